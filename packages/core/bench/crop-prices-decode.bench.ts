@@ -1,0 +1,100 @@
+// Decoding cost of a large /crop-prices answer through the repository's own
+// path (bytes → charset → JSON → records), against JSON.parse of the same text.
+import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
+import { MemoryKeyValueStore } from '../src/repository/key-value-store';
+import { list } from '../src/json/decode-rules';
+import { decodeCropPrice } from '../src/models/crop-price';
+import { parseJson } from '../src/json/parse-json';
+
+const ITEMS = 20_000;
+const RUNS = 9;
+
+const crops = ['ذرة رفيعة', 'قمح', 'سمسم', 'فول سوداني', 'سماد يوريا', 'دخن', 'قطن', 'صمغ عربي'];
+const markets = ['أم درمان', 'القضارف', 'الأبيض', 'مدني', 'كسلا'];
+
+function generateAnswer(wholeReals: boolean): string {
+  const items = Array.from({ length: ITEMS }, (_, i) => {
+    const price = 1000 + ((i * 37) % 9000) + (i % 3 === 0 ? 0.5 : 0);
+    return {
+      id: `p${i}`,
+      crop: {
+        id: `c${i % crops.length}`,
+        name: crops[i % crops.length],
+        category:
+          i % 8 === 4
+            ? { id: 'k2', name: 'أسمدة', code: 'fertilizers' }
+            : { id: 'k1', name: 'حبوب', code: 'grains' },
+      },
+      market: { name: markets[i % markets.length] },
+      unit: { id: 'u1', name: 'جوال' },
+      currency: { code: 'SDG' },
+      price,
+      previousPrice: price - 25,
+      priceDate: `2026-${String((i % 12) + 1).padStart(2, '0')}-15T00:00:00.000Z`,
+    };
+  });
+  const text = JSON.stringify(items);
+  // A backend that writes whole prices as reals ("1500.0") takes the exact parser.
+  return wholeReals ? text.replace(/"price":(\d+),/g, '"price":$1.0,') : text;
+}
+
+class BenchRepository extends HttpOrvaneRepository {
+  /** The request layer's JSON step alone, from the body text. */
+  static json(text: string) {
+    return parseJson(text);
+  }
+
+  async prices() {
+    return list(await this._req('GET', '/crop-prices'), 'crop prices').map(decodeCropPrice);
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+async function measure(label: string, text: string): Promise<void> {
+  const bytes = new TextEncoder().encode(text);
+  const repository = new BenchRepository({
+    baseUrl: 'http://bench.invalid/v1',
+    storage: new MemoryKeyValueStore(),
+    fetch: async () => new Response(bytes, { headers: { 'content-type': 'application/json' } }),
+  });
+  const native: number[] = [];
+  const json: number[] = [];
+  const whole: number[] = [];
+  for (let run = 0; run < RUNS + 2; run++) {
+    let start = performance.now();
+    JSON.parse(text);
+    const nativeMs = performance.now() - start;
+    start = performance.now();
+    BenchRepository.json(text);
+    const jsonMs = performance.now() - start;
+    start = performance.now();
+    const prices = await repository.prices();
+    const wholeMs = performance.now() - start;
+    if (prices.length !== ITEMS) throw new Error('wrong item count');
+    if (run >= 2) {
+      native.push(nativeMs);
+      json.push(jsonMs);
+      whole.push(wholeMs);
+    }
+  }
+  const n = median(native);
+  const j = median(json);
+  const w = median(whole);
+  console.log(
+    `${label}: ${ITEMS} items, ${(bytes.length / 1e6).toFixed(2)} MB; medians of ${RUNS} runs\n` +
+      `  JSON.parse                 ${n.toFixed(1)} ms\n` +
+      `  JSON step (body text)      ${j.toFixed(1)} ms  ratio ${(j / n).toFixed(2)}x  (target <= 1.5x)\n` +
+      `  whole path (bytes→records) ${w.toFixed(1)} ms  ratio ${(w / n).toFixed(2)}x`,
+  );
+}
+
+async function main() {
+  await measure('crop prices', generateAnswer(false));
+  await measure('crop prices with whole reals', generateAnswer(true));
+}
+
+void main();

@@ -1,0 +1,138 @@
+import { DateTime } from './date-time';
+import { DecodeError } from './decode-error';
+import {
+  isJsonObject,
+  JsonReal,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './json-value';
+import { textForm } from './text-form';
+
+// The rules by which one JSON value becomes a record field. `value` is
+// undefined when the key is missing; `key` names it in the error.
+type Field = JsonValue | undefined;
+
+const isAbsent = (value: Field): value is null | undefined => value === undefined || value === null;
+
+export function text(value: Field): string {
+  return textForm(value);
+}
+
+export function optText(value: Field): string | undefined {
+  return isAbsent(value) ? undefined : textForm(value);
+}
+
+export function string(value: Field, key: string): string {
+  if (typeof value !== 'string') throw new DecodeError(`"${key}" must be a JSON string`);
+  return value;
+}
+
+export function optString(value: Field, key: string): string | undefined {
+  return isAbsent(value) ? undefined : string(value, key);
+}
+
+export function stringOr(value: Field, fallback: string, key: string): string {
+  return optString(value, key) ?? fallback;
+}
+
+export function trueOnly(value: Field): boolean {
+  return value === true;
+}
+
+export function notFalse(value: Field): boolean {
+  return value !== false;
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+export function real(value: Field, key: string): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  const form = textForm(value);
+  if (!DECIMAL.test(form)) throw new DecodeError(`"${key}" must be a number`);
+  return Number(form);
+}
+
+export function optReal(value: Field, key: string): number | undefined {
+  return isAbsent(value) ? undefined : real(value, key);
+}
+
+export function integer(value: Field, key: string): number {
+  const form = textForm(value);
+  if (!INTEGER.test(form)) throw new DecodeError(`"${key}" must be an integer`);
+  return Number(form);
+}
+
+function wholePart(value: Field): number | undefined {
+  if (typeof value === 'number') return Math.trunc(value);
+  if (value instanceof JsonReal) return Math.trunc(value.value);
+  if (typeof value === 'bigint') return Number(value);
+  return undefined;
+}
+
+export function wholeOr(value: Field, fallback: number): number {
+  return wholePart(value) ?? fallback;
+}
+
+export function optWhole(value: Field): number | undefined {
+  return wholePart(value);
+}
+
+export function date(value: Field, key: string): DateTime {
+  const parsed = DateTime.parse(textForm(value));
+  if (!parsed) throw new DecodeError(`"${key}" must be a date-time`);
+  return parsed;
+}
+
+export function optDate(value: Field, key: string): DateTime | undefined {
+  return isAbsent(value) ? undefined : date(value, key);
+}
+
+export function lenientDate(value: Field): DateTime | undefined {
+  return isAbsent(value) ? undefined : DateTime.parse(textForm(value));
+}
+
+export function object(value: Field, key: string): JsonObject {
+  if (!isJsonObject(value)) throw new DecodeError(`"${key}" must be a JSON object`);
+  return value;
+}
+
+export function optObject(value: Field, key: string): JsonObject | undefined {
+  return isAbsent(value) ? undefined : object(value, key);
+}
+
+export function optList(value: Field, key: string): JsonArray {
+  if (isAbsent(value)) return [];
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a JSON array`);
+  return value;
+}
+
+/** A list answer: the value must be a JSON array. */
+export function list(value: Field, key: string): JsonArray {
+  if (!Array.isArray(value)) throw new DecodeError(`${key} must be a JSON array`);
+  return value;
+}
+
+/** A nested object on a dotted path: missing or null gives undefined, another kind fails. */
+function nested(value: Field, path: () => string): JsonObject | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new DecodeError(`"${path()}" must be a JSON object`);
+  return value;
+}
+
+/**
+ * Reads a dotted key ("bank"."name"): every object on the way is opt-object,
+ * and a missing one gives the same as a missing key.
+ */
+export function at(
+  source: JsonObject | undefined,
+  first: string,
+  second: string,
+  third?: string,
+): Field {
+  const outer = nested(source?.[first], () => first);
+  if (third === undefined) return outer?.[second];
+  return nested(outer?.[second], () => `${first}.${second}`)?.[third];
+}

@@ -1,0 +1,77 @@
+import { TimeoutError } from './errors';
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Timers, injectable so that tests can fire a time-out at once. */
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface ExchangeRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: BodyInit;
+  /** No limit when absent. */
+  readonly timeoutMs?: number;
+  /** "headers": the limit ends once the status and headers arrived; "all" (default): at the last byte. */
+  readonly timeoutCovers?: 'all' | 'headers';
+  readonly signal?: AbortSignal;
+}
+
+export interface ExchangeAnswer {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * One HTTP exchange. A time-out or the caller's signal aborts the request,
+ * so nothing is left running.
+ */
+export async function exchange(
+  fetchFn: FetchFunction,
+  timers: Timers,
+  request: ExchangeRequest,
+): Promise<ExchangeAnswer> {
+  const { signal, timeoutMs } = request;
+  if (signal?.aborted) throw signal.reason ?? new Error('Aborted');
+  const controller = new AbortController();
+  const onAbort = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', onAbort);
+  let timedOut = false;
+  let timer: unknown;
+  const stopTimer = () => {
+    if (timer !== undefined) timers.clearTimeout(timer);
+    timer = undefined;
+  };
+  if (timeoutMs !== undefined) {
+    timer = timers.setTimeout(() => {
+      timedOut = true;
+      controller.abort(new TimeoutError(timeoutMs));
+    }, timeoutMs);
+  }
+  try {
+    const response = await fetchFn(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    if (request.timeoutCovers === 'headers') stopTimer();
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  } catch (error) {
+    if (timedOut) throw new TimeoutError(timeoutMs ?? 0);
+    throw error;
+  } finally {
+    stopTimer();
+    signal?.removeEventListener('abort', onAbort);
+  }
+}

@@ -1,0 +1,30 @@
+import { parseJson } from '../json/parse-json';
+import { isJsonObject, type JsonValue } from '../json/json-value';
+import { textForm } from '../json/text-form';
+
+function present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
+  return value !== undefined && value !== null;
+}
+
+/** The text to raise for an error answer: the backend's message in the user's language. */
+export function httpErrorText(body: string, status: number, english: boolean): string {
+  const fallback = `http ${status}`;
+  let json: JsonValue;
+  try {
+    json = parseJson(body);
+  } catch {
+    return fallback;
+  }
+  if (!isJsonObject(json)) return fallback;
+  const message = json.message;
+  const nested = isJsonObject(message) ? message : undefined;
+  const pick = (key: 'messageEn' | 'messageAr') => {
+    if (present(nested?.[key])) return textForm(nested[key]);
+    if (present(json[key])) return textForm(json[key]);
+    return undefined;
+  };
+  const chosen = (english ? pick('messageEn') : undefined) ?? pick('messageAr');
+  if (chosen !== undefined) return chosen;
+  if (typeof message === 'string' && message !== '') return message;
+  return fallback;
+}

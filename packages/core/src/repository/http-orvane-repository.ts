@@ -1,0 +1,4 @@
+import { RepositoryCore } from './repository-core';
+
+/** The one object through which the client talks to its backend. */
+export class HttpOrvaneRepository extends RepositoryCore {}

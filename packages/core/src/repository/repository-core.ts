@@ -1,0 +1,299 @@
+import { decodeBody } from './charset';
+import { BadStateError } from './errors';
+import {
+  exchange,
+  systemTimers,
+  type ExchangeAnswer,
+  type ExchangeRequest,
+  type FetchFunction,
+  type Timers,
+} from './exchange';
+import { httpErrorText } from './http-error-text';
+import { StoreKey, type KeyValueStore } from './key-value-store';
+import type { OrvaneRepository, ReadOptions } from './orvane-repository';
+import { SerialStore } from './serial-store';
+import { object, optString, string } from '../json/decode-rules';
+import { encodeJson } from '../json/encode-json';
+import { isJsonObject, type JsonValue } from '../json/json-value';
+import { parseJson } from '../json/parse-json';
+import type { SavedCredentials, Session } from '../models/auth';
+import { User } from '../models/user';
+
+export interface HttpOrvaneRepositoryOptions {
+  /** Ends in "/v1"; a trailing slash is dropped. */
+  readonly baseUrl: string;
+  readonly storage: KeyValueStore;
+  readonly fetch?: FetchFunction;
+  readonly timers?: Timers;
+}
+
+export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export interface RequestOptions {
+  readonly body?: JsonValue;
+  /** Whether a 401 may refresh the token and repeat once. */
+  readonly retry?: boolean;
+  readonly timeout?: number;
+  readonly signal?: AbortSignal;
+}
+
+const SECOND = 1000;
+const POST_TIMEOUT = 25 * SECOND;
+const DEFAULT_TIMEOUT = 10 * SECOND;
+const REFRESH_TIMEOUT = 15 * SECOND;
+
+/** Paths on which a 401 means a wrong credential, not an expired token. */
+const AUTH_ENTRIES = new Set([
+  '/auth/login',
+  '/auth/register',
+  '/auth/google',
+  '/auth/facebook',
+  '/auth/verify-otp',
+  '/auth/request-otp',
+  '/auth/attach-phone',
+  '/auth/refresh',
+]);
+
+const nonEmpty = (value: string | undefined) =>
+  value === undefined || value === '' ? undefined : value;
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** The request layer and the session store that every operation goes through. */
+export class RepositoryCore implements OrvaneRepository {
+  readonly baseUrl: string;
+  englishErrors = false;
+
+  protected accessToken?: string;
+  protected refreshToken?: string;
+  private currentUser?: User;
+  private refreshing?: Promise<boolean>;
+  /** Raised whenever a session starts or ends, so late answers of an older one are ignored. */
+  private sessionEpoch = 0;
+
+  protected readonly store: SerialStore;
+  private readonly fetchFn: FetchFunction;
+  private readonly timers: Timers;
+
+  constructor(options: HttpOrvaneRepositoryOptions) {
+    const baseUrl = options.baseUrl.replace(/\/+$/, '');
+    if (!baseUrl.endsWith('/v1')) throw new Error('The backend base URL must end in "/v1"');
+    this.baseUrl = baseUrl;
+    this.store = new SerialStore(options.storage);
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.timers = options.timers ?? systemTimers;
+  }
+
+  /** The signed-in user as last decoded. */
+  get user(): User | undefined {
+    return this.currentUser;
+  }
+
+  // Request layer
+
+  protected _headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (this.accessToken) headers.Authorization = `Bearer ${this.accessToken}`;
+    return headers;
+  }
+
+  protected _isAuthEntry(path: string): boolean {
+    return AUTH_ENTRIES.has(path);
+  }
+
+  /** The text of an error answer; an undecodable body counts as no message. */
+  protected _httpError(answer: ExchangeAnswer): string {
+    let body = '';
+    try {
+      body = decodeBody(answer.bytes, answer.contentType);
+    } catch {
+      // Falls back to "http <status>".
+    }
+    return httpErrorText(body, answer.status, this.englishErrors);
+  }
+
+  protected _send(request: ExchangeRequest): Promise<ExchangeAnswer> {
+    return exchange(this.fetchFn, this.timers, request);
+  }
+
+  /** The decoded JSON answer, or undefined for an empty one. */
+  protected async _req(
+    method: Method,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<JsonValue | undefined> {
+    const { body, retry = true, timeout, signal } = options;
+    const epoch = this.sessionEpoch;
+    const sentWith = this.accessToken;
+    const answer = await this._send({
+      url: this.baseUrl + path,
+      method,
+      headers: this._headers(),
+      body:
+        (method === 'POST' || method === 'PATCH') && body !== undefined
+          ? utf8(encodeJson(body))
+          : undefined,
+      timeoutMs: timeout ?? (method === 'POST' ? POST_TIMEOUT : DEFAULT_TIMEOUT),
+      signal,
+    });
+    if (answer.status === 401 && !this._isAuthEntry(path) && epoch === this.sessionEpoch) {
+      if (retry) {
+        // Another caller may already have renewed the token this request was sent with.
+        const renewed =
+          (this.accessToken !== undefined && this.accessToken !== sentWith) ||
+          (await this._ensureFresh());
+        if (renewed && epoch === this.sessionEpoch)
+          return this._req(method, path, { ...options, retry: false });
+      }
+      if (epoch === this.sessionEpoch) await this._clearSession();
+    }
+    if (answer.status >= 400) throw new BadStateError(this._httpError(answer));
+    if (answer.bytes.length === 0) return undefined;
+    return parseJson(decodeBody(answer.bytes, answer.contentType));
+  }
+
+  // Session store
+
+  /** Takes a session answer over; its writes to the store are not waited for. */
+  protected _session(answer: JsonValue | undefined, renewal = false): Session {
+    const json = object(answer, 'session answer');
+    const accessToken = string(json.accessToken, 'accessToken');
+    const refreshToken = optString(json.refreshToken, 'refreshToken');
+    const user = User.fromJson(object(json.user, 'user'));
+    if (!renewal) this.sessionEpoch++;
+    this.accessToken = accessToken;
+    this.refreshToken = refreshToken;
+    this.currentUser = user;
+    void this._persistSession();
+    return { user };
+  }
+
+  protected _persistSession(): Promise<void> {
+    const changes: [string, string][] = [];
+    if (this.accessToken !== undefined) changes.push([StoreKey.access, this.accessToken]);
+    if (this.refreshToken !== undefined) changes.push([StoreKey.refresh, this.refreshToken]);
+    if (this.currentUser) changes.push([StoreKey.user, encodeJson(User.toJson(this.currentUser))]);
+    return this.store.apply(changes);
+  }
+
+  protected _clearSession(): Promise<void> {
+    this.sessionEpoch++;
+    this.accessToken = undefined;
+    this.refreshToken = undefined;
+    this.currentUser = undefined;
+    return this.store.apply([
+      [StoreKey.access, undefined],
+      [StoreKey.refresh, undefined],
+      [StoreKey.user, undefined],
+    ]);
+  }
+
+  /** True when a new access token was obtained; concurrent callers share one exchange. */
+  protected _ensureFresh(): Promise<boolean> {
+    if (this.refreshing) return this.refreshing;
+    const pending = this._refreshNow().finally(() => {
+      if (this.refreshing === pending) this.refreshing = undefined;
+    });
+    this.refreshing = pending;
+    return pending;
+  }
+
+  private async _refreshNow(): Promise<boolean> {
+    const token = nonEmpty(this.refreshToken);
+    if (token === undefined) return false;
+    const epoch = this.sessionEpoch;
+    try {
+      const answer = await this._send({
+        url: `${this.baseUrl}/auth/refresh`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: utf8(encodeJson({ refreshToken: token })),
+        timeoutMs: REFRESH_TIMEOUT,
+      });
+      if (answer.status >= 400) return false;
+      const json = parseJson(decodeBody(answer.bytes, answer.contentType));
+      if (!isJsonObject(json) || typeof json.accessToken !== 'string') return false;
+      // A sign-out or a new sign-in while this was pending wins.
+      if (epoch !== this.sessionEpoch) return false;
+      this._session(json, true);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  protected _saveCredentials(identifier: string, password: string): Promise<void> {
+    return this.store.apply([
+      [StoreKey.email, identifier],
+      [StoreKey.password, password],
+    ]);
+  }
+
+  async restoreSession(): Promise<User | undefined> {
+    try {
+      const [access, refresh, userText] = await this.store.run((store) =>
+        Promise.all([
+          store.read(StoreKey.access),
+          store.read(StoreKey.refresh),
+          store.read(StoreKey.user),
+        ]),
+      );
+      const user = userText ? User.fromJson(object(parseJson(userText), 'stored user')) : undefined;
+      this.sessionEpoch++;
+      this.accessToken = nonEmpty(access);
+      this.refreshToken = nonEmpty(refresh);
+      this.currentUser = user;
+    } catch {
+      // Unusable stored state: signed out, and nothing is cleared.
+      this.forgetInMemory();
+      return undefined;
+    }
+    if (this.accessToken === undefined && this.refreshToken === undefined) {
+      this.forgetInMemory();
+      return undefined;
+    }
+    try {
+      return await this.me();
+    } catch {
+      // Unconfirmed: one more refresh below.
+    }
+    if (await this._ensureFresh()) {
+      try {
+        return await this.me();
+      } catch {
+        // Falls through to sign-out.
+      }
+    }
+    await this._clearSession();
+    return undefined;
+  }
+
+  private forgetInMemory(): void {
+    this.accessToken = undefined;
+    this.refreshToken = undefined;
+    this.currentUser = undefined;
+  }
+
+  async me(options: ReadOptions = {}): Promise<User> {
+    const epoch = this.sessionEpoch;
+    const user = User.fromJson(object(await this._req('GET', '/auth/me', options), 'user'));
+    if (epoch === this.sessionEpoch) {
+      this.currentUser = user;
+      await this._persistSession();
+    }
+    return user;
+  }
+
+  async savedCredentials(): Promise<SavedCredentials | undefined> {
+    const email = nonEmpty(await this.store.read(StoreKey.email));
+    const password = nonEmpty(await this.store.read(StoreKey.password));
+    return email !== undefined && password !== undefined ? { email, password } : undefined;
+  }
+
+  async savedLang(): Promise<string | undefined> {
+    return this.store.read(StoreKey.lang);
+  }
+
+  setLang(code: string): Promise<void> {
+    return this.store.apply([[StoreKey.lang, code]]);
+  }
+}

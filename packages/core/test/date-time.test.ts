@@ -1,0 +1,50 @@
+import { DateTime } from '../src/json/date-time';
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['2024-05-01T07:30:15Z', true, '2024-05-01T07:30:15.000Z'],
+    ['2024-05-01T07:30:15.5Z', true, '2024-05-01T07:30:15.500Z'],
+    ['2024-05-01T07:30:15.123456Z', true, '2024-05-01T07:30:15.123456Z'],
+    ['2024-05-01T07:30:15.1234567Z', true, '2024-05-01T07:30:15.123456Z'],
+    ['2024-05-01T10:30:15+03:00', true, '2024-05-01T07:30:15.000Z'],
+    ['2024-05-01T01:00-0230', true, '2024-05-01T03:30:00.000Z'],
+    ['2024-05-01 07:30', false, '2024-05-01T07:30:00.000'],
+    ['2024-05-01', false, '2024-05-01T00:00:00.000'],
+    ['0050-01-02T00:00:00Z', true, '0050-01-02T00:00:00.000Z'],
+  ])('%s', (text, utc, iso) => {
+    const parsed = DateTime.parse(text);
+    expect(parsed?.isUtc).toBe(utc);
+    expect(parsed?.toIsoString()).toBe(iso);
+  });
+
+  it.each([
+    '',
+    '2024-5-1',
+    '2024-05-01T07',
+    '2024-13-01',
+    '2024-02-30',
+    '2024-05-01T25:00',
+    'yesterday',
+    '2024-05-01Z',
+    '20240501',
+  ])('rejects %j', (text) => {
+    expect(DateTime.parse(text)).toBeUndefined();
+  });
+
+  it('keeps local wall-clock fields and converts them to UTC through the device zone', () => {
+    const local = DateTime.parse('2024-05-01T07:30:15.250')!;
+    const date = local.toDate();
+    expect([
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+    ]).toEqual([2024, 4, 1, 7, 30]);
+    expect(local.toUtc().toDate().getTime()).toBe(date.getTime());
+    expect(DateTime.fromDate(date, false).toIsoString()).toBe('2024-05-01T07:30:15.250');
+    expect(DateTime.fromDate(new Date(Date.UTC(2024, 0, 2, 3, 4, 5)), true).toIsoString()).toBe(
+      '2024-01-02T03:04:05.000Z',
+    );
+  });
+});

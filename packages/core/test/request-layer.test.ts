@@ -1,0 +1,274 @@
+import { createServer } from 'node:http';
+import {
+  startRecordingServer,
+  sessionAnswer,
+  type RecordingServer,
+} from './support/recording-server';
+import { makeRepository, ManualTimers, until } from './support/test-repository';
+import { BadStateError, TimeoutError } from '../src/repository/errors';
+import { DecodeError } from '../src/json/decode-error';
+import { JsonReal } from '../src/json/json-value';
+
+let server: RecordingServer;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.close());
+
+describe('requests', () => {
+  it('sends JSON bodies as UTF-8 with the exact content type and the bearer token', async () => {
+    const { repository } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('tok-1', 'ref-1'));
+    await repository.req('POST', '/things?x=1', {
+      body: { name: 'قمح', price: new JsonReal(1500), n: 3 },
+    });
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/v1/things?x=1');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(request?.headers.authorization).toBe('Bearer tok-1');
+    expect(request?.bodyText).toBe('{"name":"قمح","price":1500.0,"n":3}');
+  });
+
+  it.each([
+    ['GET', ''],
+    ['DELETE', ''],
+    ['PATCH', '{"a":1}'],
+  ] as const)('%s carries the JSON content type and body %j', async (method, body) => {
+    const { repository } = makeRepository(server.baseUrl);
+    await repository.req(method, '/x', { body: { a: 1 } });
+    expect(server.requests[0]?.method).toBe(method);
+    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(server.requests[0]?.bodyText).toBe(body);
+  });
+});
+
+describe('answers', () => {
+  const latin1Bytes = Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]); // {"n":"é"} in Latin-1
+
+  it.each([
+    ['empty 204', { status: 204 }, undefined],
+    ['empty 200', { status: 200, body: '' }, undefined],
+    ['UTF-8 JSON', { json: { name: 'ذرة' } }, { name: 'ذرة' }],
+    [
+      'Latin-1 by charset',
+      { headers: { 'content-type': 'application/json; charset=ISO-8859-1' }, body: latin1Bytes },
+      { n: 'é' },
+    ],
+    ['Latin-1 without a header', { body: latin1Bytes }, { n: 'é' }],
+    [
+      'Latin-1 for text/plain without charset',
+      { headers: { 'content-type': 'text/plain' }, body: latin1Bytes },
+      { n: 'é' },
+    ],
+    [
+      'quoted UTF-8 charset',
+      {
+        headers: { 'content-type': 'text/plain; charset="utf-8"' },
+        body: Buffer.from('{"n":"é"}'),
+      },
+      { n: 'é' },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    server.handle(() => reply);
+    const { repository } = makeRepository(server.baseUrl);
+    expect(await repository.req('GET', '/x')).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'malformed UTF-8',
+      {
+        headers: { 'content-type': 'application/json' },
+        body: Buffer.from([0x22, 0xc3, 0x28, 0x22]),
+      },
+    ],
+    [
+      'a byte above 127 under US-ASCII',
+      { headers: { 'content-type': 'application/json; charset=us-ascii' }, body: latin1Bytes },
+    ],
+  ])('fails with the decoder error on %s', async (_name, reply) => {
+    server.handle(() => reply);
+    const { repository } = makeRepository(server.baseUrl);
+    await expect(repository.req('GET', '/x')).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('passes the JSON syntax error through for a success body that is not JSON', async () => {
+    server.handle(() => ({ body: '<html>ok</html>', headers: { 'content-type': 'text/html' } }));
+    const { repository } = makeRepository(server.baseUrl);
+    await expect(repository.req('GET', '/x')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('keeps the kind of JSON numbers', async () => {
+    server.handle(() => ({
+      body: '{"i":3,"r":3.0,"f":2.5}',
+      headers: { 'content-type': 'application/json' },
+    }));
+    const { repository } = makeRepository(server.baseUrl);
+    expect(await repository.req('GET', '/x')).toEqual({ i: 3, r: new JsonReal(3), f: 2.5 });
+  });
+});
+
+describe('error texts', () => {
+  const bilingual = { message: { messageAr: 'كلمة المرور خاطئة', messageEn: 'Wrong password' } };
+  it.each([
+    ['English when asked', bilingual, true, 'Wrong password'],
+    ['Arabic otherwise', bilingual, false, 'كلمة المرور خاطئة'],
+    ['Arabic when English is missing', { message: { messageAr: 'خطأ' } }, true, 'خطأ'],
+    ['top-level texts', { messageAr: 'خطأ', messageEn: 'Error', message: 'plain' }, true, 'Error'],
+    ['a plain message', { message: 'Not found' }, true, 'Not found'],
+    ['an empty message', { message: '' }, false, 'http 404'],
+    ['a non-string text form', { message: { messageAr: 42 } }, false, '42'],
+    ['an array body', [1, 2], false, 'http 404'],
+  ])('%s', async (_name, json, english, text) => {
+    server.handle(() => ({ status: 404, json }));
+    const { repository } = makeRepository(server.baseUrl);
+    repository.englishErrors = english;
+    const error = await repository.req('GET', '/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BadStateError);
+    expect((error as BadStateError).message).toBe(text);
+    expect(String(error)).toBe(`Bad state: ${text}`);
+  });
+
+  it('gives "http" and the status for an HTML error page', async () => {
+    server.handle(() => ({
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    }));
+    const { repository } = makeRepository(server.baseUrl);
+    await expect(repository.req('GET', '/x')).rejects.toThrow(new BadStateError('http 502'));
+  });
+});
+
+describe('time-outs', () => {
+  it.each([
+    ['POST', 25_000],
+    ['GET', 10_000],
+    ['PATCH', 10_000],
+    ['DELETE', 10_000],
+  ] as const)('%s times out after %i ms and the request is aborted', async (method, ms) => {
+    const never = new Promise(() => undefined);
+    server.handle(() => ({ wait: never }));
+    const timers = new ManualTimers();
+    const { repository } = makeRepository(server.baseUrl, timers);
+    const call = repository.req(method, '/slow');
+    await until(() => server.requests.length === 1, 'the request');
+    expect(timers.delays()).toEqual([ms]);
+    timers.fireAll();
+    await expect(call).rejects.toBeInstanceOf(TimeoutError);
+    await until(() => server.aborted.length === 1, 'the server to see the abort');
+  });
+
+  it('covers the body: a stalled body still times out', async () => {
+    let release!: () => void;
+    const stalled = new Promise<void>((resolve) => (release = resolve));
+    const timers = new ManualTimers();
+    const slowBody = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"a":');
+      void stalled.then(() => res.end('1}'));
+    });
+    await new Promise<void>((resolve) => slowBody.listen(0, '127.0.0.1', resolve));
+    const port = (slowBody.address() as { port: number }).port;
+    const { repository } = makeRepository(`http://127.0.0.1:${port}/v1`, timers);
+    const call = repository.req('GET', '/x');
+    await until(() => timers.delays().length === 1, 'the timer');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    timers.fireAll();
+    await expect(call).rejects.toBeInstanceOf(TimeoutError);
+    release();
+    slowBody.closeAllConnections();
+    await new Promise((resolve) => slowBody.close(resolve));
+  });
+
+  it('uses an explicit time-out and clears the timer after the answer', async () => {
+    const timers = new ManualTimers();
+    const { repository } = makeRepository(server.baseUrl, timers);
+    const call = repository.req('POST', '/x', { timeout: 180_000 });
+    await until(() => timers.delays().length === 1, 'the timer');
+    expect(timers.delays()).toEqual([180_000]);
+    await call;
+    expect(timers.delays()).toEqual([]);
+  });
+
+  it("aborts the request when the caller's signal aborts", async () => {
+    server.handle(() => ({ wait: new Promise(() => undefined) }));
+    const { repository } = makeRepository(server.baseUrl);
+    const controller = new AbortController();
+    const call = repository.req('GET', '/x', { signal: controller.signal });
+    await until(() => server.requests.length === 1, 'the request');
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+    await until(() => server.aborted.length === 1, 'the server to see the abort');
+  });
+});
+
+describe('401 answers', () => {
+  it('on a sign-in path raise the text and leave the session alone, without a refresh', async () => {
+    server.handle(() => ({ status: 401, json: { message: { messageAr: 'بيانات خاطئة' } } }));
+    const { repository, storage } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    await expect(repository.req('POST', '/auth/login', { body: {} })).rejects.toThrow(
+      'بيانات خاطئة',
+    );
+    expect(server.requests.map((r) => r.url)).toEqual(['/v1/auth/login']);
+    expect(repository.tokens).toEqual({ access: 'a1', refresh: 'r1' });
+    await until(() => storage.values.has('kimra.access'), 'the session write');
+  });
+
+  it('without a refresh token clear the session and raise the text', async () => {
+    server.handle(() => ({ status: 401, body: '' }));
+    const { repository } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1'));
+    await expect(repository.req('GET', '/payments/me')).rejects.toThrow(
+      new BadStateError('http 401'),
+    );
+    expect(repository.user).toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('refresh once and repeat the request with the new token', async () => {
+    server.handle((r) => {
+      if (r.url === '/v1/auth/refresh') return { json: sessionAnswer('a2', 'r2') };
+      return r.headers.authorization === 'Bearer a2'
+        ? { json: { ok: true } }
+        : { status: 401, json: {} };
+    });
+    const { repository } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    expect(await repository.req('PATCH', '/x', { body: { v: 1 } })).toEqual({ ok: true });
+    const [first, refresh, repeat] = server.requests;
+    expect(refresh?.headers.authorization).toBeUndefined();
+    expect(refresh?.headers['content-type']).toBe('application/json');
+    expect(refresh?.bodyText).toBe('{"refreshToken":"r1"}');
+    expect(repeat?.bodyText).toBe(first?.bodyText);
+    expect(repeat?.headers.authorization).toBe('Bearer a2');
+  });
+
+  it('answered again with 401 after a refresh clear the session; no third try', async () => {
+    server.handle((r) =>
+      r.url === '/v1/auth/refresh'
+        ? { json: sessionAnswer('a2', 'r2') }
+        : { status: 401, json: { message: 'expired' } },
+    );
+    const { repository } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    await expect(repository.req('GET', '/x')).rejects.toThrow('expired');
+    expect(server.requests.map((r) => r.url)).toEqual(['/v1/x', '/v1/auth/refresh', '/v1/x']);
+    expect(repository.user).toBeUndefined();
+  });
+
+  it('with a refresh answer lacking an access token count as a failed refresh', async () => {
+    server.handle((r) =>
+      r.url === '/v1/auth/refresh'
+        ? { json: { refreshToken: 'r2' } }
+        : { status: 401, json: { message: 'انتهت الجلسة' } },
+    );
+    const { repository } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    await expect(repository.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
+    expect(repository.user).toBeUndefined();
+  });
+});

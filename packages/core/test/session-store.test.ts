@@ -1,0 +1,259 @@
+import {
+  startRecordingServer,
+  sessionAnswer,
+  type RecordingServer,
+} from './support/recording-server';
+import { makeRepository, until } from './support/test-repository';
+import { MemoryKeyValueStore, type KeyValueStore } from '../src/repository/key-value-store';
+import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
+
+let server: RecordingServer;
+beforeEach(async () => {
+  server = await startRecordingServer();
+});
+afterEach(() => server.close());
+
+const farmer = { id: 'u1', fullName: 'أحمد', role: 'farmer', profileComplete: true };
+const storedUser = JSON.stringify({ id: 'u1', fullName: 'قديم', role: 'farmer' });
+
+function seed(storage: MemoryKeyValueStore, entries: Record<string, string>) {
+  for (const [key, value] of Object.entries(entries)) storage.values.set(key, value);
+}
+
+describe('restoreSession', () => {
+  it('confirms a stored session with /auth/me and stores the fresh user', async () => {
+    server.handle(() => ({ json: farmer }));
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, { 'kimra.access': 'a1', 'kimra.refresh': 'r1', 'kimra.user': storedUser });
+    const user = await repository.restoreSession();
+    expect(user?.fullName).toBe('أحمد');
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer a1');
+    expect(JSON.parse(storage.values.get('kimra.user') ?? '{}').fullName).toBe('أحمد');
+  });
+
+  it('with only a refresh token asks without a bearer, refreshes, repeats and succeeds', async () => {
+    server.handle((r) => {
+      if (r.url === '/v1/auth/refresh') return { json: sessionAnswer('a2', 'r2', farmer) };
+      return r.headers.authorization === 'Bearer a2' ? { json: farmer } : { status: 401, json: {} };
+    });
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, { 'kimra.refresh': 'r1' });
+    expect((await repository.restoreSession())?.id).toBe('u1');
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/v1/auth/me', undefined],
+      ['/v1/auth/refresh', undefined],
+      ['/v1/auth/me', 'Bearer a2'],
+    ]);
+    expect(storage.values.get('kimra.refresh')).toBe('r2');
+  });
+
+  it('with the backend unreachable clears the session but keeps sign-in and language', async () => {
+    await server.close();
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, {
+      'kimra.access': 'a1',
+      'kimra.refresh': 'r1',
+      'kimra.user': storedUser,
+      'kimra.email': '+249912345678',
+      'kimra.password': 'secret',
+      'kimra.lang': 'en',
+    });
+    expect(await repository.restoreSession()).toBeUndefined();
+    expect([...storage.values.keys()].sort()).toEqual([
+      'kimra.email',
+      'kimra.lang',
+      'kimra.password',
+    ]);
+  });
+
+  it.each([
+    ['no tokens', { 'kimra.user': storedUser }],
+    ['empty tokens', { 'kimra.access': '', 'kimra.refresh': '' }],
+    ['a stored user that is not JSON', { 'kimra.access': 'a1', 'kimra.user': '{not json' }],
+    ['a stored user that is not an object', { 'kimra.access': 'a1', 'kimra.user': '[1]' }],
+  ])('with %s gives no value, sends nothing and clears nothing', async (_name, entries) => {
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, entries);
+    expect(await repository.restoreSession()).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+    expect(Object.fromEntries(storage.values)).toEqual(entries);
+  });
+
+  it('gives no value when the store cannot be read', async () => {
+    const broken: KeyValueStore = {
+      read: () => Promise.reject(new Error('keystore gone')),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    };
+    const repository = new HttpOrvaneRepository({ baseUrl: server.baseUrl, storage: broken });
+    expect(await repository.restoreSession()).toBeUndefined();
+  });
+});
+
+describe('shared refresh', () => {
+  it('three concurrent 401s cause exactly one refresh; each repeats once with the new token', async () => {
+    let releaseRefresh!: () => void;
+    const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    server.handle((r) => {
+      if (r.url === '/v1/auth/refresh')
+        return { json: sessionAnswer('a2', 'r2'), wait: refreshHeld };
+      return r.headers.authorization === 'Bearer a2'
+        ? { json: { path: r.url } }
+        : { status: 401, json: {} };
+    });
+    const { repository } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    const calls = ['/v1/a', '/v1/b', '/v1/c'].map((p) => repository.req('GET', p.slice(3)));
+    await until(() => server.requests.some((r) => r.url === '/v1/auth/refresh'), 'the refresh');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    releaseRefresh();
+    expect(await Promise.all(calls)).toEqual([
+      { path: '/v1/a' },
+      { path: '/v1/b' },
+      { path: '/v1/c' },
+    ]);
+    const urls = server.requests.map((r) => r.url);
+    expect(urls.filter((u) => u === '/v1/auth/refresh')).toHaveLength(1);
+    expect(urls.filter((u) => u !== '/v1/auth/refresh').sort()).toEqual([
+      '/v1/a',
+      '/v1/a',
+      '/v1/b',
+      '/v1/b',
+      '/v1/c',
+      '/v1/c',
+    ]);
+  });
+
+  it('a 401 that arrives after another caller renewed the token repeats without a second refresh', async () => {
+    let releaseSlow!: () => void;
+    const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve));
+    server.handle((r) => {
+      if (r.url === '/v1/auth/refresh') return { json: sessionAnswer('a2', 'r2') };
+      if (r.headers.authorization === 'Bearer a2') return { json: { ok: r.url } };
+      return r.url === '/v1/slow'
+        ? { status: 401, json: {}, wait: slowHeld }
+        : { status: 401, json: {} };
+    });
+    const { repository } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    const slow = repository.req('GET', '/slow');
+    await until(() => server.requests.length === 1, 'the slow request');
+    await repository.req('GET', '/fast');
+    releaseSlow();
+    expect(await slow).toEqual({ ok: '/v1/slow' });
+    expect(server.requests.filter((r) => r.url === '/v1/auth/refresh')).toHaveLength(1);
+  });
+
+  it('a sign-out while the refresh is pending is not undone by its late answer', async () => {
+    let releaseRefresh!: () => void;
+    const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    server.handle((r) =>
+      r.url === '/v1/auth/refresh'
+        ? { json: sessionAnswer('a2', 'r2'), wait: refreshHeld }
+        : { status: 401, json: {} },
+    );
+    const { repository, storage } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    const call = repository.req('GET', '/x');
+    await until(() => server.requests.some((r) => r.url === '/v1/auth/refresh'), 'the refresh');
+    await repository.clear();
+    releaseRefresh();
+    await expect(call).rejects.toThrow('http 401');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(repository.tokens).toEqual({ access: undefined, refresh: undefined });
+    expect(storage.values.size).toBe(0);
+    expect(server.requests.filter((r) => r.url === '/v1/x')).toHaveLength(1);
+  });
+
+  it('a refresh answer without a refresh token empties it in memory but keeps the stored one', async () => {
+    server.handle((r) => {
+      if (r.url === '/v1/auth/refresh') return { json: sessionAnswer('a2') };
+      return r.headers.authorization === 'Bearer a2' ? { json: {} } : { status: 401, json: {} };
+    });
+    const { repository, storage } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    await repository.req('GET', '/x');
+    expect(repository.tokens).toEqual({ access: 'a2', refresh: undefined });
+    await until(() => storage.values.get('kimra.access') === 'a2', 'the new token on disk');
+    expect(storage.values.get('kimra.refresh')).toBe('r1');
+  });
+});
+
+describe('store order', () => {
+  it('a session write started before a clear never lands after it', async () => {
+    let releaseWrite!: () => void;
+    const writeHeld = new Promise<void>((resolve) => (releaseWrite = resolve));
+    const values = new Map<string, string>();
+    const slowStore: KeyValueStore = {
+      read: async (key) => values.get(key),
+      write: async (key, value) => {
+        await writeHeld;
+        values.set(key, value);
+      },
+      delete: async (key) => {
+        values.delete(key);
+      },
+    };
+    const repository = new (class extends HttpOrvaneRepository {
+      run() {
+        this._session(sessionAnswer('a1', 'r1'));
+        return this._clearSession();
+      }
+    })({ baseUrl: server.baseUrl, storage: slowStore });
+    const cleared = repository.run();
+    releaseWrite();
+    await cleared;
+    expect(values.size).toBe(0);
+  });
+});
+
+describe('remembered sign-in and language', () => {
+  it.each([
+    [
+      'both present',
+      { 'kimra.email': '+249912345678', 'kimra.password': 'pw' },
+      { email: '+249912345678', password: 'pw' },
+    ],
+    ['an empty password', { 'kimra.email': 'a@b.sd', 'kimra.password': '' }, undefined],
+    ['no identifier', { 'kimra.password': 'pw' }, undefined],
+  ])('savedCredentials with %s', async (_name, entries, expected) => {
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, entries);
+    expect(await repository.savedCredentials()).toEqual(expected);
+  });
+
+  it('writes the identifier and password, and the language, surviving a clear', async () => {
+    const { repository, storage } = makeRepository(server.baseUrl);
+    await repository.saveCredentials('+249912345678', 'pw');
+    await repository.setLang('en');
+    await repository.clear();
+    expect(await repository.savedLang()).toBe('en');
+    expect(await repository.savedCredentials()).toEqual({ email: '+249912345678', password: 'pw' });
+    expect(storage.values.get('kimra.email')).toBe('+249912345678');
+  });
+
+  it('swallows store failures', async () => {
+    const failing: KeyValueStore = {
+      read: () => Promise.reject(new Error('no')),
+      write: () => Promise.reject(new Error('no')),
+      delete: () => Promise.reject(new Error('no')),
+    };
+    const repository = new HttpOrvaneRepository({ baseUrl: server.baseUrl, storage: failing });
+    await expect(repository.setLang('ar')).resolves.toBeUndefined();
+    expect(await repository.savedLang()).toBeUndefined();
+    expect(await repository.savedCredentials()).toBeUndefined();
+  });
+});
+
+describe('me', () => {
+  it('replaces and stores the user; a non-object answer fails', async () => {
+    server.handle(() => ({ json: { ...farmer, fullName: 'جديد' } }));
+    const { repository, storage } = makeRepository(server.baseUrl);
+    repository.takeSession(sessionAnswer('a1', 'r1', farmer));
+    expect((await repository.me()).fullName).toBe('جديد');
+    expect(repository.user?.fullName).toBe('جديد');
+    expect(JSON.parse(storage.values.get('kimra.user') ?? '{}').fullName).toBe('جديد');
+    server.handle(() => ({ json: [farmer] }));
+    await expect(repository.me()).rejects.toThrow('must be a JSON object');
+  });
+});

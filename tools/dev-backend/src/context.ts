@@ -1,0 +1,25 @@
+import type { Db, DataStore } from './db/data-store';
+
+export interface SocialTokens {
+  /** The ID token that the Google sign-in of a dev build is expected to send. */
+  google: string;
+  /** The access token that the Facebook login of a dev build is expected to send. */
+  facebook: string;
+}
+
+export interface ServerSettings {
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  otpTtlSeconds: number;
+  socialTokens: SocialTokens;
+}
+
+/** What every route module needs: the data, the server's own state, and where files live. */
+export interface AppContext {
+  data: DataStore;
+  /** Sessions, pending sign-in steps and the backup schedule; untouched by a restore. */
+  system: Db;
+  storageDir: string;
+  backupsDir: string;
+  settings: ServerSettings;
+}
