@@ -20,15 +20,19 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function suspendedError(reason: string | null) {
-  return forbidden(
-    reason ? `تم إيقاف حسابك: ${reason}` : 'تم إيقاف حسابك',
-    reason ? `Your account is suspended: ${reason}` : 'Your account is suspended',
-  );
+/** A suspended farmer or a deactivated staff member is refused at every step. */
+export function assertMaySignIn(account: AccountRow): void {
+  if (account.farmer_status === 'suspended') {
+    const reason = account.farmer_suspend_reason;
+    throw forbidden(
+      reason ? `تم إيقاف حسابك: ${reason}` : 'تم إيقاف حسابك',
+      reason ? `Your account is suspended: ${reason}` : 'Your account is suspended',
+    );
+  }
+  if (account.status === 'inactive') {
+    throw forbidden('هذا الحساب غير مفعّل، راجع المالك', 'This account is not active; contact the owner');
+  }
 }
-
-export const inactiveError = () =>
-  forbidden('هذا الحساب غير مفعّل، راجع المالك', 'This account is not active; contact the owner');
 
 /** Resolves a token to its account, refusing expired tokens and blocked accounts. */
 export function principalFor(ctx: AppContext, token: string | undefined): Principal {
@@ -37,8 +41,7 @@ export function principalFor(ctx: AppContext, token: string | undefined): Princi
   if (!owner || !account) {
     throw unauthorized('انتهت الجلسة، سجّل الدخول مجدداً', 'Your session has expired; sign in again');
   }
-  if (account.farmer_status === 'suspended') throw suspendedError(account.farmer_suspend_reason);
-  if (account.status === 'inactive') throw inactiveError();
+  assertMaySignIn(account);
   return { account, familyId: owner.familyId };
 }
 

@@ -1,9 +1,8 @@
 import type { AppContext } from '../context';
 import { userJson, type AccountRow } from '../domain/accounts';
-import { inactiveError, suspendedError } from './guard';
+import { assertMaySignIn } from './guard';
 import { openChallenge, type OtpChallenge } from './otp';
-import type { TokenPair } from './sessions';
-import { startSession } from './sessions';
+import { startSession, type TokenPair } from './sessions';
 
 export function sessionAnswer(ctx: AppContext, account: AccountRow, tokens: TokenPair) {
   return {
@@ -22,8 +21,7 @@ export function signInOutcome(
   ctx: AppContext,
   account: AccountRow,
 ): OtpChallenge | ReturnType<typeof sessionAnswer> {
-  if (account.farmer_status === 'suspended') throw suspendedError(account.farmer_suspend_reason);
-  if (account.status === 'inactive') throw inactiveError();
+  assertMaySignIn(account);
   if (account.phone && account.phone_confirmed === 0) return openChallenge(ctx, account.id, account.phone);
   return sessionAnswer(ctx, account, startSession(ctx, account.id));
 }
