@@ -10,7 +10,7 @@ describe('build settings', () => {
     try {
       let config: { extra?: Record<string, unknown> } | undefined;
       jest.isolateModules(() => {
-        config = require('../app.config').default;
+        config = jest.requireActual<{ default: typeof config }>('../app.config').default;
       });
       return config;
     } finally {
@@ -19,7 +19,10 @@ describe('build settings', () => {
   };
 
   it('defaults to the local dev backend and no Google client id', () => {
-    const config = loadConfig({ KIMRA_API_BASE_URL: undefined, KIMRA_GOOGLE_SERVER_CLIENT_ID: undefined });
+    const config = loadConfig({
+      KIMRA_API_BASE_URL: undefined,
+      KIMRA_GOOGLE_SERVER_CLIENT_ID: undefined,
+    });
     expect(readBuildSettings(config?.extra)).toEqual({
       apiBaseUrl: 'http://localhost:8787/v1',
       googleServerClientId: '',

@@ -1,0 +1,62 @@
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { L10n, useL10n, isEnglishTag } from '../src/l10n/L10n';
+import { lookupLabelIn } from '../src/l10n/lookup-labels';
+import { localizeUiIn } from '../src/l10n/ui-messages';
+
+describe('lookupLabel', () => {
+  it.each([
+    [true, 'grains', 'x', 'Grains'],
+    [false, 'grains', 'x', 'الحبوب'],
+    [true, '  pest_control ', 'x', 'Pest control'],
+    [true, undefined, 'fallback', 'fallback'],
+    [true, '   ', 'fallback', 'fallback'],
+    [true, 'Grains', 'fallback', 'fallback'],
+    [false, 'acre', 'x', 'فدان'],
+    [false, 'feddan', 'x', 'فدان'],
+    [true, 'الموقع', 'x', 'Location'],
+    [false, 'الموقع', 'الموقع (fallback)', 'الموقع (fallback)'],
+    [true, 'constructor', 'fallback', 'fallback'],
+  ])('english=%s %j gives %s', (english, code, fallback, label) => {
+    expect(lookupLabelIn(english, code, fallback)).toBe(label);
+  });
+});
+
+describe('localizeUi', () => {
+  it.each([
+    [true, 'رقم الهاتف مطلوب', 'Phone number is required'],
+    [false, 'رقم الهاتف مطلوب', 'رقم الهاتف مطلوب'],
+    [true, 'رقم الهاتف مطلوب ', 'رقم الهاتف مطلوب '],
+    [true, 'Wrong password', 'Wrong password'],
+    [true, 'الدور غير مدعوم في تطبيق المزارع', 'This role is not supported in the farmer app'],
+  ])('english=%s %j', (english, text, shown) => {
+    expect(localizeUiIn(english, text)).toBe(shown);
+  });
+});
+
+describe('L10n scope', () => {
+  function Probe() {
+    const { t, isEn } = useL10n();
+    return <Text>{`${t('نعم', 'yes')} ${isEn}`}</Text>;
+  }
+
+  it('chooses by the nearest scope and falls back to Arabic without one', () => {
+    render(<Probe />);
+    expect(screen.getByText('نعم false')).toBeTruthy();
+    render(
+      <L10n locale="en" setLocale={() => undefined}>
+        <Probe />
+      </L10n>,
+    );
+    expect(screen.getByText('yes true')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', true],
+    ['en-GB', true],
+    ['ar', false],
+    ['ar-SD', false],
+  ])('tag %s is English: %s', (tag, english) => {
+    expect(isEnglishTag(tag)).toBe(english);
+  });
+});

@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { bearerToken, principalFor, signedIn } from '../auth/guard';
+import type { AppContext } from '../context';
+import { newId, nowIso } from '../db/values';
+import { STAFF_ROLES } from '../domain/accounts';
+import { fileForKey, mediaPath, mimeForName, safeExtension } from '../domain/storage-keys';
+import { badRequest, notFound } from '../http/api-error';
+
+const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+/** Keeps the name readable in the browser's download dialog, Arabic included. */
+const dispositionFor = (fileName: string) =>
+  `inline; filename="${fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
+
+/** Media players ask for byte ranges to start and to seek. */
+function parseRange(header: string | undefined, size: number): { start: number; end: number } | undefined {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Math.min(Number(match[2]), size);
+    return { start: size - suffix, end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return { start, end };
+}
+
+async function sendFile(reply: FastifyReply, file: string, meta: { mime: string; name: string }, range?: string) {
+  const { size } = await stat(file);
+  reply.header('Content-Type', meta.mime);
+  reply.header('Content-Disposition', dispositionFor(meta.name));
+  reply.header('Accept-Ranges', 'bytes');
+  reply.header('Cache-Control', 'private, max-age=3600');
+  const wanted = parseRange(range, size);
+  if (!wanted) {
+    reply.header('Content-Length', size);
+    return reply.send(createReadStream(file));
+  }
+  if (wanted.start > wanted.end || wanted.start >= size) {
+    reply.header('Content-Range', `bytes */${size}`);
+    return reply.code(416).send();
+  }
+  reply.header('Content-Range', `bytes ${wanted.start}-${wanted.end}/${size}`);
+  reply.header('Content-Length', wanted.end - wanted.start + 1);
+  return reply.code(206).send(createReadStream(file, wanted));
+}
+
+export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // Images, players and the browser's download cannot always send headers, so the token may
+  // also come as the "access_token" query parameter.
+  app.get<{ Params: { '*': string }; Querystring: { access_token?: string } }>(
+    '/storage/files/*',
+    async (request, reply) => {
+      principalFor(ctx, bearerToken(request) ?? request.query.access_token);
+      const key = request.params['*'];
+      const file = fileForKey(ctx.storageDir, key);
+      if (!file) throw badRequest('مفتاح الملف غير صالح', 'The file key is not valid');
+      const meta = ctx.data.db.prepare('SELECT file_name, mime_type FROM stored_files WHERE key = ?').get(key) as
+        | { file_name: string; mime_type: string }
+        | undefined;
+      if (!meta) throw notFound('الملف غير موجود', 'No such file');
+      return sendFile(reply, file, { mime: meta.mime_type, name: meta.file_name }, request.headers.range);
+    },
+  );
+
+  app.post('/storage/upload', async (request, reply) => {
+    const { account } = signedIn(ctx, request, STAFF_ROLES);
+    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+    if (!part || part.fieldname !== 'file') {
+      throw badRequest('أرفق الملف في الحقل file', 'Attach the file in the "file" field');
+    }
+    const bytes = await part.toBuffer();
+    if (bytes.length === 0) throw badRequest('الملف فارغ', 'The file is empty');
+    const fileName = part.filename || 'file';
+    const mimeType =
+      part.mimetype && part.mimetype !== 'application/octet-stream' ? part.mimetype : mimeForName(fileName);
+    const month = nowIso().slice(0, 7).replace('-', '/');
+    const key = `uploads/${month}/${newId()}${safeExtension(fileName)}`;
+    const file = fileForKey(ctx.storageDir, key) as string;
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, bytes);
+    ctx.data.db
+      .prepare(
+        'INSERT INTO stored_files (key, file_name, mime_type, size, uploaded_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(key, fileName, mimeType, bytes.length, account.id, nowIso());
+    return reply.code(201).send({ key, url: mediaPath(key), fileName, mimeType, fileSize: bytes.length });
+  });
+}
