@@ -1,4 +1,11 @@
 /** Every test project of the repository; `npm test` runs them all. */
+const expoPreset = require('jest-expo/jest-preset');
+
+// The colour library ships ESM only; let Babel transform it too.
+const uiTransformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', '(?!(@material/material-color-utilities|react-native-paper|'),
+);
+
 const nodeProject = (name, dir) => ({
   displayName: name,
   testEnvironment: 'node',
@@ -19,6 +26,7 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/packages/shared-ui', '<rootDir>/apps/farmer'],
       testMatch: ['**/test/**/*.test.ts?(x)'],
+      transformIgnorePatterns: uiTransformIgnorePatterns,
     },
   ],
 };
