@@ -8,6 +8,22 @@ const apiBaseUrl = (process.env.KIMRA_API_BASE_URL ?? 'http://localhost:8787/v1'
 if (!apiBaseUrl.endsWith('/v1')) {
   throw new Error(`KIMRA_API_BASE_URL must end in "/v1", got "${apiBaseUrl}"`);
 }
+const googleServerClientId = process.env.KIMRA_GOOGLE_SERVER_CLIENT_ID ?? '';
+const facebookAppId = process.env.KIMRA_FACEBOOK_APP_ID ?? '';
+const facebookClientToken = process.env.KIMRA_FACEBOOK_CLIENT_TOKEN ?? '';
+
+const plugins: ExpoConfig['plugins'] = ['expo-status-bar', 'expo-secure-store', 'expo-font'];
+if (facebookAppId) {
+  plugins.push([
+    'react-native-fbsdk-next',
+    {
+      appID: facebookAppId,
+      clientToken: facebookClientToken,
+      displayName: 'Kimra',
+      scheme: `fb${facebookAppId}`,
+    },
+  ]);
+}
 
 const config: ExpoConfig = {
   name: 'Kimra',
@@ -15,14 +31,11 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: 'sd.kimra.farmer' },
-  ios: { bundleIdentifier: 'sd.kimra.farmer' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-status-bar'],
-  extra: {
-    apiBaseUrl,
-    googleServerClientId: process.env.KIMRA_GOOGLE_SERVER_CLIENT_ID ?? '',
-  },
+  android: { package: 'org.kimra.user' },
+  ios: { bundleIdentifier: 'org.kimra.user' },
+  web: { bundler: 'metro', output: 'single', name: 'Kimra' },
+  plugins,
+  extra: { apiBaseUrl, googleServerClientId, facebookAppId },
 };
 
 export default config;

@@ -18,14 +18,16 @@ describe('build settings', () => {
     }
   };
 
-  it('defaults to the local dev backend and no Google client id', () => {
+  it('defaults to the local dev backend and no social sign-in', () => {
     const config = loadConfig({
       KIMRA_API_BASE_URL: undefined,
       KIMRA_GOOGLE_SERVER_CLIENT_ID: undefined,
+      KIMRA_FACEBOOK_APP_ID: undefined,
     });
     expect(readBuildSettings(config?.extra)).toEqual({
       apiBaseUrl: 'http://localhost:8787/v1',
       googleServerClientId: '',
+      facebookAppId: '',
     });
   });
 
@@ -33,10 +35,12 @@ describe('build settings', () => {
     const config = loadConfig({
       KIMRA_API_BASE_URL: 'https://api.kimra.sd/v1/',
       KIMRA_GOOGLE_SERVER_CLIENT_ID: '123.apps.googleusercontent.com',
+      KIMRA_FACEBOOK_APP_ID: '998877',
     });
     expect(readBuildSettings(config?.extra)).toEqual({
       apiBaseUrl: 'https://api.kimra.sd/v1',
       googleServerClientId: '123.apps.googleusercontent.com',
+      facebookAppId: '998877',
     });
   });
 

@@ -1,0 +1,87 @@
+import type { KeyValueStore } from '@kimra/core';
+
+const DATABASE = 'kimra-secure-store';
+const VALUES = 'values';
+const KEYS = 'keys';
+const KEY_NAME = 'aes-gcm';
+
+interface Sealed {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function open(indexedDB: IDBFactory): Promise<IDBDatabase> {
+  const req = indexedDB.open(DATABASE, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(VALUES);
+    req.result.createObjectStore(KEYS);
+  };
+  return request(req);
+}
+
+/**
+ * Values sealed with AES-GCM under a key generated non-extractable and kept as a
+ * CryptoKey in IndexedDB: the key itself never exists as bytes the page could read.
+ * Each value is bound to its entry name, so sealed values cannot be swapped between entries.
+ */
+export function createWebCryptoStore(indexedDB: IDBFactory, crypto: Crypto): KeyValueStore {
+  let database: Promise<IDBDatabase> | undefined;
+  let key: Promise<CryptoKey> | undefined;
+  const db = () => (database ??= open(indexedDB));
+  const store = async (name: string, mode: IDBTransactionMode) =>
+    (await db()).transaction(name, mode).objectStore(name);
+
+  const cryptoKey = () =>
+    (key ??= (async () => {
+      const existing = (await request((await store(KEYS, 'readonly')).get(KEY_NAME))) as
+        CryptoKey | undefined;
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await request((await store(KEYS, 'readwrite')).put(created, KEY_NAME));
+      return created;
+    })());
+
+  const entryName = (entry: string) => new TextEncoder().encode(entry);
+
+  return {
+    async read(entry) {
+      const sealed = (await request((await store(VALUES, 'readonly')).get(entry))) as
+        Sealed | undefined;
+      if (!sealed) return undefined;
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv, additionalData: entryName(entry) },
+          await cryptoKey(),
+          sealed.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Sealed under a key that is gone: as if never written.
+        return undefined;
+      }
+    },
+    async write(entry, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: entryName(entry) },
+        await cryptoKey(),
+        new TextEncoder().encode(value),
+      );
+      const sealed: Sealed = { iv, data };
+      await request((await store(VALUES, 'readwrite')).put(sealed, entry));
+    },
+    async delete(entry) {
+      await request((await store(VALUES, 'readwrite')).delete(entry));
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { OrvaneApp, type OrvaneAppProps } from './root/OrvaneApp';

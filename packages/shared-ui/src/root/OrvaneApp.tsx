@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import {
+  AppKind,
+  UserRole,
+  type AuthResult,
+  type OrvaneRepository,
+  type SavedCredentials,
+  type Session,
+  type User,
+} from '@kimra/core';
+import { L10n, type Locale } from '../l10n/L10n';
+import { OrvaneTheme } from '../theme/orvane-theme';
+import { FONT_FILES } from '../theme/fonts';
+import { PageStack } from '../navigation/PageStack';
+import { LoginPage } from '../login/LoginPage';
+import { ShellPage } from '../shell/ShellPage';
+import { useMounted } from '../common/hooks';
+import { createScreenQueryClient } from '../data/screen-query-client';
+import { WaitingPage } from './WaitingPage';
+import { applyPaperDirection } from './paper-direction';
+
+export interface OrvaneAppProps {
+  readonly kind: AppKind;
+  readonly repository: OrvaneRepository;
+  readonly googleIdToken: () => Promise<string>;
+  readonly facebookAccessToken: () => Promise<string>;
+}
+
+const ROLE_REFUSED = 'الدور غير مدعوم في تطبيق المزارع';
+
+// react-native-web takes the writing direction from the `dir` attribute.
+const DirectionView = View as unknown as ComponentType<ViewProps & { dir: 'ltr' | 'rtl' }>;
+
+/** The root: restores the session, holds language, theme and user, and picks the top-level page. */
+export function OrvaneApp({
+  kind,
+  repository,
+  googleIdToken,
+  facebookAccessToken,
+}: OrvaneAppProps) {
+  const mounted = useMounted();
+  const [dark, setDark] = useState(false);
+  const [restoring, setRestoring] = useState(true);
+  const [user, setUser] = useState<User>();
+  const [error, setError] = useState<string>();
+  const [saved, setSaved] = useState<SavedCredentials>();
+  const [locale, setLocale] = useState<Locale>('ar');
+  const [queryClient] = useState(createScreenQueryClient);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const isEn = locale === 'en';
+  const isAdminApp = kind !== AppKind.farmer;
+
+  const acceptUser = useCallback(
+    (candidate: User, persistError: boolean) => {
+      if (!mounted.current) return;
+      if (candidate.role === UserRole.farmer) {
+        setUser(candidate);
+        return;
+      }
+      repository.logout();
+      setUser(undefined);
+      if (persistError) setError(ROLE_REFUSED);
+    },
+    [repository, mounted],
+  );
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const remembered = await repository.savedCredentials();
+        if (active) setSaved(remembered);
+        const stored = await repository.savedLang();
+        const language: Locale = stored === 'en' || stored === 'ar' ? stored : 'ar';
+        if (active) setLocale(language);
+        repository.englishErrors = language === 'en';
+        const restored = await repository.restoreSession();
+        if (restored && active) acceptUser(restored, false);
+      } catch {
+        // Start signed out.
+      } finally {
+        if (active) setRestoring(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [repository, acceptUser]);
+
+  const setLang = useCallback(
+    async (language: Locale) => {
+      await repository.setLang(language);
+      repository.englishErrors = language === 'en';
+      if (mounted.current) setLocale(language);
+    },
+    [repository, mounted],
+  );
+
+  const signedIn = async (result: AuthResult): Promise<AuthResult> => {
+    if (result.kind === 'session') accept(result.session);
+    return result;
+  };
+  const accept = (session: Session) => acceptUser(session.user, true);
+  const fresh = () => setError(undefined);
+
+  const rtl = !isEn;
+  applyPaperDirection(rtl);
+  const theme = dark ? OrvaneTheme.dark(isEn) : OrvaneTheme.light(isEn);
+  const fontsReady = fontsLoaded || fontError !== null;
+
+  const page =
+    restoring || !fontsReady ? (
+      <WaitingPage />
+    ) : !user ? (
+      <LoginPage
+        error={error}
+        saved={saved}
+        onLogin={async (identifier, password) => {
+          fresh();
+          return signedIn(await repository.login(identifier, password));
+        }}
+        onRegister={async (fullName, email, password, phone) => {
+          fresh();
+          return signedIn(await repository.register({ email, fullName, password, phone }));
+        }}
+        onVerifyOtp={async (challengeId, code) => {
+          fresh();
+          accept(await repository.verifyOtp(challengeId, code));
+        }}
+        onAttachPhone={async (pendingToken, phone, fullName) => {
+          fresh();
+          return signedIn(await repository.attachPhone({ fullName, pendingToken, phone }));
+        }}
+        onResendOtp={(challengeId) => repository.resendOtp(challengeId)}
+        onGoogle={async () => {
+          fresh();
+          return signedIn(await repository.loginGoogle(await googleIdToken()));
+        }}
+        onFacebook={
+          isAdminApp
+            ? undefined
+            : async () => {
+                fresh();
+                return signedIn(await repository.loginFacebook(await facebookAccessToken()));
+              }
+        }
+      />
+    ) : (
+      <ShellPage
+        user={user}
+        repository={repository}
+        dark={dark}
+        onToggleTheme={() => setDark((value) => !value)}
+        onLogout={() => {
+          repository.logout();
+          setUser(undefined);
+        }}
+        onUserChanged={setUser}
+      />
+    );
+
+  return (
+    <SafeAreaProvider>
+      <L10n locale={locale} setLocale={setLang}>
+        <PaperProvider theme={theme}>
+          <QueryClientProvider client={queryClient}>
+            <DirectionView
+              dir={rtl ? 'rtl' : 'ltr'}
+              style={[
+                styles.root,
+                { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.orvane.page },
+              ]}
+            >
+              <PageStack
+                rtl={rtl}
+                dark={dark}
+                background={theme.orvane.page}
+                title={isEn ? 'Kimra' : 'كيمرا'}
+              >
+                {page}
+              </PageStack>
+            </DirectionView>
+          </QueryClientProvider>
+        </PaperProvider>
+      </L10n>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

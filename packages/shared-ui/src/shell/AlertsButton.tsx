@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useL10n } from '../l10n/L10n';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+
+/** The app bar's bell with a red dot while anything is unread. */
+export function AlertsButton({ unread, onPress }: { unread: number; onPress: () => void }) {
+  const { t } = useL10n();
+  const theme = useOrvaneTheme();
+  return (
+    <View>
+      <Appbar.Action
+        icon="bell-outline"
+        color={theme.orvane.onAppBar}
+        accessibilityLabel={t('الإشعارات', 'Alerts')}
+        onPress={onPress}
+        testID="alerts-button"
+      />
+      {unread >= 1 && <UnreadDot />}
+    </View>
+  );
+}
+
+export function UnreadDot() {
+  const theme = useOrvaneTheme();
+  return (
+    <View style={[styles.dot, { backgroundColor: theme.orvane.alertDot }]} testID="unread-dot" />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute', top: 10, end: 10, width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { OrvaneRepository, User } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { useMounted } from '../common/hooks';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { AlertsButton } from './AlertsButton';
+import { ShellDrawer } from './ShellDrawer';
+import { TabPlaceholder } from './TabPlaceholder';
+import { ProfilePlaceholder } from './ProfilePlaceholder';
+import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
+
+export interface ShellPageProps {
+  readonly user: User;
+  readonly repository: OrvaneRepository;
+  readonly dark: boolean;
+  readonly onToggleTheme: () => void;
+  readonly onLogout: () => void;
+  readonly onUserChanged: (user: User) => void;
+}
+
+/** The signed-in frame: app bar, the selected tab, bottom bar and drawer. */
+export function ShellPage(props: ShellPageProps) {
+  const { user, repository, dark, onToggleTheme, onLogout } = props;
+  const { t } = useL10n();
+  const theme = useOrvaneTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [tab, setTab] = useState(0);
+  const [unread, setUnread] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const tabs = tabsFor(user);
+  const index = Math.min(Math.max(tab, 0), tabs.length - 1);
+  const selected = tabs[index] ?? tabs[0];
+
+  const refreshUnread = useCallback(() => {
+    repository.notifications().then(
+      (notifications) => {
+        if (mounted.current) setUnread(notifications.filter((n) => n.readAt === undefined).length);
+      },
+      () => undefined,
+    );
+  }, [repository, mounted]);
+
+  useEffect(refreshUnread, [refreshUnread]);
+
+  const openTab = (code: TabCode) => {
+    const at = tabs.findIndex((candidate) => candidate.code === code);
+    if (at >= 0) setTab(at);
+  };
+
+  const body = (code: TabCode): ReactNode => {
+    if (code === 'profile') {
+      return <ProfilePlaceholder dark={dark} onToggleTheme={onToggleTheme} onLogout={onLogout} />;
+    }
+    const spec = tabs.find((candidate) => candidate.code === code);
+    return <TabPlaceholder label={spec ? t(spec.ar, spec.en) : code} testID={`tab-${code}`} />;
+  };
+
+  const barTabs = tabs.slice(0, BOTTOM_BAR_TABS);
+  const bar = theme.orvane.navigationBar;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.orvane.page }]} testID="shell-page">
+      <Appbar.Header style={{ backgroundColor: theme.orvane.appBar }} statusBarHeight={insets.top}>
+        <Appbar.Action
+          icon="menu"
+          color={theme.orvane.onAppBar}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityLabel={t('القائمة', 'Menu')}
+          testID="drawer-button"
+        />
+        <Appbar.Content
+          title={selected ? t(selected.ar, selected.en) : ''}
+          color={theme.orvane.onAppBar}
+          testID="shell-title"
+        />
+        <AlertsButton unread={unread} onPress={() => openTab('notes')} />
+      </Appbar.Header>
+      <View style={styles.body}>{selected && body(selected.code)}</View>
+      <View style={styles.barBox}>
+        <BottomNavigation.Bar
+          style={[styles.bar, { height: bar.height + insets.bottom }]}
+          safeAreaInsets={{ bottom: insets.bottom }}
+          activeIndicatorStyle={{ borderRadius: bar.indicatorRadius }}
+          navigationState={{
+            index: index < BOTTOM_BAR_TABS ? index : 0,
+            routes: barTabs.map((spec) => ({
+              key: spec.code,
+              title: t(spec.ar, spec.en),
+              focusedIcon: spec.icon,
+            })),
+          }}
+          onTabPress={({ route }) => setTab(barTabs.findIndex((spec) => spec.code === route.key))}
+          renderLabel={({ route }) => (
+            <Text
+              style={[
+                styles.label,
+                {
+                  fontSize: bar.labelSize,
+                  color: theme.colors.onSurface,
+                  fontFamily: theme.orvane.fonts.medium,
+                },
+              ]}
+              numberOfLines={1}
+            >
+              {route.title}
+            </Text>
+          )}
+          getTestID={({ route }) => `bottom-${route.key}`}
+        />
+      </View>
+      <ShellDrawer
+        open={drawerOpen}
+        fullName={user.fullName}
+        tabs={tabs}
+        selected={index}
+        unread={unread}
+        onSelect={setTab}
+        onClose={() => setDrawerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  barBox: { alignItems: 'center' },
+  bar: { width: '100%', maxWidth: 480 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,41 @@
+import { UserRole, type User } from '@kimra/core';
+
+export type TabCode = 'home' | 'prices' | 'guide' | 'info' | 'aid' | 'owner' | 'notes' | 'profile';
+
+export interface TabSpec {
+  readonly code: TabCode;
+  readonly ar: string;
+  readonly en: string;
+  readonly icon: string;
+}
+
+const ALL_TABS: readonly (TabSpec & { readonly present?: (user: User) => boolean })[] = [
+  { code: 'home', ar: 'الرئيسية', en: 'Home', icon: 'home' },
+  { code: 'prices', ar: 'الأسعار', en: 'Prices', icon: 'trending-up' },
+  { code: 'guide', ar: 'الإرشاد', en: 'Guidance', icon: 'grass' },
+  { code: 'info', ar: 'المعلومات', en: 'Info', icon: 'book-open-variant' },
+  {
+    code: 'aid',
+    ar: 'الدفعات',
+    en: 'Payments',
+    icon: 'cash-multiple',
+    present: (user) => user.supportEligible,
+  },
+  {
+    code: 'owner',
+    ar: 'لوحة المالك',
+    en: 'Owner',
+    icon: 'view-dashboard',
+    present: (user) => user.role === UserRole.owner,
+  },
+  { code: 'notes', ar: 'الإشعارات', en: 'Alerts', icon: 'bell' },
+  { code: 'profile', ar: 'الملف', en: 'Profile', icon: 'account' },
+];
+
+/** The tabs the user's role and eligibility allow, in order. */
+export function tabsFor(user: User): readonly TabSpec[] {
+  return ALL_TABS.filter((tab) => tab.present?.(user) ?? true);
+}
+
+/** The bottom bar shows the first five tabs; a later one highlights the first. */
+export const BOTTOM_BAR_TABS = 5;

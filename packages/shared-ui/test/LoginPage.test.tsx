@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BadStateError, type AuthResult, type OtpChallenge } from '@kimra/core';
+import { LoginPage, type LoginPageProps } from '../src/login/LoginPage';
+import { renderInApp } from './support/render';
+import { farmer, sessionOf } from './support/fake-repository';
+
+const challenge: OtpChallenge = { challengeId: 'c1', phoneHint: '+249•••678' };
+
+function setup(overrides: Partial<LoginPageProps> = {}, locale: 'ar' | 'en' = 'ar') {
+  const props: LoginPageProps = {
+    onLogin: jest.fn(async () => sessionOf(farmer)),
+    onRegister: jest.fn(async (): Promise<AuthResult> => ({ kind: 'challenge', challenge })),
+    onVerifyOtp: jest.fn(async () => undefined),
+    onAttachPhone: jest.fn(async () => sessionOf(farmer)),
+    onResendOtp: jest.fn(async () => ({ ...challenge, phoneHint: 'new hint' })),
+    onGoogle: jest.fn(async () => sessionOf(farmer)),
+    onFacebook: jest.fn(async () => sessionOf(farmer)),
+    ...overrides,
+  };
+  return { props, ...renderInApp(<LoginPage {...props} />, locale) };
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const message = () => screen.queryByTestId('login-message');
+
+describe('pre-filling', () => {
+  it('fills the local number and password from a remembered phone sign-in', () => {
+    setup({ saved: { email: '+249 91-234 5678', password: 'secret-pw' } });
+    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+    expect(screen.getByTestId('password-input').props.value).toBe('secret-pw');
+  });
+
+  it('leaves the phone empty and fills the registration e-mail for a remembered e-mail', () => {
+    setup({ saved: { email: 'farmer@kimra.sd', password: 'pw' } });
+    expect(screen.getByTestId('phone-input').props.value).toBe('');
+    press('register-toggle');
+    expect(screen.getByTestId('email-input').props.value).toBe('farmer@kimra.sd');
+  });
+});
+
+describe('sign in', () => {
+  it('sends the international number and the password as typed', async () => {
+    const { props } = setup();
+    type('phone-input', '0912 345 678');
+    type('password-input', ' pw ');
+    press('login-primary');
+    await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249912345678', ' pw '));
+  });
+
+  it('sends "+249" for an untouched phone field', async () => {
+    const { props } = setup();
+    press('login-primary');
+    await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249', ''));
+  });
+
+  it.each([
+    [new BadStateError('كلمة المرور خاطئة'), 'كلمة المرور خاطئة'],
+    [new BadStateError(''), 'تعذر الدخول'],
+    [new Error('socket hang up'), 'Error: socket hang up'],
+  ])('shows the failure %s as %s', async (error, shown) => {
+    setup({ onLogin: jest.fn(async () => Promise.reject(error)) });
+    press('login-primary');
+    await waitFor(() => expect(message()).toHaveTextContent(shown));
+  });
+
+  it("shows the root's message over its own, translated", () => {
+    setup({ error: 'الدور غير مدعوم في تطبيق المزارع' }, 'en');
+    expect(message()).toHaveTextContent('This role is not supported in the farmer app');
+  });
+});
+
+describe('registration', () => {
+  const fillStep0 = (name: string, password: string, confirm = password) => {
+    press('register-toggle');
+    type('fullname-input', name);
+    type('password-input', password);
+    type('confirm-input', confirm);
+    press('login-primary');
+  };
+
+  it.each([
+    ['أح', '12345678', '12345678', 'الاسم الكامل مطلوب'],
+    ['أحمد', '1234567', '1234567', 'كلمة المرور 8 أحرف على الأقل'],
+    ['أحمد', '12345678', '12345679', 'كلمتا المرور غير متطابقتين'],
+  ])('step 0 refuses name %j with password %j / %j', (name, password, confirm, shown) => {
+    setup();
+    fillStep0(name, password, confirm);
+    expect(message()).toHaveTextContent(shown);
+    expect(screen.getByTestId('confirm-input')).toBeTruthy();
+  });
+
+  it('goes to the phone step with 8 spaces as password, refuses a short number, then asks for the code', async () => {
+    const { props } = setup();
+    fillStep0('  أحمد علي ', '        ');
+    expect(screen.getByTestId('phone-review-notice')).toBeTruthy();
+    type('phone-input', '91234');
+    press('login-primary');
+    expect(message()).toHaveTextContent('رقم الهاتف مطلوب');
+    type('phone-input', '912345678');
+    press('login-primary');
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-hint')).toHaveTextContent('+249•••678', { exact: false }),
+    );
+    expect(props.onRegister).toHaveBeenCalledWith('أحمد علي', '', '        ', '+249912345678');
+    expect(message()).toBeNull();
+
+    type('otp-input', ' 1234 ');
+    press('login-primary');
+    await waitFor(() => expect(props.onVerifyOtp).toHaveBeenCalledWith('c1', '1234'));
+
+    press('resend-otp');
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-hint')).toHaveTextContent('new hint', { exact: false }),
+    );
+
+    press('back-button');
+    expect(screen.getByTestId('phone-review-notice')).toBeTruthy();
+    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+  });
+
+  it('shows "Invalid code" for an empty failure while a code is pending, and "Could not resend"', async () => {
+    setup(
+      {
+        onLogin: jest.fn(async (): Promise<AuthResult> => ({ kind: 'challenge', challenge })),
+        onVerifyOtp: jest.fn(async () => Promise.reject(new BadStateError(''))),
+        onResendOtp: jest.fn(async () => Promise.reject(new Error('offline'))),
+      },
+      'en',
+    );
+    press('login-primary');
+    await screen.findByTestId('otp-input');
+    press('login-primary');
+    await waitFor(() => expect(message()).toHaveTextContent('Invalid code'));
+    press('resend-otp');
+    await waitFor(() => expect(message()).toHaveTextContent('Could not resend'));
+  });
+});
+
+describe('phone attachment after a social sign-in', () => {
+  it('pre-fills the name, checks name and number, and goes back to sign in', async () => {
+    const { props } = setup({
+      onGoogle: jest.fn(async (): Promise<AuthResult> => ({
+        kind: 'phoneRequired',
+        pendingToken: 'pt',
+        fullName: 'Ali Musa',
+      })),
+    });
+    press('google-button');
+    await waitFor(() => expect(screen.getByTestId('fullname-input').props.value).toBe('Ali Musa'));
+    press('login-primary');
+    expect(message()).toHaveTextContent('الاسم الكامل ورقم الهاتف مطلوبان');
+    type('phone-input', '912345678');
+    press('login-primary');
+    await waitFor(() =>
+      expect(props.onAttachPhone).toHaveBeenCalledWith('pt', '+249912345678', 'Ali Musa'),
+    );
+    press('back-button');
+    expect(screen.getByTestId('register-toggle')).toBeTruthy();
+  });
+
+  it('turns a social failure into its message', async () => {
+    setup(
+      {
+        onFacebook: jest.fn(async () =>
+          Promise.reject(new BadStateError('FACEBOOK_NOT_CONFIGURED')),
+        ),
+      },
+      'en',
+    );
+    press('facebook-button');
+    await waitFor(() =>
+      expect(message()).toHaveTextContent('Facebook sign-in is not configured on this build'),
+    );
+  });
+});
+
+describe('language', () => {
+  it('switches through the scope and keeps the mode and typed text', () => {
+    const { switchTo, setLocale } = setup();
+    press('register-toggle');
+    type('fullname-input', 'أحمد');
+    press('lang-button');
+    expect(setLocale).toHaveBeenCalledWith('en');
+    act(() => switchTo('en'));
+    expect(screen.getByTestId('fullname-input').props.value).toBe('أحمد');
+    expect(screen.getByTestId('lang-button')).toHaveTextContent('العربية');
+    expect(screen.getByTestId('login-primary')).toHaveTextContent('Next');
+  });
+});
