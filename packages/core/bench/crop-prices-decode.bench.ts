@@ -2,8 +2,6 @@
 // path (bytes → charset → JSON → records), against JSON.parse of the same text.
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../src/repository/key-value-store';
-import { list } from '../src/json/decode-rules';
-import { decodeCropPrice } from '../src/models/crop-price';
 import { parseJson } from '../src/json/parse-json';
 
 const ITEMS = 20_000;
@@ -43,10 +41,6 @@ class BenchRepository extends HttpOrvaneRepository {
   static json(text: string) {
     return parseJson(text);
   }
-
-  async prices() {
-    return list(await this._req('GET', '/crop-prices'), 'crop prices').map(decodeCropPrice);
-  }
 }
 
 function median(values: number[]): number {
@@ -72,7 +66,7 @@ async function measure(label: string, text: string): Promise<void> {
     BenchRepository.json(text);
     const jsonMs = performance.now() - start;
     start = performance.now();
-    const prices = await repository.prices();
+    const prices = await repository.cropPrices();
     const wholeMs = performance.now() - start;
     if (prices.length !== ITEMS) throw new Error('wrong item count');
     if (run >= 2) {

@@ -22,6 +22,40 @@ export { textForm } from './json/text-form';
 export { BadStateError, TimeoutError } from './repository/errors';
 export { MemoryKeyValueStore, StoreKey, type KeyValueStore } from './repository/key-value-store';
 export type { FetchFunction, Timers } from './repository/exchange';
-export type { OrvaneRepository, ReadOptions } from './repository/orvane-repository';
+export type {
+  AuthApi,
+  CatalogueApi,
+  ContentApi,
+  FarmerAdminApi,
+  OrvaneRepository,
+  OwnerApi,
+  SelfServiceApi,
+  SessionApi,
+} from './repository/orvane-repository';
+export type {
+  AdminPatch,
+  BankDetails,
+  BankReview,
+  ContentDraft,
+  ContentQuery,
+  ContentUpdate,
+  CropPricesQuery,
+  FarmerSuspension,
+  MediaUpload,
+  MediaUploadAnswer,
+  NewAdmin,
+  NewContent,
+  NewCrop,
+  NewCropPrice,
+  NewFarmer,
+  NewMarket,
+  PaymentStatusChange,
+  PhoneAttachment,
+  PhoneReview,
+  ProfileUpdate,
+  ReadOptions,
+  Registration,
+  StaffStatus,
+} from './repository/operation-options';
 export type { HttpOrvaneRepositoryOptions } from './repository/repository-core';
 export { HttpOrvaneRepository } from './repository/http-orvane-repository';

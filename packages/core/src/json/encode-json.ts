@@ -11,3 +11,8 @@ const realStringifier = {
 export function encodeJson(value: JsonValue): string {
   return stringify(value, null, undefined, [realStringifier]) ?? 'null';
 }
+
+/** A request body: the JSON text as UTF-8 bytes. */
+export function encodeJsonBytes(value: JsonValue): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(encodeJson(value));
+}

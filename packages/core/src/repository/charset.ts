@@ -44,15 +44,20 @@ function byteText(bytes: Uint8Array): string {
   return text;
 }
 
+/** Strict UTF-8: malformed bytes fail. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new DecodeError('The answer is not valid UTF-8');
+  }
+}
+
 /** Decodes an answer body strictly by its charset. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   switch (charsetOf(contentType)) {
     case 'utf-8':
-      try {
-        return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      } catch {
-        throw new DecodeError('The answer is not valid UTF-8');
-      }
+      return decodeUtf8(bytes);
     case 'ascii':
       if (bytes.some((byte) => byte > 127))
         throw new DecodeError('The answer is not valid US-ASCII');

@@ -18,10 +18,10 @@ export interface ExchangeRequest {
   readonly method: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: BodyInit;
-  /** No limit when absent. */
+  /** No limit when absent. Covers the whole exchange unless `bodyTimeoutMs` is set. */
   readonly timeoutMs?: number;
-  /** "headers": the limit ends once the status and headers arrived; "all" (default): at the last byte. */
-  readonly timeoutCovers?: 'all' | 'headers';
+  /** When set, `timeoutMs` ends once the status and headers arrived and the body read gets this limit. */
+  readonly bodyTimeoutMs?: number;
   readonly signal?: AbortSignal;
 }
 
@@ -40,23 +40,26 @@ export async function exchange(
   timers: Timers,
   request: ExchangeRequest,
 ): Promise<ExchangeAnswer> {
-  const { signal, timeoutMs } = request;
+  const { signal, timeoutMs, bodyTimeoutMs } = request;
   if (signal?.aborted) throw signal.reason ?? new Error('Aborted');
   const controller = new AbortController();
   const onAbort = () => controller.abort(signal?.reason);
   signal?.addEventListener('abort', onAbort);
-  let timedOut = false;
+  let expired: TimeoutError | undefined;
   let timer: unknown;
   const stopTimer = () => {
     if (timer !== undefined) timers.clearTimeout(timer);
     timer = undefined;
   };
-  if (timeoutMs !== undefined) {
+  const startTimer = (ms: number | undefined) => {
+    stopTimer();
+    if (ms === undefined) return;
     timer = timers.setTimeout(() => {
-      timedOut = true;
-      controller.abort(new TimeoutError(timeoutMs));
-    }, timeoutMs);
-  }
+      expired = new TimeoutError(ms);
+      controller.abort(expired);
+    }, ms);
+  };
+  startTimer(timeoutMs);
   try {
     const response = await fetchFn(request.url, {
       method: request.method,
@@ -64,11 +67,11 @@ export async function exchange(
       body: request.body,
       signal: controller.signal,
     });
-    if (request.timeoutCovers === 'headers') stopTimer();
+    if (bodyTimeoutMs !== undefined) startTimer(bodyTimeoutMs);
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
-    if (timedOut) throw new TimeoutError(timeoutMs ?? 0);
+    if (expired) throw expired;
     throw error;
   } finally {
     stopTimer();

@@ -10,10 +10,11 @@ import {
 } from './exchange';
 import { httpErrorText } from './http-error-text';
 import { StoreKey, type KeyValueStore } from './key-value-store';
-import type { OrvaneRepository, ReadOptions } from './orvane-repository';
+import type { ReadOptions } from './operation-options';
+import type { SessionApi } from './orvane-repository';
 import { SerialStore } from './serial-store';
 import { object, optString, string } from '../json/decode-rules';
-import { encodeJson } from '../json/encode-json';
+import { encodeJson, encodeJsonBytes } from '../json/encode-json';
 import { isJsonObject, type JsonValue } from '../json/json-value';
 import { parseJson } from '../json/parse-json';
 import type { SavedCredentials, Session } from '../models/auth';
@@ -54,12 +55,17 @@ const AUTH_ENTRIES = new Set([
   '/auth/refresh',
 ]);
 
+/** The session a request was sent in, so that its 401 can be judged when it arrives. */
+export interface SessionMark {
+  readonly epoch: number;
+  readonly sentWith?: string;
+}
+
 const nonEmpty = (value: string | undefined) =>
   value === undefined || value === '' ? undefined : value;
-const utf8 = (text: string) => new TextEncoder().encode(text);
 
 /** The request layer and the session store that every operation goes through. */
-export class RepositoryCore implements OrvaneRepository {
+export class RepositoryCore implements SessionApi {
   readonly baseUrl: string;
   englishErrors = false;
 
@@ -122,33 +128,45 @@ export class RepositoryCore implements OrvaneRepository {
     options: RequestOptions = {},
   ): Promise<JsonValue | undefined> {
     const { body, retry = true, timeout, signal } = options;
-    const epoch = this.sessionEpoch;
-    const sentWith = this.accessToken;
+    const mark = this._sessionMark();
     const answer = await this._send({
       url: this.baseUrl + path,
       method,
       headers: this._headers(),
       body:
         (method === 'POST' || method === 'PATCH') && body !== undefined
-          ? utf8(encodeJson(body))
+          ? encodeJsonBytes(body)
           : undefined,
       timeoutMs: timeout ?? (method === 'POST' ? POST_TIMEOUT : DEFAULT_TIMEOUT),
       signal,
     });
-    if (answer.status === 401 && !this._isAuthEntry(path) && epoch === this.sessionEpoch) {
-      if (retry) {
-        // Another caller may already have renewed the token this request was sent with.
-        const renewed =
-          (this.accessToken !== undefined && this.accessToken !== sentWith) ||
-          (await this._ensureFresh());
-        if (renewed && epoch === this.sessionEpoch)
-          return this._req(method, path, { ...options, retry: false });
-      }
-      if (epoch === this.sessionEpoch) await this._clearSession();
+    if (answer.status === 401 && !this._isAuthEntry(path) && this._isCurrent(mark)) {
+      if (retry && (await this._renewAfter401(mark)))
+        return this._req(method, path, { ...options, retry: false });
+      if (this._isCurrent(mark)) await this._clearSession();
     }
     if (answer.status >= 400) throw new BadStateError(this._httpError(answer));
     if (answer.bytes.length === 0) return undefined;
     return parseJson(decodeBody(answer.bytes, answer.contentType));
+  }
+
+  protected _sessionMark(): SessionMark {
+    return { epoch: this.sessionEpoch, sentWith: this.accessToken };
+  }
+
+  /** False once the session that `mark` was taken in has ended or been replaced. */
+  protected _isCurrent(mark: SessionMark): boolean {
+    return mark.epoch === this.sessionEpoch;
+  }
+
+  /** After a 401 in the session of `mark`: true when a repeat can carry a newer token. */
+  protected async _renewAfter401(mark: SessionMark): Promise<boolean> {
+    if (!this._isCurrent(mark)) return false;
+    // Another caller may already have renewed the token this request was sent with.
+    const renewed =
+      (this.accessToken !== undefined && this.accessToken !== mark.sentWith) ||
+      (await this._ensureFresh());
+    return renewed && this._isCurrent(mark);
   }
 
   // Session store
@@ -206,7 +224,7 @@ export class RepositoryCore implements OrvaneRepository {
         url: `${this.baseUrl}/auth/refresh`,
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: utf8(encodeJson({ refreshToken: token })),
+        body: encodeJsonBytes({ refreshToken: token }),
         timeoutMs: REFRESH_TIMEOUT,
       });
       if (answer.status >= 400) return false;
@@ -273,9 +291,17 @@ export class RepositoryCore implements OrvaneRepository {
     this.currentUser = undefined;
   }
 
-  async me(options: ReadOptions = {}): Promise<User> {
+  me(options: ReadOptions = {}): Promise<User> {
+    return this._adoptUser(() => this._req('GET', '/auth/me', options));
+  }
+
+  /**
+   * Decodes the user that `request` answers and keeps it as the session's
+   * user, stored before it is returned, unless the session changed meanwhile.
+   */
+  protected async _adoptUser(request: () => Promise<JsonValue | undefined>): Promise<User> {
     const epoch = this.sessionEpoch;
-    const user = User.fromJson(object(await this._req('GET', '/auth/me', options), 'user'));
+    const user = User.fromJson(object(await request(), 'user'));
     if (epoch === this.sessionEpoch) {
       this.currentUser = user;
       await this._persistSession();

@@ -19,6 +19,8 @@ export interface Reply {
   readonly body?: string | Buffer;
   /** Holds the answer back until the promise settles. */
   readonly wait?: Promise<unknown>;
+  /** Sends the status and headers at once and holds the body back until the promise settles. */
+  readonly holdBody?: Promise<unknown>;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -68,7 +70,14 @@ export async function startRecordingServer(initial?: Handler): Promise<Recording
       });
       const reply = await handler(recorded);
       if (reply.wait) await reply.wait.catch(() => undefined);
-      if (!res.destroyed) send(res, reply);
+      if (reply.holdBody) {
+        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+        res.flushHeaders();
+        await reply.holdBody.catch(() => undefined);
+        if (!res.destroyed) res.end();
+      } else if (!res.destroyed) {
+        send(res, reply);
+      }
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,0 +1,190 @@
+import { cropPriceAnswer } from './support/answers';
+import {
+  checkAnswer,
+  checkOperation,
+  signedIn,
+  useRecordingServer,
+  type AnswerCase,
+  type OperationCase,
+} from './support/operation-cases';
+import { DecodeError } from '../src/json/decode-error';
+
+const server = useRecordingServer();
+
+const grains = { name: 'حبوب', code: 'grains' };
+const price = cropPriceAnswer('p1', grains);
+
+describe('requests', () => {
+  const cases: OperationCase[] = [
+    {
+      name: 'lookups',
+      call: (r) => r.lookups(),
+      reply: { json: { stages: [{ id: 1, name: 'الزراعة', code: 'planting' }] } },
+      method: 'GET',
+      url: '/v1/lookups',
+      result: {
+        banks: [],
+        stages: [{ id: '1', name: 'الزراعة', code: 'planting' }],
+        crops: [],
+        categories: [],
+        markets: [],
+        units: [],
+        farmTypes: [],
+      },
+    },
+    {
+      name: 'banks keeps the id and name of each bank',
+      call: (r) => r.banks(),
+      reply: { json: { banks: [{ id: 'b1', name: 'بنك الخرطوم', code: 'bok' }, { id: 2 }] } },
+      method: 'GET',
+      url: '/v1/lookups',
+      result: [
+        { id: 'b1', name: 'بنك الخرطوم' },
+        { id: '2', name: '' },
+      ],
+    },
+    {
+      name: 'banks without a "banks" list',
+      call: (r) => r.banks(),
+      reply: { json: { stages: [] } },
+      method: 'GET',
+      url: '/v1/lookups',
+      result: [],
+    },
+    {
+      name: 'cropPrices',
+      call: (r) => r.cropPrices(),
+      reply: { json: [price] },
+      method: 'GET',
+      url: '/v1/crop-prices',
+    },
+    {
+      name: 'createCrop without a category sends a null category',
+      call: (r) => r.createCrop({ name: 'قمح' }),
+      reply: { json: { id: 7, name: 'قمح', category: { code: 'grains' } } },
+      method: 'POST',
+      url: '/v1/crops',
+      body: '{"name":"قمح","categoryId":null}',
+      result: { id: '7', name: 'قمح', code: 'grains' },
+    },
+    {
+      name: 'createCrop with a category',
+      call: (r) => r.createCrop({ categoryId: 'k1', name: 'قمح' }),
+      reply: { json: { id: 7, name: 'قمح' } },
+      method: 'POST',
+      url: '/v1/crops',
+      body: '{"name":"قمح","categoryId":"k1"}',
+      result: { id: '7', name: 'قمح', code: undefined },
+    },
+    {
+      name: 'createMarket falls back to the name sent',
+      call: (r) => r.createMarket({ locationText: 'شرق السودان', name: 'القضارف' }),
+      reply: { json: { id: 'm1' } },
+      method: 'POST',
+      url: '/v1/lookups/markets',
+      body: '{"name":"القضارف","locationText":"شرق السودان"}',
+      result: { id: 'm1', name: 'القضارف', code: undefined },
+    },
+    {
+      name: 'createMarket without a location sends it as null',
+      call: (r) => r.createMarket({ name: 'كسلا' }),
+      reply: { json: { id: 'm2', name: 'سوق كسلا' } },
+      method: 'POST',
+      url: '/v1/lookups/markets',
+      body: '{"name":"كسلا","locationText":null}',
+      result: { id: 'm2', name: 'سوق كسلا', code: undefined },
+    },
+    {
+      name: 'createCropPrice sends a whole price as a real',
+      call: (r) =>
+        r.createCropPrice({
+          cropId: 'c1',
+          marketId: 'm1',
+          unitId: 'u1',
+          price: 1500,
+          priceDate: '2026-05-01',
+        }),
+      reply: { json: price },
+      method: 'POST',
+      url: '/v1/crop-prices',
+      body:
+        '{"cropId":"c1","marketId":"m1","unitId":"u1","price":1500.0,' +
+        '"priceDate":"2026-05-01","notes":null}',
+    },
+    {
+      name: 'updateCropPrice',
+      call: (r) => r.updateCropPrice('p/1', 1750.25),
+      reply: { json: price },
+      method: 'PATCH',
+      url: '/v1/crop-prices/p%2F1',
+      body: '{"price":1750.25,"notes":null}',
+    },
+  ];
+  it.each(cases)('$name', (item) => checkOperation(server(), item));
+});
+
+describe('answers', () => {
+  const cases: AnswerCase[] = [
+    {
+      name: 'createCrop whose answer has no name',
+      call: (r) => r.createCrop({ name: 'قمح' }),
+      reply: { json: { id: 7 } },
+      fails: DecodeError,
+    },
+    {
+      name: 'cropPrices with one price that is not a number',
+      call: (r) => r.cropPrices(),
+      reply: { json: [price, { ...price, price: 'غالي' }] },
+      fails: DecodeError,
+    },
+    {
+      name: 'cropPrices answered with an object',
+      call: (r) => r.cropPrices(),
+      reply: { json: { items: [price] } },
+      fails: DecodeError,
+    },
+    {
+      name: 'lookups answered with a list',
+      call: (r) => r.lookups(),
+      reply: { json: [] },
+      fails: DecodeError,
+    },
+    {
+      name: 'createCropPrice answered with nothing',
+      call: (r) =>
+        r.createCropPrice({ cropId: 'c', marketId: 'm', unitId: 'u', price: 1, priceDate: 'd' }),
+      reply: { status: 204 },
+      fails: DecodeError,
+    },
+  ];
+  it.each(cases)('$name', (item) => checkAnswer(server(), item));
+});
+
+describe('cropPrices filter', () => {
+  const prices = [
+    cropPriceAnswer('grain', grains),
+    cropPriceAnswer('fertiliser', { name: 'أسمدة', code: 'fertilizers' }),
+    cropPriceAnswer('uncoded', { name: 'خضروات' }),
+    cropPriceAnswer('grain-2', grains),
+  ];
+  it.each([
+    [undefined, ['grain', 'fertiliser', 'uncoded', 'grain-2']],
+    ['', ['grain', 'fertiliser', 'uncoded', 'grain-2']],
+    ['grains', ['grain', 'grain-2']],
+    ['حبوب', ['grain', 'grain-2']],
+    ['خضروات', ['uncoded']],
+    ['Grains', []],
+    ['fruit', []],
+  ])('category %j keeps %j in the order of the answer', async (category, ids) => {
+    server().handle(() => ({ json: prices }));
+    const { repository } = signedIn(server().baseUrl);
+    const kept = await repository.cropPrices({ category });
+    expect(kept.map((p) => p.id)).toEqual(ids);
+  });
+});
+
+it.each([NaN, Infinity])('a price of %p is refused before anything is sent', async (value) => {
+  const { repository } = signedIn(server().baseUrl);
+  await expect(repository.updateCropPrice('p1', value)).rejects.toBeInstanceOf(RangeError);
+  expect(server().requests).toHaveLength(0);
+});
