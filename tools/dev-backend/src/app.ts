@@ -34,13 +34,18 @@ const ROUTE_MODULES = [
   backupRoutes,
 ];
 
-export async function buildApp(ctx: AppContext, faults: FaultSettings, logger: boolean): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: AppContext,
+  faults: FaultSettings,
+  logger: boolean,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger ? { level: 'warn' } : false,
     schemaErrorFormatter: validationError,
     // Bodies are checked as sent: "12" is not a number and "true" is not a boolean.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  app.decorateRequest('principal', null);
   installErrorHandling(app);
   allowCrossOrigin(app);
   installFaults(app, faults);

@@ -1,11 +1,11 @@
 import type { Db, DataStore } from './db/data-store';
 
-export interface SocialTokens {
+export type SocialTokens = {
   /** The ID token that the Google sign-in of a dev build is expected to send. */
   google: string;
   /** The access token that the Facebook login of a dev build is expected to send. */
   facebook: string;
-}
+};
 
 export interface ServerSettings {
   accessTokenTtlSeconds: number;

@@ -16,7 +16,13 @@ export interface FaultSettings {
   random: () => number;
 }
 
-export const NO_FAULTS: FaultSettings = { latencyMs: 0, error500: 0, badJson: 0, drop: 0, random: Math.random };
+export const NO_FAULTS: FaultSettings = {
+  latencyMs: 0,
+  error500: 0,
+  badJson: 0,
+  drop: 0,
+  random: Math.random,
+};
 
 /** A small seeded generator (mulberry32), so a run with "seed=…" repeats itself. */
 export function seededRandom(seed: number): () => number {
@@ -33,9 +39,12 @@ export function seededRandom(seed: number): () => number {
 const SHARES = { error500: 'error500', badjson: 'badJson', drop: 'drop' } as const;
 
 /** Reads "latency=300,error500=0.1,badjson=0.05,drop=0.02,seed=7"; an empty text means none. */
-export function parseFaults(spec: string): FaultSettings {
+export function parseFaults(setting: string): FaultSettings {
   const faults = { ...NO_FAULTS };
-  for (const entry of spec.split(',').map((part) => part.trim()).filter(Boolean)) {
+  for (const entry of setting
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)) {
     const [name = '', raw = ''] = entry.split('=').map((part) => part.trim());
     const value = Number(raw);
     if (raw === '' || !Number.isFinite(value) || value < 0) {
@@ -47,7 +56,9 @@ export function parseFaults(spec: string): FaultSettings {
       if (value > 1) throw new Error(`DEV_BACKEND_FAULTS: "${entry}" is a share between 0 and 1`);
       faults[SHARES[name as keyof typeof SHARES]] = value;
     } else {
-      throw new Error(`DEV_BACKEND_FAULTS: unknown fault "${name}" (use latency, error500, badjson, drop, seed)`);
+      throw new Error(
+        `DEV_BACKEND_FAULTS: unknown fault "${name}" (use latency, error500, badjson, drop, seed)`,
+      );
     }
   }
   return faults;
@@ -79,9 +90,16 @@ export function installFaults(app: FastifyInstance, faults: FaultSettings): void
 
   app.addHook('onSend', async (request, reply, payload) => {
     const json = String(reply.getHeader('content-type') ?? '').includes('json');
-    if (request.method === 'OPTIONS' || reply.statusCode >= 300 || !json || typeof payload !== 'string') {
+    if (
+      request.method === 'OPTIONS' ||
+      reply.statusCode >= 300 ||
+      !json ||
+      typeof payload !== 'string'
+    ) {
       return payload;
     }
-    return roll(faults, faults.badJson) ? payload.slice(0, Math.floor(payload.length / 2)) + '\u0000' : payload;
+    return roll(faults, faults.badJson)
+      ? payload.slice(0, Math.floor(payload.length / 2)) + '\u0000'
+      : payload;
   });
 }

@@ -14,6 +14,16 @@ export interface FarmerPrincipal extends Principal {
   farmerId: string;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by `guard` before the body is validated, so refusals come before input errors. */
+    principal: Principal | null;
+  }
+}
+
+/** Who may call a route: any signed-in user, only farmers, or the listed roles. */
+export type Access = 'signed-in' | 'farmer' | readonly Role[];
+
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
@@ -30,12 +40,15 @@ export function assertMaySignIn(account: AccountRow): void {
     );
   }
   if (account.status === 'inactive') {
-    throw forbidden('هذا الحساب غير مفعّل، راجع المالك', 'This account is not active; contact the owner');
+    throw forbidden(
+      'هذا الحساب غير مفعّل، راجع المالك',
+      'This account is not active; contact the owner',
+    );
   }
 }
 
 /** Resolves a token to its account, refusing expired tokens and blocked accounts. */
-export function principalFor(ctx: AppContext, token: string | undefined): Principal {
+function principalFor(ctx: AppContext, token: string | undefined): Principal {
   const owner = token ? ownerOfAccessToken(ctx, token) : undefined;
   const account = owner ? findAccount(ctx.data.db, 'id', owner.userId) : undefined;
   if (!owner || !account) {
@@ -45,15 +58,29 @@ export function principalFor(ctx: AppContext, token: string | undefined): Princi
   return { account, familyId: owner.familyId };
 }
 
-/** The caller behind the request's bearer token, who must hold one of `roles` when given. */
-export function signedIn(ctx: AppContext, request: FastifyRequest, roles?: readonly Role[]): Principal {
-  const principal = principalFor(ctx, bearerToken(request));
-  if (roles && !roles.includes(principal.account.role)) throw notAllowed();
-  return principal;
+/**
+ * A pre-validation hook that admits the callers `access` names. The token comes from the
+ * "Authorization" header unless `tokenOf` reads it elsewhere.
+ */
+export function guard(ctx: AppContext, access: Access = 'signed-in', tokenOf = bearerToken) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const principal = principalFor(ctx, tokenOf(request));
+    const role = principal.account.role;
+    const allowed =
+      access === 'signed-in' || (access === 'farmer' ? role === 'farmer' : access.includes(role));
+    if (!allowed || (access === 'farmer' && !principal.account.farmer_id)) throw notAllowed();
+    request.principal = principal;
+  };
 }
 
-export function signedInFarmer(ctx: AppContext, request: FastifyRequest): FarmerPrincipal {
-  const principal = signedIn(ctx, request, ['farmer']);
+/** The caller that the route's guard admitted. */
+export function caller(request: FastifyRequest): Principal {
+  if (!request.principal) throw new Error(`Route ${request.url} reads its caller but has no guard`);
+  return request.principal;
+}
+
+export function farmerCaller(request: FastifyRequest): FarmerPrincipal {
+  const principal = caller(request);
   const farmerId = principal.account.farmer_id;
   if (!farmerId) throw notAllowed();
   return { ...principal, farmerId };

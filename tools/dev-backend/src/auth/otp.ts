@@ -58,7 +58,9 @@ function openRow(ctx: AppContext, challengeId: string): ChallengeRow {
 }
 
 const close = (ctx: AppContext, challengeId: string) =>
-  ctx.system.prepare('UPDATE otp_challenges SET closed_at = ? WHERE id = ?').run(Date.now(), challengeId);
+  ctx.system
+    .prepare('UPDATE otp_challenges SET closed_at = ? WHERE id = ?')
+    .run(Date.now(), challengeId);
 
 /** Checks a code; after too many wrong codes only a new code (request-otp) helps. */
 export function confirmChallenge(
@@ -69,10 +71,15 @@ export function confirmChallenge(
   const row = openRow(ctx, challengeId);
   if (row.expires_at <= Date.now()) throw expired();
   if (row.attempts >= MAX_ATTEMPTS) {
-    throw unauthorized('أخطأت في الرمز عدة مرات، اطلب رمزاً جديداً', 'Too many wrong codes; request a new one');
+    throw unauthorized(
+      'أخطأت في الرمز عدة مرات، اطلب رمزاً جديداً',
+      'Too many wrong codes; request a new one',
+    );
   }
   if (!sameSecret(digest(code), row.code_digest)) {
-    ctx.system.prepare('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id = ?').run(challengeId);
+    ctx.system
+      .prepare('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id = ?')
+      .run(challengeId);
     throw unauthorized('رمز التحقق غير صحيح', 'The verification code is not correct');
   }
   close(ctx, challengeId);

@@ -21,15 +21,23 @@ function issue(ctx: AppContext, userId: string, familyId: string): TokenPair {
   const { accessTokenTtlSeconds, refreshTokenTtlSeconds } = ctx.settings;
   const pair = { accessToken: randomToken(), refreshToken: randomToken() };
   ctx.system
-    .prepare('INSERT INTO access_tokens (token_digest, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO access_tokens (token_digest, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)',
+    )
     .run(digest(pair.accessToken), userId, familyId, now + accessTokenTtlSeconds * 1000);
   ctx.system
-    .prepare('INSERT INTO refresh_tokens (token_digest, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO refresh_tokens (token_digest, user_id, family_id, expires_at) VALUES (?, ?, ?, ?)',
+    )
     .run(digest(pair.refreshToken), userId, familyId, now + refreshTokenTtlSeconds * 1000);
   return pair;
 }
 
+/** A new sign-in; expired tokens are swept out on the way so the store stays small. */
 export function startSession(ctx: AppContext, userId: string): TokenPair {
+  const now = Date.now();
+  ctx.system.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
+  ctx.system.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now);
   return issue(ctx, userId, newId());
 }
 
@@ -48,7 +56,9 @@ export function rotateSession(
 ): { userId: string; tokens: TokenPair } | undefined {
   const key = digest(refreshToken);
   const row = ctx.system
-    .prepare('SELECT user_id, family_id, expires_at, used_at, revoked_at FROM refresh_tokens WHERE token_digest = ?')
+    .prepare(
+      'SELECT user_id, family_id, expires_at, used_at, revoked_at FROM refresh_tokens WHERE token_digest = ?',
+    )
     .get(key) as RefreshRow | undefined;
   if (!row || row.revoked_at !== null) return undefined;
   if (row.used_at !== null) {
@@ -87,7 +97,8 @@ export function endAllSessions(ctx: AppContext, userId: string): void {
 export function ownerOfAccessToken(ctx: AppContext, accessToken: string): TokenOwner | undefined {
   const row = ctx.system
     .prepare('SELECT user_id, family_id, expires_at FROM access_tokens WHERE token_digest = ?')
-    .get(digest(accessToken)) as { user_id: string; family_id: string; expires_at: number } | undefined;
+    .get(digest(accessToken)) as
+    { user_id: string; family_id: string; expires_at: number } | undefined;
   if (!row || row.expires_at <= Date.now()) return undefined;
   return { userId: row.user_id, familyId: row.family_id };
 }

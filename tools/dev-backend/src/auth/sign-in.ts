@@ -22,6 +22,7 @@ export function signInOutcome(
   account: AccountRow,
 ): OtpChallenge | ReturnType<typeof sessionAnswer> {
   assertMaySignIn(account);
-  if (account.phone && account.phone_confirmed === 0) return openChallenge(ctx, account.id, account.phone);
+  if (account.phone && account.phone_confirmed === 0)
+    return openChallenge(ctx, account.id, account.phone);
   return sessionAnswer(ctx, account, startSession(ctx, account.id));
 }

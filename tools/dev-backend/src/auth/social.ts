@@ -16,7 +16,11 @@ export interface SocialIdentity {
  * token and maps it to a fixed person, who has no account until he attaches a phone.
  */
 const DEV_IDENTITIES: Record<Provider, Omit<SocialIdentity, 'provider'>> = {
-  google: { subject: 'google-dev-huda', email: 'huda.ibrahim@example.com', fullName: 'هدى إبراهيم' },
+  google: {
+    subject: 'google-dev-huda',
+    email: 'huda.ibrahim@example.com',
+    fullName: 'هدى إبراهيم',
+  },
   facebook: { subject: 'facebook-dev-yousif', email: null, fullName: 'يوسف آدم' },
 };
 
@@ -25,7 +29,11 @@ const PROVIDER_NAMES: Record<Provider, [string, string]> = {
   facebook: ['فيسبوك', 'Facebook'],
 };
 
-export function verifySocialToken(ctx: AppContext, provider: Provider, token: string): SocialIdentity {
+export function verifySocialToken(
+  ctx: AppContext,
+  provider: Provider,
+  token: string,
+): SocialIdentity {
   if (!sameSecret(token, ctx.settings.socialTokens[provider])) {
     const [ar, en] = PROVIDER_NAMES[provider];
     throw unauthorized(`تعذر التحقق من حساب ${ar}`, `Could not verify the ${en} account`);
@@ -43,7 +51,14 @@ export function holdIdentity(ctx: AppContext, identity: SocialIdentity): string 
       `INSERT INTO pending_social (token_digest, provider, subject, email, full_name, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(digest(token), identity.provider, identity.subject, identity.email, identity.fullName, Date.now() + PENDING_TTL_MS);
+    .run(
+      digest(token),
+      identity.provider,
+      identity.subject,
+      identity.email,
+      identity.fullName,
+      Date.now() + PENDING_TTL_MS,
+    );
   return token;
 }
 
@@ -51,13 +66,29 @@ export function holdIdentity(ctx: AppContext, identity: SocialIdentity): string 
 export function takeHeldIdentity(ctx: AppContext, pendingToken: string): SocialIdentity {
   const key = digest(pendingToken);
   const row = ctx.system
-    .prepare('SELECT provider, subject, email, full_name, expires_at FROM pending_social WHERE token_digest = ?')
+    .prepare(
+      'SELECT provider, subject, email, full_name, expires_at FROM pending_social WHERE token_digest = ?',
+    )
     .get(key) as
-    | { provider: Provider; subject: string; email: string | null; full_name: string; expires_at: number }
+    | {
+        provider: Provider;
+        subject: string;
+        email: string | null;
+        full_name: string;
+        expires_at: number;
+      }
     | undefined;
   if (!row || row.expires_at <= Date.now()) {
-    throw unauthorized('انتهت مهلة إكمال الحساب، أعد الدخول', 'Finishing the account timed out; sign in again');
+    throw unauthorized(
+      'انتهت مهلة إكمال الحساب، أعد الدخول',
+      'Finishing the account timed out; sign in again',
+    );
   }
   ctx.system.prepare('DELETE FROM pending_social WHERE token_digest = ?').run(key);
-  return { provider: row.provider, subject: row.subject, email: row.email, fullName: row.full_name };
+  return {
+    provider: row.provider,
+    subject: row.subject,
+    email: row.email,
+    fullName: row.full_name,
+  };
 }

@@ -42,7 +42,8 @@ export class DataStore {
   replaceWith(source: string): void {
     this.connection.close();
     try {
-      for (const suffix of ['-wal', '-shm', '-journal']) rmSync(this.file + suffix, { force: true });
+      for (const suffix of ['-wal', '-shm', '-journal'])
+        rmSync(this.file + suffix, { force: true });
       copyFileSync(source, this.file);
     } finally {
       this.connection = open(this.file);

@@ -38,7 +38,11 @@ const ACCOUNT_SELECT = `
   LEFT JOIN farmers f ON f.user_id = u.id
   LEFT JOIN farm_types ft ON ft.id = f.farm_type_id`;
 
-export function findAccount(db: Db, column: 'id' | 'email' | 'phone', value: string): AccountRow | undefined {
+export function findAccount(
+  db: Db,
+  column: 'id' | 'email' | 'phone',
+  value: string,
+): AccountRow | undefined {
   return db.prepare(`${ACCOUNT_SELECT} WHERE u.${column} = ?`).get(value) as AccountRow | undefined;
 }
 

@@ -40,8 +40,12 @@ export async function createdBackup(key: string, file: string) {
 /** Newest first. */
 export async function listBackups(backupsDir: string): Promise<BackupInfo[]> {
   const names = (await readdir(backupsDir)).filter((name) => BACKUP_KEY.test(`backups/${name}`));
-  const backups = await Promise.all(names.map((name) => describe(`backups/${name}`, join(backupsDir, name))));
-  return backups.sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.key.localeCompare(a.key));
+  const backups = await Promise.all(
+    names.map((name) => describe(`backups/${name}`, join(backupsDir, name))),
+  );
+  return backups.sort(
+    (a, b) => b.createdAt.localeCompare(a.createdAt) || b.key.localeCompare(a.key),
+  );
 }
 
 const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
@@ -65,11 +69,17 @@ export async function isUsableBackup(file: string): Promise<boolean> {
     const integrity = db.pragma('integrity_check', { simple: true });
     const version = db.pragma('user_version', { simple: true });
     const tables = new Set(
-      (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
-        (row) => row.name,
-      ),
+      (
+        db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+          name: string;
+        }[]
+      ).map((row) => row.name),
     );
-    return integrity === 'ok' && version === DATA_SCHEMA_VERSION && REQUIRED_TABLES.every((t) => tables.has(t));
+    return (
+      integrity === 'ok' &&
+      version === DATA_SCHEMA_VERSION &&
+      REQUIRED_TABLES.every((t) => tables.has(t))
+    );
   } catch {
     return false;
   } finally {

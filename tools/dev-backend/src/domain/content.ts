@@ -65,7 +65,9 @@ export function listContent(db: Db, filter: ContentFilter): ContentRow[] {
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
   return db
-    .prepare(`${CONTENT_SELECT} ${clause} ORDER BY COALESCE(c.published_at, c.created_at) DESC, c.rowid DESC`)
+    .prepare(
+      `${CONTENT_SELECT} ${clause} ORDER BY COALESCE(c.published_at, c.created_at) DESC, c.rowid DESC`,
+    )
     .all(...params) as ContentRow[];
 }
 
@@ -86,7 +88,13 @@ export function contentJson(db: Db, row: ContentRow) {
       `SELECT id, file_url, file_name, mime_type, file_size FROM content_media
        WHERE content_id = ? ORDER BY position`,
     )
-    .all(row.id) as { id: string; file_url: string; file_name: string; mime_type: string; file_size: number }[];
+    .all(row.id) as {
+    id: string;
+    file_url: string;
+    file_name: string;
+    mime_type: string;
+    file_size: number;
+  }[];
   return {
     id: row.id,
     title: row.title,

@@ -7,6 +7,7 @@ export interface NewFarmer {
   fullName: string;
   phone: string;
   email: string | null;
+  /** Null for an account that signs in through Google or Facebook only. */
   passwordHash: string | null;
   /** False until the farmer proves with a code that he holds the number. */
   phoneConfirmed: boolean;
@@ -20,13 +21,20 @@ export interface NewStaff {
   fullName: string;
   email: string;
   phone: string | null;
-  passwordHash: string;
+  /** Null for an account nobody can sign in to with a password. */
+  passwordHash: string | null;
 }
 
 /** Refuses an e-mail address or phone number that another account already uses. */
-export function assertIdentifiersFree(db: Db, email: string | null, phone: string | null, exceptUserId = ''): void {
+export function assertIdentifiersFree(
+  db: Db,
+  email: string | null,
+  phone: string | null,
+  exceptUserId = '',
+): void {
   const taken = (column: 'email' | 'phone', value: string) =>
-    db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, exceptUserId) !== undefined;
+    db.prepare(`SELECT 1 FROM users WHERE ${column} = ? AND id <> ?`).get(value, exceptUserId) !==
+    undefined;
   if (phone && taken('phone', phone)) {
     throw conflict('رقم الهاتف مسجل لحساب آخر', 'This phone number belongs to another account');
   }

@@ -42,10 +42,13 @@ export function deliver(db: Db, userIds: string[], message: NotificationMessage)
   for (const userId of userIds) insert.run(newId(), notificationId, userId, nowIso());
 }
 
-export function notifyFarmer(db: Db, farmerId: string, message: Omit<NotificationMessage, 'farmerId'>): void {
+export function notifyFarmer(
+  db: Db,
+  farmerId: string,
+  message: Omit<NotificationMessage, 'farmerId'>,
+): void {
   const row = db.prepare('SELECT user_id FROM farmers WHERE id = ?').get(farmerId) as
-    | { user_id: string }
-    | undefined;
+    { user_id: string } | undefined;
   if (row) deliver(db, [row.user_id], { ...message, farmerId });
 }
 

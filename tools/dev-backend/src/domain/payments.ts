@@ -54,7 +54,9 @@ export function findPayment(db: Db, id: string): PaymentRow | undefined {
 }
 
 export function paymentsOf(db: Db, farmerId: string): PaymentRow[] {
-  return db.prepare(`${PAYMENT_SELECT} WHERE p.farmer_id = ? ${SEASON_ORDER}`).all(farmerId) as PaymentRow[];
+  return db
+    .prepare(`${PAYMENT_SELECT} WHERE p.farmer_id = ? ${SEASON_ORDER}`)
+    .all(farmerId) as PaymentRow[];
 }
 
 export function paidPayments(db: Db): PaymentRow[] {
@@ -113,12 +115,23 @@ export function createSeason(db: Db, farmerId: string, cycle: number, start = ne
   );
   stages.forEach((stage, index) => {
     const expected = new Date(start.getTime() + (14 + index * 30) * DAY_MS).toISOString();
-    insert.run(newId(), farmerId, stage.id, cycle, stage.planned_amount, expected, nowIso(), nowIso());
+    insert.run(
+      newId(),
+      farmerId,
+      stage.id,
+      cycle,
+      stage.planned_amount,
+      expected,
+      nowIso(),
+      nowIso(),
+    );
   });
 }
 
 export function latestCycle(db: Db, farmerId: string): number {
-  const row = db.prepare('SELECT MAX(cycle) AS cycle FROM payments WHERE farmer_id = ?').get(farmerId) as {
+  const row = db
+    .prepare('SELECT MAX(cycle) AS cycle FROM payments WHERE farmer_id = ?')
+    .get(farmerId) as {
     cycle: number | null;
   };
   return row.cycle ?? 0;

@@ -82,7 +82,13 @@ export function priceById(db: Db, id: string) {
 }
 
 /** The price a new one replaces: the latest of the same series on or before its date. */
-export function priceBefore(db: Db, cropId: string, marketId: string, unitId: string, date: string): number | null {
+export function priceBefore(
+  db: Db,
+  cropId: string,
+  marketId: string,
+  unitId: string,
+  date: string,
+): number | null {
   const row = db
     .prepare(
       `SELECT price FROM crop_prices WHERE crop_id = ? AND market_id = ? AND unit_id = ? AND price_date <= ?

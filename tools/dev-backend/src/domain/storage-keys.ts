@@ -1,6 +1,6 @@
 import { extname, resolve, sep } from 'node:path';
 
-export const FILES_ROUTE = '/v1/storage/files/';
+const FILES_ROUTE = '/v1/storage/files/';
 
 /**
  * Keys are slash-separated names of letters, digits, ".", "_" and "-", each starting with a

@@ -19,7 +19,11 @@ const KNOWN_FAILURES: Record<string, [number, string, string]> = {
 function toApiError(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
   const known = KNOWN_FAILURES[error.code];
-  if (known) return new ApiError(known[0], error.code.toLowerCase(), { messageAr: known[1], messageEn: known[2] });
+  if (known)
+    return new ApiError(known[0], error.code.toLowerCase(), {
+      messageAr: known[1],
+      messageEn: known[2],
+    });
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     return new ApiError(status, 'bad_request', {

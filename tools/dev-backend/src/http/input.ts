@@ -1,4 +1,9 @@
-import { isEmail, isInternationalPhone, normalizeEmail, normalizePhone } from '../domain/identifiers';
+import {
+  isEmail,
+  isInternationalPhone,
+  normalizeEmail,
+  normalizePhone,
+} from '../domain/identifiers';
 import { badRequest } from './api-error';
 
 /** Trimmed text that must not be blank. */

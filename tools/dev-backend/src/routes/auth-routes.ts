@@ -35,7 +35,10 @@ const SUBJECT_COLUMNS: Record<Provider, string> = {
 function fullNameOf(raw: string): string {
   const fullName = requiredText(raw, 'الاسم الكامل', 'Full name');
   if (fullName.length < 3) {
-    throw badRequest('الاسم الكامل 3 أحرف على الأقل', 'The full name must be at least 3 characters');
+    throw badRequest(
+      'الاسم الكامل 3 أحرف على الأقل',
+      'The full name must be at least 3 characters',
+    );
   }
   return fullName;
 }
@@ -86,7 +89,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       // A registration abandoned before its code was confirmed may be started again.
       const abandoned = findAccount(db(), 'phone', phone);
       if (abandoned && (abandoned.phone_confirmed === 1 || abandoned.role !== 'farmer')) {
-        throw conflict('رقم الهاتف مسجل مسبقاً، سجّل الدخول', 'This phone number is already registered; sign in');
+        throw conflict(
+          'رقم الهاتف مسجل مسبقاً، سجّل الدخول',
+          'This phone number is already registered; sign in',
+        );
       }
       assertIdentifiersFree(db(), email, null, abandoned?.id);
       const passwordHash = await hashPassword(password);
@@ -96,7 +102,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           .prepare('UPDATE users SET full_name = ?, email = ?, password_hash = ? WHERE id = ?')
           .run(fullName, email, passwordHash, userId);
       } else {
-        userId = insertFarmer(db(), { fullName, phone, email, passwordHash, phoneConfirmed: false }).userId;
+        userId = insertFarmer(db(), {
+          fullName,
+          phone,
+          email,
+          passwordHash,
+          phoneConfirmed: false,
+        }).userId;
       }
       return reply.code(201).send(openChallenge(ctx, userId, phone));
     },
@@ -108,7 +120,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const code = requiredText(request.body.code, 'رمز التحقق', 'The verification code');
       const { userId, phone } = confirmChallenge(ctx, request.body.challengeId, code);
-      db().prepare('UPDATE users SET phone_confirmed = 1 WHERE id = ? AND phone = ?').run(userId, phone);
+      db()
+        .prepare('UPDATE users SET phone_confirmed = 1 WHERE id = ? AND phone = ?')
+        .run(userId, phone);
       const account = findAccount(db(), 'id', userId);
       if (!account) throw unauthorized('الحساب غير موجود', 'The account no longer exists');
       if (account.farmer_id && account.phone_status === 'pending_review') {
@@ -133,17 +147,24 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const socialSignIn = (provider: Provider, token: string) => {
     const identity = verifySocialToken(ctx, provider, token);
     const column = SUBJECT_COLUMNS[provider];
-    const linked = db().prepare(`SELECT id FROM users WHERE ${column} = ?`).get(identity.subject) as
-      | { id: string }
-      | undefined;
+    const linked = db()
+      .prepare(`SELECT id FROM users WHERE ${column} = ?`)
+      .get(identity.subject) as { id: string } | undefined;
     let account: AccountRow | undefined = linked && findAccount(db(), 'id', linked.id);
     if (!account && identity.email) {
       // The provider vouches for the address, so an account that has it is the same person's.
       account = findAccount(db(), 'email', identity.email);
-      if (account) db().prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(identity.subject, account.id);
+      if (account)
+        db()
+          .prepare(`UPDATE users SET ${column} = ? WHERE id = ?`)
+          .run(identity.subject, account.id);
     }
     if (account) return signInOutcome(ctx, account);
-    return { status: 'phone_required', pendingToken: holdIdentity(ctx, identity), fullName: identity.fullName };
+    return {
+      status: 'phone_required',
+      pendingToken: holdIdentity(ctx, identity),
+      fullName: identity.fullName,
+    };
   };
 
   app.post<{ Body: { idToken: string } }>(
@@ -162,7 +183,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/auth/attach-phone',
     {
       schema: {
-        body: body({ pendingToken: text(128), phone: text(40), fullName: text() }, ['pendingToken', 'phone']),
+        body: body({ pendingToken: text(128), phone: text(40), fullName: text() }, [
+          'pendingToken',
+          'phone',
+        ]),
       },
     },
     async (request, reply) => {
@@ -192,7 +216,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const rotated = rotateSession(ctx, request.body.refreshToken);
       const account = rotated && findAccount(db(), 'id', rotated.userId);
       if (!rotated || !account) {
-        throw unauthorized('انتهت الجلسة، سجّل الدخول مجدداً', 'Your session has expired; sign in again');
+        throw unauthorized(
+          'انتهت الجلسة، سجّل الدخول مجدداً',
+          'Your session has expired; sign in again',
+        );
       }
       assertMaySignIn(account);
       return sessionAnswer(ctx, account, rotated.tokens);

@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import { rename, rm, writeFile } from 'node:fs/promises';
 import { basename } from 'node:path';
-import { signedIn } from '../auth/guard';
+import { guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import { nowIso } from '../db/values';
-import { backupFile, createdBackup, isUsableBackup, listBackups, newBackup } from '../domain/backups';
+import {
+  backupFile,
+  createdBackup,
+  isUsableBackup,
+  listBackups,
+  newBackup,
+} from '../domain/backups';
 import { badRequest, notFound } from '../http/api-error';
 import { body, text } from '../http/schemas';
 
@@ -20,7 +26,10 @@ interface ScheduleRow {
 }
 
 const notABackup = () =>
-  badRequest('الملف ليس نسخة احتياطية صالحة لهذا النظام', 'The file is not a valid backup of this system');
+  badRequest(
+    'الملف ليس نسخة احتياطية صالحة لهذا النظام',
+    'The file is not a valid backup of this system',
+  );
 
 export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
   const existingBackup = (key: string): string => {
@@ -31,7 +40,9 @@ export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
   const schedule = () => {
     const row = ctx.system
-      .prepare('SELECT enabled, interval_code, retain_count, updated_at FROM backup_schedule WHERE id = 1')
+      .prepare(
+        'SELECT enabled, interval_code, retain_count, updated_at FROM backup_schedule WHERE id = 1',
+      )
       .get() as ScheduleRow;
     return {
       enabled: row.enabled === 1,
@@ -41,13 +52,11 @@ export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
-  app.get('/owner/backups', async (request) => {
-    signedIn(ctx, request, OWNER);
+  app.get('/owner/backups', { preValidation: guard(ctx, OWNER) }, async () => {
     return listBackups(ctx.backupsDir);
   });
 
-  app.post('/owner/backup', async (request, reply) => {
-    signedIn(ctx, request, OWNER);
+  app.post('/owner/backup', { preValidation: guard(ctx, OWNER) }, async (request, reply) => {
     const { key, file } = newBackup(ctx.backupsDir, 'kimra');
     await ctx.data.backupTo(file);
     return reply.code(201).send(await createdBackup(key, file));
@@ -55,9 +64,13 @@ export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: { key: string } }>(
     '/owner/backup/file',
-    { schema: { querystring: { type: 'object', properties: { key: text(200) }, required: ['key'] } } },
+    {
+      preValidation: guard(ctx, OWNER),
+      schema: {
+        querystring: { type: 'object', properties: { key: text(200) }, required: ['key'] },
+      },
+    },
     async (request, reply) => {
-      signedIn(ctx, request, OWNER);
       const file = existingBackup(request.query.key);
       reply.header('Content-Type', 'application/vnd.sqlite3');
       reply.header('Content-Disposition', `attachment; filename="${basename(file)}"`);
@@ -66,8 +79,7 @@ export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   // An uploaded file is kept only when it is one of our databases, so a restore cannot load junk.
-  app.post('/owner/backup/upload', async (request, reply) => {
-    signedIn(ctx, request, OWNER);
+  app.post('/owner/backup/upload', { preValidation: guard(ctx, OWNER) }, async (request, reply) => {
     const part = await request.file({ limits: { fileSize: MAX_BACKUP_BYTES, files: 1 } });
     if (!part || part.fieldname !== 'file') {
       throw badRequest('أرفق ملف النسخة في الحقل file', 'Attach the backup in the "file" field');
@@ -86,9 +98,8 @@ export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The data as it was before a restore is kept as one more backup, so a restore can be undone.
   app.post<{ Body: { key: string } }>(
     '/owner/restore',
-    { schema: { body: body({ key: text(200) }, ['key']) } },
+    { preValidation: guard(ctx, OWNER), schema: { body: body({ key: text(200) }, ['key']) } },
     async (request) => {
-      signedIn(ctx, request, OWNER);
       const file = existingBackup(request.body.key);
       if (!(await isUsableBackup(file))) throw notABackup();
       const safety = newBackup(ctx.backupsDir, 'pre-restore');
@@ -98,14 +109,14 @@ export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/owner/backup/schedule', async (request) => {
-    signedIn(ctx, request, OWNER);
+  app.get('/owner/backup/schedule', { preValidation: guard(ctx, OWNER) }, async () => {
     return schedule();
   });
 
   app.patch<{ Body: { enabled: boolean; intervalCode: string; retainCount: number } }>(
     '/owner/backup/schedule',
     {
+      preValidation: guard(ctx, OWNER),
       schema: {
         body: body(
           {
@@ -118,7 +129,6 @@ export function backupRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      signedIn(ctx, request, OWNER);
       const { enabled, intervalCode, retainCount } = request.body;
       ctx.system
         .prepare(

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn, signedInFarmer } from '../auth/guard';
+import { caller, farmerCaller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import type { Db } from '../db/data-store';
 import { newId, nowIso } from '../db/values';
@@ -21,7 +21,12 @@ interface BankBody {
 type BankStatus = 'pending_review' | 'verified' | 'rejected' | 'needs_update';
 
 const bankSchema = body(
-  { bankId: nullableId, accountName: text(120), accountNumber: text(40), bankakNumber: nullableText(40) },
+  {
+    bankId: nullableId,
+    accountName: text(120),
+    accountNumber: text(40),
+    bankakNumber: nullableText(40),
+  },
   ['bankId', 'accountName', 'accountNumber'],
 );
 
@@ -36,8 +41,7 @@ const reviewSchema = body(
 function bankDetails(db: Db, input: BankBody) {
   const bank = input.bankId
     ? (db.prepare('SELECT id, name FROM banks WHERE id = ?').get(input.bankId) as
-        | { id: string; name: string }
-        | undefined)
+        { id: string; name: string } | undefined)
     : undefined;
   if (!bank) throw badRequest('اختر البنك', 'Choose the bank');
   const accountNumber = requiredText(input.accountNumber, 'رقم الحساب', 'The account number');
@@ -57,7 +61,9 @@ function bankDetails(db: Db, input: BankBody) {
 }
 
 /** What the farmer is told after a review; moving an account back to review says nothing. */
-const REVIEW_MESSAGES: Partial<Record<BankStatus, (notes: string | null) => Omit<NotificationMessage, 'farmerId'>>> = {
+const REVIEW_MESSAGES: Partial<
+  Record<BankStatus, (notes: string | null) => Omit<NotificationMessage, 'farmerId'>>
+> = {
   verified: () => ({
     title: 'تم توثيق الحساب البنكي',
     body: 'حسابك موثق. يمكنك الآن تأكيد إكمال المرحلة الأولى لطلب الصرف.',
@@ -80,84 +86,120 @@ const REVIEW_MESSAGES: Partial<Record<BankStatus, (notes: string | null) => Omit
 
 export function bankAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = () => ctx.data.db;
+  const savedAccount = (id: string) => {
+    const row = findBankAccount(db(), id);
+    if (!row) throw notFound('الحساب البنكي غير موجود', 'No such bank account');
+    return bankAccountJson(row);
+  };
 
-  app.get('/bank-accounts/me', async (request) => {
-    const { farmerId } = signedInFarmer(ctx, request);
+  app.get('/bank-accounts/me', { preValidation: guard(ctx, 'farmer') }, async (request) => {
+    const { farmerId } = farmerCaller(request);
     return bankAccountsOf(db(), farmerId).map(bankAccountJson);
   });
 
-  app.post<{ Body: BankBody }>('/bank-accounts', { schema: { body: bankSchema } }, async (request, reply) => {
-    const { farmerId, account } = signedInFarmer(ctx, request);
-    const details = bankDetails(db(), request.body);
-    if (bankAccountsOf(db(), farmerId).length > 0) {
-      throw conflict('لديك حساب بنكي بالفعل، عدّله بدلاً من إضافة حساب جديد', 'You already have a bank account; edit it instead');
-    }
-    const accountId = newId();
-    db().transaction(() => {
-      db()
-        .prepare(
-          `INSERT INTO bank_accounts (id, farmer_id, bank_id, account_name, account_number, bankak_number, status,
+  app.post<{ Body: BankBody }>(
+    '/bank-accounts',
+    { preValidation: guard(ctx, 'farmer'), schema: { body: bankSchema } },
+    async (request, reply) => {
+      const { farmerId, account } = farmerCaller(request);
+      const details = bankDetails(db(), request.body);
+      if (bankAccountsOf(db(), farmerId).length > 0) {
+        throw conflict(
+          'لديك حساب بنكي بالفعل، عدّله بدلاً من إضافة حساب جديد',
+          'You already have a bank account; edit it instead',
+        );
+      }
+      const accountId = newId();
+      db().transaction(() => {
+        db()
+          .prepare(
+            `INSERT INTO bank_accounts (id, farmer_id, bank_id, account_name, account_number, bankak_number, status,
                                       created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, 'pending_review', ?, ?)`,
-        )
-        .run(accountId, farmerId, details.bank.id, details.accountName, details.accountNumber, details.bankakNumber, nowIso(), nowIso());
-      recordAudit(db(), {
-        farmerId,
-        entityType: 'bank_account',
-        entityId: accountId,
-        action: 'bank_submitted',
-        actorId: account.id,
-        newValues: { bank: details.bank.name, accountNumber: details.accountNumber },
-      });
-      notifyStaff(db(), {
-        title: 'حساب بنك معلّق',
-        body: `أرسل ${account.full_name} حساباً في ${details.bank.name} للتوثيق`,
-        titleEn: 'Bank account pending review',
-        bodyEn: `${account.full_name} sent a bank account for verification`,
-        farmerId,
-      });
-    })();
-    return reply.code(201).send(bankAccountJson(findBankAccount(db(), accountId)!));
-  });
+          )
+          .run(
+            accountId,
+            farmerId,
+            details.bank.id,
+            details.accountName,
+            details.accountNumber,
+            details.bankakNumber,
+            nowIso(),
+            nowIso(),
+          );
+        recordAudit(db(), {
+          farmerId,
+          entityType: 'bank_account',
+          entityId: accountId,
+          action: 'bank_submitted',
+          actorId: account.id,
+          newValues: { bank: details.bank.name, accountNumber: details.accountNumber },
+        });
+        notifyStaff(db(), {
+          title: 'حساب بنك معلّق',
+          body: `أرسل ${account.full_name} حساباً في ${details.bank.name} للتوثيق`,
+          titleEn: 'Bank account pending review',
+          bodyEn: `${account.full_name} sent a bank account for verification`,
+          farmerId,
+        });
+      })();
+      return reply.code(201).send(savedAccount(accountId));
+    },
+  );
 
   // Any change sends the account back to review.
-  app.patch<{ Body: BankBody }>('/bank-accounts/me', { schema: { body: bankSchema } }, async (request) => {
-    const { farmerId, account } = signedInFarmer(ctx, request);
-    const details = bankDetails(db(), request.body);
-    const current = bankAccountsOf(db(), farmerId)[0];
-    if (!current) throw notFound('لا يوجد حساب بنكي، أرسله أولاً', 'There is no bank account yet; submit one first');
-    db().transaction(() => {
-      db()
-        .prepare(
-          `UPDATE bank_accounts SET bank_id = ?, account_name = ?, account_number = ?, bankak_number = ?,
+  app.patch<{ Body: BankBody }>(
+    '/bank-accounts/me',
+    { preValidation: guard(ctx, 'farmer'), schema: { body: bankSchema } },
+    async (request) => {
+      const { farmerId, account } = farmerCaller(request);
+      const details = bankDetails(db(), request.body);
+      const current = bankAccountsOf(db(), farmerId)[0];
+      if (!current)
+        throw notFound(
+          'لا يوجد حساب بنكي، أرسله أولاً',
+          'There is no bank account yet; submit one first',
+        );
+      db().transaction(() => {
+        db()
+          .prepare(
+            `UPDATE bank_accounts SET bank_id = ?, account_name = ?, account_number = ?, bankak_number = ?,
                   status = 'pending_review', review_notes = NULL, reviewed_by = NULL, reviewed_at = NULL,
                   updated_at = ? WHERE id = ?`,
-        )
-        .run(details.bank.id, details.accountName, details.accountNumber, details.bankakNumber, nowIso(), current.id);
-      recordAudit(db(), {
-        farmerId,
-        entityType: 'bank_account',
-        entityId: current.id,
-        action: 'bank_updated',
-        actorId: account.id,
-        newValues: { bank: details.bank.name, accountNumber: details.accountNumber },
-      });
-      notifyStaff(db(), {
-        title: 'حساب بنك معلّق',
-        body: `عدّل ${account.full_name} بيانات حسابه البنكي وينتظر التوثيق`,
-        titleEn: 'Bank account pending review',
-        bodyEn: `${account.full_name} changed the bank account details, which await verification`,
-        farmerId,
-      });
-    })();
-    return bankAccountJson(findBankAccount(db(), current.id)!);
-  });
+          )
+          .run(
+            details.bank.id,
+            details.accountName,
+            details.accountNumber,
+            details.bankakNumber,
+            nowIso(),
+            current.id,
+          );
+        recordAudit(db(), {
+          farmerId,
+          entityType: 'bank_account',
+          entityId: current.id,
+          action: 'bank_updated',
+          actorId: account.id,
+          newValues: { bank: details.bank.name, accountNumber: details.accountNumber },
+        });
+        notifyStaff(db(), {
+          title: 'حساب بنك معلّق',
+          body: `عدّل ${account.full_name} بيانات حسابه البنكي وينتظر التوثيق`,
+          titleEn: 'Bank account pending review',
+          bodyEn: `${account.full_name} changed the bank account details, which await verification`,
+          farmerId,
+        });
+      })();
+      return savedAccount(current.id);
+    },
+  );
 
   app.patch<{ Params: IdParams; Body: { status: BankStatus; notes?: string | null } }>(
     '/bank-accounts/:id/review',
-    { schema: { params: idParams, body: reviewSchema } },
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams, body: reviewSchema } },
     async (request) => {
-      const { account } = signedIn(ctx, request, STAFF_ROLES);
+      const { account } = caller(request);
       const bankAccount = findBankAccount(db(), request.params.id);
       if (!bankAccount) throw notFound('الحساب البنكي غير موجود', 'No such bank account');
       const { status } = request.body;
@@ -179,7 +221,7 @@ export function bankAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
         const message = REVIEW_MESSAGES[status];
         if (message) notifyFarmer(db(), bankAccount.farmer_id, message(notes));
       })();
-      return bankAccountJson(findBankAccount(db(), bankAccount.id)!);
+      return savedAccount(bankAccount.id);
     },
   );
 }

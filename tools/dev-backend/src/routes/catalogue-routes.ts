@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth/guard';
+import { caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
@@ -28,7 +28,9 @@ function positivePrice(value: number): number {
 
 /** A calendar date, year-month-day, that exists. */
 function calendarDate(value: string): string {
-  const valid = /^\d{4}-\d{2}-\d{2}$/.test(value) && new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
+  const valid =
+    /^\d{4}-\d{2}-\d{2}$/.test(value) &&
+    new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
   if (!valid) throw badRequest('تاريخ السعر غير صالح', 'The price date is not valid');
   return value;
 }
@@ -40,19 +42,25 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: { name: string; categoryId: string | null } }>(
     '/crops',
-    { schema: { body: body({ name: text(), categoryId: nullableId }, ['name']) } },
+    {
+      preValidation: guard(ctx, STAFF_ROLES),
+      schema: { body: body({ name: text(), categoryId: nullableId }, ['name']) },
+    },
     async (request, reply) => {
-      signedIn(ctx, request, STAFF_ROLES);
       const name = requiredText(request.body.name, 'اسم المحصول', 'The crop name');
       const categoryId = request.body.categoryId;
       if (!categoryId || !exists('crop_categories', categoryId)) {
         throw badRequest('اختر تصنيف المحصول', 'Choose the crop category');
       }
-      if (db().prepare('SELECT 1 FROM crops WHERE category_id = ? AND name = ?').get(categoryId, name)) {
+      if (
+        db().prepare('SELECT 1 FROM crops WHERE category_id = ? AND name = ?').get(categoryId, name)
+      ) {
         throw conflict('هذا المحصول موجود في التصنيف', 'This crop already exists in the category');
       }
       const cropId = newId();
-      db().prepare('INSERT INTO crops (id, name, category_id) VALUES (?, ?, ?)').run(cropId, name, categoryId);
+      db()
+        .prepare('INSERT INTO crops (id, name, category_id) VALUES (?, ?, ?)')
+        .run(cropId, name, categoryId);
       const category = db()
         .prepare('SELECT id, code, name, name_en AS nameEn FROM crop_categories WHERE id = ?')
         .get(categoryId);
@@ -60,23 +68,30 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/crop-prices', async (request) => {
-    signedIn(ctx, request);
+  app.get('/crop-prices', { preValidation: guard(ctx) }, async () => {
     return currentPrices(db());
   });
 
   app.post<{ Body: NewPriceBody }>(
     '/crop-prices',
     {
+      preValidation: guard(ctx, STAFF_ROLES),
       schema: {
         body: body(
-          { cropId: id, marketId: id, unitId: id, price, priceDate: text(10), notes: nullableText(500) },
+          {
+            cropId: id,
+            marketId: id,
+            unitId: id,
+            price,
+            priceDate: text(10),
+            notes: nullableText(500),
+          },
           ['cropId', 'marketId', 'unitId', 'price', 'priceDate'],
         ),
       },
     },
     async (request, reply) => {
-      const { account } = signedIn(ctx, request, STAFF_ROLES);
+      const { account } = caller(request);
       const input = request.body;
       const value = positivePrice(input.price);
       const date = calendarDate(input.priceDate);
@@ -112,13 +127,21 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   // A correction of a published price: the price it replaced stays its previous price.
   app.patch<{ Params: IdParams; Body: { price: number; notes?: string | null } }>(
     '/crop-prices/:id',
-    { schema: { params: idParams, body: body({ price, notes: nullableText(500) }, ['price']) } },
+    {
+      preValidation: guard(ctx, STAFF_ROLES),
+      schema: { params: idParams, body: body({ price, notes: nullableText(500) }, ['price']) },
+    },
     async (request) => {
-      signedIn(ctx, request, STAFF_ROLES);
-      if (!exists('crop_prices', request.params.id)) throw notFound('السعر غير موجود', 'No such price');
+      if (!exists('crop_prices', request.params.id))
+        throw notFound('السعر غير موجود', 'No such price');
       db()
         .prepare('UPDATE crop_prices SET price = ?, notes = ?, updated_at = ? WHERE id = ?')
-        .run(positivePrice(request.body.price), optionalText(request.body.notes), nowIso(), request.params.id);
+        .run(
+          positivePrice(request.body.price),
+          optionalText(request.body.notes),
+          nowIso(),
+          request.params.id,
+        );
       return priceById(db(), request.params.id);
     },
   );

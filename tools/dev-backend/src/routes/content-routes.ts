@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { basename } from 'node:path';
-import { signedIn } from '../auth/guard';
+import { caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import type { Db } from '../db/data-store';
 import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
 import { contentJson, findContent, listContent, type ContentRow } from '../domain/content';
-import { isSafeKey, keyOfMediaPath, mediaPath, mimeForName } from '../domain/storage-keys';
+import { keyOfMediaPath, mediaPath, mimeForName } from '../domain/storage-keys';
+import { storedFileAt } from '../domain/stored-files';
 import { badRequest, notFound } from '../http/api-error';
 import { requiredText } from '../http/input';
 import { body, id, idParams, nullableId, text, type IdParams } from '../http/schemas';
@@ -68,35 +69,47 @@ const listQuery = {
   },
 } as const;
 
-/** Attached files must be our own uploads (a storage path or key) or a web address. */
+/** Attached files must be our own uploads (a media path or storage key) or a web address. */
 function storedMedia(db: Db, item: MediaInput) {
   const raw = (item.url ?? item.fileUrl ?? '').trim();
-  const key = keyOfMediaPath(raw) ?? (isSafeKey(raw) ? raw : undefined);
-  if (key) {
-    const file = db.prepare('SELECT file_name, mime_type, size FROM stored_files WHERE key = ?').get(key) as
-      | { file_name: string; mime_type: string; size: number }
-      | undefined;
-    if (!file) throw badRequest('الملف المرفق غير موجود في التخزين', 'An attached file is not in storage');
+  const ours = keyOfMediaPath(raw) !== undefined || !/^[a-z][a-z0-9+.-]*:/i.test(raw);
+  if (ours) {
+    const file = storedFileAt(db, raw);
+    if (!file) {
+      throw badRequest('الملف المرفق غير موجود في التخزين', 'An attached file is not in storage');
+    }
     return {
-      fileUrl: mediaPath(key),
-      fileName: item.fileName || file.file_name,
-      mimeType: item.mimeType || file.mime_type,
+      fileUrl: mediaPath(file.key),
+      fileName: item.fileName || file.fileName,
+      mimeType: item.mimeType || file.mimeType,
       fileSize: item.fileSize || file.size,
     };
   }
-  const address = URL.canParse(raw) && /^https?:$/.test(new URL(raw).protocol) ? new URL(raw) : undefined;
-  if (!address) throw badRequest('رابط الملف المرفق غير صالح', 'An attached file has an invalid address');
+  const address =
+    URL.canParse(raw) && /^https?:$/.test(new URL(raw).protocol) ? new URL(raw) : undefined;
+  if (!address)
+    throw badRequest('رابط الملف المرفق غير صالح', 'An attached file has an invalid address');
   const fileName = item.fileName || basename(address.pathname) || 'file';
-  return { fileUrl: raw, fileName, mimeType: item.mimeType || mimeForName(fileName), fileSize: item.fileSize ?? 0 };
+  return {
+    fileUrl: raw,
+    fileName,
+    mimeType: item.mimeType || mimeForName(fileName),
+    fileSize: item.fileSize ?? 0,
+  };
 }
 
 function instant(value: string): string {
   const time = Date.parse(value);
-  if (Number.isNaN(time)) throw badRequest('موعد النشر غير صالح', 'The publishing time is not valid');
+  if (Number.isNaN(time))
+    throw badRequest('موعد النشر غير صالح', 'The publishing time is not valid');
   return new Date(time).toISOString();
 }
 
-function assertReferences(db: Db, stageId: string | null | undefined, cropIds: string[] | null | undefined) {
+function assertReferences(
+  db: Db,
+  stageId: string | null | undefined,
+  cropIds: string[] | null | undefined,
+) {
   if (stageId && !db.prepare('SELECT 1 FROM farming_stages WHERE id = ?').get(stageId)) {
     throw badRequest('المرحلة غير معروفة', 'Unknown farming stage');
   }
@@ -107,10 +120,17 @@ function assertReferences(db: Db, stageId: string | null | undefined, cropIds: s
   }
 }
 
-function replaceLinks(db: Db, contentId: string, cropIds: string[] | null | undefined, media?: MediaInput[]) {
+function replaceLinks(
+  db: Db,
+  contentId: string,
+  cropIds: string[] | null | undefined,
+  media?: MediaInput[],
+) {
   if (cropIds !== undefined) {
     db.prepare('DELETE FROM content_crops WHERE content_id = ?').run(contentId);
-    const link = db.prepare('INSERT OR IGNORE INTO content_crops (content_id, crop_id, position) VALUES (?, ?, ?)');
+    const link = db.prepare(
+      'INSERT OR IGNORE INTO content_crops (content_id, crop_id, position) VALUES (?, ?, ?)',
+    );
     (cropIds ?? []).forEach((cropId, position) => link.run(contentId, cropId, position));
   }
   if (media !== undefined) {
@@ -121,7 +141,15 @@ function replaceLinks(db: Db, contentId: string, cropIds: string[] | null | unde
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     files.forEach((file, position) =>
-      insert.run(newId(), contentId, position, file.fileUrl, file.fileName, file.mimeType, file.fileSize),
+      insert.run(
+        newId(),
+        contentId,
+        position,
+        file.fileUrl,
+        file.fileName,
+        file.mimeType,
+        file.fileSize,
+      ),
     );
   }
 }
@@ -134,24 +162,31 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     return row;
   };
 
-  app.get<{ Querystring: ListQuery }>('/content', { schema: { querystring: listQuery } }, async (request) => {
-    const { account } = signedIn(ctx, request);
-    const { stage, q, type, includeDrafts } = request.query;
-    const staff = STAFF_ROLES.includes(account.role);
-    const rows = listContent(db(), {
-      stage,
-      q,
-      type,
-      includeDrafts: staff && (includeDrafts === '1' || includeDrafts === 'true'),
-    });
-    return rows.map((row) => contentJson(db(), row));
-  });
+  app.get<{ Querystring: ListQuery }>(
+    '/content',
+    { preValidation: guard(ctx), schema: { querystring: listQuery } },
+    async (request) => {
+      const { account } = caller(request);
+      const { stage, q, type, includeDrafts } = request.query;
+      const staff = STAFF_ROLES.includes(account.role);
+      const rows = listContent(db(), {
+        stage,
+        q,
+        type,
+        includeDrafts: staff && (includeDrafts === '1' || includeDrafts === 'true'),
+      });
+      return rows.map((row) => contentJson(db(), row));
+    },
+  );
 
   app.post<{ Body: PostBody }>(
     '/content',
-    { schema: { body: body(postFields, ['title', 'body', 'type']) } },
+    {
+      preValidation: guard(ctx, STAFF_ROLES),
+      schema: { body: body(postFields, ['title', 'body', 'type']) },
+    },
     async (request, reply) => {
-      const { account } = signedIn(ctx, request, STAFF_ROLES);
+      const { account } = caller(request);
       const input = request.body;
       const title = requiredText(input.title, 'العنوان', 'The title');
       const bodyText = requiredText(input.body, 'النص', 'The body');
@@ -185,16 +220,22 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.patch<{ Params: IdParams; Body: Partial<PostBody> }>(
     '/content/:id',
-    { schema: { params: idParams, body: body(postFields) } },
+    {
+      preValidation: guard(ctx, STAFF_ROLES),
+      schema: { params: idParams, body: body(postFields) },
+    },
     async (request) => {
-      signedIn(ctx, request, STAFF_ROLES);
       const post = existing(request.params.id);
       const input = request.body ?? {};
-      const title = input.title === undefined ? post.title : requiredText(input.title, 'العنوان', 'The title');
-      const bodyText = input.body === undefined ? post.body : requiredText(input.body, 'النص', 'The body');
-      const scheduledAt = input.scheduledAt === undefined ? post.scheduled_at : instant(input.scheduledAt);
+      const title =
+        input.title === undefined ? post.title : requiredText(input.title, 'العنوان', 'The title');
+      const bodyText =
+        input.body === undefined ? post.body : requiredText(input.body, 'النص', 'The body');
+      const scheduledAt =
+        input.scheduledAt === undefined ? post.scheduled_at : instant(input.scheduledAt);
       // A new time schedules a draft; a published post stays published.
-      const status = post.status === 'published' ? 'published' : scheduledAt ? 'scheduled' : post.status;
+      const status =
+        post.status === 'published' ? 'published' : scheduledAt ? 'scheduled' : post.status;
       db().transaction(() => {
         assertReferences(db(), input.farmingStageId, input.cropIds);
         db()
@@ -218,20 +259,28 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.patch<{ Params: IdParams }>('/content/:id/publish', { schema: { params: idParams } }, async (request) => {
-    signedIn(ctx, request, STAFF_ROLES);
-    const post = existing(request.params.id);
-    if (post.status !== 'published') {
-      db()
-        .prepare("UPDATE content SET status = 'published', published_at = ?, updated_at = ? WHERE id = ?")
-        .run(nowIso(), nowIso(), post.id);
-    }
-    return contentJson(db(), existing(post.id));
-  });
+  app.patch<{ Params: IdParams }>(
+    '/content/:id/publish',
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams } },
+    async (request) => {
+      const post = existing(request.params.id);
+      if (post.status !== 'published') {
+        db()
+          .prepare(
+            "UPDATE content SET status = 'published', published_at = ?, updated_at = ? WHERE id = ?",
+          )
+          .run(nowIso(), nowIso(), post.id);
+      }
+      return contentJson(db(), existing(post.id));
+    },
+  );
 
-  app.delete<{ Params: IdParams }>('/content/:id', { schema: { params: idParams } }, async (request, reply) => {
-    signedIn(ctx, request, STAFF_ROLES);
-    db().prepare('DELETE FROM content WHERE id = ?').run(existing(request.params.id).id);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: IdParams }>(
+    '/content/:id',
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams } },
+    async (request, reply) => {
+      db().prepare('DELETE FROM content WHERE id = ?').run(existing(request.params.id).id);
+      return reply.code(204).send();
+    },
+  );
 }

@@ -1,10 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn, signedInFarmer } from '../auth/guard';
+import { caller, farmerCaller, guard } from '../auth/guard';
 import { hashPassword } from '../auth/passwords';
 import { endAllSessions } from '../auth/sessions';
 import type { AppContext } from '../context';
+import type { Db } from '../db/data-store';
 import { asFlag } from '../db/values';
-import { findAccountByFarmer, profileMissing, STAFF_ROLES, type AccountRow } from '../domain/accounts';
+import {
+  findAccountByFarmer,
+  profileMissing,
+  STAFF_ROLES,
+  type AccountRow,
+} from '../domain/accounts';
 import { farmerHistory, recordAudit } from '../domain/audit';
 import { farmerDetailJson } from '../domain/farmers';
 import { assertIdentifiersFree, insertFarmer } from '../domain/new-accounts';
@@ -49,6 +55,66 @@ function assertEligible(account: AccountRow): void {
   }
 }
 
+function setSuspension(
+  db: Db,
+  farmerId: string,
+  actorId: string,
+  suspended: boolean,
+  reason: string | null,
+) {
+  db.prepare('UPDATE farmers SET status = ?, suspend_reason = ? WHERE id = ?').run(
+    suspended ? 'suspended' : 'active',
+    reason,
+    farmerId,
+  );
+  recordAudit(db, {
+    farmerId,
+    entityType: 'farmer',
+    entityId: farmerId,
+    action: 'suspension_changed',
+    actorId,
+    newValues: { suspended, reason },
+  });
+}
+
+const ELIGIBILITY_MESSAGES = {
+  granted: {
+    title: 'مستحق للدفعات',
+    body: 'تم تصنيفك مستحقاً للدعم. أكمل الحساب البنكي حتى تتمكن من تأكيد المراحل واستلام الصرف.',
+    titleEn: 'Eligible for payments',
+    bodyEn:
+      'You are now eligible for aid. Complete the bank account so you can confirm stages and receive payments.',
+  },
+  withdrawn: {
+    title: 'تم إيقاف أهلية الدعم',
+    body: 'أوقف المشرف أهليتك للدعم. راجعه لمعرفة السبب.',
+    titleEn: 'Support eligibility withdrawn',
+    bodyEn: 'An admin withdrew your support eligibility. Ask the admin for the reason.',
+  },
+};
+
+/** A farmer made eligible for the first time gets his first season's payments. */
+function setEligibility(db: Db, farmerId: string, actorId: string, eligible: boolean) {
+  db.prepare('UPDATE farmers SET support_eligible = ? WHERE id = ?').run(
+    asFlag(eligible),
+    farmerId,
+  );
+  recordAudit(db, {
+    farmerId,
+    entityType: 'farmer',
+    entityId: farmerId,
+    action: 'eligibility_changed',
+    actorId,
+    newValues: { supportEligible: eligible },
+  });
+  if (eligible && latestCycle(db, farmerId) === 0) createSeason(db, farmerId, 1);
+  notifyFarmer(
+    db,
+    farmerId,
+    eligible ? ELIGIBILITY_MESSAGES.granted : ELIGIBILITY_MESSAGES.withdrawn,
+  );
+}
+
 export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = () => ctx.data.db;
   const farmerAccount = (farmerId: string): AccountRow => {
@@ -59,15 +125,18 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const detail = (farmerId: string) => farmerDetailJson(db(), farmerId);
 
   // The code never changes, so staff can scan a printed copy too.
-  app.get('/qr/my-code', async (request) => {
-    const { farmerId } = signedInFarmer(ctx, request);
-    const row = db().prepare('SELECT qr_token FROM farmers WHERE id = ?').get(farmerId) as { qr_token: string };
+  app.get('/qr/my-code', { preValidation: guard(ctx, 'farmer') }, async (request) => {
+    const { farmerId } = farmerCaller(request);
+    const row = db().prepare('SELECT qr_token FROM farmers WHERE id = ?').get(farmerId) as {
+      qr_token: string;
+    };
     return { token: row.qr_token, expiresAt: null };
   });
 
   app.post<{ Body: NewFarmerBody }>(
     '/farmers',
     {
+      preValidation: guard(ctx, STAFF_ROLES),
       schema: {
         body: body(
           {
@@ -83,7 +152,7 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      const { account } = signedIn(ctx, request, STAFF_ROLES);
+      const { account } = caller(request);
       const input = request.body;
       if (input.supportEligible) {
         throw badRequest(
@@ -120,24 +189,31 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: IdParams }>('/farmers/:id', { schema: { params: idParams } }, async (request) => {
-    signedIn(ctx, request, STAFF_ROLES);
-    farmerAccount(request.params.id);
-    return detail(request.params.id);
-  });
+  app.get<{ Params: IdParams }>(
+    '/farmers/:id',
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams } },
+    async (request) => {
+      farmerAccount(request.params.id);
+      return detail(request.params.id);
+    },
+  );
 
   // Deleting removes the account with everything that hangs on it; only the owner may.
-  app.delete<{ Params: IdParams }>('/farmers/:id', { schema: { params: idParams } }, async (request, reply) => {
-    signedIn(ctx, request, ['owner']);
-    const account = farmerAccount(request.params.id);
-    db().prepare('DELETE FROM users WHERE id = ?').run(account.id);
-    endAllSessions(ctx, account.id);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: IdParams }>(
+    '/farmers/:id',
+    { preValidation: guard(ctx, ['owner']), schema: { params: idParams } },
+    async (request, reply) => {
+      const account = farmerAccount(request.params.id);
+      db().prepare('DELETE FROM users WHERE id = ?').run(account.id);
+      endAllSessions(ctx, account.id);
+      return reply.code(204).send();
+    },
+  );
 
   app.patch<{ Params: IdParams; Body: FarmerPatchBody }>(
     '/farmers/:id',
     {
+      preValidation: guard(ctx, STAFF_ROLES),
       schema: {
         params: idParams,
         body: body({
@@ -148,59 +224,21 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const actor = signedIn(ctx, request, STAFF_ROLES).account;
+      const actor = caller(request).account;
       const farmerId = request.params.id;
       const account = farmerAccount(farmerId);
       const { suspended, supportEligible } = request.body ?? {};
       if (suspended === undefined && supportEligible === undefined) {
         throw badRequest('لا يوجد تعديل في الطلب', 'The request changes nothing');
       }
-      const reason = suspended ? requiredText(request.body.suspendReason ?? '', 'سبب الإيقاف', 'The reason') : null;
-      if (supportEligible) assertEligible(account);
+      const reason = suspended
+        ? requiredText(request.body.suspendReason ?? '', 'سبب الإيقاف', 'The reason')
+        : null;
+      if (supportEligible && account.support_eligible !== 1) assertEligible(account);
       db().transaction(() => {
-        if (suspended !== undefined) {
-          db()
-            .prepare('UPDATE farmers SET status = ?, suspend_reason = ? WHERE id = ?')
-            .run(suspended ? 'suspended' : 'active', reason, farmerId);
-          recordAudit(db(), {
-            farmerId,
-            entityType: 'farmer',
-            entityId: farmerId,
-            action: 'suspension_changed',
-            actorId: actor.id,
-            newValues: { suspended, reason: request.body.suspendReason ?? null },
-          });
-        }
+        if (suspended !== undefined) setSuspension(db(), farmerId, actor.id, suspended, reason);
         if (supportEligible !== undefined && supportEligible !== (account.support_eligible === 1)) {
-          db().prepare('UPDATE farmers SET support_eligible = ? WHERE id = ?').run(asFlag(supportEligible), farmerId);
-          recordAudit(db(), {
-            farmerId,
-            entityType: 'farmer',
-            entityId: farmerId,
-            action: 'eligibility_changed',
-            actorId: actor.id,
-            newValues: { supportEligible },
-          });
-          // A newly eligible farmer gets his first season's payments.
-          if (supportEligible && latestCycle(db(), farmerId) === 0) createSeason(db(), farmerId, 1);
-          notifyFarmer(
-            db(),
-            farmerId,
-            supportEligible
-              ? {
-                  title: 'مستحق للدفعات',
-                  body: 'تم تصنيفك مستحقاً للدعم. أكمل الحساب البنكي حتى تتمكن من تأكيد المراحل واستلام الصرف.',
-                  titleEn: 'Eligible for payments',
-                  bodyEn:
-                    'You are now eligible for aid. Complete the bank account so you can confirm stages and receive payments.',
-                }
-              : {
-                  title: 'تم إيقاف أهلية الدعم',
-                  body: 'أوقف المشرف أهليتك للدعم. راجعه لمعرفة السبب.',
-                  titleEn: 'Support eligibility withdrawn',
-                  bodyEn: 'An admin withdrew your support eligibility. Ask the admin for the reason.',
-                },
-          );
+          setEligibility(db(), farmerId, actor.id, supportEligible);
         }
       })();
       if (suspended) endAllSessions(ctx, account.id);
@@ -211,18 +249,21 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.patch<{ Params: IdParams; Body: { status: 'verified' | 'rejected'; notes?: string | null } }>(
     '/farmers/:id/phone-review',
     {
+      preValidation: guard(ctx, STAFF_ROLES),
       schema: {
         params: idParams,
-        body: body({ status: { type: 'string', enum: ['verified', 'rejected'] }, notes: nullableText(500) }, [
-          'status',
-        ]),
+        body: body(
+          { status: { type: 'string', enum: ['verified', 'rejected'] }, notes: nullableText(500) },
+          ['status'],
+        ),
       },
     },
     async (request) => {
-      const actor = signedIn(ctx, request, STAFF_ROLES).account;
+      const actor = caller(request).account;
       const farmerId = request.params.id;
       const account = farmerAccount(farmerId);
-      if (!account.phone) throw conflict('لا يوجد رقم هاتف لمراجعته', 'There is no phone number to review');
+      if (!account.phone)
+        throw conflict('لا يوجد رقم هاتف لمراجعته', 'There is no phone number to review');
       const { status } = request.body;
       const notes = optionalText(request.body.notes);
       db().transaction(() => {
@@ -245,7 +286,8 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
                 title: 'تم توثيق رقم الهاتف',
                 body: 'رقمك موثق. أكمل توثيق الحساب البنكي حتى تصبح مستحقاً للدفعات.',
                 titleEn: 'Phone number verified',
-                bodyEn: 'Your number is verified. Complete bank verification to become eligible for payments.',
+                bodyEn:
+                  'Your number is verified. Complete bank verification to become eligible for payments.',
               }
             : {
                 title: 'تم رفض رقم الهاتف',
@@ -261,9 +303,9 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Params: IdParams }>(
     '/farmers/:id/payments/reset',
-    { schema: { params: idParams } },
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams } },
     async (request, reply) => {
-      const actor = signedIn(ctx, request, STAFF_ROLES).account;
+      const actor = caller(request).account;
       const farmerId = request.params.id;
       const account = farmerAccount(farmerId);
       if (account.support_eligible !== 1) {
@@ -288,13 +330,18 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
         });
       })();
       const payments = paymentsOf(db(), farmerId).filter((row) => row.cycle === cycle);
-      return reply.code(201).send({ cycle, payments: payments.map((row) => paymentJson(db(), row)) });
+      return reply
+        .code(201)
+        .send({ cycle, payments: payments.map((row) => paymentJson(db(), row)) });
     },
   );
 
-  app.get<{ Params: IdParams }>('/farmers/:id/history', { schema: { params: idParams } }, async (request) => {
-    signedIn(ctx, request, STAFF_ROLES);
-    farmerAccount(request.params.id);
-    return farmerHistory(db(), request.params.id);
-  });
+  app.get<{ Params: IdParams }>(
+    '/farmers/:id/history',
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams } },
+    async (request) => {
+      farmerAccount(request.params.id);
+      return farmerHistory(db(), request.params.id);
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth/guard';
+import { guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
@@ -15,12 +15,16 @@ function lookups(ctx: AppContext) {
   const all = (sql: string) => ctx.data.db.prepare(sql).all();
   return {
     banks: all('SELECT id, code, name, name_en AS nameEn FROM banks ORDER BY position'),
-    stages: all('SELECT id, code, name, name_en AS nameEn, position FROM farming_stages ORDER BY position'),
+    stages: all(
+      'SELECT id, code, name, name_en AS nameEn, position FROM farming_stages ORDER BY position',
+    ),
     crops: all(
       `SELECT c.id, c.name, c.name_en AS nameEn, c.category_id AS categoryId FROM crops c
        JOIN crop_categories k ON k.id = c.category_id ORDER BY k.position, c.name`,
     ),
-    categories: all('SELECT id, code, name, name_en AS nameEn FROM crop_categories ORDER BY position'),
+    categories: all(
+      'SELECT id, code, name, name_en AS nameEn FROM crop_categories ORDER BY position',
+    ),
     markets: all('SELECT id, name, location_text AS locationText FROM markets ORDER BY name'),
     units: all(
       "SELECT id, code, name, name_en AS nameEn, kind FROM units ORDER BY kind = 'area', position",
@@ -33,16 +37,17 @@ function lookups(ctx: AppContext) {
 }
 
 export function lookupRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/lookups', async (request) => {
-    signedIn(ctx, request);
+  app.get('/lookups', { preValidation: guard(ctx) }, async () => {
     return lookups(ctx);
   });
 
   app.post<{ Body: { name: string; locationText?: string | null } }>(
     '/lookups/markets',
-    { schema: { body: body({ name: text(), locationText: nullableText() }, ['name']) } },
+    {
+      preValidation: guard(ctx, STAFF_ROLES),
+      schema: { body: body({ name: text(), locationText: nullableText() }, ['name']) },
+    },
     async (request, reply) => {
-      signedIn(ctx, request, STAFF_ROLES);
       const name = requiredText(request.body.name, 'اسم السوق', 'The market name');
       const locationText = optionalText(request.body.locationText);
       const db = ctx.data.db;
@@ -50,12 +55,9 @@ export function lookupRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw conflict('هذا السوق موجود بالفعل', 'This market already exists');
       }
       const id = newId();
-      db.prepare('INSERT INTO markets (id, name, location_text, created_at) VALUES (?, ?, ?, ?)').run(
-        id,
-        name,
-        locationText,
-        nowIso(),
-      );
+      db.prepare(
+        'INSERT INTO markets (id, name, location_text, created_at) VALUES (?, ?, ?, ?)',
+      ).run(id, name, locationText, nowIso());
       return reply.code(201).send({ id, name, locationText });
     },
   );

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth/guard';
+import { caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import { nowIso } from '../db/values';
 import { notFound } from '../http/api-error';
@@ -49,8 +49,8 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!found) throw notFound('الإشعار غير موجود', 'No such notification');
   };
 
-  app.get('/notifications', async (request) => {
-    const { account } = signedIn(ctx, request);
+  app.get('/notifications', { preValidation: guard(ctx) }, async (request) => {
+    const { account } = caller(request);
     const rows = db()
       .prepare(
         `SELECT d.id, d.read_at, d.created_at, n.id AS notification_id, n.title, n.body, n.title_en, n.body_en,
@@ -66,27 +66,37 @@ export function notificationRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.patch<{ Params: IdParams }>('/notifications/:id/read', { schema: { params: idParams } }, async (request) => {
-    const { account } = signedIn(ctx, request);
-    ownDelivery(account.id, request.params.id);
-    db()
-      .prepare('UPDATE notification_deliveries SET read_at = COALESCE(read_at, ?) WHERE id = ?')
-      .run(nowIso(), request.params.id);
-    return { id: request.params.id, read: true };
-  });
+  app.patch<{ Params: IdParams }>(
+    '/notifications/:id/read',
+    { preValidation: guard(ctx), schema: { params: idParams } },
+    async (request) => {
+      const { account } = caller(request);
+      ownDelivery(account.id, request.params.id);
+      db()
+        .prepare('UPDATE notification_deliveries SET read_at = COALESCE(read_at, ?) WHERE id = ?')
+        .run(nowIso(), request.params.id);
+      return { id: request.params.id, read: true };
+    },
+  );
 
-  app.post('/notifications/read-all', async (request) => {
-    const { account } = signedIn(ctx, request);
+  app.post('/notifications/read-all', { preValidation: guard(ctx) }, async (request) => {
+    const { account } = caller(request);
     const { changes } = db()
-      .prepare('UPDATE notification_deliveries SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
+      .prepare(
+        'UPDATE notification_deliveries SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
+      )
       .run(nowIso(), account.id);
     return { updated: changes };
   });
 
-  app.delete<{ Params: IdParams }>('/notifications/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const { account } = signedIn(ctx, request);
-    ownDelivery(account.id, request.params.id);
-    db().prepare('DELETE FROM notification_deliveries WHERE id = ?').run(request.params.id);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: IdParams }>(
+    '/notifications/:id',
+    { preValidation: guard(ctx), schema: { params: idParams } },
+    async (request, reply) => {
+      const { account } = caller(request);
+      ownDelivery(account.id, request.params.id);
+      db().prepare('DELETE FROM notification_deliveries WHERE id = ?').run(request.params.id);
+      return reply.code(204).send();
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn, signedInFarmer } from '../auth/guard';
+import { caller, farmerCaller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import type { Db } from '../db/data-store';
 import { nowIso } from '../db/values';
@@ -7,6 +7,7 @@ import { STAFF_ROLES } from '../domain/accounts';
 import { recordAudit } from '../domain/audit';
 import { bankAccountsOf } from '../domain/bank-accounts';
 import { notifyFarmer, notifyStaff } from '../domain/notifications';
+import { farmerMessage, NEXT_STATUSES, statusColumns, type Payout } from '../domain/payment-status';
 import {
   findPayment,
   paidPayments,
@@ -15,7 +16,8 @@ import {
   type PaymentRow,
   type PaymentStatus,
 } from '../domain/payments';
-import { isSafeKey, keyOfMediaPath, mediaPath } from '../domain/storage-keys';
+import { mediaPath } from '../domain/storage-keys';
+import { storedFileAt } from '../domain/stored-files';
 import { badRequest, conflict, notFound } from '../http/api-error';
 import { optionalText } from '../http/input';
 import { body, idParams, nullableText, text, type IdParams } from '../http/schemas';
@@ -29,15 +31,6 @@ interface StatusBody {
 
 const STATUSES: PaymentStatus[] = ['pending_review', 'approved', 'paid', 'rejected', 'failed'];
 
-/** Where staff may move a payment; a paid one changes only by reopening the claim. */
-const NEXT_STATUSES: Record<PaymentStatus, PaymentStatus[]> = {
-  pending_review: ['approved', 'rejected'],
-  approved: ['paid', 'failed', 'rejected', 'pending_review'],
-  paid: [],
-  rejected: ['pending_review'],
-  failed: ['approved', 'rejected', 'pending_review'],
-};
-
 const statusSchema = body(
   {
     status: { type: 'string', enum: STATUSES },
@@ -48,28 +41,42 @@ const statusSchema = body(
   ['status'],
 );
 
-const money = (amount: number) => amount.toLocaleString('en-US');
-
 const hasVerifiedBank = (db: Db, farmerId: string) =>
   bankAccountsOf(db, farmerId).some((account) => account.status === 'verified');
 
-/** A receipt must be one of our uploads; its path is kept root-relative. */
-function receiptOf(db: Db, url: string | undefined): { url: string; isImage: boolean } | undefined {
-  const raw = url?.trim() ?? '';
-  const key = keyOfMediaPath(raw) ?? (isSafeKey(raw) ? raw : undefined);
-  const file = key
-    ? (db.prepare('SELECT mime_type FROM stored_files WHERE key = ?').get(key) as { mime_type: string } | undefined)
-    : undefined;
-  return key && file ? { url: mediaPath(key), isImage: file.mime_type.startsWith('image/') } : undefined;
+/** Paying needs an amount, a transaction number and a receipt among our uploads. */
+function payoutOf(db: Db, payment: PaymentRow, input: StatusBody): Payout {
+  const receiptNumber = optionalText(input.receiptNumber);
+  const receipt = storedFileAt(db, input.receiptUrl ?? '');
+  if (!receiptNumber || !receipt || input.amount === undefined || !(input.amount > 0)) {
+    throw badRequest(
+      'المبلغ ورقم العملية وصورة الإشعار مطلوبة',
+      'Amount, transaction number, and receipt image are required',
+    );
+  }
+  if (!hasVerifiedBank(db, payment.farmer_id)) {
+    throw conflict('الحساب البنكي للمزارع غير موثق', "The farmer's bank account is not verified");
+  }
+  return {
+    amount: input.amount,
+    receiptNumber,
+    receiptUrl: mediaPath(receipt.key),
+    receiptIsImage: receipt.mimeType.startsWith('image/'),
+  };
 }
 
 function assertStagesBeforeConfirmed(db: Db, payment: PaymentRow): void {
   const earlier = paymentsOf(db, payment.farmer_id).find(
     (other) =>
-      other.cycle === payment.cycle && other.stage_position < payment.stage_position && !other.stage_submitted_at,
+      other.cycle === payment.cycle &&
+      other.stage_position < payment.stage_position &&
+      !other.stage_submitted_at,
   );
   if (earlier) {
-    throw conflict(`أكّد إكمال مرحلة ${earlier.stage_name} أولاً`, `Confirm the ${earlier.stage_name_en} stage first`);
+    throw conflict(
+      `أكّد إكمال مرحلة ${earlier.stage_name} أولاً`,
+      `Confirm the ${earlier.stage_name_en} stage first`,
+    );
   }
 }
 
@@ -83,36 +90,42 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
   const answer = (paymentId: string) => paymentJson(db(), existing(paymentId));
 
-  app.get('/payments/me', async (request) => {
-    const { farmerId } = signedInFarmer(ctx, request);
+  app.get('/payments/me', { preValidation: guard(ctx, 'farmer') }, async (request) => {
+    const { farmerId } = farmerCaller(request);
     return paymentsOf(db(), farmerId).map((row) => paymentJson(db(), row));
   });
 
-  app.get('/payments/ledger', async (request) => {
-    signedIn(ctx, request, STAFF_ROLES);
+  app.get('/payments/ledger', { preValidation: guard(ctx, STAFF_ROLES) }, async () => {
     return paidPayments(db()).map((row) => paymentJson(db(), row));
   });
 
   // A farmer sees only his own payments; another farmer's payment does not exist for him.
-  app.get<{ Params: IdParams }>('/payments/:id', { schema: { params: idParams } }, async (request) => {
-    const { account } = signedIn(ctx, request);
-    const payment = existing(request.params.id);
-    if (account.role === 'farmer' && payment.farmer_id !== account.farmer_id) throw missing();
-    return paymentJson(db(), payment);
-  });
+  app.get<{ Params: IdParams }>(
+    '/payments/:id',
+    { preValidation: guard(ctx), schema: { params: idParams } },
+    async (request) => {
+      const { account } = caller(request);
+      const payment = existing(request.params.id);
+      if (account.role === 'farmer' && payment.farmer_id !== account.farmer_id) throw missing();
+      return paymentJson(db(), payment);
+    },
+  );
 
   app.post<{ Params: IdParams }>(
     '/payments/:id/complete-stage',
-    { schema: { params: idParams } },
+    { preValidation: guard(ctx, 'farmer'), schema: { params: idParams } },
     async (request) => {
-      const { account, farmerId } = signedInFarmer(ctx, request);
+      const { account, farmerId } = farmerCaller(request);
       const payment = existing(request.params.id);
       if (payment.farmer_id !== farmerId) throw missing();
       if (payment.status !== 'pending_review' || payment.stage_submitted_at) {
         throw conflict('تم تأكيد هذه المرحلة من قبل', 'This stage has already been confirmed');
       }
       if (account.support_eligible !== 1) {
-        throw conflict('لم تُعتمد أهليتك للدعم بعد', 'Your support eligibility has not been approved yet');
+        throw conflict(
+          'لم تُعتمد أهليتك للدعم بعد',
+          'Your support eligibility has not been approved yet',
+        );
       }
       if (!hasVerifiedBank(db(), farmerId)) {
         throw conflict(
@@ -148,47 +161,31 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.patch<{ Params: IdParams; Body: StatusBody }>(
     '/payments/:id/status',
-    { schema: { params: idParams, body: statusSchema } },
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams, body: statusSchema } },
     async (request) => {
-      const { account } = signedIn(ctx, request, STAFF_ROLES);
+      const { account } = caller(request);
       const payment = existing(request.params.id);
       const { status } = request.body;
       if (!NEXT_STATUSES[payment.status].includes(status)) {
-        throw conflict('لا يمكن نقل الدفعة إلى هذه الحالة الآن', 'The payment cannot move to this status now');
+        throw conflict(
+          'لا يمكن نقل الدفعة إلى هذه الحالة الآن',
+          'The payment cannot move to this status now',
+        );
       }
       if (status === 'approved' && !payment.stage_submitted_at) {
-        throw conflict('لم يؤكد المزارع إكمال المرحلة بعد', 'The farmer has not confirmed the stage yet');
+        throw conflict(
+          'لم يؤكد المزارع إكمال المرحلة بعد',
+          'The farmer has not confirmed the stage yet',
+        );
       }
-      const now = nowIso();
-      const changes: Record<string, unknown> = { status, updated_at: now };
-      let receipt: ReturnType<typeof receiptOf>;
-      if (status === 'approved') Object.assign(changes, { approved_by: account.id, approved_at: now });
-      if (status === 'pending_review') Object.assign(changes, { approved_by: null, approved_at: null });
-      if (status === 'paid') {
-        const receiptNumber = optionalText(request.body.receiptNumber);
-        const amount = request.body.amount;
-        receipt = receiptOf(db(), request.body.receiptUrl);
-        if (!receiptNumber || !receipt || amount === undefined || !(amount > 0)) {
-          throw badRequest(
-            'المبلغ ورقم العملية وصورة الإشعار مطلوبة',
-            'Amount, transaction number, and receipt image are required',
-          );
-        }
-        if (!hasVerifiedBank(db(), payment.farmer_id)) {
-          throw conflict('الحساب البنكي للمزارع غير موثق', "The farmer's bank account is not verified");
-        }
-        Object.assign(changes, {
-          paid_by: account.id,
-          paid_at: now,
-          amount,
-          receipt_number: receiptNumber,
-          receipt_url: receipt.url,
-        });
-      }
+      const payout = status === 'paid' ? payoutOf(db(), payment, request.body) : undefined;
+      const changes = statusColumns(status, account.id, payout);
       const columns = Object.keys(changes);
       db().transaction(() => {
         db()
-          .prepare(`UPDATE payments SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`)
+          .prepare(
+            `UPDATE payments SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+          )
           .run(...Object.values(changes), payment.id);
         recordAudit(db(), {
           farmerId: payment.farmer_id,
@@ -196,73 +193,49 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
           entityId: payment.id,
           action: 'payment_status_changed',
           actorId: account.id,
-          newValues: { status, amount: changes.amount, receiptNumber: changes.receipt_number },
+          newValues: { status, amount: payout?.amount, receiptNumber: payout?.receiptNumber },
         });
-        const stage = { ar: payment.stage_name, en: payment.stage_name_en };
-        const messages: Partial<Record<PaymentStatus, Parameters<typeof notifyFarmer>[2]>> = {
-          approved: {
-            title: 'تم اعتماد دفعة',
-            body: `اعتُمدت دفعة مرحلة ${stage.ar} وهي الآن قيد الصرف`,
-            titleEn: 'Payment approved',
-            bodyEn: `The ${stage.en} payment was approved and is ready to pay`,
-          },
-          paid: {
-            title: 'تم صرف دفعة',
-            body: `تم صرف ${money(Number(changes.amount))} جنيه لمرحلة ${stage.ar}. رقم العملية: ${String(changes.receipt_number)}`,
-            titleEn: 'A payment was issued',
-            bodyEn: `SDG ${money(Number(changes.amount))} was paid for the ${stage.en} stage. Transaction: ${String(changes.receipt_number)}`,
-            imageUrl: receipt?.isImage ? receipt.url : undefined,
-          },
-          rejected: {
-            title: 'تم رفض دفعة',
-            body: `رُفضت دفعة مرحلة ${stage.ar}. راجع المشرف للتفاصيل`,
-            titleEn: 'Payment rejected',
-            bodyEn: `The ${stage.en} payment was rejected. Ask an admin for details`,
-          },
-          failed: {
-            title: 'تعذر صرف دفعة',
-            body: `تعذر تحويل دفعة مرحلة ${stage.ar}، وسيعيد المشرف المحاولة`,
-            titleEn: 'A payment could not be issued',
-            bodyEn: `The ${stage.en} payment could not be transferred; an admin will try again`,
-          },
-        };
-        const message = messages[status];
-        if (message) notifyFarmer(db(), payment.farmer_id, { ...message, paymentId: payment.id });
+        const message = farmerMessage(status, payment, payout);
+        if (message) notifyFarmer(db(), payment.farmer_id, message);
       })();
       return answer(payment.id);
     },
   );
 
-  app.post<{ Params: IdParams }>('/payments/:id/reopen', { schema: { params: idParams } }, async (request) => {
-    const { account } = signedIn(ctx, request, STAFF_ROLES);
-    const payment = existing(request.params.id);
-    if (payment.status === 'pending_review' && !payment.stage_submitted_at) {
-      throw conflict('لا توجد مطالبة لإعادة فتحها', 'There is no claim to reopen');
-    }
-    db().transaction(() => {
-      db()
-        .prepare(
-          `UPDATE payments SET status = 'pending_review', stage_submitted_at = NULL, approved_by = NULL,
+  app.post<{ Params: IdParams }>(
+    '/payments/:id/reopen',
+    { preValidation: guard(ctx, STAFF_ROLES), schema: { params: idParams } },
+    async (request) => {
+      const { account } = caller(request);
+      const payment = existing(request.params.id);
+      if (payment.status === 'pending_review' && !payment.stage_submitted_at) {
+        throw conflict('لا توجد مطالبة لإعادة فتحها', 'There is no claim to reopen');
+      }
+      db().transaction(() => {
+        db()
+          .prepare(
+            `UPDATE payments SET status = 'pending_review', stage_submitted_at = NULL, approved_by = NULL,
                   approved_at = NULL, paid_by = NULL, paid_at = NULL, receipt_number = NULL, receipt_url = NULL,
                   updated_at = ? WHERE id = ?`,
-        )
-        .run(nowIso(), payment.id);
-      recordAudit(db(), {
-        farmerId: payment.farmer_id,
-        entityType: 'payment',
-        entityId: payment.id,
-        action: 'payment_reopened',
-        actorId: account.id,
-        newValues: { previousStatus: payment.status },
-      });
-      notifyFarmer(db(), payment.farmer_id, {
-        title: 'أعيد فتح المطالبة',
-        body: `يمكنك تأكيد إكمال مرحلة ${payment.stage_name} من جديد`,
-        titleEn: 'Claim reopened',
-        bodyEn: `You can confirm the ${payment.stage_name_en} stage again`,
-        paymentId: payment.id,
-      });
-    })();
-    return answer(payment.id);
-  });
+          )
+          .run(nowIso(), payment.id);
+        recordAudit(db(), {
+          farmerId: payment.farmer_id,
+          entityType: 'payment',
+          entityId: payment.id,
+          action: 'payment_reopened',
+          actorId: account.id,
+          newValues: { previousStatus: payment.status },
+        });
+        notifyFarmer(db(), payment.farmer_id, {
+          title: 'أعيد فتح المطالبة',
+          body: `يمكنك تأكيد إكمال مرحلة ${payment.stage_name} من جديد`,
+          titleEn: 'Claim reopened',
+          bodyEn: `You can confirm the ${payment.stage_name_en} stage again`,
+          paymentId: payment.id,
+        });
+      })();
+      return answer(payment.id);
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth/guard';
+import { caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import type { Db } from '../db/data-store';
 import { findAccount, profileMissing, userJson, type AccountRow } from '../domain/accounts';
@@ -28,7 +28,7 @@ const profileSchema = body(
     email: text(),
     locationText: text(),
     nationalId: text(40),
-    farmSize: { type: ['string', 'number'], maxLength: 20 },
+    farmSize: { anyOf: [text(20), { type: 'number' }] },
     farmSizeUnitId: text(64),
     farmTypeId: text(64),
   },
@@ -39,7 +39,10 @@ function farmSizeOf(value: string | number): number | null {
   if (typeof value === 'string' && value.trim() === '') return null;
   const size = Number(value);
   if (!Number.isFinite(size) || size <= 0 || size > 1_000_000) {
-    throw badRequest('مساحة المزرعة يجب أن تكون رقماً موجباً', 'The farm size must be a positive number');
+    throw badRequest(
+      'مساحة المزرعة يجب أن تكون رقماً موجباً',
+      'The farm size must be a positive number',
+    );
   }
   return size;
 }
@@ -47,7 +50,10 @@ function farmSizeOf(value: string | number): number | null {
 function nationalIdOf(value: string): string | null {
   const nationalId = optionalText(value);
   if (nationalId !== null && !/^\d{6,20}$/.test(nationalId)) {
-    throw badRequest('الرقم الوطني أرقام فقط (6 إلى 20 رقماً)', 'The national ID is digits only (6 to 20)');
+    throw badRequest(
+      'الرقم الوطني أرقام فقط (6 إلى 20 رقماً)',
+      'The national ID is digits only (6 to 20)',
+    );
   }
   return nationalId;
 }
@@ -80,9 +86,9 @@ function applyProfile(db: Db, account: AccountRow, input: ProfileBody): Record<s
       assertIdentifiersFree(db, null, phone, account.id);
       db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, account.id);
       if (account.farmer_id) {
-        db.prepare("UPDATE farmers SET phone_status = 'pending_review', phone_review_notes = NULL WHERE id = ?").run(
-          account.farmer_id,
-        );
+        db.prepare(
+          "UPDATE farmers SET phone_status = 'pending_review', phone_review_notes = NULL WHERE id = ?",
+        ).run(account.farmer_id);
         notifyStaff(db, {
           title: 'رقم هاتف بانتظار التوثيق',
           body: `غيّر ${fullName} رقم هاتفه إلى ${phone} وينتظر التوثيق`,
@@ -101,15 +107,29 @@ function applyProfile(db: Db, account: AccountRow, input: ProfileBody): Record<s
     db.prepare(`UPDATE farmers SET ${column} = ? WHERE id = ?`).run(value, farmerId);
     changes[key] = value;
   };
-  if (input.locationText !== undefined) setFarmer('location_text', optionalText(input.locationText), 'locationText');
-  if (input.nationalId !== undefined) setFarmer('national_id', nationalIdOf(input.nationalId), 'nationalId');
+  if (input.locationText !== undefined)
+    setFarmer('location_text', optionalText(input.locationText), 'locationText');
+  if (input.nationalId !== undefined)
+    setFarmer('national_id', nationalIdOf(input.nationalId), 'nationalId');
   if (input.farmSize !== undefined) setFarmer('farm_size', farmSizeOf(input.farmSize), 'farmSize');
   if (input.farmSizeUnitId !== undefined) {
-    assertLookup(db, "SELECT 1 FROM units WHERE id = ? AND kind = 'area'", input.farmSizeUnitId, 'وحدة المساحة', 'area unit');
+    assertLookup(
+      db,
+      "SELECT 1 FROM units WHERE id = ? AND kind = 'area'",
+      input.farmSizeUnitId,
+      'وحدة المساحة',
+      'area unit',
+    );
     setFarmer('farm_size_unit_id', input.farmSizeUnitId, 'farmSizeUnitId');
   }
   if (input.farmTypeId !== undefined) {
-    assertLookup(db, 'SELECT 1 FROM farm_types WHERE id = ?', input.farmTypeId, 'نوع الزراعة', 'farming type');
+    assertLookup(
+      db,
+      'SELECT 1 FROM farm_types WHERE id = ?',
+      input.farmTypeId,
+      'نوع الزراعة',
+      'farming type',
+    );
     setFarmer('farm_type_id', input.farmTypeId, 'farmTypeId');
   }
   return changes;
@@ -120,35 +140,41 @@ const detailsComplete = (account: AccountRow) =>
   profileMissing(account).every((key) => key === 'phone_verified');
 
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/auth/me', async (request) => userJson(signedIn(ctx, request).account));
+  app.get('/auth/me', { preValidation: guard(ctx) }, async (request) =>
+    userJson(caller(request).account),
+  );
 
-  app.patch<{ Body: ProfileBody }>('/auth/me', { schema: { body: profileSchema } }, async (request) => {
-    const { account } = signedIn(ctx, request);
-    const db = ctx.data.db;
-    const updated = db.transaction(() => {
-      const changes = applyProfile(db, account, request.body);
-      const after = findAccount(db, 'id', account.id) as AccountRow;
-      if (after.farmer_id) {
-        recordAudit(db, {
-          farmerId: after.farmer_id,
-          entityType: 'farmer',
-          entityId: after.farmer_id,
-          action: 'profile_updated',
-          actorId: account.id,
-          newValues: changes,
-        });
-        if (!detailsComplete(account) && detailsComplete(after)) {
-          notifyStaff(db, {
-            title: 'تحديث بيانات',
-            body: `أكمل ${after.full_name} بياناته الشخصية وينتظر اعتماد الأهلية`,
-            titleEn: 'Profile updated',
-            bodyEn: `${after.full_name} completed the profile and awaits an eligibility decision`,
+  app.patch<{ Body: ProfileBody }>(
+    '/auth/me',
+    { preValidation: guard(ctx), schema: { body: profileSchema } },
+    async (request) => {
+      const { account } = caller(request);
+      const db = ctx.data.db;
+      const updated = db.transaction(() => {
+        const changes = applyProfile(db, account, request.body);
+        const after = findAccount(db, 'id', account.id) as AccountRow;
+        if (after.farmer_id) {
+          recordAudit(db, {
             farmerId: after.farmer_id,
+            entityType: 'farmer',
+            entityId: after.farmer_id,
+            action: 'profile_updated',
+            actorId: account.id,
+            newValues: changes,
           });
+          if (!detailsComplete(account) && detailsComplete(after)) {
+            notifyStaff(db, {
+              title: 'تحديث بيانات',
+              body: `أكمل ${after.full_name} بياناته الشخصية وينتظر اعتماد الأهلية`,
+              titleEn: 'Profile updated',
+              bodyEn: `${after.full_name} completed the profile and awaits an eligibility decision`,
+              farmerId: after.farmer_id,
+            });
+          }
         }
-      }
-      return after;
-    })();
-    return userJson(updated);
-  });
+        return after;
+      })();
+      return userJson(updated);
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signedIn } from '../auth/guard';
+import { guard } from '../auth/guard';
 import { hashPassword } from '../auth/passwords';
 import { endAllSessions } from '../auth/sessions';
 import type { AppContext } from '../context';
@@ -35,40 +35,49 @@ const OWNER = ['owner'] as const;
 export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = () => ctx.data.db;
   const admin = (id: string): StaffRow => {
-    const row = db().prepare("SELECT * FROM users WHERE id = ? AND role = 'admin'").get(id) as StaffRow | undefined;
+    const row = db().prepare("SELECT * FROM users WHERE id = ? AND role = 'admin'").get(id) as
+      StaffRow | undefined;
     if (!row) throw notFound('المشرف غير موجود', 'No such admin');
     return row;
   };
 
-  app.get('/owner/dashboard', async (request) => {
-    signedIn(ctx, request, OWNER);
+  app.get('/owner/dashboard', { preValidation: guard(ctx, OWNER) }, async () => {
     const count = (sql: string) => (db().prepare(sql).get() as { n: number }).n;
     const farmers = count('SELECT COUNT(*) AS n FROM farmers');
-    const fundedFarmers = count("SELECT COUNT(DISTINCT farmer_id) AS n FROM payments WHERE status = 'paid'");
+    const fundedFarmers = count(
+      "SELECT COUNT(DISTINCT farmer_id) AS n FROM payments WHERE status = 'paid'",
+    );
     const totalPaid = (
-      db().prepare("SELECT COALESCE(SUM(amount), 0) AS total FROM payments WHERE status = 'paid'").get() as {
+      db()
+        .prepare("SELECT COALESCE(SUM(amount), 0) AS total FROM payments WHERE status = 'paid'")
+        .get() as {
         total: number;
       }
     ).total;
     return {
       farmers,
       fundedFarmers,
-      activeAdmins: count("SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND status = 'active'"),
+      activeAdmins: count(
+        "SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND status = 'active'",
+      ),
       totalPaid,
-      averagePerFundedFarmer: fundedFarmers === 0 ? 0 : Math.round((totalPaid / fundedFarmers) * 100) / 100,
+      averagePerFundedFarmer:
+        fundedFarmers === 0 ? 0 : Math.round((totalPaid / fundedFarmers) * 100) / 100,
       currency: 'SDG',
     };
   });
 
-  app.get('/staff', async (request) => {
-    signedIn(ctx, request, OWNER);
-    const rows = db().prepare("SELECT * FROM users WHERE role = 'admin' ORDER BY created_at").all() as StaffRow[];
+  app.get('/staff', { preValidation: guard(ctx, OWNER) }, async () => {
+    const rows = db()
+      .prepare("SELECT * FROM users WHERE role = 'admin' ORDER BY created_at")
+      .all() as StaffRow[];
     return rows.map(staffJson);
   });
 
   app.post<{ Body: { fullName: string; email: string; password: string; phone?: string | null } }>(
     '/staff',
     {
+      preValidation: guard(ctx, OWNER),
       schema: {
         body: body({ fullName: text(), email: text(), password: text(), phone: nullableText(40) }, [
           'fullName',
@@ -78,14 +87,19 @@ export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request, reply) => {
-      signedIn(ctx, request, OWNER);
       const fullName = requiredText(request.body.fullName, 'الاسم الكامل', 'Full name');
       const email = validEmail(request.body.email);
       const phoneText = optionalText(request.body.phone);
       const phone = phoneText === null ? null : validPhone(phoneText);
       const password = validPassword(request.body.password);
       assertIdentifiersFree(db(), email, phone);
-      const id = insertStaff(db(), { role: 'admin', fullName, email, phone, passwordHash: await hashPassword(password) });
+      const id = insertStaff(db(), {
+        role: 'admin',
+        fullName,
+        email,
+        phone,
+        passwordHash: await hashPassword(password),
+      });
       return reply.code(201).send(staffJson(admin(id)));
     },
   );
@@ -94,27 +108,35 @@ export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.patch<{ Params: IdParams; Body: { status: 'active' | 'inactive'; reason?: string } }>(
     '/staff/:id',
     {
+      preValidation: guard(ctx, OWNER),
       schema: {
         params: idParams,
-        body: body({ status: { type: 'string', enum: ['active', 'inactive'] }, reason: text(500) }, ['status']),
+        body: body(
+          { status: { type: 'string', enum: ['active', 'inactive'] }, reason: text(500) },
+          ['status'],
+        ),
       },
     },
     async (request) => {
-      signedIn(ctx, request, OWNER);
       const row = admin(request.params.id);
       const { status } = request.body;
       const reason = status === 'inactive' ? optionalText(request.body.reason) : null;
-      db().prepare('UPDATE users SET status = ?, suspend_reason = ? WHERE id = ?').run(status, reason, row.id);
+      db()
+        .prepare('UPDATE users SET status = ?, suspend_reason = ? WHERE id = ?')
+        .run(status, reason, row.id);
       if (status === 'inactive') endAllSessions(ctx, row.id);
       return staffJson(admin(row.id));
     },
   );
 
-  app.delete<{ Params: IdParams }>('/staff/:id', { schema: { params: idParams } }, async (request, reply) => {
-    signedIn(ctx, request, OWNER);
-    const row = admin(request.params.id);
-    db().prepare('DELETE FROM users WHERE id = ?').run(row.id);
-    endAllSessions(ctx, row.id);
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: IdParams }>(
+    '/staff/:id',
+    { preValidation: guard(ctx, OWNER), schema: { params: idParams } },
+    async (request, reply) => {
+      const row = admin(request.params.id);
+      db().prepare('DELETE FROM users WHERE id = ?').run(row.id);
+      endAllSessions(ctx, row.id);
+      return reply.code(204).send();
+    },
+  );
 }

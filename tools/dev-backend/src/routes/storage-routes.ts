@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { mkdir, stat, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
-import { bearerToken, principalFor, signedIn } from '../auth/guard';
+import { dirname, join } from 'node:path';
+import { bearerToken, caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
 import { fileForKey, mediaPath, mimeForName, safeExtension } from '../domain/storage-keys';
+import { findStoredFile, type StoredFile } from '../domain/stored-files';
 import { badRequest, notFound } from '../http/api-error';
 
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
@@ -16,7 +17,10 @@ const dispositionFor = (fileName: string) =>
   `inline; filename="${fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 
 /** Media players ask for byte ranges to start and to seek. */
-function parseRange(header: string | undefined, size: number): { start: number; end: number } | undefined {
+function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | undefined {
   const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   if (match[1] === '') {
@@ -28,10 +32,10 @@ function parseRange(header: string | undefined, size: number): { start: number; 
   return { start, end };
 }
 
-async function sendFile(reply: FastifyReply, file: string, meta: { mime: string; name: string }, range?: string) {
+async function sendFile(reply: FastifyReply, file: string, stored: StoredFile, range?: string) {
   const { size } = await stat(file);
-  reply.header('Content-Type', meta.mime);
-  reply.header('Content-Disposition', dispositionFor(meta.name));
+  reply.header('Content-Type', stored.mimeType);
+  reply.header('Content-Disposition', dispositionFor(stored.fileName));
   reply.header('Accept-Ranges', 'bytes');
   reply.header('Cache-Control', 'private, max-age=3600');
   const wanted = parseRange(range, size);
@@ -51,42 +55,51 @@ async function sendFile(reply: FastifyReply, file: string, meta: { mime: string;
 export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Images, players and the browser's download cannot always send headers, so the token may
   // also come as the "access_token" query parameter.
-  app.get<{ Params: { '*': string }; Querystring: { access_token?: string } }>(
+  const headerOrQueryToken = (request: FastifyRequest) =>
+    bearerToken(request) ?? (request.query as { access_token?: string }).access_token;
+
+  app.get<{ Params: { '*': string } }>(
     '/storage/files/*',
+    { preValidation: guard(ctx, 'signed-in', headerOrQueryToken) },
     async (request, reply) => {
-      principalFor(ctx, bearerToken(request) ?? request.query.access_token);
       const key = request.params['*'];
       const file = fileForKey(ctx.storageDir, key);
       if (!file) throw badRequest('مفتاح الملف غير صالح', 'The file key is not valid');
-      const meta = ctx.data.db.prepare('SELECT file_name, mime_type FROM stored_files WHERE key = ?').get(key) as
-        | { file_name: string; mime_type: string }
-        | undefined;
-      if (!meta) throw notFound('الملف غير موجود', 'No such file');
-      return sendFile(reply, file, { mime: meta.mime_type, name: meta.file_name }, request.headers.range);
+      const stored = findStoredFile(ctx.data.db, key);
+      if (!stored) throw notFound('الملف غير موجود', 'No such file');
+      return sendFile(reply, file, stored, request.headers.range);
     },
   );
 
-  app.post('/storage/upload', async (request, reply) => {
-    const { account } = signedIn(ctx, request, STAFF_ROLES);
-    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
-    if (!part || part.fieldname !== 'file') {
-      throw badRequest('أرفق الملف في الحقل file', 'Attach the file in the "file" field');
-    }
-    const bytes = await part.toBuffer();
-    if (bytes.length === 0) throw badRequest('الملف فارغ', 'The file is empty');
-    const fileName = part.filename || 'file';
-    const mimeType =
-      part.mimetype && part.mimetype !== 'application/octet-stream' ? part.mimetype : mimeForName(fileName);
-    const month = nowIso().slice(0, 7).replace('-', '/');
-    const key = `uploads/${month}/${newId()}${safeExtension(fileName)}`;
-    const file = fileForKey(ctx.storageDir, key) as string;
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, bytes);
-    ctx.data.db
-      .prepare(
-        'INSERT INTO stored_files (key, file_name, mime_type, size, uploaded_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(key, fileName, mimeType, bytes.length, account.id, nowIso());
-    return reply.code(201).send({ key, url: mediaPath(key), fileName, mimeType, fileSize: bytes.length });
-  });
+  app.post(
+    '/storage/upload',
+    { preValidation: guard(ctx, STAFF_ROLES) },
+    async (request, reply) => {
+      const { account } = caller(request);
+      const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+      if (!part || part.fieldname !== 'file') {
+        throw badRequest('أرفق الملف في الحقل file', 'Attach the file in the "file" field');
+      }
+      const bytes = await part.toBuffer();
+      if (bytes.length === 0) throw badRequest('الملف فارغ', 'The file is empty');
+      const fileName = part.filename || 'file';
+      const mimeType =
+        part.mimetype && part.mimetype !== 'application/octet-stream'
+          ? part.mimetype
+          : mimeForName(fileName);
+      const month = nowIso().slice(0, 7).replace('-', '/');
+      const key = `uploads/${month}/${newId()}${safeExtension(fileName)}`;
+      const file = join(ctx.storageDir, key);
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, bytes);
+      ctx.data.db
+        .prepare(
+          'INSERT INTO stored_files (key, file_name, mime_type, size, uploaded_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(key, fileName, mimeType, bytes.length, account.id, nowIso());
+      return reply
+        .code(201)
+        .send({ key, url: mediaPath(key), fileName, mimeType, fileSize: bytes.length });
+    },
+  );
 }

@@ -1,9 +1,12 @@
+import Database from 'better-sqlite3';
+import type { Db } from './data-store';
+
 /**
  * Server state that a data restore must not roll back: sessions (a restore must not revive
  * revoked tokens), pending sign-in steps and the backup schedule. Secrets are kept only as
  * SHA-256 digests.
  */
-export const SYSTEM_SCHEMA = `
+const SYSTEM_SCHEMA = `
 CREATE TABLE IF NOT EXISTS access_tokens (
   token_digest TEXT PRIMARY KEY,
   user_id TEXT NOT NULL,
@@ -53,3 +56,9 @@ CREATE TABLE IF NOT EXISTS backup_schedule (
 INSERT OR IGNORE INTO backup_schedule (id, enabled, interval_code, retain_count, updated_at)
 VALUES (1, 0, 'daily', 20, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
 `;
+
+export function openSystemStore(file: string): Db {
+  const db = new Database(file);
+  db.exec(SYSTEM_SCHEMA);
+  return db;
+}

@@ -1,0 +1,3 @@
+export { startDevBackend, type DevBackend, type DevBackendOptions } from './start-dev-backend';
+export type { DemoAccount, DemoKey, DemoPasswords } from './seed/demo-accounts';
+export type { FaultSettings } from './faults';

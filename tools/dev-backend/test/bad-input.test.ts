@@ -1,0 +1,203 @@
+import type { Json, Session } from './support/api-client';
+import { startTestServer, type TestServer } from './support/test-server';
+
+let server: TestServer;
+let farmer: Session;
+let admin: Session;
+let paymentId: string;
+let lookups: Json;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  [farmer, admin] = await Promise.all([
+    server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password),
+    server.api.signIn(server.demo.admin.identifier, server.demo.admin.password),
+  ]);
+  paymentId = (await server.api.call('GET', '/payments/me', { token: farmer.accessToken })).body[1]
+    .id;
+  lookups = (await server.api.call('GET', '/lookups', { token: farmer.accessToken })).body;
+});
+afterAll(() => server.close());
+
+type Who = 'farmer' | 'admin' | 'nobody';
+
+describe('bad input is refused with 400 and a message in both languages', () => {
+  const price = () => ({
+    cropId: lookups.crops[0].id,
+    marketId: lookups.markets[0].id,
+    unitId: lookups.units[0].id,
+    price: 1000,
+    priceDate: '2025-03-01',
+  });
+  // [case, who, method, path, body, words the English message must hold]
+  const cases: [string, Who, string, () => string, () => object, RegExp][] = [
+    [
+      'no password',
+      'nobody',
+      'POST',
+      () => '/auth/login',
+      () => ({ phone: '+249912345678' }),
+      /Password is required/,
+    ],
+    [
+      'a password that is a number',
+      'nobody',
+      'POST',
+      () => '/auth/login',
+      () => ({ password: 12345678 }),
+      /Password/,
+    ],
+    [
+      'registration without a phone',
+      'nobody',
+      'POST',
+      () => '/auth/register',
+      () => ({ fullName: 'حسن', password: 'x'.repeat(8) }),
+      /Phone is required/,
+    ],
+    [
+      'an amount sent as text',
+      'admin',
+      'PATCH',
+      () => `/payments/${paymentId}/status`,
+      () => ({ status: 'paid', amount: '12' }),
+      /Amount/,
+    ],
+    [
+      'a flag sent as text',
+      'admin',
+      'PATCH',
+      () => `/farmers/${farmer.user.farmerId}`,
+      () => ({ supportEligible: 'true' }),
+      /Support eligible/,
+    ],
+    [
+      'a negative price',
+      'admin',
+      'POST',
+      () => '/crop-prices',
+      () => ({ ...price(), price: -5 }),
+      /greater than zero/,
+    ],
+    [
+      'a date that does not exist',
+      'admin',
+      'POST',
+      () => '/crop-prices',
+      () => ({ ...price(), priceDate: '2025-02-30' }),
+      /date/,
+    ],
+    [
+      'an area unit as price unit',
+      'admin',
+      'POST',
+      () => '/crop-prices',
+      () => ({ ...price(), unitId: lookups.areaUnits[0].id }),
+      /unit/,
+    ],
+    [
+      'an unknown post type',
+      'admin',
+      'POST',
+      () => '/content',
+      () => ({ title: 'ت', body: 'ن', type: 'podcast' }),
+      /Type/,
+    ],
+    [
+      'a blank account number',
+      'farmer',
+      'PATCH',
+      () => '/bank-accounts/me',
+      () => ({ bankId: lookups.banks[0].id, accountName: 'أحمد', accountNumber: '   ' }),
+      /account number/,
+    ],
+    [
+      'a farm size that is not a number',
+      'farmer',
+      'PATCH',
+      () => '/auth/me',
+      () => ({ fullName: 'أحمد', farmSize: 'كبيرة' }),
+      /farm size/,
+    ],
+    [
+      'a national ID with letters',
+      'farmer',
+      'PATCH',
+      () => '/auth/me',
+      () => ({ fullName: 'أحمد', nationalId: '12ab34' }),
+      /national ID/,
+    ],
+    ['a blank name', 'farmer', 'PATCH', () => '/auth/me', () => ({ fullName: '  ' }), /Full name/],
+    [
+      'an unknown farming type',
+      'farmer',
+      'PATCH',
+      () => '/auth/me',
+      () => ({ fullName: 'أحمد', farmTypeId: 'nope' }),
+      /farming type/,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, who, method, path, body, english) => {
+    const token = { farmer: farmer.accessToken, admin: admin.accessToken, nobody: undefined }[who];
+    const answer = await server.api.call(method, path(), { token, body: body() });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual({
+      messageAr: expect.any(String),
+      messageEn: expect.stringMatching(english),
+    });
+  });
+
+  it('names the field in Arabic too', async () => {
+    const answer = await server.api.call('POST', '/auth/register', {
+      body: { fullName: 'حسن', password: 'x'.repeat(8) },
+    });
+    expect(answer.body.message.messageAr).toBe('«رقم الهاتف» مطلوب');
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const response = await fetch(`${server.baseUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"phone": "+249',
+    });
+    expect(response.status).toBe(400);
+    expect((await response.json()).message.messageEn).toBe('The request body is not valid JSON');
+  });
+});
+
+describe('requests the app sends without a body', () => {
+  it('are accepted with "Content-Type: application/json"', async () => {
+    const answer = await server.api.call('POST', '/notifications/read-all', {
+      token: farmer.accessToken,
+    });
+    expect(answer.status).toBe(200);
+    const inbox = await server.api.call('GET', '/notifications', { token: farmer.accessToken });
+    expect(inbox.body.unread).toBe(0);
+  });
+});
+
+describe('the edges of the API', () => {
+  it('answers an unknown path with a bilingual 404', async () => {
+    const answer = await server.api.call('GET', '/no-such-thing', { token: farmer.accessToken });
+    expect(answer.status).toBe(404);
+    expect(answer.body.message).toEqual({
+      messageAr: 'المسار غير موجود',
+      messageEn: 'No such endpoint',
+    });
+  });
+
+  it('lets the web build call from another origin', async () => {
+    const response = await fetch(`${server.baseUrl}/auth/login`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+});

@@ -1,0 +1,149 @@
+import type { Json, Session } from './support/api-client';
+import { startTestServer, type TestServer } from './support/test-server';
+
+let server: TestServer;
+let farmer: Session;
+let admin: Session;
+let lookups: Json;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  [farmer, admin] = await Promise.all([
+    server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password),
+    server.api.signIn(server.demo.admin.identifier, server.demo.admin.password),
+  ]);
+  lookups = (await server.api.call('GET', '/lookups', { token: farmer.accessToken })).body;
+});
+afterAll(() => server.close());
+
+const list = async (query: string, token = farmer.accessToken): Promise<Json[]> =>
+  (await server.api.call('GET', `/content${query}`, { token })).body;
+const stageId = (code: string) => lookups.stages.find((stage: Json) => stage.code === code).id;
+const newPost = (changes: object = {}) => ({
+  title: 'ري القمح في الشتاء',
+  body: 'اسقِ القمح كل عشرة أيام في الشتاء.',
+  type: 'article',
+  farmingStageId: stageId('irrigation'),
+  cropIds: null,
+  media: [],
+  ...changes,
+});
+const create = (post: object) =>
+  server.api.call('POST', '/content', { token: admin.accessToken, body: post });
+
+describe('the guidance a farmer reads', () => {
+  it('holds published posts of every kind with their media as storage paths', async () => {
+    const posts = await list('');
+    expect(new Set(posts.map((post) => post.type.code))).toEqual(
+      new Set(['article', 'image', 'audio', 'video']),
+    );
+    expect(posts.every((post) => post.status.code === 'published')).toBe(true);
+    const media = posts.flatMap((post) => post.media);
+    expect(media.map((item: Json) => item.mimeType)).toEqual(
+      expect.arrayContaining(['image/jpeg', 'audio/ogg', 'video/webm', 'application/pdf']),
+    );
+    expect(media.every((item: Json) => item.fileUrl.startsWith('/v1/storage/files/media/'))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['stage', '?stage=irrigation', (post: Json) => post.farmingStage?.code === 'irrigation'],
+    ['kind', '?type=video', (post: Json) => post.type.code === 'video'],
+    ['text', `?q=${encodeURIComponent('الحشد')}`, (post: Json) => post.title.includes('الحشد')],
+  ])('narrows by %s', async (_case, query, matches) => {
+    const posts = await list(query);
+    expect(posts.length).toBeGreaterThan(0);
+    expect(posts.every(matches)).toBe(true);
+  });
+
+  it('finds nothing for a text no post holds', async () => {
+    expect(await list('?q=zzzz')).toEqual([]);
+  });
+
+  it('shows drafts and scheduled posts to staff only', async () => {
+    const statuses = async (token: string) =>
+      new Set((await list('?includeDrafts=1', token)).map((post) => post.status.code));
+    expect(await statuses(farmer.accessToken)).toEqual(new Set(['published']));
+    expect(await statuses(admin.accessToken)).toEqual(new Set(['published', 'draft', 'scheduled']));
+  });
+});
+
+describe('writing posts', () => {
+  it('keeps a new post as a draft until it is published', async () => {
+    const upload = await server.api.upload(
+      '/storage/upload',
+      admin.accessToken,
+      new Blob(['%PDF-1.4']),
+      'دليل.pdf',
+    );
+    const crop = lookups.crops[0];
+    const created = await create(
+      newPost({
+        cropIds: [crop.id],
+        media: [
+          { url: upload.body.url, fileName: 'دليل.pdf', mimeType: 'application/pdf', fileSize: 8 },
+        ],
+      }),
+    );
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      status: { code: 'draft' },
+      farmingStage: { code: 'irrigation' },
+      crops: [{ cropId: crop.id, crop: { id: crop.id, name: crop.name } }],
+      media: [{ fileUrl: upload.body.url, fileName: 'دليل.pdf', mimeType: 'application/pdf' }],
+    });
+    const id = created.body.id;
+    expect((await list('')).map((post) => post.id)).not.toContain(id);
+
+    const published = await server.api.call('PATCH', `/content/${id}/publish`, {
+      token: admin.accessToken,
+    });
+    expect(published.body.status.code).toBe('published');
+    expect((await list('')).map((post) => post.id)).toContain(id);
+  });
+
+  it('publishes a scheduled post when its time has come', async () => {
+    const created = await create(
+      newPost({ scheduledAt: new Date(Date.now() - 1000).toISOString() }),
+    );
+    expect((await list('')).map((post) => post.id)).toContain(created.body.id);
+    const later = await create(
+      newPost({ scheduledAt: new Date(Date.now() + 3_600_000).toISOString() }),
+    );
+    expect(later.body.status.code).toBe('scheduled');
+    expect((await list('')).map((post) => post.id)).not.toContain(later.body.id);
+  });
+
+  it('changes only what an edit sends', async () => {
+    const { id } = (await create(newPost({ cropIds: [lookups.crops[0].id] }))).body;
+    const edited = await server.api.call('PATCH', `/content/${id}`, {
+      token: admin.accessToken,
+      body: { title: 'عنوان جديد', body: 'نص جديد', type: 'image', cropIds: [], media: [] },
+    });
+    expect(edited.body).toMatchObject({
+      title: 'عنوان جديد',
+      type: { code: 'image' },
+      farmingStage: { code: 'irrigation' },
+      crops: [],
+    });
+  });
+
+  it.each([
+    ['a file that is not in storage', { url: '/v1/storage/files/uploads/none.pdf' }, 400],
+    ['an address that is not a web address', { url: 'ftp://example.com/a.pdf' }, 400],
+    ['a web address', { url: 'https://example.com/guide.pdf' }, 201],
+  ])('checks attached media: %s', async (_case, item, status) => {
+    expect((await create(newPost({ media: [item] }))).status).toBe(status);
+  });
+
+  it('deletes a post', async () => {
+    const { id } = (await create(newPost())).body;
+    expect(
+      (await server.api.call('DELETE', `/content/${id}`, { token: admin.accessToken })).status,
+    ).toBe(204);
+    expect(
+      (await server.api.call('DELETE', `/content/${id}`, { token: admin.accessToken })).status,
+    ).toBe(404);
+  });
+});

@@ -1,0 +1,208 @@
+import type { Json, Session } from './support/api-client';
+import { startTestServer, type TestServer } from './support/test-server';
+
+let server: TestServer;
+let farmer: Session;
+let admin: Session;
+let farmerId: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const { demo, api } = server;
+  [farmer, admin] = await Promise.all([
+    api.signIn(demo.newFarmer.identifier, demo.newFarmer.password),
+    api.signIn(demo.admin.identifier, demo.admin.password),
+  ]);
+  farmerId = farmer.user.farmerId;
+});
+afterAll(() => server.close());
+
+const asFarmer = (method: string, path: string, body?: object) =>
+  server.api.call(method, path, { token: farmer.accessToken, body });
+const asAdmin = (method: string, path: string, body?: object) =>
+  server.api.call(method, path, { token: admin.accessToken, body });
+const latestNotification = async (token: string): Promise<Json> =>
+  (await server.api.call('GET', '/notifications', { token })).body.items[0].notification;
+
+const bankDetails = (bankId: string, accountNumber: string) => ({
+  bankId,
+  accountName: 'فاطمة الطيب علي',
+  accountNumber,
+  bankakNumber: null,
+});
+
+// One farmer's road from sign-up to her first confirmed stage; each step builds on the last.
+describe('from a new farmer to a confirmed stage', () => {
+  let lookups: Json;
+  let bankAccountId: string;
+
+  beforeAll(async () => {
+    lookups = (await asFarmer('GET', '/lookups')).body;
+  });
+
+  it('refuses eligibility while the phone and the profile are incomplete', async () => {
+    const answer = await asAdmin('PATCH', `/farmers/${farmerId}`, { supportEligible: true });
+    expect(answer.status).toBe(409);
+    expect(answer.body.message.messageEn).toMatch(/verified phone.*national ID/);
+  });
+
+  it('verifies the phone and tells the farmer', async () => {
+    const answer = await asAdmin('PATCH', `/farmers/${farmerId}/phone-review`, {
+      status: 'verified',
+      notes: null,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.user.phoneVerified).toBe(true);
+    expect(await latestNotification(farmer.accessToken)).toMatchObject({
+      title: 'تم توثيق رقم الهاتف',
+      titleEn: 'Phone number verified',
+    });
+    expect((await asFarmer('GET', '/auth/me')).body.phoneVerified).toBe(true);
+  });
+
+  it('takes the profile from the farmer and reports it complete', async () => {
+    const feddan = lookups.units.find((unit: Json) => unit.code === 'feddan');
+    const irrigated = lookups.farmTypes.find((type: Json) => type.code === 'irrigated');
+    const answer = await asFarmer('PATCH', '/auth/me', {
+      fullName: 'فاطمة الطيب علي',
+      email: '',
+      locationText: 'الأبيض، شمال كردفان',
+      nationalId: '19950101234',
+      farmSize: '4.5',
+      farmSizeUnitId: feddan.id,
+      farmTypeId: irrigated.id,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      farmSize: 4.5,
+      farmSizeUnitId: feddan.id,
+      farmTypeId: irrigated.id,
+      farmType: irrigated.name,
+      profileComplete: true,
+      profileMissing: [],
+    });
+    expect((await latestNotification(admin.accessToken)).title).toBe('تحديث بيانات');
+  });
+
+  it('grants eligibility, which opens the first season', async () => {
+    const answer = await asAdmin('PATCH', `/farmers/${farmerId}`, { supportEligible: true });
+    expect(answer.body.supportEligible).toBe(true);
+    expect(answer.body.payments).toHaveLength(5);
+    expect((await latestNotification(farmer.accessToken)).title).toBe('مستحق للدفعات');
+  });
+
+  it('refuses a stage until the bank account is verified', async () => {
+    const [landPrep] = (await asFarmer('GET', '/payments/me')).body;
+    const answer = await asFarmer('POST', `/payments/${landPrep.id}/complete-stage`);
+    expect(answer.status).toBe(409);
+    expect(answer.body.message.messageAr).toContain('الحساب البنكي');
+  });
+
+  it('takes one bank account for review', async () => {
+    const bankId = lookups.banks[0].id;
+    const created = await asFarmer('POST', '/bank-accounts', bankDetails(bankId, '0101234567'));
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      status: { code: 'pending_review' },
+      bank: { id: bankId },
+    });
+    bankAccountId = created.body.id;
+    expect(
+      (await asFarmer('POST', '/bank-accounts', bankDetails(bankId, '0101234567'))).status,
+    ).toBe(409);
+    expect(await latestNotification(admin.accessToken)).toMatchObject({
+      title: 'حساب بنك معلّق',
+      farmerId,
+    });
+  });
+
+  it('rejects it with notes, and an edit sends it back to review', async () => {
+    await asAdmin('PATCH', `/bank-accounts/${bankAccountId}/review`, {
+      status: 'rejected',
+      notes: 'مرفوض من المشرف',
+    });
+    const notice = await latestNotification(farmer.accessToken);
+    expect(notice.title).toBe('تم رفض الحساب البنكي');
+    expect(notice.body).toContain('مرفوض من المشرف');
+    const [rejected] = (await asFarmer('GET', '/bank-accounts/me')).body;
+    expect(rejected).toMatchObject({
+      status: { code: 'rejected' },
+      reviewNotes: 'مرفوض من المشرف',
+      reviewedBy: { fullName: server.demo.admin.fullName },
+    });
+
+    const edited = await asFarmer(
+      'PATCH',
+      '/bank-accounts/me',
+      bankDetails(lookups.banks[1].id, '0107654321'),
+    );
+    expect(edited.body).toMatchObject({
+      status: { code: 'pending_review' },
+      reviewNotes: null,
+      reviewedBy: null,
+      accountNumber: '0107654321',
+    });
+  });
+
+  it('verifies it, tells the farmer, and then the stage can be confirmed', async () => {
+    const verified = await asAdmin('PATCH', `/bank-accounts/${bankAccountId}/review`, {
+      status: 'verified',
+      notes: null,
+    });
+    expect(verified.body.status.code).toBe('verified');
+    expect(await latestNotification(farmer.accessToken)).toMatchObject({
+      title: 'تم توثيق الحساب البنكي',
+      bodyEn: 'Your account is verified. You can now confirm the first stage to request payment.',
+    });
+    const [landPrep] = (await asFarmer('GET', '/payments/me')).body;
+    expect((await asFarmer('POST', `/payments/${landPrep.id}/complete-stage`)).status).toBe(200);
+  });
+
+  it('keeps the whole road in the farmer history, newest first', async () => {
+    const history = (await asAdmin('GET', `/farmers/${farmerId}/history`)).body as Json[];
+    expect(history.map((event) => event.action.code)).toEqual([
+      'stage_completed',
+      'bank_reviewed',
+      'bank_updated',
+      'bank_reviewed',
+      'bank_submitted',
+      'eligibility_changed',
+      'profile_updated',
+      'phone_reviewed',
+    ]);
+    expect(history[1]).toMatchObject({
+      entityType: { code: 'bank_account' },
+      actor: { fullName: server.demo.admin.fullName },
+      newValues: { status: 'verified', notes: null },
+    });
+  });
+});
+
+describe('farmers created by staff', () => {
+  it('start without eligibility, and a rejected phone is reported to them', async () => {
+    const created = await asAdmin('POST', '/farmers', {
+      fullName: 'آدم عيسى',
+      email: 'adam.issa@kimra.test',
+      phone: '+249915550100',
+      password: 'adam-pass-1',
+      locationText: null,
+      supportEligible: false,
+    });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      supportEligible: false,
+      user: { fullName: 'آدم عيسى', phone: '+249915550100', phoneVerified: false },
+      status: { code: 'active' },
+      bankAccounts: [],
+      payments: [],
+    });
+    await asAdmin('PATCH', `/farmers/${created.body.id}/phone-review`, {
+      status: 'rejected',
+      notes: 'الرقم لا يخصه',
+    });
+    const adam = await server.api.signIn('+249915550100', 'adam-pass-1');
+    const notice = await latestNotification(adam.accessToken);
+    expect(notice.title).toBe('تم رفض رقم الهاتف');
+    expect(notice.body).toContain('الرقم لا يخصه');
+  });
+});

@@ -1,0 +1,123 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { startTestServer, type TestServer } from './support/test-server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const farmerSession = () =>
+  server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password);
+const refresh = (refreshToken: string) =>
+  server.api.call('POST', '/auth/refresh', { body: { refreshToken } });
+const me = (token: string) => server.api.call('GET', '/auth/me', { token });
+
+describe('access tokens', () => {
+  it('expire after their lifetime, and a refresh brings a working one', async () => {
+    const shortLived = await startTestServer({ accessTokenTtlSeconds: 0.4 });
+    try {
+      const { api, demo } = shortLived;
+      const session = await api.signIn(demo.farmer.identifier, demo.farmer.password);
+      expect((await api.call('GET', '/auth/me', { token: session.accessToken })).status).toBe(200);
+      await sleep(500);
+      const expired = await api.call('GET', '/auth/me', { token: session.accessToken });
+      expect(expired.status).toBe(401);
+      expect(expired.body.message.messageEn).toMatch(/session/i);
+
+      const renewed = await api.call('POST', '/auth/refresh', {
+        body: { refreshToken: session.refreshToken },
+      });
+      expect(renewed.status).toBe(200);
+      expect(renewed.body.user.id).toBe(session.user.id);
+      expect((await api.call('GET', '/auth/me', { token: renewed.body.accessToken })).status).toBe(
+        200,
+      );
+    } finally {
+      await shortLived.close();
+    }
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a made-up token', 'made-up'],
+  ])('are required: %s gives 401', async (_case, token) => {
+    expect((await me(token as string)).status).toBe(401);
+  });
+});
+
+describe('refresh tokens', () => {
+  it('rotate: each one buys one new pair', async () => {
+    const session = await farmerSession();
+    const next = await refresh(session.refreshToken);
+    expect(next.body.refreshToken).not.toBe(session.refreshToken);
+    expect(next.body.accessToken).not.toBe(session.accessToken);
+    expect((await me(next.body.accessToken)).status).toBe(200);
+    expect((await refresh(session.refreshToken)).status).toBe(401);
+  });
+
+  it('revoke the whole session when a used one comes back', async () => {
+    const session = await farmerSession();
+    const next = (await refresh(session.refreshToken)).body;
+    expect((await me(next.accessToken)).status).toBe(200);
+    await refresh(session.refreshToken);
+    expect((await refresh(next.refreshToken)).status).toBe(401);
+    expect((await me(next.accessToken)).status).toBe(401);
+  });
+
+  it('leave other sessions of the same user alone', async () => {
+    const phone = await farmerSession();
+    const tablet = await farmerSession();
+    await refresh(phone.refreshToken);
+    await refresh(phone.refreshToken);
+    expect((await refresh(tablet.refreshToken)).status).toBe(200);
+  });
+});
+
+describe('logout', () => {
+  it('revokes the refresh token and the access token of that session', async () => {
+    const session = await farmerSession();
+    const other = await farmerSession();
+    const answer = await server.api.call('POST', '/auth/logout', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect(answer.status).toBe(204);
+    expect((await refresh(session.refreshToken)).status).toBe(401);
+    expect((await me(session.accessToken)).status).toBe(401);
+    expect((await me(other.accessToken)).status).toBe(200);
+  });
+
+  it('accepts an unknown token without telling', async () => {
+    const answer = await server.api.call('POST', '/auth/logout', {
+      body: { refreshToken: 'unknown' },
+    });
+    expect(answer.status).toBe(204);
+  });
+});
+
+describe('suspension', () => {
+  it('signs the farmer out and refuses his sign-in with the reason', async () => {
+    const farmer = await farmerSession();
+    const admin = await server.api.signIn(server.demo.admin.identifier, server.demo.admin.password);
+    const banned = await server.api.call('PATCH', `/farmers/${farmer.user.farmerId}`, {
+      token: admin.accessToken,
+      body: { suspended: true, suspendReason: 'بيانات غير صحيحة' },
+    });
+    expect(banned.status).toBe(200);
+    expect(banned.body.status.code).toBe('suspended');
+
+    expect((await me(farmer.accessToken)).status).toBe(401);
+    expect((await refresh(farmer.refreshToken)).status).toBe(401);
+    const login = await server.api.call('POST', '/auth/login', {
+      body: { phone: server.demo.farmer.identifier, password: server.demo.farmer.password },
+    });
+    expect(login.status).toBe(403);
+    expect(login.body.message.messageAr).toContain('بيانات غير صحيحة');
+
+    await server.api.call('PATCH', `/farmers/${farmer.user.farmerId}`, {
+      token: admin.accessToken,
+      body: { suspended: false, suspendReason: 'unsuspend' },
+    });
+    await expect(farmerSession()).resolves.toHaveProperty('accessToken');
+  });
+});
