@@ -28,5 +28,12 @@ module.exports = {
       testMatch: ['**/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: uiTransformIgnorePatterns,
     },
+    {
+      ...nodeProject('e2e', 'e2e'),
+      testMatch: ['**/tests/**/*.e2e.ts'],
+      globalSetup: '<rootDir>/e2e/global-setup.ts',
+      globalTeardown: '<rootDir>/e2e/global-teardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+    },
   ],
 };

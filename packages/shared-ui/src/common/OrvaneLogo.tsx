@@ -1,4 +1,3 @@
-/// <reference path="../assets.d.ts" />
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';

@@ -1,0 +1,82 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+/** The cookie that names the dev backend (its port) for one browser context. */
+export const BACKEND_COOKIE = 'kimra-e2e-backend';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+function backendPort(req: IncomingMessage): number | undefined {
+  const cookie = req.headers.cookie ?? '';
+  const match = new RegExp(`(?:^|;\\s*)${BACKEND_COOKIE}=(\\d+)`).exec(cookie);
+  return match ? Number(match[1]) : undefined;
+}
+
+function proxy(req: IncomingMessage, res: ServerResponse, port: number) {
+  const upstream = request(
+    {
+      host: '127.0.0.1',
+      port,
+      path: req.url,
+      method: req.method,
+      headers: { ...req.headers, host: `127.0.0.1:${port}` },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(upstream);
+}
+
+function serveFile(res: ServerResponse, root: string, urlPath: string) {
+  const safe = normalize(decodeURIComponent(urlPath.split('?')[0] ?? '/')).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  );
+  let file = join(root, safe);
+  // Everything that is not a file is the single-page app.
+  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(root, 'index.html');
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}
+
+/**
+ * Serves the exported web app and forwards "/v1" to the dev backend that the
+ * request's cookie names, so that test files each get a backend of their own.
+ */
+export function startAppServer(root: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    if (req.url?.startsWith('/v1/') || req.url === '/v1') {
+      const target = backendPort(req);
+      if (target === undefined) {
+        res.writeHead(503, { 'content-type': 'text/plain' });
+        res.end('No dev backend named for this browser context');
+        return;
+      }
+      proxy(req, res, target);
+      return;
+    }
+    serveFile(res, root, req.url ?? '/');
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}

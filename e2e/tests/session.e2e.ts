@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { startSession, type E2eSession } from '../support/session';
+import { READ_BROWSER_STORAGE, type BrowserStorage } from '../support/browser-storage';
+
+let session: E2eSession;
+beforeAll(async () => {
+  // Access tokens outlive a page load but not the wait below, so a reload must refresh.
+  session = await startSession({ accessTokenTtlSeconds: 2 });
+});
+afterAll(() => session?.close());
+
+async function signIn(page: Page) {
+  const { farmer } = session.backend.demo;
+  await page.getByTestId('phone-input').fill(farmer.identifier.replace(/^\+249/, ''));
+  await page.getByTestId('password-input').fill(farmer.password);
+  await page.getByTestId('login-primary').click();
+  await page.getByTestId('shell-page').waitFor();
+}
+
+it('restores the session on reload after the access token expired', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  await page.waitForTimeout(2500);
+  const refreshed = page.waitForResponse((response) => response.url().endsWith('/v1/auth/refresh'));
+  await page.reload();
+  expect((await refreshed).status()).toBe(200);
+  await page.getByTestId('shell-page').waitFor();
+});
+
+it('keeps no secret in the clear in the browser storage', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  const stored = (await page.evaluate(READ_BROWSER_STORAGE)) as BrowserStorage;
+  expect(stored.count).toBeGreaterThanOrEqual(5);
+  const { password } = session.backend.demo.farmer;
+  for (const text of [stored.local, ...stored.decoded]) {
+    expect(text).not.toContain(password);
+    expect(text).not.toContain('912345678');
+  }
+});
+
+it('signs out to a login page pre-filled with the remembered sign-in', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('drawer-profile').click();
+  await page.getByTestId('logout-button').click();
+  await page.getByTestId('login-page').waitFor();
+  expect(await page.getByTestId('phone-input').inputValue()).toBe('');
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  expect(await page.getByTestId('phone-input').inputValue()).toBe('912345678');
+  expect(await page.getByTestId('password-input').inputValue()).toBe(
+    session.backend.demo.farmer.password,
+  );
+});
