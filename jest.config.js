@@ -27,6 +27,7 @@ module.exports = {
       roots: ['<rootDir>/packages/shared-ui', '<rootDir>/apps/farmer'],
       testMatch: ['**/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: uiTransformIgnorePatterns,
+      setupFiles: ['<rootDir>/packages/shared-ui/test/support/jest-setup.ts'],
     },
     {
       ...nodeProject('e2e', 'e2e'),

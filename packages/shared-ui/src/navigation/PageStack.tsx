@@ -7,6 +7,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -36,6 +37,9 @@ export interface Pages {
 type StackParams = { Main: undefined; Page: { id: string } };
 
 type Registry = Map<string, PageEntry>;
+
+// On the web, pages enter the browser's history, so its back button closes them.
+const WEB_LINKING = { prefixes: [], config: { screens: { Main: '', Page: 'page/:id' } } };
 
 const Stack = createNativeStackNavigator<StackParams>();
 const PagesContext = createContext<Pages | undefined>(undefined);
@@ -114,7 +118,7 @@ export function PageStack({ rtl, dark, background, title, children }: PageStackP
           theme={theme}
           direction={rtl ? 'rtl' : 'ltr'}
           documentTitle={{ formatter: () => title }}
-          linking={{ prefixes: [], config: { screens: { Main: '', Page: 'page/:id' } } }}
+          linking={Platform.OS === 'web' ? WEB_LINKING : undefined}
         >
           <Stack.Navigator
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}

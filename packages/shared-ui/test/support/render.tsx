@@ -1,16 +1,33 @@
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { L10n, type Locale } from '../../src/l10n/L10n';
 import { OrvaneTheme } from '../../src/theme/orvane-theme';
+import { PageStack } from '../../src/navigation/PageStack';
+import { createScreenQueryClient } from '../../src/data/screen-query-client';
 
-/** Renders inside the language scope and theme, as the root would. */
+/** Renders inside the language scope, theme, screen data and page stack, as the root would. */
 export function renderInApp(element: ReactElement, locale: Locale = 'ar', setLocale = jest.fn()) {
-  const wrap = (child: ReactElement, current: Locale) => (
-    <L10n locale={current} setLocale={setLocale}>
-      <PaperProvider theme={OrvaneTheme.light(current === 'en')}>{child}</PaperProvider>
-    </L10n>
-  );
+  const client = createScreenQueryClient();
+  const wrap = (child: ReactElement, current: Locale, dark = false) => {
+    const theme = dark ? OrvaneTheme.dark(current === 'en') : OrvaneTheme.light(current === 'en');
+    return (
+      <L10n locale={current} setLocale={setLocale}>
+        <PaperProvider theme={theme}>
+          <QueryClientProvider client={client}>
+            <PageStack rtl={current === 'ar'} dark={dark} background={theme.orvane.page} title="Kimra">
+              {child}
+            </PageStack>
+          </QueryClientProvider>
+        </PaperProvider>
+      </L10n>
+    );
+  };
   const result = render(wrap(element, locale));
-  return { ...result, switchTo: (next: Locale) => result.rerender(wrap(element, next)), setLocale };
+  return {
+    ...result,
+    switchTo: (next: Locale, dark = false) => result.rerender(wrap(element, next, dark)),
+    setLocale,
+  };
 }

@@ -1,0 +1,24 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useTheme } from 'react-native-paper';
+import { useL10n } from '../l10n/L10n';
+
+const sameIdentity = (a: QueryKey, b: QueryKey) =>
+  a.length === b.length && a.slice(0, -2).every((part, i) => Object.is(part, b[i]));
+
+/**
+ * A screen's data, asked for on every draw. `identity` names what is shown (a
+ * filter, a reload counter): changing it shows the loader, while a change of
+ * language or theme asks again and keeps the old answer on screen meanwhile.
+ * A request that became obsolete is aborted through `signal`.
+ */
+export function useScreenQuery<T>(identity: readonly unknown[], load: (signal: AbortSignal) => Promise<T>) {
+  const { locale } = useL10n();
+  const { dark } = useTheme();
+  const queryKey: QueryKey = ['screen', ...identity, locale, dark];
+  return useQuery({
+    queryKey,
+    queryFn: ({ signal }) => load(signal),
+    placeholderData: (previous, previousQuery) =>
+      previousQuery && sameIdentity(previousQuery.queryKey, queryKey) ? previous : undefined,
+  });
+}

@@ -1,0 +1,85 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppKind, UserRole, type OrvaneRepository } from '@kimra/core';
+import { OrvaneApp } from '../src/root/OrvaneApp';
+import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
+
+const admin = { ...farmer, id: 'a1', role: UserRole.admin };
+
+function start(repository: OrvaneRepository) {
+  render(
+    <OrvaneApp
+      kind={AppKind.farmer}
+      repository={repository}
+      googleIdToken={async () => 'google-token'}
+      facebookAccessToken={async () => 'facebook-token'}
+    />,
+  );
+}
+
+describe('start-up', () => {
+  it.each([
+    ['en', true, 'English'],
+    ['EN', false, 'Arabic'],
+    ['fr', false, 'Arabic'],
+  ])('a stored language %j sets English errors %s (%s)', async (stored, english) => {
+    const repository = fakeRepository({ savedLang: jest.fn(async () => stored) });
+    start(repository);
+    await screen.findByTestId('login-page');
+    expect(repository.englishErrors).toBe(english);
+    expect(screen.getByTestId('lang-button')).toHaveTextContent(english ? 'العربية' : 'English');
+  });
+
+  it('drops a restored admin session without a message', async () => {
+    const repository = fakeRepository({ restoreSession: jest.fn(async () => admin) });
+    start(repository);
+    await screen.findByTestId('login-page');
+    expect(repository.logout).toHaveBeenCalled();
+    expect(screen.queryByTestId('login-message')).toBeNull();
+  });
+
+  it('opens the shell for a restored farmer', async () => {
+    start(fakeRepository({ restoreSession: jest.fn(async () => farmer) }));
+    await screen.findByTestId('shell-page');
+  });
+
+  it('starts signed out when the store fails', async () => {
+    start(fakeRepository({ savedCredentials: jest.fn(async () => Promise.reject(new Error('keystore'))) }));
+    await screen.findByTestId('login-page');
+  });
+});
+
+describe('sign-in by role', () => {
+  it('refuses an admin with the message, and clears it on the next attempt', async () => {
+    const login = jest.fn(async () => sessionOf(admin));
+    const repository = fakeRepository({ login });
+    start(repository);
+    await screen.findByTestId('login-page');
+    fireEvent.press(screen.getByTestId('login-primary'));
+    await waitFor(() => expect(screen.getByTestId('login-message')).toHaveTextContent('الدور غير مدعوم في تطبيق المزارع'));
+    expect(repository.logout).toHaveBeenCalled();
+
+    login.mockImplementationOnce(() => new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId('login-primary'));
+    await waitFor(() => expect(screen.queryByTestId('login-message')).toBeNull());
+  });
+
+  it('signs out to a login page pre-filled with what was remembered at start', async () => {
+    const repository = fakeRepository({
+      savedCredentials: jest.fn(async () => ({ email: '+249911111111', password: 'old-pass' })),
+      login: jest.fn(async () => sessionOf(farmer)),
+    });
+    start(repository);
+    await screen.findByTestId('login-page');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '922222222');
+    fireEvent.changeText(screen.getByTestId('password-input'), 'new-pass');
+    fireEvent.press(screen.getByTestId('login-primary'));
+    await screen.findByTestId('shell-page');
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    fireEvent.press(screen.getByTestId('drawer-profile'));
+    fireEvent.press(screen.getByTestId('logout-button'));
+    await screen.findByTestId('login-page');
+    expect(repository.logout).toHaveBeenCalled();
+    expect(screen.getByTestId('phone-input').props.value).toBe('911111111');
+    expect(screen.getByTestId('password-input').props.value).toBe('old-pass');
+  });
+});
