@@ -4,6 +4,7 @@ import { readBuildSettings } from './build-settings';
 import { createSecureKeyValueStore } from './storage/secure-key-value-store';
 import { createSocialAuth } from './social/social-auth';
 import { socialPlatforms } from './social/social-platforms';
+import { createDirectionRestart } from './direction/direction-restart';
 
 const settings = readBuildSettings();
 
@@ -13,6 +14,7 @@ const repository = new HttpOrvaneRepository({
   storage: createSecureKeyValueStore(),
 });
 const socialAuth = createSocialAuth(socialPlatforms(settings));
+const directionRestart = createDirectionRestart();
 
 export default function Main() {
   return (
@@ -21,6 +23,7 @@ export default function Main() {
       repository={repository}
       googleIdToken={socialAuth.googleIdToken}
       facebookAccessToken={socialAuth.facebookAccessToken}
+      directionRestart={directionRestart}
     />
   );
 }

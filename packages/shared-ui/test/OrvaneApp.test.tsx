@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppKind, UserRole, type OrvaneRepository } from '@kimra/core';
+import type { ResumeState } from '../src/root/resume';
 import { OrvaneApp } from '../src/root/OrvaneApp';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
 
@@ -43,7 +44,11 @@ describe('start-up', () => {
   });
 
   it('starts signed out when the store fails', async () => {
-    start(fakeRepository({ savedCredentials: jest.fn(async () => Promise.reject(new Error('keystore'))) }));
+    start(
+      fakeRepository({
+        savedCredentials: jest.fn(async () => Promise.reject(new Error('keystore'))),
+      }),
+    );
     await screen.findByTestId('login-page');
   });
 });
@@ -55,7 +60,11 @@ describe('sign-in by role', () => {
     start(repository);
     await screen.findByTestId('login-page');
     fireEvent.press(screen.getByTestId('login-primary'));
-    await waitFor(() => expect(screen.getByTestId('login-message')).toHaveTextContent('الدور غير مدعوم في تطبيق المزارع'));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-message')).toHaveTextContent(
+        'الدور غير مدعوم في تطبيق المزارع',
+      ),
+    );
     expect(repository.logout).toHaveBeenCalled();
 
     login.mockImplementationOnce(() => new Promise(() => undefined));
@@ -81,5 +90,82 @@ describe('sign-in by role', () => {
     expect(repository.logout).toHaveBeenCalled();
     expect(screen.getByTestId('phone-input').props.value).toBe('911111111');
     expect(screen.getByTestId('password-input').props.value).toBe('old-pass');
+  });
+});
+
+describe('where the direction is fixed at start', () => {
+  function platform(rtlNow: boolean, saved?: ResumeState) {
+    return {
+      canDrawIn: jest.fn((rtl: boolean) => rtl === rtlNow),
+      restart: jest.fn(async (_rtl: boolean, _resume: ResumeState) => undefined),
+      takeResume: jest.fn(async () => saved),
+    };
+  }
+
+  it('restarts to switch language, keeping the mode and typed texts, and comes back to them', async () => {
+    const arabic = platform(true);
+    render(
+      <OrvaneApp
+        kind={AppKind.farmer}
+        repository={fakeRepository()}
+        googleIdToken={jest.fn()}
+        facebookAccessToken={jest.fn()}
+        directionRestart={arabic}
+      />,
+    );
+    fireEvent.press(await screen.findByTestId('register-toggle'));
+    fireEvent.changeText(screen.getByTestId('fullname-input'), 'أحمد علي');
+    fireEvent.press(screen.getByTestId('lang-button'));
+    await waitFor(() => expect(arabic.restart).toHaveBeenCalled());
+    const [rtl, resume] = arabic.restart.mock.calls[0]!;
+    expect(rtl).toBe(false);
+    expect(resume).toMatchObject({
+      restartedFor: false,
+      login: { registering: true, fullName: 'أحمد علي' },
+    });
+
+    screen.unmount();
+    const english = platform(false, resume);
+    render(
+      <OrvaneApp
+        kind={AppKind.farmer}
+        repository={fakeRepository({ savedLang: jest.fn(async () => 'en') })}
+        googleIdToken={jest.fn()}
+        facebookAccessToken={jest.fn()}
+        directionRestart={english}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('fullname-input').props.value).toBe('أحمد علي'));
+    expect(screen.getByTestId('login-primary')).toHaveTextContent('Next');
+    expect(english.restart).not.toHaveBeenCalled();
+  });
+
+  it('restarts once at start into the saved direction, and not again if the platform ignored it', async () => {
+    const repository = fakeRepository({ savedLang: jest.fn(async () => 'en') });
+    const first = platform(true);
+    render(
+      <OrvaneApp
+        kind={AppKind.farmer}
+        repository={repository}
+        googleIdToken={jest.fn()}
+        facebookAccessToken={jest.fn()}
+        directionRestart={first}
+      />,
+    );
+    await waitFor(() => expect(first.restart).toHaveBeenCalledWith(false, { restartedFor: false }));
+    screen.unmount();
+
+    const ignored = platform(true, { restartedFor: false });
+    render(
+      <OrvaneApp
+        kind={AppKind.farmer}
+        repository={repository}
+        googleIdToken={jest.fn()}
+        facebookAccessToken={jest.fn()}
+        directionRestart={ignored}
+      />,
+    );
+    await screen.findByTestId('login-page');
+    expect(ignored.restart).not.toHaveBeenCalled();
   });
 });

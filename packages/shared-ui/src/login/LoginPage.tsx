@@ -6,6 +6,7 @@ import { useL10n } from '../l10n/L10n';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
 import { OrvaneLogo } from '../common/OrvaneLogo';
 import { useLatest, useMounted } from '../common/hooks';
+import { useResumable, type LoginDraft } from '../root/resume';
 import { PhoneReviewNotice } from './PhoneReviewNotice';
 import { failureText, localPhone, socialError } from './login-rules';
 
@@ -48,18 +49,32 @@ export function LoginPage(props: LoginPageProps) {
   const latestT = useLatest(t);
   const mounted = useMounted();
 
-  const [email, setEmail] = useState(() => (saved?.email.includes('@') ? saved.email : ''));
-  const [password, setPassword] = useState(() => saved?.password ?? '');
-  const [phone, setPhone] = useState(() => localPhone(saved?.email));
-  const [confirm, setConfirm] = useState('');
-  const [fullName, setFullName] = useState('');
-  const [otpCode, setOtpCode] = useState('');
+  const draft = useResumable('login', (): LoginDraft => ({
+    registering,
+    step,
+    email,
+    password,
+    phone,
+    confirm,
+    fullName,
+    otpCode,
+    challenge,
+    pendingToken,
+  }));
+  const [email, setEmail] = useState(
+    () => draft?.email ?? (saved?.email.includes('@') ? saved.email : ''),
+  );
+  const [password, setPassword] = useState(() => draft?.password ?? saved?.password ?? '');
+  const [phone, setPhone] = useState(() => draft?.phone ?? localPhone(saved?.email));
+  const [confirm, setConfirm] = useState(draft?.confirm ?? '');
+  const [fullName, setFullName] = useState(draft?.fullName ?? '');
+  const [otpCode, setOtpCode] = useState(draft?.otpCode ?? '');
   const phoneField = useRef<PhoneNumberFieldHandle>(null);
-  const [registering, setRegistering] = useState(false);
-  const [step, setStep] = useState<0 | 1>(0);
+  const [registering, setRegistering] = useState(draft?.registering ?? false);
+  const [step, setStep] = useState<0 | 1>(draft?.step ?? 0);
   const [localError, setLocalError] = useState<string>();
-  const [challenge, setChallenge] = useState<OtpChallenge>();
-  const [pendingToken, setPendingToken] = useState<string>();
+  const [challenge, setChallenge] = useState<OtpChallenge | undefined>(draft?.challenge);
+  const [pendingToken, setPendingToken] = useState<string | undefined>(draft?.pendingToken);
   const latestChallenge = useLatest(challenge);
 
   const mode = challenge

@@ -23,12 +23,16 @@ import { useMounted } from '../common/hooks';
 import { createScreenQueryClient } from '../data/screen-query-client';
 import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
+import type { DirectionRestart } from './direction-restart';
+import { ResumeProvider, ResumeScope } from './resume';
 
 export interface OrvaneAppProps {
   readonly kind: AppKind;
   readonly repository: OrvaneRepository;
   readonly googleIdToken: () => Promise<string>;
   readonly facebookAccessToken: () => Promise<string>;
+  /** Given where the layout direction is fixed at start; elsewhere the direction flips in place. */
+  readonly directionRestart?: DirectionRestart;
 }
 
 const ROLE_REFUSED = 'الدور غير مدعوم في تطبيق المزارع';
@@ -42,6 +46,7 @@ export function OrvaneApp({
   repository,
   googleIdToken,
   facebookAccessToken,
+  directionRestart,
 }: OrvaneAppProps) {
   const mounted = useMounted();
   const [dark, setDark] = useState(false);
@@ -51,6 +56,7 @@ export function OrvaneApp({
   const [saved, setSaved] = useState<SavedCredentials>();
   const [locale, setLocale] = useState<Locale>('ar');
   const [queryClient] = useState(createScreenQueryClient);
+  const [resume] = useState(() => new ResumeScope());
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const isEn = locale === 'en';
   const isAdminApp = kind !== AppKind.farmer;
@@ -77,6 +83,15 @@ export function OrvaneApp({
         if (active) setSaved(remembered);
         const stored = await repository.savedLang();
         const language: Locale = stored === 'en' || stored === 'ar' ? stored : 'ar';
+        if (directionRestart) {
+          resume.resumeWith(await directionRestart.takeResume());
+          const rtl = language !== 'en';
+          // Once per direction: a platform that ignores the request is not restarted in a loop.
+          if (!directionRestart.canDrawIn(rtl) && resume.restartedFor !== rtl) {
+            await directionRestart.restart(rtl, { restartedFor: rtl });
+            return;
+          }
+        }
         if (active) setLocale(language);
         repository.englishErrors = language === 'en';
         const restored = await repository.restoreSession();
@@ -90,15 +105,20 @@ export function OrvaneApp({
     return () => {
       active = false;
     };
-  }, [repository, acceptUser]);
+  }, [repository, acceptUser, directionRestart, resume]);
 
   const setLang = useCallback(
     async (language: Locale) => {
       await repository.setLang(language);
       repository.englishErrors = language === 'en';
+      const rtl = language !== 'en';
+      if (directionRestart && !directionRestart.canDrawIn(rtl)) {
+        await directionRestart.restart(rtl, resume.capture(rtl));
+        return;
+      }
       if (mounted.current) setLocale(language);
     },
-    [repository, mounted],
+    [repository, mounted, directionRestart, resume],
   );
 
   const signedIn = async (result: AuthResult): Promise<AuthResult> => {
@@ -176,14 +196,16 @@ export function OrvaneApp({
                 { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.orvane.page },
               ]}
             >
-              <PageStack
-                rtl={rtl}
-                dark={dark}
-                background={theme.orvane.page}
-                title={isEn ? 'Kimra' : 'كيمرا'}
-              >
-                {page}
-              </PageStack>
+              <ResumeProvider scope={resume}>
+                <PageStack
+                  rtl={rtl}
+                  dark={dark}
+                  background={theme.orvane.page}
+                  title={isEn ? 'Kimra' : 'كيمرا'}
+                >
+                  {page}
+                </PageStack>
+              </ResumeProvider>
             </DirectionView>
           </QueryClientProvider>
         </PaperProvider>
