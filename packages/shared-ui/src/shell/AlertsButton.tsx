@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
@@ -9,13 +9,15 @@ export function AlertsButton({ unread, onPress }: { unread: number; onPress: () 
   const theme = useOrvaneTheme();
   return (
     <View>
-      <Appbar.Action
-        icon="bell-outline"
-        color={theme.orvane.onAppBar}
-        accessibilityLabel={t('الإشعارات', 'Alerts')}
-        onPress={onPress}
-        testID="alerts-button"
-      />
+      <Tooltip title={t('الإشعارات', 'Alerts')}>
+        <Appbar.Action
+          icon="bell-outline"
+          color={theme.orvane.onAppBar}
+          accessibilityLabel={t('الإشعارات', 'Alerts')}
+          onPress={onPress}
+          testID="alerts-button"
+        />
+      </Tooltip>
       {unread >= 1 && <UnreadDot />}
     </View>
   );
