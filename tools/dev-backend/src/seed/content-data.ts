@@ -22,6 +22,18 @@ export interface SeedPost {
 
 export const POSTS: SeedPost[] = [
   {
+    title: 'جولة في حقل نموذجي',
+    body:
+      'صورة الحقل بعد الإنبات، ومقطع صوتي بنصائح الري، وفيديو قصير عن الزراعة في سطور: ' +
+      'ثلاث طرق لترى ما يفعله المزارعون الناجحون في القضارف هذا الموسم.',
+    type: 'video',
+    stage: 'planting',
+    crop: 'ذرة رفيعة',
+    media: ['sorghum-field.jpg', 'irrigation-tips.ogg', 'planting-guide.webm'],
+    status: 'published',
+    days: -1,
+  },
+  {
     title: 'تجهيز الأرض قبل موسم الخريف',
     body:
       'ابدأ بتنظيف الحقل من بقايا المحصول السابق والحشائش، ثم احرث الأرض على عمق 20 إلى 25 سم بعد أول مطرة. ' +
