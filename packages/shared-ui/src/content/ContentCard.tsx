@@ -1,24 +1,73 @@
-import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
+import { usePages } from '../navigation/PageStack';
+import { AttachmentChips } from './AttachmentChips';
+import { ContentViewPage } from './ContentViewPage';
+import { ImageStrip } from './ImageStrip';
+import { mediaClassOf } from './media-class';
 
 export interface ContentCardProps {
   readonly content: AgricultureContent;
   readonly repository: OrvaneRepository;
+  /** Drawn at the end of the title row (the administration's edit and delete buttons). */
+  readonly trailing?: ReactNode;
 }
 
 /** A guidance post as a card; tapping it opens the post's page. */
-export function ContentCard({ content }: ContentCardProps) {
+export function ContentCard({ content, repository, trailing }: ContentCardProps) {
+  const pages = usePages();
+  const theme = useTheme();
+  const { media } = content;
+  const images = media.flatMap((item, at) =>
+    mediaClassOf(item.mimeType) === 'image' && item.fileUrl !== '' ? [{ item, at }] : [],
+  );
+  // Chips stand in for the strip when no picture can be shown, and list what it cannot show.
+  const showChips =
+    media.some((item) => mediaClassOf(item.mimeType) !== 'image') ||
+    (media.length > 0 && images.length === 0);
+  const open = () =>
+    void pages.push((close) => (
+      <ContentViewPage content={content} repository={repository} onClose={() => close()} />
+    ));
   return (
-    <Card style={styles.card} testID={`content-card-${content.id}`}>
-      <Card.Title title={content.title} />
-      <Card.Content>
-        <Text numberOfLines={3}>{content.body}</Text>
-      </Card.Content>
+    <Card
+      style={styles.card}
+      contentStyle={styles.clip}
+      onPress={open}
+      testID={`content-card-${content.id}`}
+    >
+      {images.length > 0 && <ImageStrip repository={repository} images={images} />}
+      <View style={styles.titleRow}>
+        <View style={styles.titles}>
+          <Text variant="bodyLarge">{content.title}</Text>
+          <Text
+            variant="bodyMedium"
+            numberOfLines={3}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
+            {content.body}
+          </Text>
+        </View>
+        {trailing}
+      </View>
+      {showChips && <AttachmentChips media={media} />}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginVertical: 6 },
+  // MD3 cards round their corners by 12; the strip is cut to them.
+  clip: { borderRadius: 12, overflow: 'hidden' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  titles: { flex: 1 },
 });

@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AuthMediaImage } from '../../src/content/AuthMediaImage';
+import { renderInApp } from '../support/render';
+import { mediaRepository, ORIGIN } from './media-fixtures';
+
+// Icon fonts count as loaded, so icons draw at once rather than in a later update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const textOf = (element: { props: { children?: unknown } }) => element.props.children;
+
+const path = '/v1/storage/files/media/sorghum-field.jpg';
+
+describe('AuthMediaImage', () => {
+  it('loads the picture with the token in the URL and in the header, covering its box', () => {
+    renderInApp(
+      <AuthMediaImage repository={mediaRepository()} url={path} height={180} testID="picture" />,
+    );
+    const image = screen.getByTestId('media-image');
+    expect(image.props.source).toEqual({
+      uri: `${ORIGIN}${path}?access_token=tok`,
+      headers: { Authorization: 'Bearer tok' },
+    });
+    expect(image.props.resizeMode).toBe('cover');
+    expect(StyleSheet.flatten(screen.getByTestId('picture').props.style)).toMatchObject({
+      height: 180,
+    });
+    expect(screen.queryByTestId('media-failure')).toBeNull();
+  });
+
+  it.each([
+    ['with its file name', 'sorghum-field.jpg', ['sorghum-field.jpg']],
+    ['with only the icon without a file name', undefined, []],
+    ['with only the icon for an empty file name', '', []],
+  ])('shows the failure box %s when the picture cannot be loaded', (_, fileName, texts) => {
+    renderInApp(
+      <AuthMediaImage repository={mediaRepository()} url={path} fileName={fileName} height={200} />,
+    );
+    fireEvent(screen.getByTestId('media-image'), 'error', { nativeEvent: { error: '404' } });
+    const failure = screen.getByTestId('media-failure');
+    expect(StyleSheet.flatten(failure.props.style)).toMatchObject({ backgroundColor: '#E8EEF4' });
+    expect(within(failure).queryAllByTestId('media-failure-name').map(textOf)).toEqual(texts);
+    expect(screen.queryByTestId('media-image')).toBeNull();
+  });
+
+  it.each([
+    ['an empty URL', '', false],
+    ['a URL that cannot be built', '::', true],
+  ])('shows the failure box at once for %s', (_, url, unbuildable) => {
+    const repository = mediaRepository();
+    if (unbuildable)
+      repository.mediaAccessUrl.mockImplementation(() => {
+        throw new TypeError('Invalid URL');
+      });
+    renderInApp(<AuthMediaImage repository={repository} url={url} fileName="a.jpg" height={240} />);
+    expect(screen.getByTestId('media-failure-name')).toHaveTextContent('a.jpg');
+    expect(screen.queryByTestId('media-image')).toBeNull();
+  });
+});

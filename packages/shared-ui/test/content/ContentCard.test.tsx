@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ContentMedia } from '@kimra/core';
+import { ContentCard } from '../../src/content/ContentCard';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { forgetPlayers, videoPlayers } from './fake-av';
+import { binary, glyph, jpeg, mediaRepository, ogg, pdf, post, webm } from './media-fixtures';
+
+jest.mock('expo-video', () => jest.requireActual('./fake-av').fakeExpoVideo);
+jest.mock('expo-audio', () => jest.requireActual('./fake-av').fakeExpoAudio);
+// Icon fonts count as loaded, so icons draw at once rather than in a later update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeEach(forgetPlayers);
+
+function showCard(media: readonly ContentMedia[], locale: Locale = 'ar') {
+  const repository = mediaRepository();
+  renderInApp(<ContentCard content={post(media)} repository={repository} />, locale);
+  return repository;
+}
+
+const stripImages = () =>
+  screen.queryAllByTestId(/^strip-image-/).map((image) => image.props.testID as string);
+
+/** Each chip as its icon and label. */
+const chips = () =>
+  screen.queryAllByTestId(/^attachment-\d+$/).map((chip) => ({
+    icon: ['image', 'music-note', 'video', 'file-pdf-box', 'paperclip'].find(
+      (icon) => within(chip).queryByText(glyph(icon), { includeHiddenElements: true }) !== null,
+    ),
+    label: within(chip).getByText(/.+/).props.children as string,
+  }));
+
+describe('ContentCard', () => {
+  it.each<[string, ContentMedia[], string[], { icon?: string; label: string }[]]>([
+    ['no media: only the title row', [], [], []],
+    [
+      'only pictures with URLs: the strip, no chips',
+      [jpeg('field.jpg'), jpeg('leaf.jpg')],
+      ['strip-image-0', 'strip-image-1'],
+      [],
+    ],
+    [
+      'a picture and a PDF: the strip and a chip for each',
+      [jpeg('field.jpg'), pdf('guide.pdf')],
+      ['strip-image-0'],
+      [
+        { icon: 'image', label: 'field.jpg' },
+        { icon: 'file-pdf-box', label: 'guide.pdf' },
+      ],
+    ],
+    [
+      'a picture without a URL: no strip, its chip',
+      [jpeg('field.jpg', '')],
+      [],
+      [{ icon: 'image', label: 'field.jpg' }],
+    ],
+    [
+      'audio, video and an unnamed file: chips only',
+      [ogg('tips.ogg'), webm('guide.webm'), binary('')],
+      [],
+      [
+        { icon: 'music-note', label: 'tips.ogg' },
+        { icon: 'video', label: 'guide.webm' },
+        { icon: 'paperclip', label: 'مرفق' },
+      ],
+    ],
+  ])('%s', (_, media, strip, expected) => {
+    showCard(media);
+    expect(stripImages()).toEqual(strip);
+    expect(chips()).toEqual(expected);
+    expect(screen.getByText(post().title)).toBeTruthy();
+  });
+
+  it('names an unnamed file "Attachment" in English', () => {
+    showCard([binary('')], 'en');
+    expect(chips()).toEqual([{ icon: 'paperclip', label: 'Attachment' }]);
+  });
+
+  it('cuts the body after three lines and draws the trailing controls in the title row', () => {
+    renderInApp(
+      <ContentCard
+        content={post()}
+        repository={mediaRepository()}
+        trailing={<Text testID="edit">edit</Text>}
+      />,
+    );
+    expect(screen.getByText(post().body).props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('edit')).toBeTruthy();
+  });
+
+  it('loads the strip pictures with the token, and a failed one leaves the others', () => {
+    showCard([jpeg('field.jpg'), jpeg('leaf.jpg')]);
+    const [first, second] = [0, 1].map((at) => within(screen.getByTestId(`strip-image-${at}`)));
+    expect(first!.getByTestId('media-image').props.source.uri).toBe(
+      'http://10.0.2.2:8080/v1/storage/files/media/field.jpg?access_token=tok',
+    );
+    fireEvent(first!.getByTestId('media-image'), 'error', { nativeEvent: { error: '401' } });
+    expect(first!.getByTestId('media-failure-name')).toHaveTextContent('field.jpg');
+    expect(second!.getByTestId('media-image')).toBeTruthy();
+    expect(screen.getByText(post().title)).toBeTruthy();
+  });
+
+  it('opens the post page when tapped, and back closes it and releases its player', async () => {
+    showCard([webm('guide.webm')], 'en');
+    fireEvent.press(screen.getByTestId('content-card-c1'));
+    const page = await screen.findByTestId('content-page');
+    expect(within(page).getAllByText(post().title).length).toBeGreaterThan(0);
+    const player = videoPlayers[0]!;
+    act(() => player.becomes('readyToPlay'));
+    fireEvent.press(within(page).getByTestId('av-play'));
+    expect(player.playing).toBe(true);
+
+    fireEvent.press(screen.getByTestId('content-back'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('content-page')).toBeNull();
+    expect(player.released).toBe(true);
+    expect(screen.getByTestId('content-card-c1')).toBeTruthy();
+  });
+});
