@@ -21,19 +21,32 @@ function open(repository: OrvaneRepository, user = farmer) {
 
 const drawerCodes = () => {
   fireEvent.press(screen.getByTestId('drawer-button'));
-  return screen.getAllByTestId(/^drawer-(?!button|name|backdrop)/).map((row) => String(row.props.testID).slice(7));
+  return screen
+    .getAllByTestId(/^drawer-(?!button|name|backdrop)/)
+    .map((row) => String(row.props.testID).slice(7));
 };
 
 it.each([
-  [true, ['home', 'prices', 'guide', 'info', 'aid', 'notes', 'profile'], ['home', 'prices', 'guide', 'info', 'aid']],
-  [false, ['home', 'prices', 'guide', 'info', 'notes', 'profile'], ['home', 'prices', 'guide', 'info', 'notes']],
-])('eligible %s: the drawer lists %j and the bottom bar the first five', (supportEligible, drawer, bottom) => {
-  open(fakeRepository(), { ...farmer, supportEligible });
-  for (const code of drawer) {
-    expect(screen.queryAllByTestId(`bottom-${code}`).length > 0).toBe(bottom.includes(code));
-  }
-  expect(drawerCodes()).toEqual(drawer);
-});
+  [
+    true,
+    ['home', 'prices', 'guide', 'info', 'aid', 'notes', 'profile'],
+    ['home', 'prices', 'guide', 'info', 'aid'],
+  ],
+  [
+    false,
+    ['home', 'prices', 'guide', 'info', 'notes', 'profile'],
+    ['home', 'prices', 'guide', 'info', 'notes'],
+  ],
+])(
+  'eligible %s: the drawer lists %j and the bottom bar the first five',
+  (supportEligible, drawer, bottom) => {
+    open(fakeRepository(), { ...farmer, supportEligible });
+    for (const code of drawer) {
+      expect(screen.queryAllByTestId(`bottom-${code}`).length > 0).toBe(bottom.includes(code));
+    }
+    expect(drawerCodes()).toEqual(drawer);
+  },
+);
 
 it('shows the alerts dot for unread notifications, opens the alerts tab, and keeps the count when a recount fails', async () => {
   const notifications = jest.fn(async () => [unread('1'), { ...unread('2'), readAt: undefined }]);
@@ -59,4 +72,32 @@ it('keeps the tab through a language switch', () => {
   act(() => switchTo('en'));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('Prices');
   expect(screen.getByTestId('tab-prices')).toBeTruthy();
+});
+
+it('stays on the selected tab when the tab list changes', async () => {
+  const repository = fakeRepository();
+  const { update } = renderInApp(
+    <ShellPage
+      user={{ ...farmer, supportEligible: false }}
+      repository={repository}
+      dark={false}
+      onToggleTheme={jest.fn()}
+      onLogout={jest.fn()}
+      onUserChanged={jest.fn()}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('drawer-button'));
+  fireEvent.press(screen.getByTestId('drawer-profile'));
+  expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
+  update(
+    <ShellPage
+      user={{ ...farmer, supportEligible: true }}
+      repository={repository}
+      dark={false}
+      onToggleTheme={jest.fn()}
+      onLogout={jest.fn()}
+      onUserChanged={jest.fn()}
+    />,
+  );
+  expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
 });

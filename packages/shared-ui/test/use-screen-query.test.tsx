@@ -14,7 +14,10 @@ interface Pending {
 }
 
 function Probe({ filter, pending }: { filter: string; pending: Pending[] }) {
-  const query = useScreenQuery(['probe', filter], (signal) => new Promise<string>((resolve) => pending.push({ filter, signal, resolve })));
+  const query = useScreenQuery(
+    ['probe', filter],
+    (signal) => new Promise<string>((resolve) => pending.push({ filter, signal, resolve })),
+  );
   return <Text testID="probe">{query.data ?? 'loading'}</Text>;
 }
 
@@ -24,14 +27,20 @@ function setup() {
   const tree = (filter: string, locale: Locale, dark = false) => (
     <QueryClientProvider client={client}>
       <L10n locale={locale} setLocale={() => undefined}>
-        <PaperProvider theme={dark ? OrvaneTheme.dark(locale === 'en') : OrvaneTheme.light(locale === 'en')}>
+        <PaperProvider
+          theme={dark ? OrvaneTheme.dark(locale === 'en') : OrvaneTheme.light(locale === 'en')}
+        >
           <Probe filter={filter} pending={pending} />
         </PaperProvider>
       </L10n>
     </QueryClientProvider>
   );
   const view = render(tree('all', 'ar'));
-  return { pending, show: (filter: string, locale: Locale, dark = false) => view.rerender(tree(filter, locale, dark)) };
+  return {
+    pending,
+    show: (filter: string, locale: Locale, dark = false) =>
+      view.rerender(tree(filter, locale, dark)),
+  };
 }
 
 const shown = () => screen.getByTestId('probe').props.children as string;

@@ -11,7 +11,10 @@ const sameIdentity = (a: QueryKey, b: QueryKey) =>
  * language or theme asks again and keeps the old answer on screen meanwhile.
  * A request that became obsolete is aborted through `signal`.
  */
-export function useScreenQuery<T>(identity: readonly unknown[], load: (signal: AbortSignal) => Promise<T>) {
+export function useScreenQuery<T>(
+  identity: readonly unknown[],
+  load: (signal: AbortSignal) => Promise<T>,
+) {
   const { locale } = useL10n();
   const { dark } = useTheme();
   const queryKey: QueryKey = ['screen', ...identity, locale, dark];

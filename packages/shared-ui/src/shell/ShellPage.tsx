@@ -5,11 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrvaneRepository, User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useMounted } from '../common/hooks';
+import { useResumable } from '../root/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
 import { TabPlaceholder } from './TabPlaceholder';
-import { ProfilePlaceholder } from './ProfilePlaceholder';
+import { HomeScreen } from '../screens/HomeScreen';
+import { PricesScreen } from '../screens/PricesScreen';
+import { GuidanceScreen } from '../screens/GuidanceScreen';
+import { InfoScreen } from '../screens/InfoScreen';
+import { ProfileScreen } from '../screens/ProfileScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
 
 export interface ShellPageProps {
@@ -23,18 +28,26 @@ export interface ShellPageProps {
 
 /** The signed-in frame: app bar, the selected tab, bottom bar and drawer. */
 export function ShellPage(props: ShellPageProps) {
-  const { user, repository, dark, onToggleTheme, onLogout } = props;
+  const { user, repository, dark, onToggleTheme, onLogout, onUserChanged } = props;
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [tab, setTab] = useState(0);
+  const tabs = tabsFor(user);
+  const resumedTab = useResumable('tab', () => selected?.code);
+  // The selected tab is kept by its code: when the list changes (eligibility granted by a
+  // profile save), the farmer stays on the tab he was on instead of the one at its old place.
+  const [tabCode, setTabCode] = useState<string>(resumedTab ?? 'home');
   const [unread, setUnread] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const tabs = tabsFor(user);
-  const index = Math.min(Math.max(tab, 0), tabs.length - 1);
-  const selected = tabs[index] ?? tabs[0];
+  const found = tabs.findIndex((candidate) => candidate.code === tabCode);
+  const index = found >= 0 ? found : 0;
+  const selected = tabs[index];
+  const setTab = (at: number) => {
+    const next = tabs[at];
+    if (next) setTabCode(next.code);
+  };
 
   const refreshUnread = useCallback(() => {
     repository.notifications().then(
@@ -48,13 +61,30 @@ export function ShellPage(props: ShellPageProps) {
   useEffect(refreshUnread, [refreshUnread]);
 
   const openTab = (code: TabCode) => {
-    const at = tabs.findIndex((candidate) => candidate.code === code);
-    if (at >= 0) setTab(at);
+    if (tabs.some((candidate) => candidate.code === code)) setTabCode(code);
   };
 
   const body = (code: TabCode): ReactNode => {
-    if (code === 'profile') {
-      return <ProfilePlaceholder dark={dark} onToggleTheme={onToggleTheme} onLogout={onLogout} />;
+    switch (code) {
+      case 'home':
+        return <HomeScreen user={user} repository={repository} onOpenTab={openTab} />;
+      case 'prices':
+        return <PricesScreen repository={repository} />;
+      case 'guide':
+        return <GuidanceScreen repository={repository} />;
+      case 'info':
+        return <InfoScreen repository={repository} />;
+      case 'profile':
+        return (
+          <ProfileScreen
+            user={user}
+            repository={repository}
+            dark={dark}
+            onToggleTheme={onToggleTheme}
+            onLogout={onLogout}
+            onUserChanged={onUserChanged}
+          />
+        );
     }
     const spec = tabs.find((candidate) => candidate.code === code);
     return <TabPlaceholder label={spec ? t(spec.ar, spec.en) : code} testID={`tab-${code}`} />;

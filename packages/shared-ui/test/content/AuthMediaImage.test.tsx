@@ -5,7 +5,6 @@ import { renderInApp } from '../support/render';
 import { mediaRepository, ORIGIN } from './media-fixtures';
 
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const textOf = (element: { props: { children?: unknown } }) => element.props.children;
 

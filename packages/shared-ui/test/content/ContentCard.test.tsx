@@ -4,13 +4,10 @@ import type { ContentMedia } from '@kimra/core';
 import { ContentCard } from '../../src/content/ContentCard';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
-import { forgetPlayers, videoPlayers } from './fake-av';
+import { forgetPlayers, videoPlayers } from '../support/fake-av';
 import { binary, glyph, jpeg, mediaRepository, ogg, pdf, post, webm } from './media-fixtures';
 
-jest.mock('expo-video', () => jest.requireActual('./fake-av').fakeExpoVideo);
-jest.mock('expo-audio', () => jest.requireActual('./fake-av').fakeExpoAudio);
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(forgetPlayers);
 

@@ -4,7 +4,7 @@ import { FarmingStage, type AgricultureContent } from '@kimra/core';
 import { ContentViewPage } from '../../src/content/ContentViewPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
-import { audioPlayers, forgetPlayers, videoPlayers } from './fake-av';
+import { audioPlayers, forgetPlayers, videoPlayers } from '../support/fake-av';
 import {
   binary,
   glyph,
@@ -17,10 +17,7 @@ import {
   webm,
 } from './media-fixtures';
 
-jest.mock('expo-video', () => jest.requireActual('./fake-av').fakeExpoVideo);
-jest.mock('expo-audio', () => jest.requireActual('./fake-av').fakeExpoAudio);
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(forgetPlayers);
 afterEach(() => jest.restoreAllMocks());

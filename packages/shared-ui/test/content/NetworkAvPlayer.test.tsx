@@ -3,13 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetworkAvPlayer } from '../../src/content/NetworkAvPlayer';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
-import { audioPlayers, forgetPlayers, videoPlayers } from './fake-av';
+import { audioPlayers, forgetPlayers, videoPlayers } from '../support/fake-av';
 import { mediaRepository, ORIGIN } from './media-fixtures';
 
-jest.mock('expo-video', () => jest.requireActual('./fake-av').fakeExpoVideo);
-jest.mock('expo-audio', () => jest.requireActual('./fake-av').fakeExpoAudio);
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const VIDEO = '/v1/storage/files/media/planting-guide.webm';
 const AUDIO = '/v1/storage/files/media/irrigation-tips.ogg';

@@ -16,7 +16,12 @@ export function renderInApp(element: ReactElement, locale: Locale = 'ar', setLoc
       <L10n locale={current} setLocale={setLocale}>
         <PaperProvider theme={theme}>
           <QueryClientProvider client={client}>
-            <PageStack rtl={current === 'ar'} dark={dark} background={theme.orvane.page} title="Kimra">
+            <PageStack
+              rtl={current === 'ar'}
+              dark={dark}
+              background={theme.orvane.page}
+              title="Kimra"
+            >
               {child}
             </PageStack>
           </QueryClientProvider>
@@ -28,6 +33,8 @@ export function renderInApp(element: ReactElement, locale: Locale = 'ar', setLoc
   return {
     ...result,
     switchTo: (next: Locale, dark = false) => result.rerender(wrap(element, next, dark)),
+    /** Draws another element in the same app, keeping its state where the tree matches. */
+    update: (next: ReactElement) => result.rerender(wrap(next, locale)),
     setLocale,
   };
 }

@@ -1,8 +1,6 @@
 /**
  * Small stand-ins for expo-video and expo-audio, whose players live on the native side.
- * Test files install them with
- *   jest.mock('expo-video', () => jest.requireActual('./fake-av').fakeExpoVideo);
- *   jest.mock('expo-audio', () => jest.requireActual('./fake-av').fakeExpoAudio);
+ * jest-setup.ts installs them for every test.
  */
 import { useEffect, useMemo, useState } from 'react';
 import { View, type ViewProps } from 'react-native';

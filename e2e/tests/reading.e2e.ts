@@ -1,0 +1,147 @@
+import type { Locator, Page } from 'playwright-core';
+import { HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
+import { startSession, type E2eSession } from '../support/session';
+
+let session: E2eSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session?.close());
+
+async function signIn(page: Page, who: 'farmer' | 'newFarmer' = 'farmer') {
+  const account = session.backend.demo[who];
+  await page.getByTestId('phone-input').fill(account.identifier.replace(/^\+249/, ''));
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('login-primary').click();
+  await page.getByTestId('shell-page').waitFor();
+}
+
+async function openTab(page: Page, code: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId(`drawer-${code}`).click();
+  await page.getByTestId(`tab-${code}`).waitFor();
+}
+
+const card = (page: Page, title: string) =>
+  page.locator('[data-testid^="content-card-"]', { hasText: title });
+const MIXED_POST = 'جولة في حقل نموذجي';
+
+/** The element's media time, read twice a second apart: it grows while playing. */
+async function advances(media: Locator): Promise<boolean> {
+  const time = () => media.evaluate((element) => (element as HTMLMediaElement).currentTime);
+  const before = await time();
+  await new Promise((resolve) => setTimeout(resolve, 1200));
+  return (await time()) > before;
+}
+
+it('opens a news post from home with its picture, and its sound and video play', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  await card(page, MIXED_POST).first().click();
+  const post = page.getByTestId('content-page');
+  await post.waitFor();
+
+  const picture = post.locator('img').first();
+  await picture.waitFor();
+  await page.waitForFunction(
+    (img) => (img as HTMLImageElement).naturalWidth > 0,
+    await picture.elementHandle(),
+  );
+
+  const video = post.locator('[data-testid^="content-media-"]', { has: page.locator('video') });
+  await video.getByTestId('av-play').click();
+  expect(await advances(video.locator('video'))).toBe(true);
+
+  const audio = post.locator('[data-testid^="content-media-"]', {
+    has: page.getByTestId('av-audio'),
+  });
+  const played = audio.getByTestId('av-played');
+  const widthBefore = (await played.boundingBox())?.width ?? 0;
+  await audio.getByTestId('av-play').click();
+  await page.waitForTimeout(1500);
+  expect((await played.boundingBox())?.width ?? 0).toBeGreaterThan(widthBefore);
+
+  await page.goBack();
+  await page.getByTestId('tab-home').waitFor();
+});
+
+it('shows the failure box for a picture that cannot be loaded', async () => {
+  const page = await session.newPage();
+  await page.route('**/storage/files/media/sorghum-field.jpg*', (route) =>
+    route.fulfill({ status: 404 }),
+  );
+  await signIn(page);
+  await card(page, MIXED_POST).first().click();
+  await page.getByTestId('content-page').getByTestId('media-failure').first().waitFor();
+});
+
+it('filters prices by category', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  await openTab(page, 'prices');
+  const rows = page.locator('[data-testid^="price-row-"]');
+  await rows.first().waitFor();
+
+  const client = new HttpOrvaneRepository({
+    baseUrl: session.backend.baseUrl,
+    storage: new MemoryKeyValueStore(),
+  });
+  await client.login(session.backend.demo.farmer.identifier, session.backend.demo.farmer.password);
+  const fertilizers = await client.cropPrices({ category: 'fertilizers' });
+  expect(fertilizers.length).toBeGreaterThan(0);
+  expect((await client.cropPrices()).length).toBeGreaterThan(fertilizers.length);
+
+  await page.getByTestId('category-chip-fertilizers').click();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="price-row-"]').length === count,
+    fertilizers.length,
+  );
+  const shown = await rows.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('data-testid')),
+  );
+  expect(shown.sort()).toEqual(fertilizers.map((price) => `price-row-${price.id}`).sort());
+});
+
+it('switches the guidance stage', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  await openTab(page, 'guide');
+  await page.getByTestId('stage-chip-irrigation').click();
+  await card(page, 'نصائح الري التكميلي').first().waitFor();
+  expect(await card(page, 'طريقة الزراعة في سطور').count()).toBe(0);
+  await page.getByTestId('stage-chip-planting').click();
+  await card(page, 'طريقة الزراعة في سطور').first().waitFor();
+  expect(await card(page, 'نصائح الري التكميلي').count()).toBe(0);
+});
+
+it('narrows the info list as one types', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  await openTab(page, 'info');
+  const cards = page.locator('[data-testid^="content-card-"]');
+  await cards.first().waitFor();
+  const before = await cards.count();
+  await page.getByTestId('info-search').pressSequentially('الري', { delay: 120 });
+  await card(page, 'نصائح الري التكميلي').first().waitFor();
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="content-card-"]').length < count,
+    before,
+  );
+});
+
+it('saves the profile with a message, and the missing-items line follows', async () => {
+  const page = await session.newPage();
+  await signIn(page, 'newFarmer');
+  await openTab(page, 'profile');
+  const missing = page.getByTestId('profile-missing');
+  await missing.getByText('الرقم الوطني', { exact: false }).waitFor();
+  await page.getByTestId('profile-nationalId-input').fill('199012345678');
+  await page.getByTestId('profile-save').click();
+  await page.getByTestId('profile-saved').getByText('تم حفظ البيانات').waitFor();
+  await page.waitForFunction(
+    () =>
+      !document
+        .querySelector('[data-testid="profile-missing"]')
+        ?.textContent?.includes('الرقم الوطني'),
+  );
+});

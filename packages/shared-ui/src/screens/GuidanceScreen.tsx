@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+import { FarmingStage, FarmingStageCode, type OrvaneRepository } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { useScreenQuery } from '../data/use-screen-query';
+import { ChipRow } from './ChipRow';
+import { PostList } from './PostList';
+
+export interface GuidanceScreenProps {
+  readonly repository: OrvaneRepository;
+}
+
+const STAGES = Object.values(FarmingStage);
+
+/** The guidance posts of one farming stage at a time. */
+export function GuidanceScreen({ repository }: GuidanceScreenProps) {
+  const { t, isEn } = useL10n();
+  const [stage, setStage] = useState(FarmingStage.landPrep);
+  const posts = useScreenQuery(['guide', stage], (signal) =>
+    repository.content({ stage: FarmingStageCode.code(stage), signal }),
+  );
+
+  const choose = (chosen: FarmingStage) => {
+    if (chosen === stage) void posts.refetch();
+    else setStage(chosen);
+  };
+
+  return (
+    <View style={styles.page} testID="tab-guide">
+      <View style={styles.bar}>
+        <Text variant="bodyMedium">
+          {t(
+            'زراعة مطرية أو مروية ثم محصول ثم مرحلة',
+            'Rain-fed or irrigated, then crop, then stage',
+          )}
+        </Text>
+        <ChipRow>
+          {STAGES.map((candidate) => (
+            <Chip
+              key={candidate}
+              selected={candidate === stage}
+              onPress={() => choose(candidate)}
+              testID={`stage-chip-${FarmingStageCode.code(candidate)}`}
+            >
+              {FarmingStageCode.label(candidate, isEn)}
+            </Chip>
+          ))}
+        </ChipRow>
+      </View>
+      <PostList
+        posts={posts}
+        repository={repository}
+        emptyText={t('لا يوجد محتوى', 'No content yet')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { padding: 16, paddingBottom: 0, gap: 12 },
+});

@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Chip, Text } from 'react-native-paper';
+import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { useScreenQuery } from '../data/use-screen-query';
+import { CompactLoader } from '../common/CompactLoader';
+import { ContentCard } from '../content/ContentCard';
+import type { TabCode } from '../shell/tabs';
+import { ChipRow } from './ChipRow';
+
+export interface HomeScreenProps {
+  readonly user: User;
+  readonly repository: OrvaneRepository;
+  readonly onOpenTab: (code: TabCode) => void;
+}
+
+/** The first tab: greeting, shortcuts to other tabs, and the guidance posts as news. */
+export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
+  const { t } = useL10n();
+  const news = useScreenQuery(['home-news'], (signal) => repository.content({ signal }));
+
+  const role =
+    user.role === UserRole.farmer
+      ? t('مزارع', 'Farmer')
+      : user.role === UserRole.owner
+        ? t('مالك', 'Owner')
+        : t('مشرف', 'Admin');
+  const tile = (label: string, icon: string, tab: TabCode, testID: string) => (
+    <Chip compact icon={icon} onPress={() => onOpenTab(tab)} testID={testID}>
+      {label}
+    </Chip>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="tab-home">
+      <Card>
+        <Card.Title
+          title={t(`مرحباً ${user.fullName}`, `Hello ${user.fullName}`)}
+          subtitle={role}
+          testID="home-greeting"
+        />
+      </Card>
+      <ChipRow>
+        {tile(t('أسعار السوق', 'Market prices'), 'trending-up', 'prices', 'home-tile-prices')}
+        {tile(t('مركز الإرشاد', 'Guidance center'), 'grass', 'guide', 'home-tile-guide')}
+        {user.supportEligible ? (
+          <>
+            {tile(t('المساعدة المالية', 'Financial aid'), 'cash-multiple', 'aid', 'home-tile-aid')}
+            {/* The bank account is reached from the aid tab. */}
+            {tile(t('الحساب البنكي', 'Bank account'), 'bank', 'aid', 'home-tile-bank')}
+          </>
+        ) : (
+          <Chip compact testID="home-aid-later">
+            {t(
+              'المساعدة متاحة بعد تفعيل الأهلية',
+              'Aid is available after eligibility is approved',
+            )}
+          </Chip>
+        )}
+      </ChipRow>
+      <Text variant="titleMedium">{t('أخبار', 'News')}</Text>
+      <View>
+        {news.isError ? (
+          <Text style={styles.failure} testID="home-news-failed">
+            {t('تعذر تحميل الأخبار', 'Could not load news')}
+          </Text>
+        ) : news.data ? (
+          news.data.map((post) => (
+            <ContentCard key={post.id} content={post} repository={repository} />
+          ))
+        ) : (
+          <CompactLoader />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 16 },
+  failure: { margin: 24 },
+});

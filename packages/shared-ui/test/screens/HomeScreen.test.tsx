@@ -1,0 +1,108 @@
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
+import type { AgricultureContent, User } from '@kimra/core';
+import { HomeScreen } from '../../src/screens/HomeScreen';
+import { renderInApp } from '../support/render';
+import { fakeRepository, farmer } from '../support/fake-repository';
+import { pendingCalls, post } from './fixtures';
+
+jest.mock('../../src/content/ContentCard', () => jest.requireActual('./content-card-stub'));
+
+function open(user: User, locale: 'ar' | 'en' = 'ar') {
+  const content = pendingCalls<AgricultureContent[]>();
+  const onOpenTab = jest.fn();
+  const view = renderInApp(
+    <HomeScreen
+      user={user}
+      repository={fakeRepository({ content: content.fn })}
+      onOpenTab={onOpenTab}
+    />,
+    locale,
+  );
+  return { ...view, content, onOpenTab };
+}
+
+describe('greeting and tiles', () => {
+  it.each([
+    ['ar', 'مرحباً أحمد علي', 'مزارع'],
+    ['en', 'Hello أحمد علي', 'Farmer'],
+  ] as const)('greets the farmer in %s', (locale, hello, role) => {
+    open(farmer, locale);
+    expect(screen.getByText(hello)).toBeTruthy();
+    expect(screen.getByText(role)).toBeTruthy();
+  });
+
+  it('offers prices, guidance, aid and bank account to an eligible farmer; both aid tiles open the aid tab', () => {
+    const { onOpenTab } = open(farmer);
+    for (const tile of ['prices', 'guide', 'aid', 'bank']) {
+      fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
+    }
+    expect(onOpenTab.mock.calls).toEqual([['prices'], ['guide'], ['aid'], ['aid']]);
+    expect(screen.queryByTestId('home-aid-later')).toBeNull();
+  });
+
+  it('tells a farmer not yet eligible that aid comes later, without aid tiles', () => {
+    open({ ...farmer, supportEligible: false }, 'en');
+    expect(within(screen.getByTestId('home-tile-prices')).getByText('Market prices')).toBeTruthy();
+    expect(within(screen.getByTestId('home-tile-guide')).getByText('Guidance center')).toBeTruthy();
+    expect(screen.getByTestId('home-aid-later')).toHaveTextContent(
+      'Aid is available after eligibility is approved',
+    );
+    expect(screen.queryByTestId('home-tile-aid')).toBeNull();
+    expect(screen.queryByTestId('home-tile-bank')).toBeNull();
+  });
+});
+
+describe('news', () => {
+  it('asks for published posts without filters and lists them in the order received', async () => {
+    const { content } = open(farmer);
+    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    await waitFor(() => expect(content.calls).toHaveLength(1));
+    expect(content.calls[0]?.args).toEqual({ signal: expect.any(AbortSignal) });
+    act(() => content.calls[0]?.resolve([post('2', 'second'), post('1', 'first')]));
+    await screen.findByText('second');
+    expect(screen.getAllByText(/first|second/).map((node) => node.props.children)).toEqual([
+      'second',
+      'first',
+    ]);
+    expect(screen.queryByTestId('compact-loader')).toBeNull();
+  });
+
+  it('shows nothing under the heading for no posts', async () => {
+    const { content } = open(farmer);
+    await waitFor(() => expect(content.calls).toHaveLength(1));
+    act(() => content.calls[0]?.resolve([]));
+    await waitForElementToBeRemoved(() => screen.getByTestId('compact-loader'));
+    expect(screen.queryByTestId('home-news-failed')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'تعذر تحميل الأخبار'],
+    ['en', 'Could not load news'],
+  ] as const)('reports a failed request in %s', async (locale, text) => {
+    const { content } = open(farmer, locale);
+    await waitFor(() => expect(content.calls).toHaveLength(1));
+    act(() => content.calls[0]?.reject(new Error('offline')));
+    expect(await screen.findByTestId('home-news-failed')).toHaveTextContent(text);
+  });
+
+  it('keeps the list through a language switch, and replaces it when the new request fails', async () => {
+    const { content, switchTo } = open(farmer);
+    await waitFor(() => expect(content.calls).toHaveLength(1));
+    act(() => content.calls[0]?.resolve([post('1', 'first')]));
+    await screen.findByText('first');
+
+    act(() => switchTo('en'));
+    await waitFor(() => expect(content.calls).toHaveLength(2));
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => content.calls[1]?.reject(new Error('offline')));
+    expect(await screen.findByText('Could not load news')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+  });
+});

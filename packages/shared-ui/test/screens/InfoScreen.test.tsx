@@ -1,0 +1,107 @@
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
+import type { AgricultureContent } from '@kimra/core';
+import { InfoScreen } from '../../src/screens/InfoScreen';
+import { renderInApp } from '../support/render';
+import { fakeRepository } from '../support/fake-repository';
+import { pendingCalls, post } from './fixtures';
+
+jest.mock('../../src/content/ContentCard', () => jest.requireActual('./content-card-stub'));
+
+function open(locale: 'ar' | 'en' = 'ar') {
+  const content = pendingCalls<AgricultureContent[]>();
+  const view = renderInApp(
+    <InfoScreen repository={fakeRepository({ content: content.fn })} />,
+    locale,
+  );
+  const answer = async (at: number, posts: AgricultureContent[]) => {
+    await waitFor(() => expect(content.calls.length).toBeGreaterThan(at));
+    act(() => content.calls[at]?.resolve(posts));
+  };
+  return { ...view, content, answer };
+}
+
+const queryOf = (call: { args: unknown } | undefined) => {
+  const { q, kind } = call?.args as { q?: string; kind?: string };
+  return { q, kind };
+};
+const KINDS = ['all', 'article', 'image', 'audio', 'video'];
+
+it('narrows the search as one types: each text, sent as typed, shows the loader and then its own answer', async () => {
+  const { content, answer } = open();
+  await answer(0, [post('1', 'all posts')]);
+  await screen.findByText('all posts');
+  expect(queryOf(content.calls[0])).toEqual({ q: '', kind: undefined });
+
+  fireEvent.changeText(screen.getByTestId('info-search'), 'ذ');
+  await waitFor(() => expect(content.calls).toHaveLength(2));
+  expect(screen.getByTestId('compact-loader')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('info-search'), 'ذرة ');
+  await answer(2, [post('2', 'sorghum')]);
+  act(() => content.calls[1]?.resolve([post('3', 'stale')]));
+  await screen.findByText('sorghum');
+  expect(screen.queryByText('stale')).toBeNull();
+  expect(content.calls.map(queryOf).map(({ q }) => q)).toEqual(['', 'ذ', 'ذرة ']);
+
+  fireEvent.changeText(screen.getByTestId('info-search'), '  ');
+  await waitFor(() => expect(content.calls).toHaveLength(4));
+  expect(queryOf(content.calls[3])).toEqual({ q: '  ', kind: undefined });
+});
+
+it.each([
+  ['ar', ['الكل', 'مقال', 'صورة', 'صوت', 'فيديو']],
+  ['en', ['All', 'Article', 'Image', 'Audio', 'Video']],
+] as const)('offers All and the four kinds in %s', (locale, labels) => {
+  open(locale);
+  KINDS.forEach((code, i) =>
+    expect(
+      within(screen.getByTestId(`kind-chip-${code}`)).getByText(labels[i] as string),
+    ).toBeTruthy(),
+  );
+});
+
+it('narrows by kind together with the search text, and All lifts the kind', async () => {
+  const { content } = open();
+  const selectedKinds = () =>
+    KINDS.filter(
+      (code) => screen.getByTestId(`kind-chip-${code}`).props.accessibilityState?.selected,
+    );
+  expect(selectedKinds()).toEqual(['all']);
+  fireEvent.changeText(screen.getByTestId('info-search'), 'ري');
+  fireEvent.press(screen.getByTestId('kind-chip-video'));
+  expect(selectedKinds()).toEqual(['video']);
+  await waitFor(() =>
+    expect(content.calls.map(queryOf)).toContainEqual({ q: 'ري', kind: 'video' }),
+  );
+  fireEvent.press(screen.getByTestId('kind-chip-all'));
+  expect(selectedKinds()).toEqual(['all']);
+  await waitFor(() =>
+    expect(queryOf(content.calls[content.calls.length - 1])).toEqual({ q: 'ري', kind: undefined }),
+  );
+});
+
+it('leaves the area blank when nothing matches', async () => {
+  const { answer } = open();
+  await answer(0, []);
+  await waitForElementToBeRemoved(() => screen.getByTestId('compact-loader'));
+  expect(screen.queryByTestId('screen-message')).toBeNull();
+});
+
+it.each([
+  ['ar', 'تعذر التحميل'],
+  ['en', 'Could not load'],
+] as const)('says "%s" in %s for a failure until a new search succeeds', async (locale, failed) => {
+  const { content, answer } = open(locale);
+  await waitFor(() => expect(content.calls).toHaveLength(1));
+  act(() => content.calls[0]?.reject(new Error('offline')));
+  expect(await screen.findByTestId('screen-message')).toHaveTextContent(failed);
+  fireEvent.changeText(screen.getByTestId('info-search'), 'x');
+  await answer(1, [post('1', 'found')]);
+  await screen.findByText('found');
+});

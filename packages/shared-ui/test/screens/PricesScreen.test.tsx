@@ -1,0 +1,175 @@
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
+import type { AppLookups, CropPrice } from '@kimra/core';
+import { PricesScreen } from '../../src/screens/PricesScreen';
+import { renderInApp } from '../support/render';
+import { fakeRepository } from '../support/fake-repository';
+import { lookups, pendingCalls, price } from './fixtures';
+
+const categories = lookups({
+  categories: [
+    { id: 'k1', name: 'الحبوب', code: 'grains' },
+    { id: 'k2', name: 'بقوليات' },
+  ],
+});
+
+function open(
+  answer: () => Promise<AppLookups> = async () => categories,
+  locale: 'ar' | 'en' = 'ar',
+) {
+  const cropPrices = pendingCalls<CropPrice[]>();
+  const repository = fakeRepository({ lookups: jest.fn(answer), cropPrices: cropPrices.fn });
+  const view = renderInApp(<PricesScreen repository={repository} />, locale);
+  const answerPrices = async (at: number, prices: CropPrice[]) => {
+    await waitFor(() => expect(cropPrices.calls.length).toBeGreaterThan(at));
+    act(() => cropPrices.calls[at]?.resolve(prices));
+  };
+  return { ...view, cropPrices, answerPrices };
+}
+
+const selected = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const categoryOf = (call: { args: unknown } | undefined) =>
+  (call?.args as { category?: string }).category;
+
+describe('category chips', () => {
+  it.each([
+    ['ar', ['الكل', 'الحبوب', 'بقوليات']],
+    ['en', ['All', 'Grains', 'بقوليات']],
+  ] as const)('offer All and the categories by label in %s', async (locale, labels) => {
+    open(undefined, locale);
+    await screen.findByTestId('category-chip-grains');
+    const ids = ['category-chip-all', 'category-chip-grains', 'category-chip-بقوليات'];
+    ids.forEach((id, i) =>
+      expect(within(screen.getByTestId(id)).getByText(labels[i] as string)).toBeTruthy(),
+    );
+    expect(selected('category-chip-all')).toBe(true);
+    expect(selected('category-chip-بقوليات')).toBe(false);
+  });
+
+  it.each([
+    ['no lookups answer yet', () => new Promise<AppLookups>(() => undefined)],
+    ['failed lookups', () => Promise.reject(new Error('offline'))],
+    ['no categories', async () => lookups()],
+  ])('leave only All with %s, and the list still shows', async (_, answer) => {
+    const { answerPrices } = open(answer);
+    await answerPrices(0, [price('1')]);
+    await screen.findByTestId('price-row-1');
+    expect(screen.getAllByTestId(/^category-chip-[^-]+$/).map((chip) => chip.props.testID)).toEqual(
+      ['category-chip-all'],
+    );
+  });
+
+  it.each([
+    ['a code', 'category-chip-grains', 'grains'],
+    ['its name when it has no code', 'category-chip-بقوليات', 'بقوليات'],
+  ])('filter by %s; All asks for every price again', async (_, chip, category) => {
+    const { cropPrices, answerPrices } = open();
+    await answerPrices(0, [price('1')]);
+    expect(categoryOf(cropPrices.calls[0])).toBeUndefined();
+    fireEvent.press(await screen.findByTestId(chip));
+    await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
+    expect(categoryOf(cropPrices.calls[1])).toBe(category);
+    expect(selected(chip)).toBe(true);
+    expect(selected('category-chip-all')).toBe(false);
+
+    fireEvent.press(screen.getByTestId('category-chip-all'));
+    await waitFor(() => expect(cropPrices.calls).toHaveLength(3));
+    expect(categoryOf(cropPrices.calls[2])).toBeUndefined();
+    expect(selected('category-chip-all')).toBe(true);
+  });
+
+  it('show the loader for a new category and then only its answer, even when the old one comes late', async () => {
+    const { cropPrices, answerPrices } = open();
+    await answerPrices(0, [price('1')]);
+    fireEvent.press(await screen.findByTestId('category-chip-grains'));
+    await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
+    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.queryByTestId('price-row-1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('category-chip-بقوليات'));
+    await answerPrices(2, [price('3')]);
+    act(() => cropPrices.calls[1]?.resolve([price('2')]));
+    await screen.findByTestId('price-row-3');
+    expect(screen.queryByTestId('price-row-2')).toBeNull();
+  });
+
+  it('keep the selected chip selected when tapped again, asking again with the list still shown', async () => {
+    const { cropPrices, answerPrices } = open();
+    fireEvent.press(await screen.findByTestId('category-chip-grains'));
+    await answerPrices(1, [price('1')]);
+    await screen.findByTestId('price-row-1');
+
+    fireEvent.press(screen.getByTestId('category-chip-grains'));
+    await waitFor(() => expect(cropPrices.calls).toHaveLength(3));
+    expect(categoryOf(cropPrices.calls[2])).toBe('grains');
+    expect(selected('category-chip-grains')).toBe(true);
+    expect(screen.getByTestId('price-row-1')).toBeTruthy();
+    await answerPrices(2, [price('4')]);
+    await screen.findByTestId('price-row-4');
+  });
+});
+
+describe('price list', () => {
+  it.each([
+    [
+      { price: 1500, previousPrice: 1450 },
+      'ar',
+      'SDG / sack — 2026-05-01 — السابق 1450.0',
+      '1500.0',
+    ],
+    [{ price: 12.5, previousPrice: 0.1 }, 'en', 'SDG / sack — 2026-05-01 — prev 0.1', '12.5'],
+    [{ price: 7 }, 'en', 'SDG / sack — 2026-05-01', '7.0'],
+  ] as const)('shows %j in %s as "%s" and %s', async (fields, locale, subtitle, shown) => {
+    const { answerPrices } = open(undefined, locale);
+    await answerPrices(0, [price('1', { cropName: 'ذرة رفيعة', ...fields })]);
+    const row = await screen.findByTestId('price-row-1');
+    expect(within(row).getByText('ذرة رفيعة')).toBeTruthy();
+    expect(within(row).getByText(subtitle)).toBeTruthy();
+    expect(within(row).getByText(shown)).toBeTruthy();
+  });
+
+  it('lists the prices in the order received', async () => {
+    const { answerPrices } = open();
+    await answerPrices(0, [price('b'), price('a'), price('c')]);
+    await screen.findByTestId('price-row-b');
+    expect(screen.getAllByTestId(/^price-row-.$/).map((row) => row.props.testID)).toEqual([
+      'price-row-b',
+      'price-row-a',
+      'price-row-c',
+    ]);
+  });
+
+  it.each([
+    ['ar', 'لا توجد أسعار', 'تعذر التحميل'],
+    ['en', 'No prices yet', 'Could not load'],
+  ] as const)('in %s says "%s" for none and "%s" for a failure', async (locale, none, failed) => {
+    const { cropPrices, answerPrices } = open(undefined, locale);
+    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    await answerPrices(0, []);
+    expect(await screen.findByTestId('screen-message')).toHaveTextContent(none);
+
+    fireEvent.press(await screen.findByTestId('category-chip-grains'));
+    await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
+    act(() => cropPrices.calls[1]?.reject(new Error('offline')));
+    await waitFor(() => expect(screen.getByTestId('screen-message')).toHaveTextContent(failed));
+  });
+
+  it('keeps the list on screen through a language switch until the new answer', async () => {
+    const { answerPrices, switchTo, cropPrices } = open();
+    await answerPrices(0, [price('1')]);
+    await screen.findByTestId('price-row-1');
+    act(() => switchTo('en'));
+    await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
+    expect(screen.getByTestId('price-row-1')).toBeTruthy();
+    await answerPrices(1, [price('2')]);
+    await waitForElementToBeRemoved(() => screen.getByTestId('price-row-1'));
+    expect(screen.getByTestId('price-row-2')).toBeTruthy();
+  });
+});

@@ -1,0 +1,244 @@
+import { useState } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BadStateError, UserRole, type AppLookups, type User } from '@kimra/core';
+import { ProfileScreen } from '../../src/screens/ProfileScreen';
+import { renderInApp } from '../support/render';
+import { fakeRepository, farmer } from '../support/fake-repository';
+import { lookups, pendingCalls } from './fixtures';
+
+const lists = lookups({
+  units: [
+    { id: 'kg', name: 'كيلو', code: 'kg' },
+    { id: 'u-feddan', name: 'فدان', code: 'feddan' },
+    { id: 'u-acre', name: 'أكر', code: 'acre' },
+  ],
+  farmTypes: [
+    { id: 't-rain', name: 'مطري', code: 'rain_fed' },
+    { id: 't-other', name: 'بستنة' },
+  ],
+});
+
+const profiled: User = {
+  ...farmer,
+  fullName: ' أحمد علي ',
+  email: 'ahmed@kimra.sd',
+  locationText: 'القضارف',
+  nationalId: '123',
+  farmSize: '5',
+  farmSizeUnitId: 'u-feddan',
+  farmTypeId: 't-rain',
+};
+
+interface Setup {
+  readonly user?: User;
+  readonly locale?: 'ar' | 'en';
+  readonly lookups?: () => Promise<AppLookups>;
+}
+
+/** The screen under a holder of the user, as the root would keep it. */
+function open({ user = profiled, locale = 'ar', lookups: answer = async () => lists }: Setup = {}) {
+  const updateProfile = pendingCalls<User>();
+  const repository = fakeRepository({
+    lookups: jest.fn(answer),
+    updateProfile: updateProfile.fn,
+  });
+  const callbacks = { onToggleTheme: jest.fn(), onLogout: jest.fn(), onUserChanged: jest.fn() };
+  function Holder() {
+    const [current, setCurrent] = useState(user);
+    return (
+      <ProfileScreen
+        user={current}
+        repository={repository}
+        dark={false}
+        onToggleTheme={callbacks.onToggleTheme}
+        onLogout={callbacks.onLogout}
+        onUserChanged={(next) => {
+          callbacks.onUserChanged(next);
+          setCurrent(next);
+        }}
+      />
+    );
+  }
+  const view = renderInApp(<Holder />, locale);
+  return { ...view, ...callbacks, updateProfile };
+}
+
+const input = (field: string) => screen.getByTestId(`profile-${field}-input`);
+const type = (field: string, text: string) => fireEvent.changeText(input(field), text);
+const sent = (updateProfile: ReturnType<typeof pendingCalls<User>>, at = 0) =>
+  updateProfile.calls[at]?.args;
+
+describe('form', () => {
+  it('starts from the user and offers area units and farm types once the lookups arrive', async () => {
+    open({ locale: 'en' });
+    expect(input('name').props.value).toBe(' أحمد علي ');
+    expect(input('location').props.value).toBe('القضارف');
+    expect(screen.queryByTestId('profile-farmSizeUnit-input')).toBeNull();
+    expect((await screen.findByTestId('profile-farmSizeUnit-input')).props.value).toBe('فدان');
+    expect(input('farmType').props.value).toBe('Rain-fed');
+
+    fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
+    expect(await screen.findByTestId('profile-farmSizeUnit-option-u-acre')).toBeTruthy();
+    expect(screen.queryByTestId('profile-farmSizeUnit-option-kg')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-farmType-open'));
+    const other = await screen.findByTestId('profile-farmType-option-t-other');
+    expect(within(other).getByText('بستنة')).toBeTruthy();
+  });
+
+  it('shows no drop-downs when the lookups fail, and still saves the ids the user had', async () => {
+    const failing = jest.fn(() => Promise.reject(new Error('offline')));
+    const { updateProfile } = open({ lookups: failing });
+    await waitFor(() => expect(failing).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('profile-farmSizeUnit-input')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
+    expect(sent(updateProfile)).toMatchObject({ farmSizeUnitId: 'u-feddan', farmTypeId: 't-rain' });
+  });
+
+  it('shows an unknown area unit as empty, yet saves it untouched; a chosen one replaces it', async () => {
+    const { updateProfile } = open({ user: { ...profiled, farmSizeUnitId: 'kg' } });
+    expect((await screen.findByTestId('profile-farmSizeUnit-input')).props.value).toBe('');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
+    expect(sent(updateProfile)).toMatchObject({ farmSizeUnitId: 'kg' });
+    act(() => updateProfile.calls[0]?.resolve(profiled));
+
+    fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
+    fireEvent.press(await screen.findByTestId('profile-farmSizeUnit-option-u-acre'));
+    expect(input('farmSizeUnit').props.value).toBe('أكر');
+    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateProfile.calls).toHaveLength(2));
+    expect(sent(updateProfile, 1)).toMatchObject({ farmSizeUnitId: 'u-acre' });
+  });
+
+  it.each([
+    ['en', 'Missing for eligibility: National ID, Farm size'],
+    ['ar', 'ناقص للاستحقاق: الرقم الوطني، مساحة المزرعة'],
+  ] as const)('names the missing items in %s', (locale, line) => {
+    open({ user: { ...profiled, profileMissing: ['national_id', 'farm_size'] }, locale });
+    expect(screen.getByTestId('profile-missing')).toHaveTextContent(line);
+  });
+
+  it('shows a user who is not a farmer only name, phone and e-mail', () => {
+    open({ user: { ...profiled, role: UserRole.admin, profileMissing: ['national_id'] } });
+    const fields = screen.getAllByTestId(/^profile-.*-input$/).map((node) => node.props.testID);
+    expect(fields).toEqual(['profile-name-input', 'profile-phone-input', 'profile-email-input']);
+    expect(screen.queryByTestId('profile-missing')).toBeNull();
+  });
+});
+
+describe('save', () => {
+  it.each([
+    [
+      'a farmer: trimmed values, empty phone and farm size left out, empty e-mail sent',
+      profiled,
+      { phone: '  ', email: ' ', location: ' ', nationalId: ' 42 ', farmSize: ' ' },
+      {
+        fullName: 'أحمد علي',
+        email: '',
+        locationText: '',
+        nationalId: '42',
+        farmSizeUnitId: 'u-feddan',
+        farmTypeId: 't-rain',
+      },
+    ],
+    [
+      'a farmer without farm details: only what is set',
+      { ...farmer, farmSizeUnitId: undefined, farmTypeId: undefined },
+      { farmSize: ' 2.5 ' },
+      {
+        fullName: 'أحمد علي',
+        phone: '+249912345678',
+        email: '',
+        locationText: '',
+        nationalId: '',
+        farmSize: '2.5',
+      },
+    ],
+    [
+      'an admin: name, phone and e-mail only',
+      { ...profiled, role: UserRole.admin },
+      {},
+      { fullName: 'أحمد علي', phone: '+249912345678', email: 'ahmed@kimra.sd' },
+    ],
+  ])('sends for %s', async (_, user, typed: Record<string, string>, expected) => {
+    const { updateProfile } = open({ user });
+    for (const [field, text] of Object.entries(typed)) type(field, text);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
+    const args = sent(updateProfile) as Record<string, unknown>;
+    const given = Object.fromEntries(Object.entries(args).filter(([, v]) => v !== undefined));
+    expect(given).toEqual(expected);
+  });
+
+  it.each([
+    ['ar', 'تم حفظ البيانات'],
+    ['en', 'Details saved'],
+  ] as const)(
+    'in %s: disabled while saving, then "%s"; the missing line follows the saved user while the typed text stays',
+    async (locale, message) => {
+      const { updateProfile, onUserChanged } = open({
+        locale,
+        user: { ...profiled, profileMissing: ['national_id'] },
+      });
+      type('name', 'typed name');
+      fireEvent.press(screen.getByTestId('profile-save'));
+      expect(screen.getByTestId('profile-save')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('profile-save'));
+      await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
+      const saved = { ...profiled, fullName: 'server name', profileMissing: [] };
+      act(() => updateProfile.calls[0]?.resolve(saved));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(onUserChanged).toHaveBeenCalledWith(saved);
+      expect(screen.getByTestId('profile-save')).toBeEnabled();
+      expect(screen.queryByTestId('profile-missing')).toBeNull();
+      expect(input('name').props.value).toBe('typed name');
+      expect(updateProfile.calls).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [new BadStateError('الرقم الوطني مستخدم'), 'الرقم الوطني مستخدم'],
+    [new BadStateError('Bad state: twice'), 'Bad state: twice'],
+    [new Error('socket hang up'), 'Error: socket hang up'],
+  ])('shows the failure %s as "%s" and lets the user try again', async (error, shown) => {
+    const { updateProfile, onUserChanged } = open();
+    type('nationalId', '999');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
+    act(() => updateProfile.calls[0]?.reject(error));
+    expect(await screen.findByTestId('profile-error')).toHaveTextContent(shown);
+    expect(screen.getByTestId('profile-save')).toBeEnabled();
+    expect(input('nationalId').props.value).toBe('999');
+    expect(onUserChanged).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateProfile.calls).toHaveLength(2));
+    expect(screen.queryByTestId('profile-error')).toBeNull();
+  });
+});
+
+describe('settings', () => {
+  it('switches dark mode and signs out through the root', () => {
+    const { onToggleTheme, onLogout } = open();
+    fireEvent(screen.getByTestId('dark-switch'), 'valueChange', true);
+    expect(onToggleTheme).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('logout-button'));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ar', false, 'en', 'اللغة الإنجليزية', 'خروج'],
+    ['en', true, 'ar', 'English language', 'Sign out'],
+  ] as const)('in %s the language switch is %s and turns to %s', (locale, on, next, title, out) => {
+    const { setLocale } = open({ locale });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('logout-button')).toHaveTextContent(out);
+    const toggle = screen.getByTestId('lang-switch');
+    expect(toggle.props.value).toBe(on);
+    fireEvent(toggle, 'valueChange', !on);
+    expect(setLocale).toHaveBeenCalledWith(next);
+  });
+});
