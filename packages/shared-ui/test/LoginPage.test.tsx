@@ -49,6 +49,15 @@ describe('sign in', () => {
     await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249912345678', ' pw '));
   });
 
+  it('sends the dial code of the chosen country', async () => {
+    const { props } = setup();
+    press('phone-country-open');
+    fireEvent.press(await screen.findByTestId('phone-country-option-+20'));
+    type('phone-input', '0100 123 4567');
+    press('login-primary');
+    await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+201001234567', ''));
+  });
+
   it('sends "+249" for an untouched phone field', async () => {
     const { props } = setup();
     press('login-primary');

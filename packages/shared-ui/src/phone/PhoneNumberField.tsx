@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
+import { DropdownField } from '../common/DropdownField';
 import { COUNTRIES, DEFAULT_DIAL } from './countries';
 import { e164 } from './e164';
 
@@ -23,40 +24,21 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, PhoneNumberFi
   function PhoneNumberField({ value, onChangeText, label, testID = 'phone' }, ref) {
     const { t, isEn } = useL10n();
     const [dial, setDial] = useState(DEFAULT_DIAL);
-    const [open, setOpen] = useState(false);
     useImperativeHandle(ref, () => ({ complete: e164(dial, value.trim()) }), [dial, value]);
     return (
       <View style={styles.row}>
         <View style={styles.country}>
-          <Menu
-            visible={open}
-            onDismiss={() => setOpen(false)}
-            anchor={
-              <TextInput
-                mode="outlined"
-                label={t('الدولة', 'Country')}
-                value={dial}
-                editable={false}
-                showSoftInputOnFocus={false}
-                onPressIn={() => setOpen(true)}
-                right={<TextInput.Icon icon="menu-down" onPress={() => setOpen(true)} />}
-                testID={`${testID}-country`}
-              />
-            }
-          >
-            {COUNTRIES.map((country) => (
-              <Menu.Item
-                key={country.dial}
-                title={`${isEn ? country.en : country.ar} ${country.dial}`}
-                titleStyle={styles.countryTitle}
-                onPress={() => {
-                  setDial(country.dial || DEFAULT_DIAL);
-                  setOpen(false);
-                }}
-                testID={`${testID}-country-${country.dial}`}
-              />
-            ))}
-          </Menu>
+          <DropdownField
+            label={t('الدولة', 'Country')}
+            entries={COUNTRIES.map((country) => ({
+              id: country.dial,
+              text: `${isEn ? country.en : country.ar} ${country.dial}`,
+            }))}
+            value={dial}
+            onChange={(chosen) => setDial(chosen || DEFAULT_DIAL)}
+            shownText={(entry) => entry.id}
+            testID={`${testID}-country`}
+          />
         </View>
         <View style={styles.gap} />
         <View style={styles.number}>
@@ -80,5 +62,4 @@ const styles = StyleSheet.create({
   country: { flex: 2 },
   gap: { width: 8 },
   number: { flex: 3 },
-  countryTitle: { flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { useMounted } from '../common/hooks';
-import { DropdownField } from './DropdownField';
+import { DropdownField } from '../common/DropdownField';
 
 export interface ProfileScreenProps {
   readonly user: User;

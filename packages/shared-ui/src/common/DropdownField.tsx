@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { Icon, Menu, TextInput, useTheme } from 'react-native-paper';
 
 export interface DropdownEntry {
   readonly id: string;
@@ -14,12 +14,17 @@ export interface DropdownFieldProps {
   readonly value: string | undefined;
   readonly onChange: (id: string) => void;
   readonly testID: string;
+  /** What the closed field shows of the chosen entry; its text by default. */
+  readonly shownText?: (entry: DropdownEntry) => string;
 }
 
 /** A read-only field that opens a menu of entries. */
-export function DropdownField({ label, entries, value, onChange, testID }: DropdownFieldProps) {
+export function DropdownField(props: DropdownFieldProps) {
+  const { label, entries, value, onChange, testID, shownText = (entry) => entry.text } = props;
   const [open, setOpen] = useState(false);
-  const shown = entries.find((entry) => entry.id === value)?.text ?? '';
+  const theme = useTheme();
+  const chosen = entries.find((entry) => entry.id === value);
+  const shown = chosen ? shownText(chosen) : '';
   return (
     <Menu
       visible={open}
@@ -37,9 +42,12 @@ export function DropdownField({ label, entries, value, onChange, testID }: Dropd
               label={label}
               value={shown}
               editable={false}
-              right={<TextInput.Icon icon="menu-down" />}
               testID={`${testID}-input`}
             />
+            {/* Drawn over the field at its end: Paper's own adornments keep to one physical side. */}
+            <View style={styles.arrow}>
+              <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+            </View>
           </View>
         </Pressable>
       }
@@ -61,4 +69,5 @@ export function DropdownField({ label, entries, value, onChange, testID }: Dropd
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
+  arrow: { position: 'absolute', end: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });
