@@ -145,3 +145,20 @@ it('saves the profile with a message, and the missing-items line follows', async
         ?.textContent?.includes('الرقم الوطني'),
   );
 });
+
+it('shows the reading tabs in English after the switch', async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  await openTab(page, 'profile');
+  await page.getByTestId('lang-switch').click();
+  await page.getByTestId('shell-title').getByText('Profile').waitFor();
+  await openTab(page, 'home');
+  await page.getByTestId('tab-home').getByText(/^Hello /).first().waitFor();
+  await openTab(page, 'prices');
+  await page.getByTestId('category-chip-grains').getByText('Grains').waitFor();
+  await page.getByTestId('category-chip-all').getByText('All').waitFor();
+  await openTab(page, 'guide');
+  await page.getByTestId('stage-chip-harvest').getByText('Harvest').waitFor();
+  await openTab(page, 'info');
+  await page.getByTestId('kind-chip-video').getByText('Video').waitFor();
+});
