@@ -16,14 +16,6 @@ export interface ProfileScreenProps {
   readonly onUserChanged: (user: User) => void;
 }
 
-// The lookups' units mix price units with area units; only these measure a farm.
-const AREA_UNIT_CODES: ReadonlySet<string | undefined> = new Set([
-  'feddan',
-  'acre',
-  'hectare',
-  'sqm',
-]);
-
 const MISSING_COLOR = '#B45309';
 
 /** The profile that eligibility depends on, and the settings: dark mode, language, sign out. */
@@ -120,9 +112,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               <>
                 <DropdownField
                   label={t('وحدة المساحة', 'Area unit')}
-                  entries={lists.units
-                    .filter((unit) => AREA_UNIT_CODES.has(unit.code))
-                    .map((unit) => ({ id: unit.id, text: unit.name }))}
+                  entries={lists.units.map((unit) => ({ id: unit.id, text: unit.name }))}
                   value={farmSizeUnitId}
                   onChange={setFarmSizeUnitId}
                   testID="profile-farmSizeUnit"

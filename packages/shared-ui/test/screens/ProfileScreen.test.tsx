@@ -69,7 +69,7 @@ const sent = (updateProfile: ReturnType<typeof pendingCalls<User>>, at = 0) =>
   updateProfile.calls[at]?.args;
 
 describe('form', () => {
-  it('starts from the user and offers area units and farm types once the lookups arrive', async () => {
+  it('starts from the user and offers the units and farm types once the lookups arrive', async () => {
     open({ locale: 'en' });
     expect(input('name').props.value).toBe(' أحمد علي ');
     expect(input('location').props.value).toBe('القضارف');
@@ -78,8 +78,11 @@ describe('form', () => {
     expect(input('farmType').props.value).toBe('Rain-fed');
 
     fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
-    expect(await screen.findByTestId('profile-farmSizeUnit-option-u-acre')).toBeTruthy();
-    expect(screen.queryByTestId('profile-farmSizeUnit-option-kg')).toBeNull();
+    await waitFor(() => {
+      for (const id of ['kg', 'u-feddan', 'u-acre']) {
+        expect(screen.getByTestId(`profile-farmSizeUnit-option-${id}`)).toBeTruthy();
+      }
+    });
     fireEvent.press(screen.getByTestId('profile-farmType-open'));
     const other = await screen.findByTestId('profile-farmType-option-t-other');
     expect(within(other).getByText('بستنة')).toBeTruthy();
@@ -97,11 +100,11 @@ describe('form', () => {
   });
 
   it('shows an unknown area unit as empty, yet saves it untouched; a chosen one replaces it', async () => {
-    const { updateProfile } = open({ user: { ...profiled, farmSizeUnitId: 'kg' } });
+    const { updateProfile } = open({ user: { ...profiled, farmSizeUnitId: 'retired-unit' } });
     expect((await screen.findByTestId('profile-farmSizeUnit-input')).props.value).toBe('');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
-    expect(sent(updateProfile)).toMatchObject({ farmSizeUnitId: 'kg' });
+    expect(sent(updateProfile)).toMatchObject({ farmSizeUnitId: 'retired-unit' });
     act(() => updateProfile.calls[0]?.resolve(profiled));
 
     fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
