@@ -142,8 +142,4 @@ export class DateTime {
       `.${pad(f.getUTCMilliseconds(), 3)}${subMs === 0 ? '' : pad(subMs, 3)}`;
     return this.isUtc ? `${text}Z` : text;
   }
-
-  equals(other: DateTime): boolean {
-    return this.isUtc === other.isUtc && this.micros === other.micros;
-  }
 }

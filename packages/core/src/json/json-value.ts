@@ -24,11 +24,3 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
     !(value instanceof JsonReal)
   );
 }
-
-/** The numeric value of a JSON number, or undefined for any other kind. */
-export function numberValue(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === 'bigint') return Number(value);
-  return undefined;
-}

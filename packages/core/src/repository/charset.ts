@@ -18,7 +18,7 @@ const ASCII = new Set([
 type Charset = 'utf-8' | 'latin1' | 'ascii';
 
 /** The charset of an answer: UTF-8 for JSON without one; Latin-1 when named or unknown. */
-export function charsetOf(contentType: string | null | undefined): Charset {
+function charsetOf(contentType: string | null | undefined): Charset {
   if (!contentType) return 'latin1';
   const [mediaType = '', ...params] = contentType.split(';').map((part) => part.trim());
   const charsetParam = params.find((param) => /^charset\s*=/i.test(param));
