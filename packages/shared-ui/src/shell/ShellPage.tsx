@@ -86,8 +86,8 @@ export function ShellPage(props: ShellPageProps) {
           />
         );
     }
-    const spec = tabs.find((candidate) => candidate.code === code);
-    return <TabPlaceholder label={spec ? t(spec.ar, spec.en) : code} testID={`tab-${code}`} />;
+    const entry = tabs.find((candidate) => candidate.code === code);
+    return <TabPlaceholder label={entry ? t(entry.ar, entry.en) : code} testID={`tab-${code}`} />;
   };
 
   const barTabs = tabs.slice(0, BOTTOM_BAR_TABS);
@@ -117,13 +117,13 @@ export function ShellPage(props: ShellPageProps) {
           activeIndicatorStyle={{ borderRadius: bar.indicatorRadius }}
           navigationState={{
             index: index < BOTTOM_BAR_TABS ? index : 0,
-            routes: barTabs.map((spec) => ({
-              key: spec.code,
-              title: t(spec.ar, spec.en),
-              focusedIcon: spec.icon,
+            routes: barTabs.map((entry) => ({
+              key: entry.code,
+              title: t(entry.ar, entry.en),
+              focusedIcon: entry.icon,
             })),
           }}
-          onTabPress={({ route }) => setTab(barTabs.findIndex((spec) => spec.code === route.key))}
+          onTabPress={({ route }) => setTab(barTabs.findIndex((entry) => entry.code === route.key))}
           renderLabel={({ route }) => (
             <Text
               style={[
