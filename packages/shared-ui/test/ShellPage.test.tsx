@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppNotification, OrvaneRepository } from '@kimra/core';
+import type { AppNotification, OrvaneRepository, User } from '@kimra/core';
 import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer } from './support/fake-repository';
 
 const unread = (id: string): AppNotification => ({ id, title: 't', body: 'b' });
 
-function open(repository: OrvaneRepository, user = farmer) {
-  return renderInApp(
-    <ShellPage
-      user={user}
-      repository={repository}
-      dark={false}
-      onToggleTheme={jest.fn()}
-      onLogout={jest.fn()}
-      onUserChanged={jest.fn()}
-    />,
-  );
-}
+const shellFor = (repository: OrvaneRepository, user: User) => (
+  <ShellPage
+    user={user}
+    repository={repository}
+    dark={false}
+    onToggleTheme={jest.fn()}
+    onLogout={jest.fn()}
+    onUserChanged={jest.fn()}
+  />
+);
+
+const open = (repository: OrvaneRepository, user = farmer) =>
+  renderInApp(shellFor(repository, user));
 
 const drawerCodes = () => {
   fireEvent.press(screen.getByTestId('drawer-button'));
@@ -74,30 +75,12 @@ it('keeps the tab through a language switch', () => {
   expect(screen.getByTestId('tab-prices')).toBeTruthy();
 });
 
-it('stays on the selected tab when the tab list changes', async () => {
+it('stays on the selected tab when the tab list changes', () => {
   const repository = fakeRepository();
-  const { update } = renderInApp(
-    <ShellPage
-      user={{ ...farmer, supportEligible: false }}
-      repository={repository}
-      dark={false}
-      onToggleTheme={jest.fn()}
-      onLogout={jest.fn()}
-      onUserChanged={jest.fn()}
-    />,
-  );
+  const { update } = open(repository, { ...farmer, supportEligible: false });
   fireEvent.press(screen.getByTestId('drawer-button'));
   fireEvent.press(screen.getByTestId('drawer-profile'));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
-  update(
-    <ShellPage
-      user={{ ...farmer, supportEligible: true }}
-      repository={repository}
-      dark={false}
-      onToggleTheme={jest.fn()}
-      onLogout={jest.fn()}
-      onUserChanged={jest.fn()}
-    />,
-  );
+  update(shellFor(repository, { ...farmer, supportEligible: true }));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
 });
