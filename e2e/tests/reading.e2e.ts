@@ -153,7 +153,11 @@ it('shows the reading tabs in English after the switch', async () => {
   await page.getByTestId('lang-switch').click();
   await page.getByTestId('shell-title').getByText('Profile').waitFor();
   await openTab(page, 'home');
-  await page.getByTestId('tab-home').getByText(/^Hello /).first().waitFor();
+  await page
+    .getByTestId('tab-home')
+    .getByText(/^Hello /)
+    .first()
+    .waitFor();
   await openTab(page, 'prices');
   await page.getByTestId('category-chip-grains').getByText('Grains').waitFor();
   await page.getByTestId('category-chip-all').getByText('All').waitFor();
