@@ -25,6 +25,7 @@ import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
 import type { DirectionRestart } from './direction-restart';
 import { ResumeProvider, ResumeScope } from './resume';
+import { ThemeFade } from './ThemeFade';
 
 export interface OrvaneAppProps {
   readonly kind: AppKind;
@@ -206,6 +207,7 @@ export function OrvaneApp({
                   {page}
                 </PageStack>
               </ResumeProvider>
+              <ThemeFade background={theme.orvane.page} />
             </DirectionView>
           </QueryClientProvider>
         </PaperProvider>
