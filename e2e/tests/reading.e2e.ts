@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
+import { signIn as signInAs } from '../support/sign-in';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -8,13 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 
-async function signIn(page: Page, who: 'farmer' | 'newFarmer' = 'farmer') {
-  const account = session.backend.demo[who];
-  await page.getByTestId('phone-input').fill(account.identifier.replace(/^\+249/, ''));
-  await page.getByTestId('password-input').fill(account.password);
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('shell-page').waitFor();
-}
+const signIn = (page: Page, who: 'farmer' | 'newFarmer' = 'farmer') =>
+  signInAs(page, session.backend.demo[who]);
 
 async function openTab(page: Page, code: string) {
   await page.getByTestId('drawer-button').click();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
+import { signIn as signInAs } from '../support/sign-in';
 import { READ_BROWSER_STORAGE, type BrowserStorage } from '../support/browser-storage';
 
 let session: E2eSession;
@@ -9,13 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 
-async function signIn(page: Page) {
-  const { farmer } = session.backend.demo;
-  await page.getByTestId('phone-input').fill(farmer.identifier.replace(/^\+249/, ''));
-  await page.getByTestId('password-input').fill(farmer.password);
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('shell-page').waitFor();
-}
+const signIn = (page: Page) => signInAs(page, session.backend.demo.farmer);
 
 it('restores the session on reload after the access token expired', async () => {
   const page = await session.newPage();

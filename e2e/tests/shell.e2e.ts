@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
+import { signIn as signInAs } from '../support/sign-in';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -8,13 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 
-async function signIn(page: Page) {
-  const { farmer } = session.backend.demo;
-  await page.getByTestId('phone-input').fill(farmer.identifier.replace(/^\+249/, ''));
-  await page.getByTestId('password-input').fill(farmer.password);
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('shell-page').waitFor();
-}
+const signIn = (page: Page) => signInAs(page, session.backend.demo.farmer);
 
 const TABS = [
   ['home', 'الرئيسية', 'Home'],

@@ -1,4 +1,5 @@
 import { startSession, type E2eSession } from '../support/session';
+import { localNumber } from '../support/sign-in';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -6,12 +7,10 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 
-const farmerLocal = (phone: string) => phone.replace(/^\+249/, '');
-
 it('signs the demo farmer in with phone and password', async () => {
   const page = await session.newPage();
   const { farmer } = session.backend.demo;
-  await page.getByTestId('phone-input').fill(farmerLocal(farmer.identifier));
+  await page.getByTestId('phone-input').fill(localNumber(farmer.identifier));
   await page.getByTestId('password-input').fill(farmer.password);
   await page.getByTestId('login-primary').click();
   await page.getByTestId('shell-page').waitFor();
@@ -20,7 +19,7 @@ it('signs the demo farmer in with phone and password', async () => {
 
 it("shows the backend's message for a wrong password", async () => {
   const page = await session.newPage();
-  await page.getByTestId('phone-input').fill(farmerLocal(session.backend.demo.farmer.identifier));
+  await page.getByTestId('phone-input').fill(localNumber(session.backend.demo.farmer.identifier));
   await page.getByTestId('password-input').fill('wrong-password');
   await page.getByTestId('login-primary').click();
   const message = page.getByTestId('login-message');
@@ -49,7 +48,7 @@ it('registers in two steps with the one-time code', async () => {
 it('refuses an admin account with the role message', async () => {
   const page = await session.newPage();
   const { admin } = session.backend.demo;
-  await page.getByTestId('phone-input').fill(farmerLocal(admin.phone ?? ''));
+  await page.getByTestId('phone-input').fill(localNumber(admin.phone ?? ''));
   await page.getByTestId('password-input').fill(admin.password);
   await page.getByTestId('login-primary').click();
   const message = page.getByTestId('login-message');
