@@ -12,7 +12,7 @@ const nodeProject = (name, dir) => ({
   rootDir: __dirname,
   roots: [`<rootDir>/${dir}`],
   testMatch: ['**/test/**/*.test.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!lossless-json)'],
 });
 
@@ -20,6 +20,7 @@ module.exports = {
   projects: [
     nodeProject('core', 'packages/core'),
     nodeProject('dev-backend', 'tools/dev-backend'),
+    nodeProject('scripts', 'scripts'),
     {
       displayName: 'ui',
       preset: 'jest-expo',

@@ -1,4 +1,5 @@
-// `npm start`: the dev backend and the web app against it, in one command.
+// `npm start`: the dev backend and the web app against it, in one command. The app's address
+// is printed once the app answers, with the demo accounts, so that the link works when shown.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -6,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webPort = process.env.WEB_PORT ?? '8081';
+const webUrl = `http://localhost:${webPort}`;
 const children = [];
 
 function stopAll(code = 0) {
@@ -14,6 +16,47 @@ function stopAll(code = 0) {
 }
 process.on('SIGINT', () => stopAll());
 process.on('SIGTERM', () => stopAll());
+
+/** Waits until the page and every script it names answer; the first answer builds the bundle. */
+async function webAppAnswers(web) {
+  for (;;) {
+    if (web.exitCode !== null) return false;
+    try {
+      const page = await fetch(webUrl);
+      if (page.ok) {
+        const html = await page.text();
+        const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+        const answers = await Promise.all(
+          scripts.map((src) => fetch(new URL(src, webUrl)).then((r) => r.ok && r.text())),
+        );
+        if (answers.every(Boolean)) return true;
+      }
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+function startWeb(baseUrl, backendLines) {
+  console.log('Building the web app; its address follows once it answers…\n');
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
+    cwd: join(root, 'apps/farmer'),
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, KIMRA_API_BASE_URL: baseUrl, BROWSER: 'none' },
+  });
+  children.push(web);
+  web.on('exit', (code) => stopAll(code ?? 0));
+  void webAppAnswers(web).then((answers) => {
+    if (!answers) return;
+    console.log(`\nKimra web app: ${webUrl}`);
+    for (const line of backendLines) console.log(line);
+    console.log(
+      'Sign in with the demo farmer (Sudan selected, type the number without +249); ' +
+        'the admin and owner are staff accounts, which the farmer app refuses.\n',
+    );
+  });
+}
 
 const backend = spawn(process.execPath, ['--import', 'tsx', 'tools/dev-backend/src/main.ts'], {
   cwd: root,
@@ -25,23 +68,16 @@ backend.on('exit', (code) => {
   stopAll(1);
 });
 
-const lines = [];
-let started = false;
+// The backend prints its base URL and then the demo accounts at once, long before the web app
+// answers; both are kept for the block printed then.
+const backendLines = [];
+let webStarted = false;
 createInterface({ input: backend.stdout }).on('line', (line) => {
-  console.log(line);
-  if (started) return;
-  lines.push(line);
-  const baseUrl = /^Kimra dev backend: (\S+)$/.exec(lines[0] ?? '')?.[1];
-  const farmer = lines.find((l) => l.startsWith('demo farmer: '));
-  if (!baseUrl || !farmer) return;
-  started = true;
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
-    cwd: join(root, 'apps/farmer'),
-    stdio: 'inherit',
-    env: { ...process.env, KIMRA_API_BASE_URL: baseUrl },
-  });
-  children.push(web);
-  web.on('exit', (code) => stopAll(code ?? 0));
-  console.log(`\nKimra web app: http://localhost:${webPort}`);
-  console.log(`Sign in with the ${farmer}\n`);
+  const baseUrl = webStarted ? undefined : /^Kimra dev backend: (\S+)$/.exec(line)?.[1];
+  if (baseUrl) {
+    webStarted = true;
+    startWeb(baseUrl, backendLines);
+  }
+  if (/^(Kimra dev backend: |demo )/.test(line)) backendLines.push(line);
+  else console.log(line);
 });
