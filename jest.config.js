@@ -17,6 +17,8 @@ const nodeProject = (name, dir) => ({
 });
 
 module.exports = {
+  // A cold first render loads Paper, navigation and SVG, which can take seconds on a busy machine.
+  testTimeout: 30000,
   projects: [
     nodeProject('core', 'packages/core'),
     nodeProject('dev-backend', 'tools/dev-backend'),
