@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useL10n } from '../l10n/L10n';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+
+export interface PageFrameProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** Names the page (`<testID>-page`) and its back button (`<testID>-back`). */
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/** A page pushed above the shell: an app bar with back and a title, then the page's body. */
+export function PageFrame({ title, onBack, testID, children }: PageFrameProps) {
+  const { t } = useL10n();
+  const theme = useOrvaneTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.orvane.page }]} testID={`${testID}-page`}>
+      <Appbar.Header style={{ backgroundColor: theme.orvane.appBar }} statusBarHeight={insets.top}>
+        <Appbar.BackAction
+          color={theme.orvane.onAppBar}
+          onPress={onBack}
+          accessibilityLabel={t('رجوع', 'Back')}
+          testID={`${testID}-back`}
+        />
+        <Appbar.Content title={title} color={theme.orvane.onAppBar} />
+      </Appbar.Header>
+      <View style={[styles.page, { paddingBottom: insets.bottom }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
