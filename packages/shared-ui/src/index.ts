@@ -1,3 +1,24 @@
 export { OrvaneApp, type OrvaneAppProps } from './root/OrvaneApp';
 export type { DirectionRestart } from './root/direction-restart';
 export type { LoginDraft, ResumeState } from './root/resume';
+export { CompactLoader } from './common/CompactLoader';
+export { ScreenMessage, type ScreenMessageProps } from './common/ScreenMessage';
+export { DirectionView } from './common/DirectionView';
+export { loadStage, type LoadStage } from './common/load-stage';
+export { LoadState, type LoadFailureLook, type LoadStateProps } from './common/LoadState';
+export { failureText, type FailureTextMode } from './common/failure-text';
+export { useAction, type Action, type ActionOptions, type ActionResult } from './common/use-action';
+export { FormTextField, type FieldKeyboard, type FormTextFieldProps } from './common/FormTextField';
+export {
+  TransientMessage,
+  useTransientMessage,
+  type TransientMessageProps,
+  type TransientMessages,
+} from './common/TransientMessage';
+export {
+  ConfirmDialog,
+  useConfirm,
+  type Confirmation,
+  type ConfirmDialogProps,
+  type ConfirmQuestion,
+} from './common/ConfirmDialog';

@@ -1,7 +1,6 @@
 import { e164 } from '../src/phone/e164';
-import { failureText, localPhone, socialError } from '../src/login/login-rules';
+import { localPhone, socialError } from '../src/login/login-rules';
 import { COUNTRIES } from '../src/phone/countries';
-import { BadStateError } from '@kimra/core';
 
 describe('e164 with Sudan selected', () => {
   it.each([
@@ -39,16 +38,6 @@ describe('localPhone', () => {
 });
 
 describe('failure texts', () => {
-  it.each([
-    [new BadStateError('Wrong password'), 'Wrong password'],
-    [new BadStateError(''), ''],
-    [new Error('boom'), 'Error: boom'],
-    ['Exception: x', 'x'],
-    ['StateError: y', 'y'],
-  ])('%s', (error, text) => {
-    expect(failureText(error)).toBe(text);
-  });
-
   const ar = (a: string) => a;
   const en = (_a: string, e: string) => e;
   it.each([

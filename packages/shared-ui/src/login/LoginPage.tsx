@@ -1,14 +1,16 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, HelperText, Text } from 'react-native-paper';
 import type { AuthResult, OtpChallenge, SavedCredentials } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
 import { OrvaneLogo } from '../common/OrvaneLogo';
 import { useLatest, useMounted } from '../common/hooks';
+import { failureText } from '../common/failure-text';
+import { FormTextField } from '../common/FormTextField';
 import { useResumable, type LoginDraft } from '../root/resume';
 import { PhoneReviewNotice } from './PhoneReviewNotice';
-import { failureText, localPhone, socialError } from './login-rules';
+import { localPhone, socialError } from './login-rules';
 
 export interface LoginPageProps {
   readonly error?: string;
@@ -103,15 +105,11 @@ export function LoginPage(props: LoginPageProps) {
 
   const failed = (cause: unknown) => {
     if (!mounted.current) return;
-    const text = failureText(cause);
     const tNow = latestT.current;
-    setLocalError(
-      text !== ''
-        ? text
-        : latestChallenge.current
-          ? tNow('رمز التحقق غير صحيح', 'Invalid code')
-          : tNow('تعذر الدخول', 'Could not sign in'),
-    );
+    const withoutText = latestChallenge.current
+      ? tNow('رمز التحقق غير صحيح', 'Invalid code')
+      : tNow('تعذر الدخول', 'Could not sign in');
+    setLocalError(failureText(cause, 'withoutKindPrefix', withoutText));
   };
 
   const run = (action: () => Promise<AuthResult | void>) => {
@@ -167,30 +165,23 @@ export function LoginPage(props: LoginPageProps) {
   };
 
   const message = error ?? localError;
-  const field = (
-    label: string,
-    value: string,
-    onChange: (text: string) => void,
-    testID: string,
-    extra?: object,
-  ) => (
-    <TextInput
-      mode="outlined"
-      label={label}
-      value={value}
-      onChangeText={onChange}
-      testID={testID}
-      {...extra}
+  const passwordField = (
+    <FormTextField
+      label={t('كلمة المرور', 'Password')}
+      value={password}
+      onChangeText={setPassword}
+      secure
+      testID="password-input"
     />
   );
-  const passwordField = field(
-    t('كلمة المرور', 'Password'),
-    password,
-    setPassword,
-    'password-input',
-    { secureTextEntry: true },
+  const nameField = (
+    <FormTextField
+      label={t('الاسم الكامل', 'Full name')}
+      value={fullName}
+      onChangeText={setFullName}
+      testID="fullname-input"
+    />
   );
-  const nameField = field(t('الاسم الكامل', 'Full name'), fullName, setFullName, 'fullname-input');
   const phoneInput = <PhoneNumberField ref={phoneField} value={phone} onChangeText={setPhone} />;
 
   const primaryLabel = {
@@ -238,26 +229,21 @@ export function LoginPage(props: LoginPageProps) {
         {mode === 'register0' && (
           <>
             {nameField}
-            {field(
-              t('الحساب / البريد (اختياري)', 'Account / email (optional)'),
-              email,
-              setEmail,
-              'email-input',
-              {
-                keyboardType: 'email-address',
-                autoCapitalize: 'none',
-              },
-            )}
+            <FormTextField
+              label={t('الحساب / البريد (اختياري)', 'Account / email (optional)')}
+              value={email}
+              onChangeText={setEmail}
+              keyboard="email-address"
+              testID="email-input"
+            />
             {passwordField}
-            {field(
-              t('تأكيد كلمة المرور', 'Confirm password'),
-              confirm,
-              setConfirm,
-              'confirm-input',
-              {
-                secureTextEntry: true,
-              },
-            )}
+            <FormTextField
+              label={t('تأكيد كلمة المرور', 'Confirm password')}
+              value={confirm}
+              onChangeText={setConfirm}
+              secure
+              testID="confirm-input"
+            />
           </>
         )}
         {mode === 'register1' && (
@@ -282,9 +268,13 @@ export function LoginPage(props: LoginPageProps) {
               {t('أدخل رمز التحقق المرسل إلى ', 'Enter the verification code sent to ') +
                 challenge.phoneHint}
             </Text>
-            {field(t('رمز التحقق', 'Verification code'), otpCode, setOtpCode, 'otp-input', {
-              keyboardType: 'number-pad',
-            })}
+            <FormTextField
+              label={t('رمز التحقق', 'Verification code')}
+              value={otpCode}
+              onChangeText={setOtpCode}
+              keyboard="number-pad"
+              testID="otp-input"
+            />
           </>
         )}
 

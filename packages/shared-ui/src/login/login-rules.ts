@@ -1,5 +1,7 @@
 // The login page's rules that need no screen: pre-filling and failure texts.
 
+import { failureText } from '../common/failure-text';
+
 /** The local number to pre-fill the phone field from a remembered identifier. */
 export function localPhone(identifier: string | undefined): string {
   if (!identifier || identifier.includes('@')) return '';
@@ -9,18 +11,11 @@ export function localPhone(identifier: string | undefined): string {
   return compact;
 }
 
-const ERROR_PREFIX = /^(Bad state: |Exception: |StateError: )/;
-
-/** An error's text form without the prefix that names its kind. */
-export function failureText(error: unknown): string {
-  return String(error).replace(ERROR_PREFIX, '');
-}
-
 type Choose = (ar: string, en: string) => string;
 
 /** The message for a failed social sign-in, in the language of `t`. */
 export function socialError(error: unknown, ar: string, en: string, t: Choose): string {
-  const msg = failureText(error);
+  const msg = failureText(error, 'withoutKindPrefix');
   if (msg.includes('NOT_CONFIGURED')) {
     return t(`دخول ${ar} غير مُعدّ على هذا البناء`, `${en} sign-in is not configured on this build`);
   }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -20,6 +20,7 @@ import { PageStack } from '../navigation/PageStack';
 import { LoginPage } from '../login/LoginPage';
 import { ShellPage } from '../shell/ShellPage';
 import { useMounted } from '../common/hooks';
+import { DirectionView } from '../common/DirectionView';
 import { createScreenQueryClient } from '../data/screen-query-client';
 import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
@@ -37,9 +38,6 @@ export interface OrvaneAppProps {
 }
 
 const ROLE_REFUSED = 'الدور غير مدعوم في تطبيق المزارع';
-
-// react-native-web takes the writing direction from the `dir` attribute.
-const DirectionView = View as unknown as ComponentType<ViewProps & { dir: 'ltr' | 'rtl' }>;
 
 /** The root: restores the session, holds language, theme and user, and picks the top-level page. */
 export function OrvaneApp({
@@ -190,13 +188,7 @@ export function OrvaneApp({
       <L10n locale={locale} setLocale={setLang}>
         <PaperProvider theme={theme}>
           <QueryClientProvider client={queryClient}>
-            <DirectionView
-              dir={rtl ? 'rtl' : 'ltr'}
-              style={[
-                styles.root,
-                { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.orvane.page },
-              ]}
-            >
+            <DirectionView style={[styles.root, { backgroundColor: theme.orvane.page }]}>
               <ResumeProvider scope={resume}>
                 <PageStack
                   rtl={rtl}

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Chip, Text } from 'react-native-paper';
 import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
-import { CompactLoader } from '../common/CompactLoader';
+import { LoadState } from '../common/LoadState';
+import { loadStage } from '../common/load-stage';
 import { ContentCard } from '../content/ContentCard';
 import type { TabCode } from '../shell/tabs';
 import { ChipRow } from './ChipRow';
@@ -31,8 +32,9 @@ export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
     </Chip>
   );
 
-  return (
-    <ScrollView contentContainerStyle={styles.page} testID="tab-home">
+  const current = loadStage(news);
+  const header = (
+    <View style={styles.header}>
       <Card>
         <Card.Title
           title={t(`مرحباً ${user.fullName}`, `Hello ${user.fullName}`)}
@@ -59,24 +61,31 @@ export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
         )}
       </ChipRow>
       <Text variant="titleMedium">{t('أخبار', 'News')}</Text>
-      <View>
-        {news.isError ? (
-          <Text style={styles.failure} testID="home-news-failed">
-            {t('تعذر تحميل الأخبار', 'Could not load news')}
-          </Text>
-        ) : news.data ? (
-          news.data.map((post) => (
-            <ContentCard key={post.id} content={post} repository={repository} />
-          ))
-        ) : (
-          <CompactLoader />
-        )}
-      </View>
-    </ScrollView>
+    </View>
+  );
+
+  // One list for the whole tab, so that only the cards near the screen are drawn.
+  return (
+    <FlatList
+      testID="tab-home"
+      contentContainerStyle={styles.page}
+      ListHeaderComponent={header}
+      data={current.stage === 'ready' ? current.data : []}
+      keyExtractor={(post) => post.id}
+      renderItem={({ item }) => <ContentCard content={item} repository={repository} />}
+      // Until the news are there: the loader or the failure; an empty answer shows nothing.
+      ListEmptyComponent={
+        <LoadState
+          query={news}
+          failure={{ text: t('تعذر تحميل الأخبار', 'Could not load news') }}
+          messageTestID="home-news-failed"
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 16 },
-  failure: { margin: 24 },
+  page: { padding: 16 },
+  header: { gap: 16, paddingBottom: 16 },
 });

@@ -2,9 +2,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { CompactLoader } from '../common/CompactLoader';
+import { LoadState } from '../common/LoadState';
 import { ContentCard } from '../content/ContentCard';
-import { ScreenMessage } from './ScreenMessage';
 
 export interface PostListProps {
   readonly posts: UseQueryResult<AgricultureContent[]>;
@@ -16,16 +15,22 @@ export interface PostListProps {
 /** The guidance posts of a list tab, as cards, with its loader and failure text. */
 export function PostList({ posts, repository, emptyText }: PostListProps) {
   const { t } = useL10n();
-  if (posts.isError) return <ScreenMessage text={t('تعذر التحميل', 'Could not load')} />;
-  if (!posts.data) return <CompactLoader />;
-  if (posts.data.length === 0 && emptyText !== undefined) return <ScreenMessage text={emptyText} />;
+  // No retry button: a change of stage, search or kind asks again.
   return (
-    <FlatList
-      data={posts.data}
-      keyExtractor={(post) => post.id}
-      renderItem={({ item }) => <ContentCard content={item} repository={repository} />}
-      contentContainerStyle={styles.list}
-    />
+    <LoadState
+      query={posts}
+      failure={{ text: t('تعذر التحميل', 'Could not load') }}
+      emptyText={emptyText}
+    >
+      {(data) => (
+        <FlatList
+          data={data}
+          keyExtractor={(post) => post.id}
+          renderItem={({ item }) => <ContentCard content={item} repository={repository} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </LoadState>
   );
 }
 

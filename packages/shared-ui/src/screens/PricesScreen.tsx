@@ -4,9 +4,8 @@ import { Chip, Text, useTheme } from 'react-native-paper';
 import { JsonReal, textForm, type CropPrice, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
-import { CompactLoader } from '../common/CompactLoader';
+import { LoadState } from '../common/LoadState';
 import { ChipRow } from './ChipRow';
-import { ScreenMessage } from './ScreenMessage';
 
 export interface PricesScreenProps {
   readonly repository: OrvaneRepository;
@@ -81,20 +80,21 @@ export function PricesScreen({ repository }: PricesScreenProps) {
           })}
         </ChipRow>
       </View>
-      {prices.isError ? (
-        <ScreenMessage text={t('تعذر التحميل', 'Could not load')} />
-      ) : !prices.data ? (
-        <CompactLoader />
-      ) : prices.data.length === 0 ? (
-        <ScreenMessage text={t('لا توجد أسعار', 'No prices yet')} />
-      ) : (
-        <FlatList
-          style={styles.list}
-          data={prices.data}
-          keyExtractor={(price) => price.id}
-          renderItem={({ item }) => <PriceRow price={item} prev={prev} />}
-        />
-      )}
+      {/* No retry button: choosing a category asks again. */}
+      <LoadState
+        query={prices}
+        failure={{ text: t('تعذر التحميل', 'Could not load') }}
+        emptyText={t('لا توجد أسعار', 'No prices yet')}
+      >
+        {(list) => (
+          <FlatList
+            style={styles.list}
+            data={list}
+            keyExtractor={(price) => price.id}
+            renderItem={({ item }) => <PriceRow price={item} prev={prev} />}
+          />
+        )}
+      </LoadState>
     </View>
   );
 }

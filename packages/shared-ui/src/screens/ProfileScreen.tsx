@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, List, Snackbar, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, List, Switch, Text } from 'react-native-paper';
 import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
-import { useMounted } from '../common/hooks';
+import { useLatest } from '../common/hooks';
+import { useAction } from '../common/use-action';
 import { DropdownField } from '../common/DropdownField';
+import { FormTextField } from '../common/FormTextField';
+import { useTransientMessage } from '../common/TransientMessage';
 
 export interface ProfileScreenProps {
   readonly user: User;
@@ -22,7 +25,7 @@ const MISSING_COLOR = '#B45309';
 export function ProfileScreen(props: ProfileScreenProps) {
   const { user, repository, dark, onToggleTheme, onLogout, onUserChanged } = props;
   const { t, isEn, setLocale, lookupLabel } = useL10n();
-  const mounted = useMounted();
+  const latestT = useLatest(t);
   // The form starts from the user once; a saved user does not overwrite what is typed.
   const [name, setName] = useState(user.fullName);
   const [phone, setPhone] = useState(user.phone ?? '');
@@ -32,18 +35,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const [farmSize, setFarmSize] = useState(user.farmSize ?? '');
   const [farmSizeUnitId, setFarmSizeUnitId] = useState(user.farmSizeUnitId);
   const [farmTypeId, setFarmTypeId] = useState(user.farmTypeId);
-  const [error, setError] = useState<string>();
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState(false);
   const lookups = useScreenQuery(['lookups'], (signal) => repository.lookups({ signal }));
+  const savedMessage = useTransientMessage({ testID: 'profile-saved' });
 
   const isFarmer = user.role === UserRole.farmer;
   const lists = lookups.isError ? undefined : lookups.data;
 
-  const save = async () => {
-    setSaving(true);
-    setError(undefined);
-    try {
+  const saveProfile = useAction(
+    async () => {
       const updated = await repository.updateProfile({
         fullName: name.trim(),
         phone: phone.trim() || undefined,
@@ -56,58 +55,63 @@ export function ProfileScreen(props: ProfileScreenProps) {
           farmTypeId,
         }),
       });
+      // The root keeps the user even when the screen has gone meanwhile.
       onUserChanged(updated);
-      if (!mounted.current) return;
-      setSaving(false);
-      setSaved(true);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(String(failure).replace('Bad state: ', ''));
-    }
+    },
+    { failureText: 'withoutFirstBadState' },
+  );
+  const save = async () => {
+    const result = await saveProfile.run();
+    if (result.kind === 'done')
+      savedMessage.show(latestT.current('تم حفظ البيانات', 'Details saved'));
   };
 
-  const field = (
-    label: string,
-    value: string,
-    onChange: (text: string) => void,
-    testID: string,
-    keyboardType?: 'phone-pad' | 'email-address' | 'decimal-pad',
-  ) => (
-    <TextInput
-      mode="outlined"
-      label={label}
-      value={value}
-      onChangeText={onChange}
-      keyboardType={keyboardType}
-      testID={`profile-${testID}-input`}
-    />
-  );
   const missing = user.profileMissing.map((item) => lookupLabel(item, item));
 
   return (
     <View style={styles.page} testID="tab-profile">
       <ScrollView contentContainerStyle={styles.form}>
-        {field(t('الاسم الكامل', 'Full name'), name, setName, 'name')}
-        {field(t('رقم الهاتف', 'Phone number'), phone, setPhone, 'phone', 'phone-pad')}
-        {field(
-          t('البريد (اختياري)', 'Email (optional)'),
-          email,
-          setEmail,
-          'email',
-          'email-address',
-        )}
+        <FormTextField
+          label={t('الاسم الكامل', 'Full name')}
+          value={name}
+          onChangeText={setName}
+          testID="profile-name-input"
+        />
+        <FormTextField
+          label={t('رقم الهاتف', 'Phone number')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboard="phone-pad"
+          testID="profile-phone-input"
+        />
+        <FormTextField
+          label={t('البريد (اختياري)', 'Email (optional)')}
+          value={email}
+          onChangeText={setEmail}
+          keyboard="email-address"
+          testID="profile-email-input"
+        />
         {isFarmer && (
           <>
-            {field(t('الموقع', 'Location'), location, setLocation, 'location')}
-            {field(t('الرقم الوطني', 'National ID'), nationalId, setNationalId, 'nationalId')}
-            {field(
-              t('مساحة المزرعة', 'Farm size'),
-              farmSize,
-              setFarmSize,
-              'farmSize',
-              'decimal-pad',
-            )}
+            <FormTextField
+              label={t('الموقع', 'Location')}
+              value={location}
+              onChangeText={setLocation}
+              testID="profile-location-input"
+            />
+            <FormTextField
+              label={t('الرقم الوطني', 'National ID')}
+              value={nationalId}
+              onChangeText={setNationalId}
+              testID="profile-nationalId-input"
+            />
+            <FormTextField
+              label={t('مساحة المزرعة', 'Farm size')}
+              value={farmSize}
+              onChangeText={setFarmSize}
+              keyboard="decimal-pad"
+              testID="profile-farmSize-input"
+            />
             {lists && (
               <>
                 <DropdownField
@@ -136,19 +140,20 @@ export function ProfileScreen(props: ProfileScreenProps) {
             )}
           </>
         )}
-        {error !== undefined && (
+        {saveProfile.failure !== undefined && (
           <HelperText type="error" visible testID="profile-error">
-            {error}
+            {saveProfile.failure}
           </HelperText>
         )}
         <Button
           mode="contained"
           onPress={save}
-          disabled={saving}
-          loading={saving}
+          disabled={saveProfile.busy}
+          loading={saveProfile.busy}
+          accessibilityLabel={t('حفظ البيانات', 'Save details')}
           testID="profile-save"
         >
-          {saving ? '' : t('حفظ البيانات', 'Save details')}
+          {saveProfile.busy ? '' : t('حفظ البيانات', 'Save details')}
         </Button>
         <List.Item
           title={t('الوضع الليلي', 'Dark mode')}
@@ -169,14 +174,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
           {t('خروج', 'Sign out')}
         </Button>
       </ScrollView>
-      <Snackbar
-        visible={saved}
-        onDismiss={() => setSaved(false)}
-        duration={4000}
-        testID="profile-saved"
-      >
-        {t('تم حفظ البيانات', 'Details saved')}
-      </Snackbar>
+      {savedMessage.element}
     </View>
   );
 }

@@ -92,6 +92,37 @@ describe('news', () => {
     expect(await screen.findByTestId('home-news-failed')).toHaveTextContent(text);
   });
 
+  it.each([
+    ['ar', 'إعادة المحاولة'],
+    ['en', 'Retry'],
+  ] as const)(
+    'after a failure in %s offers "%s", which asks again behind the loader',
+    async (locale, retry) => {
+      const { content } = open(farmer, locale);
+      await waitFor(() => expect(content.calls).toHaveLength(1));
+      act(() => content.calls[0]?.reject(new Error('offline')));
+      fireEvent.press(await screen.findByRole('button', { name: retry }));
+      await waitFor(() => expect(content.calls).toHaveLength(2));
+      await screen.findByTestId('compact-loader');
+      expect(screen.queryByTestId('home-news-failed')).toBeNull();
+      act(() => content.calls[1]?.resolve([post('1', 'first')]));
+      expect(await screen.findByText('first')).toBeTruthy();
+      expect(screen.getByText(/أحمد علي/)).toBeTruthy();
+    },
+  );
+
+  it('draws only the cards near the screen, not every post of a long list', async () => {
+    const { content } = open(farmer);
+    await waitFor(() => expect(content.calls).toHaveLength(1));
+    const posts = Array.from({ length: 40 }, (_, i) => post(`${i}`, `news ${i}`));
+    act(() => content.calls[0]?.resolve(posts));
+    await screen.findByText('news 0');
+    const drawn = screen.getAllByTestId(/^content-card-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(posts.length);
+    expect(screen.getByText(/أحمد علي/)).toBeTruthy();
+  });
+
   it('keeps the list through a language switch, and replaces it when the new request fails', async () => {
     const { content, switchTo } = open(farmer);
     await waitFor(() => expect(content.calls).toHaveLength(1));

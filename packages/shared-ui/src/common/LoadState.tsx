@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Button } from 'react-native-paper';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useL10n } from '../l10n/L10n';
+import { CompactLoader } from './CompactLoader';
+import { ScreenMessage } from './ScreenMessage';
+import { failureText } from './failure-text';
+import { loadStage } from './load-stage';
+
+/** How a failed load reads. */
+export type LoadFailureLook =
+  /** A farmer tab: its own short text, never the error's, and a button that asks again. */
+  | { readonly text: string }
+  /** An administration page: "Could not load", a line break and the error's text form. */
+  | 'withErrorText';
+
+export interface LoadStateProps<T> {
+  readonly query: UseQueryResult<T, unknown>;
+  readonly failure: LoadFailureLook;
+  /** Shown for an empty list; without it an empty list goes to `children` like any other. */
+  readonly emptyText?: T extends readonly unknown[] ? string : never;
+  /** The testID of the failure or empty text. */
+  readonly messageTestID?: string;
+  /** Draws the data; without it nothing is drawn once the data is there. */
+  readonly children?: (data: T) => ReactNode;
+}
+
+/** A screen's data through its stages: the loader, the failure, the empty text, the data. */
+export function LoadState<T>(props: LoadStateProps<T>) {
+  const { query, failure, emptyText, messageTestID, children } = props;
+  const { t } = useL10n();
+  const current = loadStage(query);
+  switch (current.stage) {
+    case 'loading':
+      return <CompactLoader />;
+    case 'failed':
+      return failure === 'withErrorText' ? (
+        <ScreenMessage
+          text={`${t('تعذر التحميل', 'Could not load')}\n${failureText(current.error, 'fullText')}`}
+          testID={messageTestID}
+        />
+      ) : (
+        <ScreenMessage text={failure.text} testID={messageTestID}>
+          <Button mode="outlined" onPress={() => void query.refetch()}>
+            {t('إعادة المحاولة', 'Retry')}
+          </Button>
+        </ScreenMessage>
+      );
+    case 'ready':
+      if (emptyText !== undefined && Array.isArray(current.data) && current.data.length === 0) {
+        return <ScreenMessage text={emptyText} testID={messageTestID} />;
+      }
+      return <>{children?.(current.data)}</>;
+  }
+}

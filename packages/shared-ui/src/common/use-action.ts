@@ -1,0 +1,77 @@
+import { useCallback, useRef, useState } from 'react';
+import { failureText, type FailureTextMode } from './failure-text';
+import { useLatest, useMounted } from './hooks';
+
+/** How one run of an action ended. */
+export type ActionResult<T> =
+  | { readonly kind: 'done'; readonly value: T }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly text: string }
+  /** Not started: the previous run had not ended yet. */
+  | { readonly kind: 'busy' }
+  /** The screen left before the end: show nothing, close nothing. */
+  | { readonly kind: 'gone' };
+
+export interface ActionOptions {
+  /** How a failure reads on this screen. */
+  readonly failureText: FailureTextMode;
+  /** Stands in when the failure leaves no text. */
+  readonly whenEmpty?: string;
+}
+
+export interface Action<A extends unknown[], T> {
+  /** Starts the action, unless a run is still going. */
+  readonly run: (...args: A) => Promise<ActionResult<T>>;
+  readonly busy: boolean;
+  /** The text of the last failure, until the next run or `clearFailure`. */
+  readonly failure: string | undefined;
+  readonly clearFailure: () => void;
+}
+
+const GONE = { kind: 'gone' } as const;
+const BUSY = { kind: 'busy' } as const;
+
+/**
+ * A one-step action of a screen (a save, a delete): one at a time, with its
+ * busy flag and failure text, and no updates once the screen has left.
+ * `act` and `options` are read when a run starts or fails, so they may change
+ * on every draw.
+ */
+export function useAction<A extends unknown[], T>(
+  act: (...args: A) => Promise<T>,
+  options: ActionOptions,
+): Action<A, T> {
+  const mounted = useMounted();
+  const latest = useLatest({ act, options });
+  // A ref as well as the state: two presses in one frame see the same state.
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string>();
+
+  const run = useCallback(
+    async (...args: A): Promise<ActionResult<T>> => {
+      if (running.current) return BUSY;
+      running.current = true;
+      setBusy(true);
+      setFailure(undefined);
+      try {
+        const value = await latest.current.act(...args);
+        if (!mounted.current) return GONE;
+        setBusy(false);
+        return { kind: 'done', value };
+      } catch (error) {
+        if (!mounted.current) return GONE;
+        const { failureText: mode, whenEmpty } = latest.current.options;
+        const text = failureText(error, mode, whenEmpty);
+        setBusy(false);
+        setFailure(text);
+        return { kind: 'failed', error, text };
+      } finally {
+        running.current = false;
+      }
+    },
+    [latest, mounted],
+  );
+  const clearFailure = useCallback(() => setFailure(undefined), []);
+
+  return { run, busy, failure, clearFailure };
+}

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useConfirm, type ConfirmQuestion } from '../../src/common/ConfirmDialog';
+import { renderInApp } from '../support/render';
+import { directionAround } from '../support/direction';
+
+const deleteQuestion: ConfirmQuestion = {
+  title: 'Delete account',
+  body: 'The account will be permanently deleted.',
+  confirmLabel: 'Delete',
+};
+
+/** A page that asks before it acts and records every answer. */
+function Page({ questions }: { questions: readonly ConfirmQuestion[] }) {
+  const { confirm, element } = useConfirm();
+  const [answers, setAnswers] = useState<boolean[]>([]);
+  return (
+    <View>
+      {questions.map((question) => (
+        <Button
+          key={question.title}
+          onPress={async () => {
+            const yes = await confirm(question);
+            setAnswers((before) => [...before, yes]);
+          }}
+        >
+          {`ask ${question.title}`}
+        </Button>
+      ))}
+      <Text testID="answers">{answers.join(',')}</Text>
+      {element}
+    </View>
+  );
+}
+
+function open(
+  questions: readonly ConfirmQuestion[] = [deleteQuestion],
+  locale: 'ar' | 'en' = 'en',
+) {
+  const view = renderInApp(<Page questions={questions} />, locale);
+  const ask = async (question: ConfirmQuestion = deleteQuestion) => {
+    fireEvent.press(screen.getByRole('button', { name: `ask ${question.title}` }));
+    await screen.findByText(question.title);
+  };
+  return { ...view, ask };
+}
+
+const answers = () => screen.getByTestId('answers');
+const button = (name: string) => screen.getByRole('button', { name });
+
+it.each([
+  ['the confirm button', 'true', () => fireEvent.press(button('Delete'))],
+  ['the cancel button', 'false', () => fireEvent.press(button('Cancel'))],
+  ['a tap outside', 'false', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+])('takes %s as %s and closes', async (_, answer, respond) => {
+  const { ask } = open();
+  await ask();
+  expect(screen.getByText('The account will be permanently deleted.')).toBeTruthy();
+  respond();
+  await waitFor(() => expect(answers()).toHaveTextContent(answer));
+  await waitFor(() => expect(screen.queryByText('Delete account')).toBeNull());
+});
+
+it('asks again after an answer, each time on its own', async () => {
+  const { ask } = open();
+  await ask();
+  fireEvent.press(button('Cancel'));
+  await waitFor(() => expect(answers()).toHaveTextContent('false'));
+  await ask();
+  fireEvent.press(button('Delete'));
+  await waitFor(() => expect(answers()).toHaveTextContent('false,true'));
+});
+
+it('answers an open question with no when a newer one is asked', async () => {
+  const restore = { title: 'Restore backup', body: 'Replace the data?', confirmLabel: 'Restore' };
+  const { ask } = open([deleteQuestion, restore]);
+  await ask();
+  await ask(restore);
+  await waitFor(() => expect(answers()).toHaveTextContent('false'));
+  fireEvent.press(button('Restore'));
+  await waitFor(() => expect(answers()).toHaveTextContent('false,true'));
+});
+
+it('answers no when the page leaves the screen with the question open', async () => {
+  const confirmed = jest.fn();
+  function Asking() {
+    const { confirm, element } = useConfirm();
+    return (
+      <>
+        <Button onPress={() => confirm(deleteQuestion).then(confirmed)}>ask</Button>
+        {element}
+      </>
+    );
+  }
+  const view = renderInApp(<Asking />);
+  fireEvent.press(button('ask'));
+  await screen.findByText('Delete account');
+  view.update(<View />);
+  await waitFor(() => expect(confirmed).toHaveBeenCalledWith(false));
+});
+
+describe('in Arabic', () => {
+  it('offers "إلغاء" or the question\'s own no, and lays the dialog out right to left', async () => {
+    const remove = { ...deleteQuestion, title: 'حذف الحساب', confirmLabel: 'حذف' };
+    const later = {
+      title: 'تم رفع النسخة',
+      body: 'هل تريد استعادة النظام من هذا الملف الآن؟',
+      confirmLabel: 'استرجاع الآن',
+      cancelLabel: 'لاحقاً',
+    };
+    const { ask } = open([remove, later], 'ar');
+    await ask(remove);
+    expect(directionAround(screen.getByText('حذف الحساب'))).toBe('rtl');
+    fireEvent.press(button('إلغاء'));
+    await waitFor(() => expect(answers()).toHaveTextContent('false'));
+
+    await ask(later);
+    expect(screen.queryByRole('button', { name: 'إلغاء' })).toBeNull();
+    fireEvent.press(button('لاحقاً'));
+    await waitFor(() => expect(answers()).toHaveTextContent('false,false'));
+  });
+});

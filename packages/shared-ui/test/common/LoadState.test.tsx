@@ -1,0 +1,97 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BadStateError } from '@kimra/core';
+import { LoadState, type LoadFailureLook } from '../../src/common/LoadState';
+import { useScreenQuery } from '../../src/data/use-screen-query';
+import { renderInApp } from '../support/render';
+import { pendingCalls } from '../screens/fixtures';
+
+interface ProbeProps {
+  readonly load: () => Promise<string[]>;
+  readonly failure: LoadFailureLook;
+  readonly emptyText?: string;
+}
+
+function Probe({ load, failure, emptyText }: ProbeProps) {
+  const query = useScreenQuery(['probe'], load);
+  return (
+    <LoadState query={query} failure={failure} emptyText={emptyText}>
+      {(items) => <Text testID="items">{items.length === 0 ? 'none' : items.join(',')}</Text>}
+    </LoadState>
+  );
+}
+
+function open(props: Omit<ProbeProps, 'load'>, locale: 'ar' | 'en' = 'en') {
+  const answers = pendingCalls<string[]>();
+  renderInApp(<Probe load={answers.fn} {...props} />, locale);
+  const settle = async (at: number, settleWith: (call: (typeof answers.calls)[0]) => void) => {
+    await waitFor(() => expect(answers.calls.length).toBeGreaterThan(at));
+    act(() => settleWith(answers.calls[at] as (typeof answers.calls)[0]));
+  };
+  return { answers, settle };
+}
+
+const retryButton = (name: string) => screen.queryByRole('button', { name });
+
+describe('a farmer tab', () => {
+  it.each([
+    ['en', 'Could not load prices', 'Retry'],
+    ['ar', 'تعذر تحميل الأسعار', 'إعادة المحاولة'],
+  ] as const)(
+    'in %s shows its own text and a retry that brings the loader back, then the data',
+    async (locale, text, retry) => {
+      const { answers, settle } = open({ failure: { text } }, locale);
+      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      await settle(0, (call) => call.reject(new TypeError('Network request failed')));
+      expect(await screen.findByTestId('screen-message')).toHaveTextContent(text);
+      expect(screen.queryByText(/TypeError/)).toBeNull();
+
+      fireEvent.press(retryButton(retry) as NonNullable<ReturnType<typeof retryButton>>);
+      await waitFor(() => expect(answers.calls).toHaveLength(2));
+      await screen.findByTestId('compact-loader');
+      expect(screen.queryByTestId('screen-message')).toBeNull();
+      await settle(1, (call) => call.resolve(['a', 'b']));
+      expect(await screen.findByTestId('items')).toHaveTextContent('a,b');
+    },
+  );
+});
+
+describe('an administration page', () => {
+  it.each([
+    ['en', new BadStateError('Forbidden'), 'Could not load\nBad state: Forbidden'],
+    ['ar', new BadStateError('ممنوع'), 'تعذر التحميل\nBad state: ممنوع'],
+    [
+      'en',
+      new TypeError('Network request failed'),
+      'Could not load\nTypeError: Network request failed',
+    ],
+  ] as const)(
+    'in %s shows "Could not load" and the text form of %s',
+    async (locale, error, text) => {
+      const { settle } = open({ failure: 'withErrorText' }, locale);
+      await settle(0, (call) => call.reject(error));
+      expect((await screen.findByTestId('screen-message')).props.children).toBe(text);
+      expect(retryButton('Retry')).toBeNull();
+    },
+  );
+});
+
+describe('an answer', () => {
+  it.each([
+    ['with an empty text shows it for none', 'Nothing yet', [], 'Nothing yet'],
+    ['without one hands none to the view', undefined, [], undefined],
+    ['with items hands them to the view', 'Nothing yet', ['x'], undefined],
+  ] as const)('%s', async (_, emptyText, items, message) => {
+    const { settle } = open({ failure: { text: 'Could not load' }, emptyText });
+    await settle(0, (call) => call.resolve([...items]));
+
+    if (message === undefined) {
+      const view = await screen.findByTestId('items');
+      expect(view).toHaveTextContent(items.length ? items.join(',') : 'none');
+      expect(screen.queryByTestId('screen-message')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('screen-message')).toHaveTextContent(message);
+      expect(screen.queryByTestId('items')).toBeNull();
+    }
+  });
+});
