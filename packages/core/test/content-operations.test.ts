@@ -218,10 +218,15 @@ describe('media URLs', () => {
       'https://api.kimra.sd/v1/uploads/a.jpg?w=2&access_token=new',
     ],
     [
-      'https://cdn.example/v.mp4?q=a b#t=5',
+      'https://api.kimra.sd/v.mp4?q=a b#t=5',
       'tk',
-      'https://cdn.example/v.mp4?q=a+b&access_token=tk#t=5',
+      'https://api.kimra.sd/v.mp4?q=a+b&access_token=tk#t=5',
     ],
+    // The token never goes to another host, nor to another port or scheme of this one.
+    ['https://cdn.example/v.mp4?q=1', 'tk', 'https://cdn.example/v.mp4?q=1'],
+    ['https://api.kimra.sd:8443/v.mp4', 'tk', 'https://api.kimra.sd:8443/v.mp4'],
+    ['http://api.kimra.sd/v.mp4', 'tk', 'http://api.kimra.sd/v.mp4'],
+    ['https://api.kimra.sd.evil.example/v.mp4', 'tk', 'https://api.kimra.sd.evil.example/v.mp4'],
     [
       '/uploads/a.jpg?access_token=old',
       undefined,
@@ -240,9 +245,10 @@ describe('media URLs', () => {
       'https://api.kimra.sd/a.jpg?access_token=first',
       'https://api.kimra.sd/a.jpg?access_token=second',
     ]);
-    expect(repository.mediaHeaders()).toEqual({ Authorization: 'Bearer second' });
+    expect(repository.mediaHeaders('/a.jpg')).toEqual({ Authorization: 'Bearer second' });
+    expect(repository.mediaHeaders('https://cdn.example/a.jpg')).toEqual({});
     repository.logout();
-    expect(repository.mediaHeaders()).toEqual({});
+    expect(repository.mediaHeaders('/a.jpg')).toEqual({});
   });
 });
 

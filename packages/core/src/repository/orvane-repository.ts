@@ -88,10 +88,13 @@ export interface ContentApi {
   uploadBytes(upload: MediaUpload): Promise<MediaUploadAnswer>;
   /** An absolute URL for a media path that the backend returned. */
   resolveMediaUrl(path: string): string;
-  /** As `resolveMediaUrl`, carrying the current access token for components that cannot send headers. */
+  /**
+   * As `resolveMediaUrl`, carrying the current access token for components that cannot send
+   * headers; only on the backend's own URLs, since the token must not reach another host.
+   */
   mediaAccessUrl(path: string): string;
-  /** The headers that authorise a media request; empty while signed out. */
-  mediaHeaders(): Record<string, string>;
+  /** The headers that authorise a media request for `path`; empty while signed out or for another host. */
+  mediaHeaders(path: string): Record<string, string>;
 }
 
 export interface SelfServiceApi {

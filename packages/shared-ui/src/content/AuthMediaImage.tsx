@@ -33,7 +33,7 @@ export function AuthMediaImage({ repository, url, fileName, height, testID }: Au
       ) : (
         <Image
           // The web's image element sends no headers; the token in the URL serves it there.
-          source={{ uri, headers: repository.mediaHeaders() }}
+          source={{ uri, headers: repository.mediaHeaders(uri) }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           onError={() => setFailedUri(uri)}

@@ -8,7 +8,7 @@ export const ORIGIN = 'http://10.0.2.2:8080';
 export function mediaRepository(token = 'tok') {
   return fakeRepository({
     mediaAccessUrl: jest.fn((path: string) => `${ORIGIN}${path}?access_token=${token}`),
-    mediaHeaders: jest.fn(() => ({ Authorization: `Bearer ${token}` })),
+    mediaHeaders: jest.fn((_path: string) => ({ Authorization: `Bearer ${token}` })),
   });
 }
 

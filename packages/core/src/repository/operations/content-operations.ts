@@ -109,7 +109,7 @@ export class ContentOperations extends CatalogueOperations implements ContentApi
     const answer = await this._send({
       url: this.baseUrl + path,
       method: 'POST',
-      headers: this.mediaHeaders(),
+      headers: this.mediaHeaders(this.baseUrl + path),
       body: form,
       timeoutMs,
       bodyTimeoutMs: timeoutMs,
@@ -124,9 +124,18 @@ export class ContentOperations extends CatalogueOperations implements ContentApi
     return `${this.baseUrl}/${path}`;
   }
 
+  /** Whether `url` points at this backend; the token goes nowhere else. */
+  private _isBackendUrl(url: string): boolean {
+    try {
+      return new URL(url).origin === new URL(this.baseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
   mediaAccessUrl(path: string): string {
     const resolved = this.resolveMediaUrl(path);
-    if (!this.accessToken) return resolved;
+    if (!this.accessToken || !this._isBackendUrl(resolved)) return resolved;
     const url = new URL(resolved);
     // Each name once, with its last value.
     const parameters = new Map(url.searchParams);
@@ -135,7 +144,9 @@ export class ContentOperations extends CatalogueOperations implements ContentApi
     return url.toString();
   }
 
-  mediaHeaders(): Record<string, string> {
-    return this.accessToken ? { Authorization: `Bearer ${this.accessToken}` } : {};
+  mediaHeaders(path: string): Record<string, string> {
+    return this.accessToken && this._isBackendUrl(this.resolveMediaUrl(path))
+      ? { Authorization: `Bearer ${this.accessToken}` }
+      : {};
   }
 }

@@ -73,7 +73,7 @@ export class OwnerOperations extends FarmerAdminOperations implements OwnerApi {
       this._send({
         url,
         method: 'GET',
-        headers: this.mediaHeaders(),
+        headers: this.mediaHeaders(url),
         timeoutMs: BACKUP_TIMEOUT,
         signal,
       });
