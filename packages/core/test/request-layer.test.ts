@@ -271,4 +271,27 @@ describe('401 answers', () => {
     await expect(repository.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
     expect(repository.user).toBeUndefined();
   });
+
+  it('tell the listeners once when they end the session; a sign-out tells nobody', async () => {
+    server.handle((r) =>
+      r.url === '/v1/auth/refresh'
+        ? { status: 401, json: { message: 'refused' } }
+        : { status: 401, json: { message: 'expired' } },
+    );
+    const { repository } = makeRepository(server.baseUrl);
+    const ended = jest.fn();
+    const stopped = jest.fn();
+    repository.onSessionEnded(ended);
+    repository.onSessionEnded(stopped)();
+    repository.takeSession(sessionAnswer('a1', 'r1'));
+    await Promise.all([
+      expect(repository.req('GET', '/x')).rejects.toThrow('expired'),
+      expect(repository.req('GET', '/y')).rejects.toThrow('expired'),
+    ]);
+    expect(ended).toHaveBeenCalledTimes(1);
+    repository.takeSession(sessionAnswer('a2', 'r2'));
+    repository.logout();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+  });
 });

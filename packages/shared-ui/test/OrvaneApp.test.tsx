@@ -3,6 +3,7 @@ import { AppKind, UserRole, type OrvaneRepository } from '@kimra/core';
 import type { ResumeState } from '../src/root/resume';
 import { OrvaneApp } from '../src/root/OrvaneApp';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
+import { post as postOf } from './screens/fixtures';
 
 const admin = { ...farmer, id: 'a1', role: UserRole.admin };
 
@@ -167,5 +168,36 @@ describe('where the direction is fixed at start', () => {
     );
     await screen.findByTestId('login-page');
     expect(ignored.restart).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session the backend ends', () => {
+  const post = postOf('1', 'أخبار الموسم');
+  it('goes back to the pre-filled login page with a message, closing any open page', async () => {
+    let endSession = () => {};
+    const savedCredentials = jest.fn<ReturnType<OrvaneRepository['savedCredentials']>, []>(
+      async () => undefined,
+    );
+    const repository = fakeRepository({
+      restoreSession: jest.fn(async () => farmer),
+      savedCredentials,
+      onSessionEnded: jest.fn((listener: () => void) => {
+        endSession = listener;
+        return () => undefined;
+      }),
+      content: jest.fn(async () => [post]),
+    });
+    start(repository);
+    fireEvent.press(await screen.findByText(post.title));
+    await screen.findByTestId('content-page');
+
+    // Remembered after start-up, by the sign-in of this session.
+    savedCredentials.mockResolvedValue({ email: '+249912345678', password: 'mazraa-2025' });
+    endSession();
+    await screen.findByTestId('login-page');
+    expect(screen.queryByTestId('content-page')).toBeNull();
+    expect(screen.getByTestId('login-message')).toHaveTextContent('انتهت الجلسة، سجّل الدخول مجدداً');
+    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+    expect(screen.getByTestId('password-input').props.value).toBe('mazraa-2025');
   });
 });

@@ -46,6 +46,11 @@ export interface SessionApi {
   savedCredentials(): Promise<SavedCredentials | undefined>;
   savedLang(): Promise<string | undefined>;
   setLang(code: string): Promise<void>;
+  /**
+   * Calls `listener` whenever the backend ends the running session (a refused token that no
+   * refresh could renew), not on `logout`. Returns the call that stops listening.
+   */
+  onSessionEnded(listener: () => void): () => void;
 }
 
 export interface AuthApi {

@@ -75,6 +75,7 @@ export class RepositoryCore implements SessionApi {
   private refreshing?: Promise<boolean>;
   /** Raised whenever a session starts or ends, so late answers of an older one are ignored. */
   private sessionEpoch = 0;
+  private readonly sessionEndListeners = new Set<() => void>();
 
   protected readonly store: SerialStore;
   private readonly fetchFn: FetchFunction;
@@ -143,7 +144,7 @@ export class RepositoryCore implements SessionApi {
     if (answer.status === 401 && !this._isAuthEntry(path) && this._isCurrent(mark)) {
       if (retry && (await this._renewAfter401(mark)))
         return this._req(method, path, { ...options, retry: false });
-      if (this._isCurrent(mark)) await this._clearSession();
+      if (this._isCurrent(mark)) await this._endSession();
     }
     if (answer.status >= 400) throw new BadStateError(this._httpError(answer));
     if (answer.bytes.length === 0) return undefined;
@@ -203,6 +204,19 @@ export class RepositoryCore implements SessionApi {
       [StoreKey.refresh, undefined],
       [StoreKey.user, undefined],
     ]);
+  }
+
+  /** The backend ended the session: it is cleared, and whoever listens is told. */
+  private async _endSession(): Promise<void> {
+    await this._clearSession();
+    for (const listener of [...this.sessionEndListeners]) listener();
+  }
+
+  onSessionEnded(listener: () => void): () => void {
+    // A wrapper of its own, so that one listener added twice is removed once per call.
+    const entry = () => listener();
+    this.sessionEndListeners.add(entry);
+    return () => this.sessionEndListeners.delete(entry);
   }
 
   /** True when a new access token was obtained; concurrent callers share one exchange. */

@@ -21,6 +21,7 @@ const englishOf: Readonly<Record<string, string>> = {
   'تعذر دخول فيسبوك': 'Could not sign in with Facebook',
   'رقم الحساب مطلوب': 'Account number is required',
   'تعذر تحميل المستخدمين': 'Could not load users',
+  'انتهت الجلسة، سجّل الدخول مجدداً': 'Your session has ended; sign in again',
 };
 
 /** A known Arabic message in the given language; any other text unchanged. */

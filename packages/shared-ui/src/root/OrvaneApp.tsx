@@ -38,6 +38,7 @@ export interface OrvaneAppProps {
 }
 
 const ROLE_REFUSED = 'الدور غير مدعوم في تطبيق المزارع';
+const SESSION_ENDED = 'انتهت الجلسة، سجّل الدخول مجدداً';
 
 /** The root: restores the session, holds language, theme and user, and picks the top-level page. */
 export function OrvaneApp({
@@ -105,6 +106,24 @@ export function OrvaneApp({
       active = false;
     };
   }, [repository, acceptUser, directionRestart, resume]);
+
+  // The backend ended the session while the app ran: back to the login page, pre-filled with
+  // what is remembered now (it may have been saved after start-up).
+  useEffect(
+    () =>
+      repository.onSessionEnded(() => {
+        void repository
+          .savedCredentials()
+          .catch(() => undefined)
+          .then((remembered) => {
+            if (!mounted.current) return;
+            setSaved(remembered);
+            setError(SESSION_ENDED);
+            setUser(undefined);
+          });
+      }),
+    [repository, mounted],
+  );
 
   const setLang = useCallback(
     async (language: Locale) => {
@@ -191,6 +210,8 @@ export function OrvaneApp({
             <DirectionView style={[styles.root, { backgroundColor: theme.orvane.page }]}>
               <ResumeProvider scope={resume}>
                 <PageStack
+                  // Pages opened in a session close with it.
+                  key={user ? 'signed-in' : 'signed-out'}
                   rtl={rtl}
                   dark={dark}
                   background={theme.orvane.page}

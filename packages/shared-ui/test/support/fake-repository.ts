@@ -29,6 +29,7 @@ export function fakeRepository(
     restoreSession: jest.fn(async () => undefined),
     logout: jest.fn(),
     notifications: jest.fn(async () => []),
+    onSessionEnded: jest.fn(() => () => undefined),
   };
   return new Proxy({ ...base, ...overrides } as jest.Mocked<OrvaneRepository>, {
     get(target, key) {
