@@ -57,5 +57,5 @@ export type {
   Registration,
   StaffStatus,
 } from './repository/operation-options';
-export type { HttpOrvaneRepositoryOptions } from './repository/repository-core';
+export type { HttpOrvaneRepositoryOptions, RefreshLock } from './repository/repository-core';
 export { HttpOrvaneRepository } from './repository/http-orvane-repository';

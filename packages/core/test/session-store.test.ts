@@ -3,7 +3,8 @@ import {
   sessionAnswer,
   type RecordingServer,
 } from './support/recording-server';
-import { makeRepository, until } from './support/test-repository';
+import { makeRepository, TestRepository, until } from './support/test-repository';
+import type { RefreshLock } from '../src/repository/repository-core';
 import { MemoryKeyValueStore, type KeyValueStore } from '../src/repository/key-value-store';
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 
@@ -91,6 +92,83 @@ describe('restoreSession', () => {
 });
 
 describe('shared refresh', () => {
+  /** One lock for several repositories, as the browser gives the tabs of one origin. */
+  function sharedLock(): RefreshLock {
+    let tail: Promise<unknown> = Promise.resolve();
+    return (task) => {
+      const result = tail.then(task);
+      tail = result.catch(() => undefined);
+      return result;
+    };
+  }
+
+  /**
+   * A backend that rotates refresh tokens and takes the reuse of an old one for theft,
+   * revoking the session. `expire` ends the current access token.
+   */
+  function rotatingBackend() {
+    let generation = 1;
+    let accessValid = true;
+    let revoked = false;
+    server.handle((r) => {
+      if (r.url === '/v1/auth/refresh') {
+        const sent = (JSON.parse(r.bodyText) as { refreshToken: string }).refreshToken;
+        if (revoked || sent !== `r${generation}`) {
+          revoked = true;
+          return { status: 401, json: { message: 'reused' } };
+        }
+        generation++;
+        accessValid = true;
+        return { json: { ...sessionAnswer(`a${generation}`, `r${generation}`), user: farmer } };
+      }
+      return !revoked && accessValid && r.headers.authorization === `Bearer a${generation}`
+        ? { json: { path: r.url } }
+        : { status: 401, json: { message: 'expired' } };
+    });
+    return {
+      expire: () => {
+        accessValid = false;
+      },
+    };
+  }
+
+  it('tabs that share the store renew one at a time, each going on with the rotated pair', async () => {
+    const backend = rotatingBackend();
+    const storage = new MemoryKeyValueStore();
+    const refreshLock = sharedLock();
+    const tabs = [0, 1].map(
+      () => new TestRepository({ baseUrl: server.baseUrl, storage, refreshLock }),
+    );
+    for (const tab of tabs) tab.takeSession({ ...sessionAnswer('a1', 'r1'), user: farmer });
+
+    for (const round of [1, 2, 3]) {
+      backend.expire();
+      const answers = await Promise.all(tabs.map((tab, at) => tab.req('GET', `/t${at}/${round}`)));
+      expect(answers).toEqual([{ path: `/v1/t0/${round}` }, { path: `/v1/t1/${round}` }]);
+    }
+    const refreshes = server.requests.filter((r) => r.url === '/v1/auth/refresh');
+    expect(refreshes.map((r) => r.bodyText)).toEqual([
+      '{"refreshToken":"r1"}',
+      '{"refreshToken":"r2"}',
+      '{"refreshToken":"r3"}',
+    ]);
+    expect(tabs.map((tab) => tab.user?.id)).toEqual(['u1', 'u1']);
+  });
+
+  it('a tab does not take over the pair of another account signed in meanwhile', async () => {
+    rotatingBackend();
+    const storage = new MemoryKeyValueStore();
+    const refreshLock = sharedLock();
+    const [tab, other] = [0, 1].map(
+      () => new TestRepository({ baseUrl: server.baseUrl, storage, refreshLock }),
+    ) as [TestRepository, TestRepository];
+    tab.takeSession({ ...sessionAnswer('old-a', 'old-r'), user: farmer });
+    other.takeSession({ ...sessionAnswer('a1', 'r1'), user: { ...farmer, id: 'u2' } });
+    await expect(tab.req('GET', '/x')).rejects.toThrow('expired');
+    expect(tab.user).toBeUndefined();
+    expect(server.requests.filter((r) => r.url === '/v1/auth/refresh')).toEqual([]);
+  });
+
   it('three concurrent 401s cause exactly one refresh; each repeats once with the new token', async () => {
     let releaseRefresh!: () => void;
     const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));

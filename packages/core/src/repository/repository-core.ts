@@ -20,12 +20,24 @@ import { parseJson } from '../json/parse-json';
 import type { SavedCredentials, Session } from '../models/auth';
 import { User } from '../models/user';
 
+/** Runs `task` while no other copy of the app that shares the store runs one (browser tabs). */
+export type RefreshLock = <T>(task: () => Promise<T>) => Promise<T>;
+
 export interface HttpOrvaneRepositoryOptions {
   /** Ends in "/v1"; a trailing slash is dropped. */
   readonly baseUrl: string;
   readonly storage: KeyValueStore;
   readonly fetch?: FetchFunction;
   readonly timers?: Timers;
+  /** By default the Web Locks API where there is one (browsers); elsewhere none is needed. */
+  readonly refreshLock?: RefreshLock;
+}
+
+/** The browser's lock shared by the tabs of one origin, where there is one. */
+function webRefreshLock(): RefreshLock | undefined {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  if (typeof locks?.request !== 'function') return undefined;
+  return (task) => locks.request('kimra.refresh', task);
 }
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -80,6 +92,7 @@ export class RepositoryCore implements SessionApi {
   protected readonly store: SerialStore;
   private readonly fetchFn: FetchFunction;
   private readonly timers: Timers;
+  private readonly refreshLock?: RefreshLock;
 
   constructor(options: HttpOrvaneRepositoryOptions) {
     const baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -88,6 +101,7 @@ export class RepositoryCore implements SessionApi {
     this.store = new SerialStore(options.storage);
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.timers = options.timers ?? systemTimers;
+    this.refreshLock = options.refreshLock ?? webRefreshLock();
   }
 
   /** The signed-in user as last decoded. */
@@ -229,8 +243,47 @@ export class RepositoryCore implements SessionApi {
     return pending;
   }
 
-  private async _refreshNow(): Promise<boolean> {
-    const token = nonEmpty(this.refreshToken);
+  private _refreshNow(): Promise<boolean> {
+    if (!this.refreshLock) return this._refreshWith(nonEmpty(this.refreshToken));
+    return this.refreshLock(() => this._refreshShared());
+  }
+
+  /**
+   * A refresh under the lock shared with other tabs. Refresh tokens rotate: a tab that used
+   * its old one after another tab's refresh would be taken for a thief and signed out, so the
+   * stored pair, which the other tab may have renewed meanwhile, is read again first.
+   */
+  private async _refreshShared(): Promise<boolean> {
+    const epoch = this.sessionEpoch;
+    const [access, refresh, userText] = await Promise.all(
+      [StoreKey.access, StoreKey.refresh, StoreKey.user].map((key) => this.store.read(key)),
+    );
+    if (epoch !== this.sessionEpoch) return false;
+    const storedRefresh = nonEmpty(refresh);
+    if (storedRefresh === undefined || storedRefresh === this.refreshToken) {
+      const renewed = await this._refreshWith(nonEmpty(this.refreshToken));
+      // The other tabs read the new pair once the lock is released.
+      await this.store.settled();
+      return renewed;
+    }
+    const storedAccess = nonEmpty(access);
+    if (storedAccess === undefined || !this._isSameUser(userText)) return false;
+    this.accessToken = storedAccess;
+    this.refreshToken = storedRefresh;
+    return true;
+  }
+
+  /** Whether the stored user is the one signed in here (another tab may have changed account). */
+  private _isSameUser(userText: string | undefined): boolean {
+    try {
+      const stored = userText && User.fromJson(object(parseJson(userText), 'stored user'));
+      return !!stored && stored.id === this.currentUser?.id;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _refreshWith(token: string | undefined): Promise<boolean> {
     if (token === undefined) return false;
     const epoch = this.sessionEpoch;
     try {

@@ -15,6 +15,11 @@ export class SerialStore {
     return result;
   }
 
+  /** Settles once every operation asked for so far has ended. */
+  async settled(): Promise<void> {
+    await this.run(async () => undefined);
+  }
+
   /** Reads a value; a failing read gives no value. */
   async read(key: string): Promise<string | undefined> {
     try {
