@@ -41,6 +41,31 @@ describe('pre-filling', () => {
 });
 
 describe('sign in', () => {
+  it.each([
+    ['the sign-in button', 'login-primary', 'onLogin'],
+    ['Google', 'google-button', 'onGoogle'],
+  ] as const)(
+    '%s sends once while its answer is on the way, and again after a failure',
+    async (_name, button, handler) => {
+      let refuse!: (error: Error) => void;
+      const pending = jest.fn(
+        () => new Promise<AuthResult>((_resolve, reject) => (refuse = reject)),
+      );
+      const { props } = setup({ [handler]: pending });
+      type('phone-input', '912345678');
+      press(button);
+      press(button);
+      press('login-primary');
+      expect(pending).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('login-primary')).toBeDisabled();
+      await act(async () => refuse(new BadStateError('كلمة المرور غير صحيحة')));
+      expect(screen.getByTestId('login-primary')).toBeEnabled();
+      press(button);
+      expect(pending).toHaveBeenCalledTimes(2);
+      expect(props.onFacebook).not.toHaveBeenCalled();
+    },
+  );
+
   it('sends the international number and the password as typed', async () => {
     const { props } = setup();
     type('phone-input', '0912 345 678');

@@ -6,7 +6,7 @@ import { useL10n } from '../l10n/L10n';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
 import { OrvaneLogo } from '../common/OrvaneLogo';
 import { useLatest, useMounted } from '../common/hooks';
-import { failureText } from '../common/failure-text';
+import { useAction } from '../common/use-action';
 import { FormTextField } from '../common/FormTextField';
 import { useResumable, type LoginDraft } from '../root/resume';
 import { PhoneReviewNotice } from './PhoneReviewNotice';
@@ -77,7 +77,6 @@ export function LoginPage(props: LoginPageProps) {
   const [localError, setLocalError] = useState<string>();
   const [challenge, setChallenge] = useState<OtpChallenge | undefined>(draft?.challenge);
   const [pendingToken, setPendingToken] = useState<string | undefined>(draft?.pendingToken);
-  const latestChallenge = useLatest(challenge);
 
   const mode = challenge
     ? 'code'
@@ -103,27 +102,31 @@ export function LoginPage(props: LoginPageProps) {
     }
   };
 
-  const failed = (cause: unknown) => {
-    if (!mounted.current) return;
-    const tNow = latestT.current;
-    const withoutText = latestChallenge.current
-      ? tNow('رمز التحقق غير صحيح', 'Invalid code')
-      : tNow('تعذر الدخول', 'Could not sign in');
-    setLocalError(failureText(cause, 'withoutKindPrefix', withoutText));
-  };
+  // One request at a time: a second press while one is on its way sends nothing.
+  const sending = useAction((request: () => Promise<AuthResult | void>) => request(), {
+    failureText: 'withoutKindPrefix',
+    whenEmpty: challenge
+      ? t('رمز التحقق غير صحيح', 'Invalid code')
+      : t('تعذر الدخول', 'Could not sign in'),
+  });
 
-  const run = (action: () => Promise<AuthResult | void>) => {
-    action().then((result) => result && apply(result), failed);
+  const run = async (
+    request: () => Promise<AuthResult | void>,
+    failureMessage: (failure: { error: unknown; text: string }) => string = (f) => f.text,
+  ) => {
+    const result = await sending.run(request);
+    if (result.kind === 'done' && result.value) apply(result.value);
+    else if (result.kind === 'failed') setLocalError(failureMessage(result));
   };
 
   const primary = () => {
     if (challenge) {
-      run(() => onVerifyOtp(challenge.challengeId, otpCode.trim()));
+      void run(() => onVerifyOtp(challenge.challengeId, otpCode.trim()));
     } else if (pendingToken !== undefined) {
       const number = phoneNumber();
       if (number.length < 10 || fullName.trim().length < 3)
         return fail('الاسم الكامل ورقم الهاتف مطلوبان');
-      run(() => onAttachPhone(pendingToken, number, fullName.trim()));
+      void run(() => onAttachPhone(pendingToken, number, fullName.trim()));
     } else if (registering && step === 0) {
       if (fullName.trim().length < 3) return fail('الاسم الكامل مطلوب');
       if (password.length < 8) return fail('كلمة المرور 8 أحرف على الأقل');
@@ -133,29 +136,26 @@ export function LoginPage(props: LoginPageProps) {
     } else if (registering && onRegister) {
       const number = phoneNumber();
       if (number.length < 10) return fail('رقم الهاتف مطلوب');
-      run(() => onRegister(fullName.trim(), email.trim(), password, number));
+      void run(() => onRegister(fullName.trim(), email.trim(), password, number));
     } else {
       const identifier = phoneNumber();
       if (identifier === '') return fail('رقم الهاتف مطلوب');
-      run(() => onLogin(identifier, password));
+      void run(() => onLogin(identifier, password));
     }
   };
 
-  const social = (signIn: () => Promise<AuthResult>, ar: string, en: string) => {
-    signIn().then(apply, (cause: unknown) => {
-      if (mounted.current) setLocalError(socialError(cause, ar, en, latestT.current));
-    });
-  };
+  const social = (signIn: () => Promise<AuthResult>, ar: string, en: string) =>
+    run(signIn, ({ error }) => socialError(error, ar, en, latestT.current));
 
-  const resend = (current: OtpChallenge) => {
-    onResendOtp(current.challengeId).then(
-      (next) => {
-        if (!mounted.current) return;
-        setChallenge(next);
-        setLocalError(undefined);
-      },
-      () => mounted.current && setLocalError('تعذر إعادة الإرسال'),
-    );
+  const resend = async (current: OtpChallenge) => {
+    let next: OtpChallenge | undefined;
+    const result = await sending.run(async () => {
+      next = await onResendOtp(current.challengeId);
+    });
+    if (result.kind === 'done' && next) {
+      setChallenge(next);
+      setLocalError(undefined);
+    } else if (result.kind === 'failed') setLocalError('تعذر إعادة الإرسال');
   };
 
   const toSignIn = () => {
@@ -283,7 +283,13 @@ export function LoginPage(props: LoginPageProps) {
             {localizeUi(message)}
           </HelperText>
         )}
-        <Button mode="contained" onPress={primary} testID="login-primary">
+        <Button
+          mode="contained"
+          onPress={primary}
+          loading={sending.busy}
+          disabled={sending.busy}
+          testID="login-primary"
+        >
           {primaryLabel}
         </Button>
 
@@ -321,7 +327,11 @@ export function LoginPage(props: LoginPageProps) {
         )}
         {mode === 'code' && challenge && (
           <>
-            <Button onPress={() => resend(challenge)} testID="resend-otp">
+            <Button
+              onPress={() => void resend(challenge)}
+              disabled={sending.busy}
+              testID="resend-otp"
+            >
               {t('إعادة إرسال الرمز', 'Resend code')}
             </Button>
             <Button
@@ -344,7 +354,8 @@ export function LoginPage(props: LoginPageProps) {
               <Button
                 mode="outlined"
                 icon="google"
-                onPress={() => social(onGoogle, 'قوقل', 'Google')}
+                onPress={() => void social(onGoogle, 'قوقل', 'Google')}
+                disabled={sending.busy}
                 testID="google-button"
               >
                 {t('الدخول بقوقل', 'Sign in with Google')}
@@ -354,7 +365,8 @@ export function LoginPage(props: LoginPageProps) {
               <Button
                 mode="outlined"
                 icon="facebook"
-                onPress={() => social(onFacebook, 'فيسبوك', 'Facebook')}
+                onPress={() => void social(onFacebook, 'فيسبوك', 'Facebook')}
+                disabled={sending.busy}
                 testID="facebook-button"
               >
                 {t('الدخول بفيسبوك', 'Sign in with Facebook')}
