@@ -74,6 +74,18 @@ describe('sign in', () => {
     await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249912345678', ' pw '));
   });
 
+  it('reads a number and a code typed in Arabic-Indic digits', async () => {
+    const { props } = setup({
+      onLogin: jest.fn(async (): Promise<AuthResult> => ({ kind: 'challenge', challenge })),
+    });
+    type('phone-input', '٠٩١٢٣٤٥٦٧٨');
+    press('login-primary');
+    await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249912345678', ''));
+    type('otp-input', '٤٢٤٢٤٢');
+    press('login-primary');
+    await waitFor(() => expect(props.onVerifyOtp).toHaveBeenCalledWith('c1', '424242'));
+  });
+
   it('sends the dial code of the chosen country', async () => {
     const { props } = setup();
     press('phone-country-open');

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { L10n, useL10n, isEnglishTag } from '../src/l10n/L10n';
 import { lookupLabelIn } from '../src/l10n/lookup-labels';
 import { localizeUiIn } from '../src/l10n/ui-messages';
+import { latinDigits } from '../src/l10n/latin-digits';
 
 describe('lookupLabel', () => {
   it.each([
@@ -58,5 +59,17 @@ describe('L10n scope', () => {
     ['ar-SD', false],
   ])('tag %s is English: %s', (tag, english) => {
     expect(isEnglishTag(tag)).toBe(english);
+  });
+});
+
+describe('latinDigits', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['12٫5', '12.5'],
+    ['+٢٤٩ ٩١٢-٣٤٥', '+249 912-345'],
+    ['abc 12', 'abc 12'],
+  ])('%j reads %j', (typed, latin) => {
+    expect(latinDigits(typed)).toBe(latin);
   });
 });

@@ -1,8 +1,15 @@
 import { HelperText, TextInput } from 'react-native-paper';
+import { latinDigits } from '../l10n/latin-digits';
 
 /** The keyboards a form asks for. */
 export type FieldKeyboard =
   'default' | 'email-address' | 'phone-pad' | 'number-pad' | 'decimal-pad';
+
+const NUMERIC_KEYBOARDS: ReadonlySet<FieldKeyboard> = new Set([
+  'phone-pad',
+  'number-pad',
+  'decimal-pad',
+]);
 
 /** A line under the field: an error, which also marks the field, or a plain hint. */
 type FieldNote =
@@ -21,7 +28,10 @@ export type FormTextFieldProps = FieldNote & {
   readonly accessibilityLabel?: string;
 };
 
-/** An outlined text field of a form, with its error or hint underneath. */
+/**
+ * An outlined text field of a form, with its error or hint underneath. A number field takes
+ * the digits of an Arabic keyboard as Latin ones.
+ */
 export function FormTextField(props: FormTextFieldProps) {
   const { label, value, onChangeText, testID, keyboard, secure, error, helper } = props;
   const note = error ?? helper;
@@ -32,7 +42,11 @@ export function FormTextField(props: FormTextFieldProps) {
         label={label}
         accessibilityLabel={props.accessibilityLabel ?? label}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={
+          keyboard && NUMERIC_KEYBOARDS.has(keyboard)
+            ? (text) => onChangeText(latinDigits(text))
+            : onChangeText
+        }
         keyboardType={keyboard}
         // Addresses are typed as they are, never capitalised.
         autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { latinDigits } from '../l10n/latin-digits';
 import { useL10n } from '../l10n/L10n';
 import { DropdownField } from '../common/DropdownField';
 import { COUNTRIES, DEFAULT_DIAL } from './countries';
@@ -48,7 +49,7 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, PhoneNumberFi
             placeholder="9xxxxxxxx"
             keyboardType="phone-pad"
             value={value}
-            onChangeText={onChangeText}
+            onChangeText={(text) => onChangeText(latinDigits(text))}
             testID={`${testID}-input`}
           />
         </View>

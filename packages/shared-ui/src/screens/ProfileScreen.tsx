@@ -103,6 +103,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               label={t('الرقم الوطني', 'National ID')}
               value={nationalId}
               onChangeText={setNationalId}
+              keyboard="number-pad"
               testID="profile-nationalId-input"
             />
             <FormTextField

@@ -88,6 +88,21 @@ describe('form', () => {
     expect(within(other).getByText('بستنة')).toBeTruthy();
   });
 
+  it('takes the digits of an Arabic keyboard as Latin ones', async () => {
+    const { updateProfile } = open({});
+    type('nationalId', '١٢٣٤٥٦٧٨٩٠١');
+    type('farmSize', '۱۲٫٥');
+    type('phone', '+٢٤٩٩١٢٣٤٥٦٧٨');
+    expect(input('farmSize').props.value).toBe('12.5');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
+    expect(sent(updateProfile)).toMatchObject({
+      nationalId: '12345678901',
+      farmSize: '12.5',
+      phone: '+249912345678',
+    });
+  });
+
   it('shows no drop-downs when the lookups fail, and still saves the ids the user had', async () => {
     const failing = jest.fn(() => Promise.reject(new Error('offline')));
     const { updateProfile } = open({ lookups: failing });
