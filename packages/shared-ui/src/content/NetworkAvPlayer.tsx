@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
-import { accessUrlOf } from './access-url';
+import { useMounted } from '../common/hooks';
+import { accessUrlOf, freshAccessUrlOf } from './access-url';
 import { AudioPlayback } from './AudioPlayback';
 import { CannotPlayRow } from './CannotPlayRow';
 import { VideoPlayback } from './VideoPlayback';
@@ -18,21 +19,33 @@ export interface NetworkAvPlayerProps {
 }
 
 /**
- * Plays one audio or video file inline. Playback starts only on a press; a file that cannot be
- * loaded turns into an offer to open it outside the app, for good.
+ * Plays one audio or video file inline. Playback starts only on a press. A file that cannot be
+ * loaded is tried once more when the access token turned out to be stale and was renewed;
+ * otherwise it turns into an offer to open it outside the app, for good.
  */
 export function NetworkAvPlayer({ repository, url, isVideo, title }: NetworkAvPlayerProps) {
-  // Taken once: a renewed token must not replace the player mid-file.
-  const [uri] = useState(() => accessUrlOf(repository, url));
+  const mounted = useMounted();
+  // Taken once: a token renewed elsewhere must not replace the player mid-file.
+  const [uri, setUri] = useState(() => accessUrlOf(repository, url));
   const [failed, setFailed] = useState(false);
-  const fail = useCallback(() => setFailed(true), []);
+  const retried = useRef(false);
+  const fail = useCallback(() => {
+    if (retried.current || uri === undefined) return setFailed(true);
+    retried.current = true;
+    void freshAccessUrlOf(repository, url).then((fresh) => {
+      if (!mounted.current) return;
+      if (fresh !== undefined && fresh !== uri) setUri(fresh);
+      else setFailed(true);
+    });
+  }, [repository, url, uri, mounted]);
   let body;
   if (failed || uri === undefined) {
     body = <CannotPlayRow repository={repository} url={url} title={title} />;
   } else if (isVideo) {
-    body = <VideoPlayback uri={uri} onFail={fail} />;
+    // A new address is a new player.
+    body = <VideoPlayback key={uri} uri={uri} onFail={fail} />;
   } else {
-    body = <AudioPlayback uri={uri} title={title} onFail={fail} />;
+    body = <AudioPlayback key={uri} uri={uri} title={title} onFail={fail} />;
   }
   return (
     <Card contentStyle={styles.clip} testID="av-player">

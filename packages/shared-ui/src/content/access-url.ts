@@ -12,3 +12,16 @@ export function accessUrlOf(repository: OrvaneRepository, url: string): string |
     return undefined;
   }
 }
+
+/**
+ * As `accessUrlOf`, once the backend has confirmed the access token, renewing it when it had
+ * expired: a player or viewer given a stale token would fail with no way to renew it.
+ */
+export async function freshAccessUrlOf(
+  repository: OrvaneRepository,
+  url: string,
+): Promise<string | undefined> {
+  // A failure here (no network) is the player's or viewer's to meet.
+  await repository.me().catch(() => undefined);
+  return accessUrlOf(repository, url);
+}

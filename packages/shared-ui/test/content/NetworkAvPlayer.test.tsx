@@ -1,10 +1,11 @@
 import { I18nManager, Linking, StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NetworkAvPlayer } from '../../src/content/NetworkAvPlayer';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { audioPlayers, forgetPlayers, videoPlayers } from '../support/fake-av';
 import { mediaRepository, ORIGIN } from './media-fixtures';
+import { farmer } from '../support/fake-repository';
 
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
 
@@ -190,21 +191,40 @@ describe('NetworkAvPlayer that cannot play', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { url } = show(isVideo, 'en');
     failIt();
-    expect(screen.getByTestId('av-cannot-play')).toHaveTextContent(
+    expect(await screen.findByTestId('av-cannot-play')).toHaveTextContent(
       /Cannot play here\. Open it outside the app/,
     );
     expect(screen.queryByTestId('compact-loader')).toBeNull();
     expect(screen.queryByText(/code 4|unsupported/)).toBeNull();
     fireEvent.press(screen.getByTestId('av-open'));
-    expect(openURL).toHaveBeenCalledWith(`${ORIGIN}${url}?access_token=tok`);
-    await act(async () => undefined);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(`${ORIGIN}${url}?access_token=tok`));
+  });
+
+  it('renews a stale token and tries once more with a new player, then gives up', async () => {
+    const repository = mediaRepository();
+    repository.me.mockImplementation(async () => {
+      repository.mediaAccessUrl.mockImplementation((path) => `${ORIGIN}${path}?access_token=new`);
+      return farmer;
+    });
+    show(true, 'en', repository);
+    const stale = lastVideo();
+    act(() => stale.becomes('error'));
+    await waitFor(() => expect(lastVideo()).not.toBe(stale));
+    expect(stale.released).toBe(true);
+    expect(lastVideo().source).toBe(`${ORIGIN}${VIDEO}?access_token=new`);
+    act(() => lastVideo().becomes('readyToPlay'));
+    expect(screen.getByTestId('av-play')).toBeTruthy();
+
+    act(() => lastVideo().becomes('error'));
+    expect(await screen.findByTestId('av-cannot-play')).toBeTruthy();
+    expect(repository.me).toHaveBeenCalledTimes(1);
   });
 
   it('shows the row in Arabic with the title, and stays when the launcher refuses', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
     show(true, 'ar');
     act(() => lastVideo().becomes('error'));
-    const row = screen.getByTestId('av-cannot-play');
+    const row = await screen.findByTestId('av-cannot-play');
     expect(row).toHaveTextContent(/planting-guide\.webm/);
     expect(row).toHaveTextContent(/تعذر التشغيل هنا\. يمكن فتحه خارج التطبيق/);
     expect(screen.getByTestId('av-open')).toHaveTextContent('فتح');
