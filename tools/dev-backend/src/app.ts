@@ -34,13 +34,22 @@ const ROUTE_MODULES = [
   backupRoutes,
 ];
 
-export async function buildApp(
-  ctx: AppContext,
-  faults: FaultSettings,
-  logger: boolean,
-): Promise<FastifyInstance> {
+export interface ServerOptions {
+  faults: FaultSettings;
+  logger: boolean;
+  requestTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
+}
+
+export async function buildApp(ctx: AppContext, options: ServerOptions): Promise<FastifyInstance> {
+  const headersTimeout = Math.round(options.headersTimeoutSeconds * 1000);
   const app = Fastify({
-    logger: logger ? { level: 'warn' } : false,
+    logger: options.logger ? { level: 'warn' } : false,
+    // A stalled request (a body shorter than its length, a client gone quiet) is closed, while
+    // an upload that keeps sending, however slowly, is never cut.
+    connectionTimeout: Math.round(options.requestTimeoutSeconds * 1000),
+    // Node checks the headers deadline on a timer, 30 s apart by default.
+    http: { headersTimeout, connectionsCheckingInterval: Math.min(headersTimeout, 1000) },
     schemaErrorFormatter: validationError,
     // Bodies are checked as sent: "12" is not a number and "true" is not a boolean.
     ajv: { customOptions: { coerceTypes: false } },
@@ -48,7 +57,7 @@ export async function buildApp(
   app.decorateRequest('principal', null);
   installErrorHandling(app);
   allowCrossOrigin(app);
-  installFaults(app, faults);
+  installFaults(app, options.faults);
   acceptJsonBodies(app);
   await app.register(multipart);
   await app.register(

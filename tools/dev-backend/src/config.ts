@@ -18,6 +18,9 @@ export const DEFAULT_SOCIAL_TOKENS: SocialTokens = {
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
+export const DEFAULT_REFRESH_GRACE_SECONDS = 30;
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 15;
+export const DEFAULT_HEADERS_TIMEOUT_SECONDS = 10;
 
 /** The repository root, where the default data folder lives. */
 const REPOSITORY_ROOT = resolve(__dirname, '../../..');
@@ -53,6 +56,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevBackendOptions {
     ),
     host: text(env, 'HOST'),
     accessTokenTtlSeconds: numberSetting(env, 'ACCESS_TOKEN_TTL_SECONDS', (value) => value > 0),
+    refreshGraceSeconds: numberSetting(env, 'REFRESH_GRACE_SECONDS', (value) => value >= 0),
+    requestTimeoutSeconds: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', (value) => value > 0),
+    headersTimeoutSeconds: numberSetting(env, 'HEADERS_TIMEOUT_SECONDS', (value) => value > 0),
     faults: env.DEV_BACKEND_FAULTS ?? '',
     passwords,
     socialTokens,

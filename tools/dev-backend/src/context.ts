@@ -11,6 +11,8 @@ export interface ServerSettings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   otpTtlSeconds: number;
+  /** How long a used refresh token still brings back the pair it was traded for. */
+  refreshGraceSeconds: number;
   socialTokens: SocialTokens;
 }
 
@@ -22,4 +24,6 @@ export interface AppContext {
   storageDir: string;
   backupsDir: string;
   settings: ServerSettings;
+  /** Milliseconds since the epoch; the expiry of tokens and codes is measured by it. */
+  now: () => number;
 }

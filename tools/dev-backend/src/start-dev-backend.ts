@@ -5,7 +5,10 @@ import { buildApp } from './app';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_DEMO_PASSWORDS,
+  DEFAULT_HEADERS_TIMEOUT_SECONDS,
   DEFAULT_PORT,
+  DEFAULT_REFRESH_GRACE_SECONDS,
+  DEFAULT_REQUEST_TIMEOUT_SECONDS,
   DEFAULT_SOCIAL_TOKENS,
 } from './config';
 import type { AppContext, SocialTokens } from './context';
@@ -30,6 +33,14 @@ export interface DevBackendOptions {
   host?: string;
   /** Default 900 (15 minutes); fractions of a second are allowed. */
   accessTokenTtlSeconds?: number;
+  /** How long a used refresh token still brings back the same new pair. Default 30. */
+  refreshGraceSeconds?: number;
+  /** How long a request may stall, no byte arriving, before its connection is closed. Default 15. */
+  requestTimeoutSeconds?: number;
+  /** How long a client may take to send the request line and headers. Default 10. */
+  headersTimeoutSeconds?: number;
+  /** Milliseconds since the epoch, for token and code expiry; tests move it. Default Date.now. */
+  now?: () => number;
   /** The DEV_BACKEND_FAULTS syntax, or the settings themselves (e.g. with a scripted `random`). */
   faults?: string | Partial<FaultSettings>;
   passwords?: Partial<DemoPasswords>;
@@ -99,10 +110,17 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
       refreshTokenTtlSeconds: REFRESH_TOKEN_TTL_SECONDS,
       otpTtlSeconds: OTP_TTL_SECONDS,
+      refreshGraceSeconds: options.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
       socialTokens,
     },
+    now: options.now ?? Date.now,
   };
-  const app = await buildApp(ctx, faults, options.logger ?? false);
+  const app = await buildApp(ctx, {
+    faults,
+    logger: options.logger ?? false,
+    requestTimeoutSeconds: options.requestTimeoutSeconds ?? DEFAULT_REQUEST_TIMEOUT_SECONDS,
+    headersTimeoutSeconds: options.headersTimeoutSeconds ?? DEFAULT_HEADERS_TIMEOUT_SECONDS,
+  });
   const host = options.host ?? 'localhost';
   const closeStores = () => {
     data.close();

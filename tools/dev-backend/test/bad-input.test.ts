@@ -166,6 +166,34 @@ describe('bad input is refused with 400 and a message in both languages', () => 
   });
 });
 
+describe('numbers are plain decimals', () => {
+  const farmSize = (farmSize: string) =>
+    server.api.call('PATCH', '/auth/me', {
+      token: farmer.accessToken,
+      body: { fullName: 'أحمد عبدالله محمد', farmSize },
+    });
+
+  it.each([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    [' 7 ', 7],
+  ])('take the farm size %p as %p', async (sent, stored) => {
+    const answer = await farmSize(sent);
+    expect(answer.status).toBe(200);
+    expect(answer.body.farmSize).toBe(stored);
+  });
+
+  it.each(['0x10', '1e3', '1E3', '0b101', '0o17', 'Infinity', '-3', '+3', '1.2.3', '1,5', '0'])(
+    'refuse the farm size %p',
+    async (sent) => {
+      const answer = await farmSize(sent);
+      expect(answer.status).toBe(400);
+      expect(answer.body.message.messageEn).toMatch(/farm size/);
+    },
+  );
+});
+
 describe('requests the app sends without a body', () => {
   it('are accepted with "Content-Type: application/json"', async () => {
     const answer = await server.api.call('POST', '/notifications/read-all', {

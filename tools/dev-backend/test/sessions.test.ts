@@ -2,8 +2,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { startTestServer, type TestServer } from './support/test-server';
 
 let server: TestServer;
+/** The server's clock, moved by the tests instead of waiting. */
+let time = Date.now();
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => time });
 });
 afterAll(() => server.close());
 
@@ -12,6 +14,8 @@ const farmerSession = () =>
 const refresh = (refreshToken: string) =>
   server.api.call('POST', '/auth/refresh', { body: { refreshToken } });
 const me = (token: string) => server.api.call('GET', '/auth/me', { token });
+/** Moves past the 30 s in which a used refresh token may be repeated. */
+const passGracePeriod = () => (time += 30_000);
 
 describe('access tokens', () => {
   it('expire after their lifetime, and a refresh brings a working one', async () => {
@@ -53,6 +57,7 @@ describe('refresh tokens', () => {
     expect(next.body.refreshToken).not.toBe(session.refreshToken);
     expect(next.body.accessToken).not.toBe(session.accessToken);
     expect((await me(next.body.accessToken)).status).toBe(200);
+    passGracePeriod();
     expect((await refresh(session.refreshToken)).status).toBe(401);
   });
 
@@ -60,6 +65,7 @@ describe('refresh tokens', () => {
     const session = await farmerSession();
     const next = (await refresh(session.refreshToken)).body;
     expect((await me(next.accessToken)).status).toBe(200);
+    passGracePeriod();
     await refresh(session.refreshToken);
     expect((await refresh(next.refreshToken)).status).toBe(401);
     expect((await me(next.accessToken)).status).toBe(401);
@@ -69,8 +75,35 @@ describe('refresh tokens', () => {
     const phone = await farmerSession();
     const tablet = await farmerSession();
     await refresh(phone.refreshToken);
+    passGracePeriod();
     await refresh(phone.refreshToken);
     expect((await refresh(tablet.refreshToken)).status).toBe(200);
+  });
+});
+
+describe('a refresh token used again soon after', () => {
+  it('brings back the same new pair, as when the first answer was lost', async () => {
+    const session = await farmerSession();
+    const lost = (await refresh(session.refreshToken)).body;
+    time += 29_999;
+    const repeated = await refresh(session.refreshToken);
+    expect(repeated.status).toBe(200);
+    expect(repeated.body).toMatchObject({
+      accessToken: lost.accessToken,
+      refreshToken: lost.refreshToken,
+      user: { id: session.user.id },
+    });
+    expect((await me(lost.accessToken)).status).toBe(200);
+    expect((await refresh(lost.refreshToken)).status).toBe(200);
+  });
+
+  it('revokes the whole session once the new refresh token was used', async () => {
+    const session = await farmerSession();
+    const next = (await refresh(session.refreshToken)).body;
+    const newest = (await refresh(next.refreshToken)).body;
+    expect((await refresh(session.refreshToken)).status).toBe(401);
+    expect((await refresh(newest.refreshToken)).status).toBe(401);
+    expect((await me(newest.accessToken)).status).toBe(401);
   });
 });
 

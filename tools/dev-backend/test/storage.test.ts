@@ -4,20 +4,36 @@ import { startTestServer, type TestServer } from './support/test-server';
 
 let server: TestServer;
 let farmer: Session;
+let newFarmer: Session;
 let admin: Session;
 let origin: string;
 
 beforeAll(async () => {
   server = await startTestServer();
   origin = server.baseUrl.replace(/\/v1$/, '');
-  [farmer, admin] = await Promise.all([
-    server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password),
-    server.api.signIn(server.demo.admin.identifier, server.demo.admin.password),
+  const { api, demo } = server;
+  [farmer, newFarmer, admin] = await Promise.all([
+    api.signIn(demo.farmer.identifier, demo.farmer.password),
+    api.signIn(demo.newFarmer.identifier, demo.newFarmer.password),
+    api.signIn(demo.admin.identifier, demo.admin.password),
   ]);
 });
 afterAll(() => server.close());
 
 const picture = new Uint8Array(2048).map((_, index) => index % 251);
+
+const uploadFile = async (fileName: string, type: string): Promise<string> =>
+  (
+    await server.api.upload(
+      '/storage/upload',
+      admin.accessToken,
+      new Blob([picture], { type }),
+      fileName,
+    )
+  ).body.url;
+
+const getFile = (url: string, token: string, headers: Record<string, string> = {}) =>
+  fetch(origin + url, { headers: { Authorization: `Bearer ${token}`, ...headers } });
 
 /** Sends the path exactly as written, without the URL clean-up that fetch does. */
 function rawGet(path: string, token: string): Promise<number> {
@@ -59,12 +75,13 @@ describe('uploads', () => {
     });
   });
 
+  // Until it is attached to something, an upload is for staff only.
   const byHeader = (url: string): [string, RequestInit] => [
     url,
-    { headers: { Authorization: `Bearer ${farmer.accessToken}` } },
+    { headers: { Authorization: `Bearer ${admin.accessToken}` } },
   ];
   const byQuery = (url: string): [string, RequestInit] => [
-    `${url}?access_token=${farmer.accessToken}`,
+    `${url}?access_token=${admin.accessToken}`,
     {},
   ];
 
@@ -89,9 +106,7 @@ describe('uploads', () => {
   });
 
   it('serve a byte range, as media players ask for', async () => {
-    const response = await fetch(origin + uploaded.url, {
-      headers: { Authorization: `Bearer ${farmer.accessToken}`, Range: 'bytes=100-199' },
-    });
+    const response = await getFile(uploaded.url, admin.accessToken, { Range: 'bytes=100-199' });
     expect(response.status).toBe(206);
     expect(response.headers.get('content-range')).toBe(`bytes 100-199/${picture.length}`);
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(picture.slice(100, 200));
@@ -126,6 +141,110 @@ describe('uploads', () => {
     });
     expect(answer.status).toBe(406);
     expect(answer.body.message.messageAr).toContain('multipart');
+  });
+});
+
+describe('stored files opened in a browser', () => {
+  // [name, declared type, how it opens]
+  const cases: [string, string, 'inline' | 'attachment'][] = [
+    ['صفحة.html', 'text/html', 'attachment'],
+    ['تقرير.xhtml', 'application/xhtml+xml', 'attachment'],
+    ['صورة.jpg', 'image/jpeg', 'inline'],
+    ['نصيحة.ogg', 'audio/ogg', 'inline'],
+    ['مقطع.webm', 'video/webm', 'inline'],
+    ['دليل.pdf', 'application/pdf', 'inline'],
+  ];
+
+  it.each(cases)('serve %s (%s) %s, unsniffed and without scripts', async (name, type, how) => {
+    const response = await getFile(await uploadFile(name, type), admin.accessToken);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('content-disposition')).toBe(
+      `${how}; filename="${name.replace(/[^\x20-\x7e]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+    );
+    const policy = (response.headers.get('content-security-policy') ?? '').split(/\s*;\s*/);
+    expect(policy).toContain("default-src 'none'");
+    // Some browsers refuse to start their PDF viewer in a sandbox.
+    expect(policy.includes('sandbox')).toBe(type !== 'application/pdf');
+  });
+
+  it('keep byte ranges for players', async () => {
+    const response = await getFile(await uploadFile('clip.webm', 'video/webm'), admin.accessToken, {
+      Range: 'bytes=0-99',
+    });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-security-policy')).toMatch(/media-src 'self'/);
+    expect((await response.arrayBuffer()).byteLength).toBe(100);
+  });
+});
+
+describe('who reads a stored file', () => {
+  let receipt: string;
+  let draftPicture: string;
+  let loose: string;
+  let draftId: string;
+  let paymentId: string;
+
+  beforeAll(async () => {
+    [receipt, draftPicture, loose] = await Promise.all([
+      uploadFile('إشعار.png', 'image/png'),
+      uploadFile('مسودة.jpg', 'image/jpeg'),
+      uploadFile('ملف.jpg', 'image/jpeg'),
+    ]);
+    const payments = (await server.api.call('GET', '/payments/me', { token: farmer.accessToken }))
+      .body as Json[];
+    paymentId = payments.find((payment) => payment.status.code === 'approved').id;
+    const paid = await server.api.call('PATCH', `/payments/${paymentId}/status`, {
+      token: admin.accessToken,
+      body: { status: 'paid', amount: 1000, receiptNumber: 'TX-STORE-1', receiptUrl: receipt },
+    });
+    expect(paid.status).toBe(200);
+    const draft = await server.api.call('POST', '/content', {
+      token: admin.accessToken,
+      body: { title: 'مسودة', body: 'نص', type: 'image', media: [{ url: draftPicture }] },
+    });
+    draftId = draft.body.id;
+  });
+
+  type Who = 'farmer' | 'newFarmer' | 'admin';
+  const tokenOf = (who: Who) => ({ farmer, newFarmer, admin })[who].accessToken;
+  const statusOf = async (url: string, who: Who) => (await getFile(url, tokenOf(who))).status;
+
+  const seededPicture = () => '/v1/storage/files/media/fall-armyworm-leaf.jpg';
+  // [file, who, status, its path]
+  const cases: [string, Who, number, () => string][] = [
+    ['his own receipt', 'farmer', 200, () => receipt],
+    ["another farmer's receipt", 'newFarmer', 404, () => receipt],
+    ["a draft post's picture", 'farmer', 404, () => draftPicture],
+    ['an upload attached to nothing', 'farmer', 404, () => loose],
+    ["a published post's picture", 'newFarmer', 200, seededPicture],
+    ['a receipt', 'admin', 200, () => receipt],
+    ["a draft post's picture", 'admin', 200, () => draftPicture],
+    ['an upload attached to nothing', 'admin', 200, () => loose],
+  ];
+
+  it.each(cases)('%s, read by the %s: %i', async (_case, who, status, file) => {
+    const response = await getFile(file(), tokenOf(who));
+    expect(response.status).toBe(status);
+    // Refused the same way as a missing file, so a key is not confirmed.
+    if (status === 404) {
+      expect((await response.json()).message).toEqual({
+        messageAr: 'الملف غير موجود',
+        messageEn: 'No such file',
+      });
+    }
+  });
+
+  it("opens a draft's picture to every farmer once the post is published", async () => {
+    await server.api.call('PATCH', `/content/${draftId}/publish`, { token: admin.accessToken });
+    expect(await statusOf(draftPicture, 'newFarmer')).toBe(200);
+  });
+
+  it('keeps a receipt his notification shows after the claim is reopened', async () => {
+    await server.api.call('POST', `/payments/${paymentId}/reopen`, { token: admin.accessToken });
+    expect(await statusOf(receipt, 'farmer')).toBe(200);
+    expect(await statusOf(receipt, 'newFarmer')).toBe(404);
   });
 });
 

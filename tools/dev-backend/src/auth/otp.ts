@@ -28,7 +28,7 @@ interface ChallengeRow {
 export function openChallenge(ctx: AppContext, userId: string, phone: string): OtpChallenge {
   const id = newId();
   const code = sixDigitCode();
-  const expiresAt = Date.now() + ctx.settings.otpTtlSeconds * 1000;
+  const expiresAt = ctx.now() + ctx.settings.otpTtlSeconds * 1000;
   ctx.system
     .prepare(
       'INSERT INTO otp_challenges (id, user_id, phone, code_digest, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -60,7 +60,7 @@ function openRow(ctx: AppContext, challengeId: string): ChallengeRow {
 const close = (ctx: AppContext, challengeId: string) =>
   ctx.system
     .prepare('UPDATE otp_challenges SET closed_at = ? WHERE id = ?')
-    .run(Date.now(), challengeId);
+    .run(ctx.now(), challengeId);
 
 /** Checks a code; after too many wrong codes only a new code (request-otp) helps. */
 export function confirmChallenge(
@@ -69,7 +69,7 @@ export function confirmChallenge(
   code: string,
 ): { userId: string; phone: string } {
   const row = openRow(ctx, challengeId);
-  if (row.expires_at <= Date.now()) throw expired();
+  if (row.expires_at <= ctx.now()) throw expired();
   if (row.attempts >= MAX_ATTEMPTS) {
     throw unauthorized(
       'أخطأت في الرمز عدة مرات، اطلب رمزاً جديداً',

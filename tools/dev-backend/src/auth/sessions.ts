@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { newId } from '../db/values';
+import { keepHandover, repeatHandover, sweepHandovers } from './refresh-handover';
 import { digest, randomToken } from './secrets';
 
 export interface TokenPair {
@@ -14,10 +15,11 @@ export interface TokenOwner {
 
 /**
  * Each sign-in starts a token family; every refresh replaces both tokens within it. A refresh
- * token that is presented twice means it leaked, so the whole family is revoked.
+ * token that is presented twice means it leaked, so the whole family is revoked, unless it is
+ * a quick repeat of a refresh whose answer was lost (see refresh-handover).
  */
 function issue(ctx: AppContext, userId: string, familyId: string): TokenPair {
-  const now = Date.now();
+  const now = ctx.now();
   const { accessTokenTtlSeconds, refreshTokenTtlSeconds } = ctx.settings;
   const pair = { accessToken: randomToken(), refreshToken: randomToken() };
   ctx.system
@@ -35,9 +37,10 @@ function issue(ctx: AppContext, userId: string, familyId: string): TokenPair {
 
 /** A new sign-in; expired tokens are swept out on the way so the store stays small. */
 export function startSession(ctx: AppContext, userId: string): TokenPair {
-  const now = Date.now();
+  const now = ctx.now();
   ctx.system.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
   ctx.system.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now);
+  sweepHandovers(ctx);
   return issue(ctx, userId, newId());
 }
 
@@ -62,20 +65,24 @@ export function rotateSession(
     .get(key) as RefreshRow | undefined;
   if (!row || row.revoked_at !== null) return undefined;
   if (row.used_at !== null) {
+    const repeated = repeatHandover(ctx, refreshToken);
+    if (repeated) return { userId: row.user_id, tokens: repeated };
     revokeFamily(ctx, row.family_id);
     return undefined;
   }
-  const now = Date.now();
+  const now = ctx.now();
   if (row.expires_at <= now) return undefined;
   ctx.system.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_digest = ?').run(now, key);
-  return { userId: row.user_id, tokens: issue(ctx, row.user_id, row.family_id) };
+  const tokens = issue(ctx, row.user_id, row.family_id);
+  keepHandover(ctx, refreshToken, tokens);
+  return { userId: row.user_id, tokens };
 }
 
 export function revokeFamily(ctx: AppContext, familyId: string): void {
   ctx.system.prepare('DELETE FROM access_tokens WHERE family_id = ?').run(familyId);
   ctx.system
     .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
-    .run(Date.now(), familyId);
+    .run(ctx.now(), familyId);
 }
 
 /** Signing out ends the session that the refresh token belongs to; unknown tokens are ignored. */
@@ -91,7 +98,7 @@ export function endAllSessions(ctx: AppContext, userId: string): void {
   ctx.system.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
   ctx.system
     .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-    .run(Date.now(), userId);
+    .run(ctx.now(), userId);
 }
 
 export function ownerOfAccessToken(ctx: AppContext, accessToken: string): TokenOwner | undefined {
@@ -99,6 +106,6 @@ export function ownerOfAccessToken(ctx: AppContext, accessToken: string): TokenO
     .prepare('SELECT user_id, family_id, expires_at FROM access_tokens WHERE token_digest = ?')
     .get(digest(accessToken)) as
     { user_id: string; family_id: string; expires_at: number } | undefined;
-  if (!row || row.expires_at <= Date.now()) return undefined;
+  if (!row || row.expires_at <= ctx.now()) return undefined;
   return { userId: row.user_id, familyId: row.family_id };
 }

@@ -57,7 +57,7 @@ export function holdIdentity(ctx: AppContext, identity: SocialIdentity): string 
       identity.subject,
       identity.email,
       identity.fullName,
-      Date.now() + PENDING_TTL_MS,
+      ctx.now() + PENDING_TTL_MS,
     );
   return token;
 }
@@ -78,7 +78,7 @@ export function takeHeldIdentity(ctx: AppContext, pendingToken: string): SocialI
         expires_at: number;
       }
     | undefined;
-  if (!row || row.expires_at <= Date.now()) {
+  if (!row || row.expires_at <= ctx.now()) {
     throw unauthorized(
       'انتهت مهلة إكمال الحساب، أعد الدخول',
       'Finishing the account timed out; sign in again',

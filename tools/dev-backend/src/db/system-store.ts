@@ -27,6 +27,14 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
 CREATE INDEX IF NOT EXISTS refresh_by_family ON refresh_tokens (family_id);
 CREATE INDEX IF NOT EXISTS refresh_by_user ON refresh_tokens (user_id);
 
+-- The pair a refresh token was traded for, sealed with that token, for a repeat whose answer was lost.
+CREATE TABLE IF NOT EXISTS refresh_handovers (
+  token_digest TEXT PRIMARY KEY,
+  successor_digest TEXT NOT NULL,
+  sealed_pair TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS otp_challenges (
   id TEXT PRIMARY KEY,
   user_id TEXT NOT NULL,

@@ -42,3 +42,16 @@ export function validPassword(password: string): string {
   }
   return password;
 }
+
+/** The largest price or amount taken, in Sudanese pounds. */
+export const MAX_MONEY = 1e12;
+
+/** Digits with at most one decimal point: no sign, no "0x10", no "1e3", no "Infinity". */
+const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** A number above zero and at most `max`, or undefined; text counts only as a plain decimal. */
+export function positiveDecimal(value: string | number, max: number): number | undefined {
+  const text = String(value).trim();
+  const number = typeof value === 'number' ? value : PLAIN_DECIMAL.test(text) ? Number(text) : NaN;
+  return number > 0 && number <= max ? number : undefined;
+}

@@ -43,6 +43,13 @@ function fullNameOf(raw: string): string {
   return fullName;
 }
 
+/** A phone that a confirmed farmer or a staff member holds cannot be registered again. */
+const isRegistered = (account: AccountRow) =>
+  account.phone_confirmed === 1 || account.role !== 'farmer';
+
+const alreadyRegistered = () =>
+  conflict('رقم الهاتف مسجل مسبقاً، سجّل الدخول', 'This phone number is already registered; sign in');
+
 const wrongCredentials = (byEmail: boolean) =>
   byEmail
     ? unauthorized('البريد أو كلمة المرور غير صحيحة', 'Wrong e-mail address or password')
@@ -88,28 +95,25 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const email = emailText === null ? null : validEmail(emailText);
       // A registration abandoned before its code was confirmed may be started again.
       const abandoned = findAccount(db(), 'phone', phone);
-      if (abandoned && (abandoned.phone_confirmed === 1 || abandoned.role !== 'farmer')) {
-        throw conflict(
-          'رقم الهاتف مسجل مسبقاً، سجّل الدخول',
-          'This phone number is already registered; sign in',
-        );
-      }
-      assertIdentifiersFree(db(), email, null, abandoned?.id);
+      if (abandoned && isRegistered(abandoned)) throw alreadyRegistered();
       const passwordHash = await hashPassword(password);
-      let userId = abandoned?.id;
-      if (userId) {
-        db()
-          .prepare('UPDATE users SET full_name = ?, email = ?, password_hash = ? WHERE id = ?')
-          .run(fullName, email, passwordHash, userId);
-      } else {
-        userId = insertFarmer(db(), {
-          fullName,
-          phone,
-          email,
-          passwordHash,
-          phoneConfirmed: false,
-        }).userId;
-      }
+      // Checked again after the hash with no await before the write, so of registrations racing
+      // for one phone only the first writes.
+      const userId = db().transaction(() => {
+        const current = findAccount(db(), 'phone', phone);
+        if (current?.id !== abandoned?.id || (current && isRegistered(current))) {
+          throw alreadyRegistered();
+        }
+        assertIdentifiersFree(db(), email, null, abandoned?.id);
+        if (abandoned) {
+          db()
+            .prepare('UPDATE users SET full_name = ?, email = ?, password_hash = ? WHERE id = ?')
+            .run(fullName, email, passwordHash, abandoned.id);
+          return abandoned.id;
+        }
+        return insertFarmer(db(), { fullName, phone, email, passwordHash, phoneConfirmed: false })
+          .userId;
+      })();
       return reply.code(201).send(openChallenge(ctx, userId, phone));
     },
   );

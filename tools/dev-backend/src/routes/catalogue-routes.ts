@@ -5,7 +5,7 @@ import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
 import { currentPrices, priceBefore, priceById } from '../domain/prices';
 import { badRequest, conflict, notFound } from '../http/api-error';
-import { optionalText, requiredText } from '../http/input';
+import { MAX_MONEY, optionalText, positiveDecimal, requiredText } from '../http/input';
 import { body, id, idParams, nullableId, nullableText, text, type IdParams } from '../http/schemas';
 
 interface NewPriceBody {
@@ -20,10 +20,11 @@ interface NewPriceBody {
 const price = { type: 'number' } as const;
 
 function positivePrice(value: number): number {
-  if (!(value > 0) || value > 1e12) {
+  const positive = positiveDecimal(value, MAX_MONEY);
+  if (positive === undefined) {
     throw badRequest('السعر يجب أن يكون أكبر من صفر', 'The price must be greater than zero');
   }
-  return value;
+  return positive;
 }
 
 /** A calendar date, year-month-day, that exists. */

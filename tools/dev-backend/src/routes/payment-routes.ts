@@ -19,7 +19,7 @@ import {
 import { mediaPath } from '../domain/storage-keys';
 import { storedFileAt } from '../domain/stored-files';
 import { badRequest, conflict, notFound } from '../http/api-error';
-import { optionalText } from '../http/input';
+import { MAX_MONEY, optionalText, positiveDecimal } from '../http/input';
 import { body, idParams, nullableText, text, type IdParams } from '../http/schemas';
 
 interface StatusBody {
@@ -48,7 +48,8 @@ const hasVerifiedBank = (db: Db, farmerId: string) =>
 function payoutOf(db: Db, payment: PaymentRow, input: StatusBody): Payout {
   const receiptNumber = optionalText(input.receiptNumber);
   const receipt = storedFileAt(db, input.receiptUrl ?? '');
-  if (!receiptNumber || !receipt || input.amount === undefined || !(input.amount > 0)) {
+  const amount = input.amount === undefined ? undefined : positiveDecimal(input.amount, MAX_MONEY);
+  if (!receiptNumber || !receipt || amount === undefined) {
     throw badRequest(
       'المبلغ ورقم العملية وصورة الإشعار مطلوبة',
       'Amount, transaction number, and receipt image are required',
@@ -58,7 +59,7 @@ function payoutOf(db: Db, payment: PaymentRow, input: StatusBody): Payout {
     throw conflict('الحساب البنكي للمزارع غير موثق', "The farmer's bank account is not verified");
   }
   return {
-    amount: input.amount,
+    amount,
     receiptNumber,
     receiptUrl: mediaPath(receipt.key),
     receiptIsImage: receipt.mimeType.startsWith('image/'),

@@ -7,7 +7,7 @@ import { recordAudit } from '../domain/audit';
 import { assertIdentifiersFree } from '../domain/new-accounts';
 import { notifyStaff } from '../domain/notifications';
 import { badRequest } from '../http/api-error';
-import { optionalText, requiredText, validEmail, validPhone } from '../http/input';
+import { optionalText, positiveDecimal, requiredText, validEmail, validPhone } from '../http/input';
 import { body, text } from '../http/schemas';
 
 interface ProfileBody {
@@ -37,8 +37,8 @@ const profileSchema = body(
 
 function farmSizeOf(value: string | number): number | null {
   if (typeof value === 'string' && value.trim() === '') return null;
-  const size = Number(value);
-  if (!Number.isFinite(size) || size <= 0 || size > 1_000_000) {
+  const size = positiveDecimal(value, 1_000_000);
+  if (size === undefined) {
     throw badRequest(
       'مساحة المزرعة يجب أن تكون رقماً موجباً',
       'The farm size must be a positive number',

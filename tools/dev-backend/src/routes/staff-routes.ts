@@ -91,15 +91,10 @@ export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
       const email = validEmail(request.body.email);
       const phoneText = optionalText(request.body.phone);
       const phone = phoneText === null ? null : validPhone(phoneText);
-      const password = validPassword(request.body.password);
+      const passwordHash = await hashPassword(validPassword(request.body.password));
+      // Checked after the hash with no await before the insert, so no racing request gets in.
       assertIdentifiersFree(db(), email, phone);
-      const id = insertStaff(db(), {
-        role: 'admin',
-        fullName,
-        email,
-        phone,
-        passwordHash: await hashPassword(password),
-      });
+      const id = insertStaff(db(), { role: 'admin', fullName, email, phone, passwordHash });
       return reply.code(201).send(staffJson(admin(id)));
     },
   );

@@ -6,15 +6,13 @@ import { bearerToken, caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
 import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
+import { mayReadStoredFile } from '../domain/file-access';
 import { fileForKey, mediaPath, mimeForName, safeExtension } from '../domain/storage-keys';
 import { findStoredFile, type StoredFile } from '../domain/stored-files';
 import { badRequest, notFound } from '../http/api-error';
+import { storedFileHeaders } from '../http/stored-file-headers';
 
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
-
-/** Keeps the name readable in the browser's download dialog, Arabic included. */
-const dispositionFor = (fileName: string) =>
-  `inline; filename="${fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 
 /** Media players ask for byte ranges to start and to seek. */
 function parseRange(
@@ -34,8 +32,7 @@ function parseRange(
 
 async function sendFile(reply: FastifyReply, file: string, stored: StoredFile, range?: string) {
   const { size } = await stat(file);
-  reply.header('Content-Type', stored.mimeType);
-  reply.header('Content-Disposition', dispositionFor(stored.fileName));
+  reply.headers(storedFileHeaders(stored.mimeType, stored.fileName));
   reply.header('Accept-Ranges', 'bytes');
   reply.header('Cache-Control', 'private, max-age=3600');
   const wanted = parseRange(range, size);
@@ -66,7 +63,10 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
       const file = fileForKey(ctx.storageDir, key);
       if (!file) throw badRequest('مفتاح الملف غير صالح', 'The file key is not valid');
       const stored = findStoredFile(ctx.data.db, key);
-      if (!stored) throw notFound('الملف غير موجود', 'No such file');
+      // A file the caller may not read does not exist for him, so keys are not confirmed.
+      if (!stored || !mayReadStoredFile(ctx.data.db, caller(request), key)) {
+        throw notFound('الملف غير موجود', 'No such file');
+      }
       return sendFile(reply, file, stored, request.headers.range);
     },
   );

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { startSession, type E2eSession } from '../support/session';
+import { signIn } from '../support/sign-in';
+
+const TTL_SECONDS = 60;
+const REFRESH_TOKEN_DAYS = 30;
+
+// The backend's clock, moved by the tests: tokens expire on a signal, not on a wait.
+let clock = Date.now();
+let session: E2eSession;
+beforeAll(async () => {
+  // No grace for a used refresh token: only a refresh shared between the tabs keeps both in.
+  session = await startSession({
+    accessTokenTtlSeconds: TTL_SECONDS,
+    refreshGraceSeconds: 0,
+    now: () => clock,
+  });
+});
+afterAll(() => session?.close());
+
+const later = (seconds: number) => {
+  clock += seconds * 1000;
+};
+
+/** Opens a tab through the drawer, which loads its data from the backend. */
+async function openTab(page: Page, code: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId(`drawer-${code}`).click();
+  await page.getByTestId(`tab-${code}`).waitFor();
+}
+
+it('two tabs of one browser outlive several token expiries together', async () => {
+  const first = await session.newPage();
+  await signIn(first, session.backend.demo.farmer);
+  const second = await first.context().newPage();
+  await second.goto(session.appUrl);
+  await second.getByTestId('shell-page').waitFor();
+
+  const rows = { prices: '[data-testid^="price-row-"]', guide: '[data-testid^="content-card-"]' };
+  for (const tab of ['prices', 'guide', 'prices'] as const) {
+    later(TTL_SECONDS + 1);
+    await Promise.all(
+      [first, second].map(async (page) => {
+        await openTab(page, tab);
+        await page.getByTestId(`tab-${tab}`).locator(rows[tab]).first().waitFor();
+      }),
+    );
+  }
+  for (const page of [first, second]) {
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+  }
+});
+
+it('goes back to the pre-filled login page with a message when the session cannot be renewed', async () => {
+  const page = await session.newPage();
+  await signIn(page, session.backend.demo.farmer);
+  later(REFRESH_TOKEN_DAYS * 24 * 3600 + 1);
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId('drawer-prices').click();
+  await page.getByTestId('login-page').waitFor();
+  expect(await page.getByTestId('login-message').textContent()).toBe(
+    'انتهت الجلسة، سجّل الدخول مجدداً',
+  );
+  expect(await page.getByTestId('phone-input').inputValue()).toBe('912345678');
+  expect(await page.getByTestId('password-input').inputValue()).toBe(
+    session.backend.demo.farmer.password,
+  );
+});

@@ -1,0 +1,34 @@
+/**
+ * A stored file carries the type its uploader declared, so none may run in our origin: no type
+ * sniffing, a sandbox without scripts, and anything but a picture, sound, video or PDF is only
+ * downloaded.
+ */
+
+// The page a browser builds around a picture, sound or video uses inline styles and loads the
+// file itself again (players by byte ranges).
+const SANDBOX_POLICY =
+  "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'";
+
+// Some browsers refuse to start their PDF viewer in a sandbox; the viewer keeps a PDF's own
+// scripts in its origin, never in ours.
+const PDF_POLICY = "default-src 'none'; object-src 'self'; style-src 'unsafe-inline'";
+
+/** "image/JPEG; charset=x" is an image/jpeg. */
+const essence = (mimeType: string) => mimeType.split(';')[0]?.trim().toLowerCase() ?? '';
+
+const isPdf = (type: string) => type === 'application/pdf';
+const opensInline = (type: string) => /^(image|audio|video)\//.test(type) || isPdf(type);
+
+/** Keeps the name readable in the browser's download dialog, Arabic included. */
+const fileNameParameters = (fileName: string) =>
+  `filename="${fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
+
+export function storedFileHeaders(mimeType: string, fileName: string): Record<string, string> {
+  const type = essence(mimeType);
+  return {
+    'Content-Type': mimeType,
+    'Content-Disposition': `${opensInline(type) ? 'inline' : 'attachment'}; ${fileNameParameters(fileName)}`,
+    'Content-Security-Policy': isPdf(type) ? PDF_POLICY : SANDBOX_POLICY,
+    'X-Content-Type-Options': 'nosniff',
+  };
+}

@@ -1,0 +1,53 @@
+import type { Session } from './support/api-client';
+import { startTestServer, type TestServer } from './support/test-server';
+
+let server: TestServer;
+let owner: Session;
+beforeAll(async () => {
+  server = await startTestServer();
+  owner = await server.api.signIn(server.demo.owner.identifier, server.demo.owner.password);
+});
+afterAll(() => server.close());
+
+describe('requests racing to create accounts with one identifier', () => {
+  // [case, signed in as the owner, path, body, words the English refusal holds]
+  const cases: [string, boolean, string, object, RegExp][] = [
+    [
+      'registrations for one new phone',
+      false,
+      '/auth/register',
+      { fullName: 'سارة الطاهر', password: 'sara-2025', phone: '+249915557001' },
+      /phone number is already registered/,
+    ],
+    [
+      'staff accounts with one e-mail address',
+      true,
+      '/staff',
+      { fullName: 'مشرف جديد', email: 'new.admin@kimra.test', password: 'mushrif-2025' },
+      /e-mail address belongs to another account/,
+    ],
+    [
+      'farmers added by staff with one phone',
+      true,
+      '/farmers',
+      { fullName: 'آدم يحيى', phone: '+249915557002', password: 'adam-2025' },
+      /phone number belongs to another account/,
+    ],
+  ];
+
+  it.each(cases)('give one 201 and a 409 to each of the others: %s', async (...row) => {
+    const [, asOwner, path, body, english] = row;
+    const token = asOwner ? owner.accessToken : undefined;
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => server.api.call('POST', path, { token, body })),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([201, ...Array<number>(9).fill(409)]);
+    for (const refused of answers.filter((answer) => answer.status === 409)) {
+      expect(refused.body.message).toEqual({
+        messageAr: expect.any(String),
+        messageEn: expect.stringMatching(english),
+      });
+    }
+  });
+});
