@@ -4,6 +4,7 @@ import {
   sessionAnswer,
   type RecordingServer,
 } from './support/recording-server';
+import type { Reply } from './support/recording-server';
 import { makeRepository, ManualTimers, until } from './support/test-repository';
 import { BadStateError, TimeoutError } from '../src/repository/errors';
 import { DecodeError } from '../src/json/decode-error';
@@ -271,6 +272,40 @@ describe('401 answers', () => {
     await expect(repository.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
     expect(repository.user).toBeUndefined();
   });
+
+  it.each<[string, Reply]>([
+    ['lost', { drop: true }],
+    ['a server failure', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['unreadable', { json: undefined, body: '{"accessToken": "a2", "ref' }],
+  ])(
+    'keep the session when the refresh answer is %s, and try the same token again',
+    async (_name, failure) => {
+      let refreshes = 0;
+      server.handle((r) => {
+        if (r.url === '/v1/auth/refresh') {
+          refreshes++;
+          return refreshes === 1 ? failure : { json: sessionAnswer('a2', 'r2') };
+        }
+        return r.headers.authorization === 'Bearer a2'
+          ? { json: { ok: true } }
+          : { status: 401, json: {} };
+      });
+      const { repository } = makeRepository(server.baseUrl);
+      const ended = jest.fn();
+      repository.onSessionEnded(ended);
+      repository.takeSession(sessionAnswer('a1', 'r1'));
+      const lost = await repository.req('GET', '/x').catch((error: unknown) => error);
+      expect(String(lost)).not.toMatch(/401/);
+      expect(repository.user).toBeDefined();
+      expect(ended).not.toHaveBeenCalled();
+
+      expect(await repository.req('GET', '/x')).toEqual({ ok: true });
+      const sent = server.requests
+        .filter((r) => r.url === '/v1/auth/refresh')
+        .map((r) => r.bodyText);
+      expect(sent).toEqual(['{"refreshToken":"r1"}', '{"refreshToken":"r1"}']);
+    },
+  );
 
   it('tell the listeners once when they end the session; a sign-out tells nobody', async () => {
     server.handle((r) =>

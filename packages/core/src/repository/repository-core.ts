@@ -233,7 +233,12 @@ export class RepositoryCore implements SessionApi {
     return () => this.sessionEndListeners.delete(entry);
   }
 
-  /** True when a new access token was obtained; concurrent callers share one exchange. */
+  /**
+   * True when a new access token was obtained, false when the backend refused the refresh
+   * token; concurrent callers share one exchange. It fails, keeping the session, when the
+   * backend could not be asked (no network, a time-out, a server failure, an unreadable
+   * answer): the same refresh token is tried again next time.
+   */
   protected _ensureFresh(): Promise<boolean> {
     if (this.refreshing) return this.refreshing;
     const pending = this._refreshNow().finally(() => {
@@ -286,24 +291,21 @@ export class RepositoryCore implements SessionApi {
   private async _refreshWith(token: string | undefined): Promise<boolean> {
     if (token === undefined) return false;
     const epoch = this.sessionEpoch;
-    try {
-      const answer = await this._send({
-        url: `${this.baseUrl}/auth/refresh`,
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: encodeJsonBytes({ refreshToken: token }),
-        timeoutMs: REFRESH_TIMEOUT,
-      });
-      if (answer.status >= 400) return false;
-      const json = parseJson(decodeBody(answer.bytes, answer.contentType));
-      if (!isJsonObject(json) || typeof json.accessToken !== 'string') return false;
-      // A sign-out or a new sign-in while this was pending wins.
-      if (epoch !== this.sessionEpoch) return false;
-      this._session(json, true);
-      return true;
-    } catch {
-      return false;
-    }
+    const answer = await this._send({
+      url: `${this.baseUrl}/auth/refresh`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: encodeJsonBytes({ refreshToken: token }),
+      timeoutMs: REFRESH_TIMEOUT,
+    });
+    if (answer.status >= 500) throw new BadStateError(this._httpError(answer));
+    if (answer.status >= 400) return false;
+    const json = parseJson(decodeBody(answer.bytes, answer.contentType));
+    if (!isJsonObject(json) || typeof json.accessToken !== 'string') return false;
+    // A sign-out or a new sign-in while this was pending wins.
+    if (epoch !== this.sessionEpoch) return false;
+    this._session(json, true);
+    return true;
   }
 
   protected _saveCredentials(identifier: string, password: string): Promise<void> {
@@ -341,7 +343,7 @@ export class RepositoryCore implements SessionApi {
     } catch {
       // Unconfirmed: one more refresh below.
     }
-    if (await this._ensureFresh()) {
+    if (await this._ensureFresh().catch(() => false)) {
       try {
         return await this.me();
       } catch {

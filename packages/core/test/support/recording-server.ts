@@ -21,6 +21,8 @@ export interface Reply {
   readonly wait?: Promise<unknown>;
   /** Sends the status and headers at once and holds the body back until the promise settles. */
   readonly holdBody?: Promise<unknown>;
+  /** Closes the connection without an answer, as a lost answer on a weak network. */
+  readonly drop?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -70,7 +72,9 @@ export async function startRecordingServer(initial?: Handler): Promise<Recording
       });
       const reply = await handler(recorded);
       if (reply.wait) await reply.wait.catch(() => undefined);
-      if (reply.holdBody) {
+      if (reply.drop) {
+        req.socket.destroy();
+      } else if (reply.holdBody) {
         res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
         res.flushHeaders();
         await reply.holdBody.catch(() => undefined);
