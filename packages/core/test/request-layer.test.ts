@@ -3,8 +3,8 @@ import {
   startRecordingServer,
   sessionAnswer,
   type RecordingServer,
+  type Reply,
 } from './support/recording-server';
-import type { Reply } from './support/recording-server';
 import { makeRepository, ManualTimers, until } from './support/test-repository';
 import { BadStateError, TimeoutError } from '../src/repository/errors';
 import { DecodeError } from '../src/json/decode-error';
