@@ -66,3 +66,22 @@ it('goes back to the pre-filled login page with a message when the session canno
     session.backend.demo.farmer.password,
   );
 });
+
+it('plays a video opened after the access token expired', async () => {
+  const page = await session.newPage();
+  await signIn(page, session.backend.demo.farmer);
+  later(TTL_SECONDS + 1);
+  await page
+    .locator('[data-testid^="content-card-"]', { hasText: 'جولة في حقل نموذجي' })
+    .first()
+    .click();
+  const video = page
+    .getByTestId('content-page')
+    .locator('[data-testid^="content-media-"]', { has: page.locator('video') });
+  await video.getByTestId('av-play').click();
+  await page.waitForFunction(
+    (element) => (element as HTMLVideoElement).currentTime > 0.3,
+    await video.locator('video').elementHandle(),
+  );
+  expect(await page.getByTestId('av-cannot-play').count()).toBe(0);
+});

@@ -55,3 +55,18 @@ it('refuses an admin account with the role message', async () => {
   await message.getByText('الدور غير مدعوم في تطبيق المزارع').waitFor();
   expect(await page.getByTestId('shell-page').count()).toBe(0);
 });
+
+it('signs in with the number typed in Arabic-Indic digits, sending one request for a double click', async () => {
+  const page = await session.newPage();
+  const { farmer } = session.backend.demo;
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/auth/login')) logins.push(request.postData() ?? '');
+  });
+  await page.getByTestId('phone-input').fill('٩١٢٣٤٥٦٧٨');
+  await page.getByTestId('password-input').fill(farmer.password);
+  await page.getByTestId('login-primary').dblclick();
+  await page.getByTestId('shell-page').waitFor();
+  expect(logins).toHaveLength(1);
+  expect(JSON.parse(logins[0] ?? '{}')).toMatchObject({ phone: farmer.identifier });
+});
