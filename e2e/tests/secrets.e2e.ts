@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import type { Download } from 'playwright-core';
 import { ContentKind, HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
@@ -32,12 +33,17 @@ beforeAll(async () => {
 });
 afterAll(() => Promise.all([session?.close(), otherHost?.close()]));
 
-it('never sends the access token to another host that a post names', async () => {
+async function signInStaff() {
   const staff = new HttpOrvaneRepository({
     baseUrl: session.backend.baseUrl,
     storage: new MemoryKeyValueStore(),
   });
   await staff.login(session.backend.demo.admin.identifier, session.backend.demo.admin.password);
+  return staff;
+}
+
+it('never sends the access token to another host that a post names', async () => {
+  const staff = await signInStaff();
   const title = 'صورة من موقع آخر';
   await staff.createContent({
     title,
@@ -63,4 +69,35 @@ it('never sends the access token to another host that a post names', async () =>
     expect(request.url).not.toMatch(/access_token/);
     expect(request.headers.authorization).toBeUndefined();
   }
+});
+
+it('downloads an uploaded web page instead of running it in the app', async () => {
+  const staff = await signInStaff();
+  const page = `<script>localStorage.setItem('ran', location.href)</script>`;
+  const stored = await staff.uploadBytes({
+    bytes: new TextEncoder().encode(page),
+    filename: 'notes.html',
+    mimeType: 'text/html',
+  });
+  const title = 'ملاحظات الموسم';
+  await staff.createContent({
+    title,
+    body: 'ملف مرفق',
+    type: ContentKind.article,
+    media: [{ ...stored }],
+    publishNow: true,
+  });
+
+  const app = await session.newPage();
+  await signIn(app, session.backend.demo.farmer);
+  await app.locator('[data-testid^="content-card-"]', { hasText: title }).first().click();
+  // The file opens in a page of its own, which turns into a download and closes.
+  const downloaded = new Promise<Download>((resolve) => {
+    app.on('download', resolve);
+    app.context().on('page', (viewer) => viewer.on('download', resolve));
+  });
+  await app.getByTestId('content-page').getByTestId('download-button').click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('notes.html');
+  expect(await app.evaluate(() => localStorage.getItem('ran'))).toBeNull();
 });

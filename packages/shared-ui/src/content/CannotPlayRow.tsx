@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Button, List } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { FileActionRow } from './FileActionRow';
 import { openMedia } from './open-media';
 
 export interface CannotPlayRowProps {
@@ -14,29 +13,17 @@ export interface CannotPlayRowProps {
 export function CannotPlayRow({ repository, url, title }: CannotPlayRowProps) {
   const { t } = useL10n();
   return (
-    <List.Item
+    <FileActionRow
       title={title}
       description={t(
         'تعذر التشغيل هنا. يمكن فتحه خارج التطبيق',
         'Cannot play here. Open it outside the app',
       )}
-      descriptionNumberOfLines={3}
-      right={() => (
-        <Button
-          mode="contained-tonal"
-          // Nothing to tell the user when the launcher refuses.
-          onPress={() => void openMedia(repository, url).catch(() => undefined)}
-          style={styles.button}
-          testID="av-open"
-        >
-          {t('فتح', 'Open')}
-        </Button>
-      )}
+      actionLabel={t('فتح', 'Open')}
+      // Nothing to tell the user when the launcher refuses.
+      onAction={() => void openMedia(repository, url).catch(() => undefined)}
+      actionTestID="av-open"
       testID="av-cannot-play"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { alignSelf: 'center' },
-});

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Card, List } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { FileActionRow } from './FileActionRow';
 import { openMedia } from './open-media';
 
 export interface FileDownloadCardProps {
@@ -23,21 +24,14 @@ export function FileDownloadCard({
   const { t } = useL10n();
   return (
     <Card style={styles.card} testID={testID}>
-      <List.Item
+      <FileActionRow
         title={fileName || t('مستند', 'Document')}
         description={t('تنزيل الملف', 'Download file')}
-        left={(props) => <List.Icon {...props} icon={icon} />}
-        right={() => (
-          <Button
-            mode="contained-tonal"
-            // Nothing to tell the user when the launcher refuses.
-            onPress={() => void openMedia(repository, url).catch(() => undefined)}
-            style={styles.button}
-            testID="download-button"
-          >
-            {t('تنزيل', 'Download')}
-          </Button>
-        )}
+        icon={icon}
+        actionLabel={t('تنزيل', 'Download')}
+        // Nothing to tell the user when the launcher refuses.
+        onAction={() => void openMedia(repository, url).catch(() => undefined)}
+        actionTestID="download-button"
       />
     </Card>
   );
@@ -45,5 +39,4 @@ export function FileDownloadCard({
 
 const styles = StyleSheet.create({
   card: { marginVertical: 4 },
-  button: { alignSelf: 'center' },
 });
