@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TextInput, useTheme } from 'react-native-paper';
+import { DirectionView } from './DirectionView';
 
 export interface DropdownEntry {
   readonly id: string;
@@ -42,6 +43,8 @@ export function DropdownField(props: DropdownFieldProps) {
               label={label}
               value={shown}
               editable={false}
+              // Paper's floating label is not tied to its input for screen readers.
+              accessibilityLabel={label}
               testID={`${testID}-input`}
             />
             {/* Drawn over the field at its end: Paper's own adornments keep to one physical side. */}
@@ -52,17 +55,20 @@ export function DropdownField(props: DropdownFieldProps) {
         </Pressable>
       }
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.id}
-          title={entry.text}
-          onPress={() => {
-            onChange(entry.id);
-            setOpen(false);
-          }}
-          testID={`${testID}-option-${entry.id}`}
-        />
-      ))}
+      {/* The menu is drawn in Paper's Portal, outside the app's direction. */}
+      <DirectionView>
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.id}
+            title={entry.text}
+            onPress={() => {
+              onChange(entry.id);
+              setOpen(false);
+            }}
+            testID={`${testID}-option-${entry.id}`}
+          />
+        ))}
+      </DirectionView>
     </Menu>
   );
 }

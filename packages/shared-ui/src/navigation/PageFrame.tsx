@@ -20,20 +20,28 @@ export function PageFrame({ title, onBack, testID, children }: PageFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.orvane.page }]} testID={`${testID}-page`}>
-      <Appbar.Header style={{ backgroundColor: theme.orvane.appBar }} statusBarHeight={insets.top}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.orvane.appBar }}
+        statusBarHeight={insets.top}
+        role="banner"
+      >
         <Appbar.BackAction
           color={theme.orvane.onAppBar}
           onPress={onBack}
           accessibilityLabel={t('رجوع', 'Back')}
           testID={`${testID}-back`}
         />
-        <Appbar.Content title={title} color={theme.orvane.onAppBar} />
+        <Appbar.Content title={title} color={theme.orvane.onAppBar} titleStyle={styles.title} />
       </Appbar.Header>
-      <View style={[styles.page, { paddingBottom: insets.bottom }]}>{children}</View>
+      <View style={[styles.page, { paddingBottom: insets.bottom }]} role="main">
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Room under the line for the dots of a final Arabic ي, which the title's own height cuts off.
+  title: { lineHeight: 36 },
 });

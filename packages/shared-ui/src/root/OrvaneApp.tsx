@@ -21,6 +21,7 @@ import { LoginPage } from '../login/LoginPage';
 import { ShellPage } from '../shell/ShellPage';
 import { useMounted } from '../common/hooks';
 import { DirectionView } from '../common/DirectionView';
+import { DecorativeIcon } from '../common/DecorativeIcon';
 import { createScreenQueryClient } from '../data/screen-query-client';
 import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
@@ -39,6 +40,8 @@ export interface OrvaneAppProps {
 
 const ROLE_REFUSED = 'الدور غير مدعوم في تطبيق المزارع';
 const SESSION_ENDED = 'انتهت الجلسة، سجّل الدخول مجدداً';
+// Icons stay out of screen readers' way: the texts and controls around them carry the names.
+const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 /** The root: restores the session, holds language, theme and user, and picks the top-level page. */
 export function OrvaneApp({
@@ -205,7 +208,7 @@ export function OrvaneApp({
   return (
     <SafeAreaProvider>
       <L10n locale={locale} setLocale={setLang}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <QueryClientProvider client={queryClient}>
             <DirectionView style={[styles.root, { backgroundColor: theme.orvane.page }]}>
               <ResumeProvider scope={resume}>

@@ -15,6 +15,8 @@ import { PricesScreen } from '../screens/PricesScreen';
 import { GuidanceScreen } from '../screens/GuidanceScreen';
 import { InfoScreen } from '../screens/InfoScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
+import { AidScreen } from '../aid/AidScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
 
 export interface ShellPageProps {
@@ -74,6 +76,12 @@ export function ShellPage(props: ShellPageProps) {
         return <GuidanceScreen repository={repository} />;
       case 'info':
         return <InfoScreen repository={repository} />;
+      case 'aid':
+        return <AidScreen user={user} repository={repository} />;
+      case 'notes':
+        return (
+          <NotificationsScreen repository={repository} onChanged={refreshUnread} role={user.role} />
+        );
       case 'profile':
         return (
           <ProfileScreen
@@ -94,7 +102,11 @@ export function ShellPage(props: ShellPageProps) {
   const bar = theme.orvane.navigationBar;
   return (
     <View style={[styles.page, { backgroundColor: theme.orvane.page }]} testID="shell-page">
-      <Appbar.Header style={{ backgroundColor: theme.orvane.appBar }} statusBarHeight={insets.top}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.orvane.appBar }}
+        statusBarHeight={insets.top}
+        role="banner"
+      >
         <Appbar.Action
           icon="menu"
           color={theme.orvane.onAppBar}
@@ -109,8 +121,10 @@ export function ShellPage(props: ShellPageProps) {
         />
         <AlertsButton unread={unread} onPress={() => openTab('notes')} />
       </Appbar.Header>
-      <View style={styles.body}>{selected && body(selected.code)}</View>
-      <View style={styles.barBox}>
+      <View style={styles.body} role="main">
+        {selected && body(selected.code)}
+      </View>
+      <View style={styles.barBox} role="navigation">
         <BottomNavigation.Bar
           style={[styles.bar, { height: bar.height + insets.bottom }]}
           safeAreaInsets={{ bottom: insets.bottom }}

@@ -1,0 +1,264 @@
+import type { Locator, Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import {
+  FarmingStage,
+  HttpOrvaneRepository,
+  MemoryKeyValueStore,
+  type OrvaneRepository,
+} from '@kimra/core';
+import type { DemoAccount } from '@kimra/dev-backend';
+import { startSession, type E2eSession } from '../support/session';
+import { signIn } from '../support/sign-in';
+import { axeViolations } from '../support/axe';
+
+const SHOTS = '/tmp/aid';
+
+// Paper draws the back arrow of a pushed page with its own icon, past the icon setting that
+// keeps the other icons out of screen readers' way; the back button itself is named.
+const BACK_ARROW = { rule: 'role-img-alt', selector: '[data-testid$="-back"] [role="img"]' };
+const PAGE_ALLOWED = [BACK_ARROW];
+// The bank drop-down shows its choice in a read-only Paper field (Paper has no drop-down
+// field), and that input stays focusable inside the button that opens the menu.
+const BANK_PAGE_ALLOWED = [
+  BACK_ARROW,
+  { rule: 'nested-interactive', selector: '[data-testid="bank-choice-open"]' },
+];
+
+// While set, every request to the backend is answered with a 500.
+let failing = false;
+let session: E2eSession;
+beforeAll(async () => {
+  session = await startSession({ faults: { error500: 1, random: () => (failing ? 0 : 1) } });
+});
+afterAll(() => session?.close());
+
+async function signedInClient(account: DemoAccount): Promise<OrvaneRepository> {
+  const client = new HttpOrvaneRepository({
+    baseUrl: session.backend.baseUrl,
+    storage: new MemoryKeyValueStore(),
+  });
+  await client.login(account.identifier, account.password);
+  return client;
+}
+
+async function openTab(page: Page, code: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId(`drawer-${code}`).click();
+  await page.getByTestId(`tab-${code}`).waitFor();
+}
+
+async function openAid(page: Page) {
+  await openTab(page, 'aid');
+  await page.getByTestId('aid-bank-card').waitFor();
+}
+
+async function switchToEnglish(page: Page) {
+  await openTab(page, 'profile');
+  await page.getByTestId('lang-switch').click();
+  await page.getByTestId('shell-title').getByText('Profile').waitFor();
+}
+
+/** The text of a QR code in an element's screenshot, read on white. */
+async function readQr(code: Locator): Promise<string | undefined> {
+  const png = PNG.sync.read(await code.screenshot());
+  const pixels = new Uint8ClampedArray(png.data.length);
+  for (let at = 0; at < png.data.length; at += 4) {
+    const alpha = (png.data[at + 3] ?? 0) / 255;
+    for (let channel = 0; channel < 3; channel++)
+      pixels[at + channel] = (png.data[at + channel] ?? 0) * alpha + 255 * (1 - alpha);
+    pixels[at + 3] = 255;
+  }
+  return jsQR(pixels, png.width, png.height)?.data;
+}
+
+async function paymentOf(client: OrvaneRepository, stage: FarmingStage) {
+  const found = (await client.myPayments()).find((payment) => payment.stage === stage);
+  if (!found) throw new Error(`no ${stage} payment`);
+  return found;
+}
+
+it('reports stages in Arabic and in English, and the backend says why an early one is refused', async () => {
+  const { farmer } = session.backend.demo;
+  const client = await signedInClient(farmer);
+  const pest = await paymentOf(client, FarmingStage.pestControl);
+  const harvest = await paymentOf(client, FarmingStage.harvest);
+  const page = await session.newPage();
+  await signIn(page, farmer);
+  await openAid(page);
+  await page.screenshot({ path: `${SHOTS}/aid-ar.png`, fullPage: true });
+  expect(await axeViolations(page)).toEqual([]);
+
+  // Stages are confirmed in order: harvest before pest control is refused, with the reason.
+  await page.getByTestId(`payment-report-${harvest.id}`).click();
+  await page.getByTestId('aid-message').getByText('أكّد إكمال مرحلة', { exact: false }).waitFor();
+  expect(await page.getByTestId(`payment-report-${harvest.id}`).isEnabled()).toBe(true);
+
+  await page.getByTestId(`payment-report-${pest.id}`).click();
+  await page.getByTestId('aid-message').getByText('تم تأكيد المرحلة').waitFor();
+  await page
+    .getByTestId(`payment-subtitle-${pest.id}`)
+    .getByText('تم تأكيد المرحلة', { exact: false })
+    .waitFor();
+  expect(await page.getByTestId(`payment-report-${pest.id}`).count()).toBe(0);
+  expect((await paymentOf(client, FarmingStage.pestControl)).stageSubmittedAt).toBeDefined();
+
+  await switchToEnglish(page);
+  await openAid(page);
+  // Before the report: a transient message that is still fading in has no settled contrast.
+  expect(await axeViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Stage completed' }).click();
+  await page.getByTestId('aid-message').getByText('Stage confirmed').waitFor();
+  await page
+    .getByTestId(`payment-subtitle-${harvest.id}`)
+    .getByText('Scheduled — Stage confirmed')
+    .waitFor();
+  await page.screenshot({ path: `${SHOTS}/aid-en.png`, fullPage: true });
+});
+
+it('shows the QR code that the backend gives, readable in light and dark mode and in both languages', async () => {
+  const { farmer } = session.backend.demo;
+  const { token } = await (await signedInClient(farmer)).myQr();
+  const page = await session.newPage();
+  await signIn(page, farmer);
+
+  const readBack = async (shot: string, name: string) => {
+    await openAid(page);
+    await page.getByTestId('aid-show-qr').click();
+    const code = page.getByRole('img', { name });
+    await code.waitFor();
+    expect(await readQr(code)).toBe(token);
+    await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    expect(await axeViolations(page, PAGE_ALLOWED)).toEqual([]);
+    await page.getByTestId('qr-back').click();
+    await page.getByTestId('tab-aid').waitFor();
+  };
+  await readBack('qr-ar', 'رمز التحقق الخاص بك');
+
+  await switchToEnglish(page);
+  await readBack('qr-en', 'Your QR code');
+  await openTab(page, 'profile');
+  await page.getByTestId('dark-switch').click();
+  await openAid(page);
+  await page.screenshot({ path: `${SHOTS}/aid-en-dark.png`, fullPage: true });
+  expect(await axeViolations(page)).toEqual([]);
+  await readBack('qr-en-dark', 'Your QR code');
+});
+
+it('sends a bank account for review, then edits it', async () => {
+  const { newFarmer, admin } = session.backend.demo;
+  // The new demo farmer, made eligible: an eligible farmer without a bank account.
+  const farmerClient = await signedInClient(newFarmer);
+  const lookups = await farmerClient.lookups();
+  const unit = lookups.units.find((candidate) => candidate.code === 'feddan');
+  const farmType = lookups.farmTypes[0];
+  const me = await farmerClient.updateProfile({
+    fullName: newFarmer.fullName,
+    email: '',
+    nationalId: '19900101123',
+    farmSize: '4',
+    farmSizeUnitId: unit?.id,
+    farmTypeId: farmType?.id,
+  });
+  const adminClient = await signedInClient(admin);
+  await adminClient.reviewPhone({ id: me.farmerId as string, approve: true });
+  await adminClient.setEligibility(me.farmerId as string, true);
+
+  const page = await session.newPage();
+  await signIn(page, newFarmer);
+  await openAid(page);
+  await page.getByTestId('aid-bank-subtitle').getByText('ارفع بيانات البنك').waitFor();
+
+  await page.getByTestId('aid-bank-open').click();
+  await page.getByTestId('bank-form').waitFor();
+  await page.screenshot({ path: `${SHOTS}/bank-ar-new.png`, fullPage: true });
+  expect(await axeViolations(page, BANK_PAGE_ALLOWED)).toEqual([]);
+  await page.getByTestId('bank-submit').click();
+  await page.getByTestId('bank-error').getByText('رقم الحساب مطلوب').waitFor();
+  await page.getByTestId('bank-choice-open').click();
+  const banks = await farmerClient.banks();
+  const chosen = banks[1];
+  if (!chosen) throw new Error('the seed has fewer than two banks');
+  // A trial click waits until the opening menu has stopped moving.
+  await page.getByTestId(`bank-choice-option-${chosen.id}`).click({ trial: true });
+  await page.screenshot({ path: `${SHOTS}/bank-ar-menu.png` });
+  await page.getByTestId(`bank-choice-option-${chosen.id}`).click();
+  await page.getByTestId('bank-account-name-input').fill(newFarmer.fullName);
+  await page.getByTestId('bank-account-number-input').fill('2001 3344 55');
+  await page.getByTestId('bank-bankak-input').fill('7788990');
+  await page.getByRole('button', { name: 'إرسال للمراجعة' }).click();
+
+  await page.getByTestId('tab-aid').waitFor();
+  await page
+    .getByTestId('aid-bank-subtitle')
+    .getByText('تم رفع البيانات، في انتظار التوثيق')
+    .waitFor();
+  await page.getByTestId('aid-verification').getByText('الحساب البنكي: قيد المراجعة').waitFor();
+  expect(await farmerClient.myBank()).toMatchObject({
+    bankName: chosen.name,
+    accountNumber: '2001 3344 55',
+    bankakNumber: '7788990',
+  });
+  await page.screenshot({ path: `${SHOTS}/aid-ar-waiting.png`, fullPage: true });
+  expect(await axeViolations(page)).toEqual([]);
+
+  await page.getByTestId('aid-bank-open').click();
+  await page.getByTestId('bank-status-text').getByText('الحالة: قيد المراجعة').waitFor();
+  expect(await page.getByTestId('bank-account-number-input').inputValue()).toBe('2001 3344 55');
+  await page.screenshot({ path: `${SHOTS}/bank-ar-account.png`, fullPage: true });
+  expect(await axeViolations(page, BANK_PAGE_ALLOWED)).toEqual([]);
+  await page.getByTestId('bank-back').click();
+
+  await switchToEnglish(page);
+  await openAid(page);
+  await page.getByTestId('aid-bank-open').click();
+  await page
+    .getByTestId('bank-status-card')
+    .getByText('Details uploaded, waiting for verification')
+    .waitFor();
+  await page.getByTestId('bank-status-text').getByText('Status: Pending review').waitFor();
+  expect(await page.getByTestId('bank-choice-input').inputValue()).toBe(chosen.name);
+  await page.screenshot({ path: `${SHOTS}/bank-en-account.png`, fullPage: true });
+  expect(await axeViolations(page, BANK_PAGE_ALLOWED)).toEqual([]);
+  await page.getByTestId('bank-account-number-input').fill('2001 3344 56');
+  await page.getByRole('button', { name: 'Edit details' }).click();
+  await page.getByTestId('tab-aid').waitFor();
+  await page
+    .getByTestId('aid-bank-subtitle')
+    .getByText('Details uploaded, waiting for verification')
+    .waitFor();
+  expect(await farmerClient.myBank()).toMatchObject({ accountNumber: '2001 3344 56' });
+});
+
+it('offers a retry after a failed load of the aid tab, the QR page and the bank page', async () => {
+  const page = await session.newPage();
+  await signIn(page, session.backend.demo.farmer);
+  await openAid(page);
+  const failThenRetry = async (failure: string, retry: string, loaded: string) => {
+    await page.getByTestId(failure).waitFor();
+    failing = false;
+    await page.getByRole('button', { name: retry }).click();
+    await page.getByTestId(loaded).waitFor();
+  };
+  try {
+    failing = true;
+    await openTab(page, 'home');
+    await openTab(page, 'aid');
+    await page.getByTestId('aid-failed').getByText('تعذر تحميل الدفعات').waitFor();
+    await page.screenshot({ path: `${SHOTS}/aid-failed-ar.png` });
+    await failThenRetry('aid-failed', 'إعادة المحاولة', 'aid-bank-card');
+
+    failing = true;
+    await page.getByTestId('aid-show-qr').click();
+    await failThenRetry('qr-failed', 'إعادة المحاولة', 'qr-code');
+    await page.getByTestId('qr-back').click();
+
+    await page.getByTestId('aid-bank-card').waitFor();
+    failing = true;
+    await page.getByTestId('aid-bank-open').click();
+    await page.getByTestId('bank-failed').getByText('تعذر تحميل الحساب البنكي').waitFor();
+    await failThenRetry('bank-failed', 'إعادة المحاولة', 'bank-form');
+  } finally {
+    failing = false;
+  }
+});

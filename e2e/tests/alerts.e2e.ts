@@ -1,0 +1,152 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import type { DemoAccount } from '@kimra/dev-backend';
+import { startSession, type E2eSession } from '../support/session';
+import { signIn } from '../support/sign-in';
+import { axeViolations } from '../support/axe';
+
+const SHOTS = '/tmp/alerts';
+
+// While set, every request to the backend is answered with a 500.
+let failing = false;
+let session: E2eSession;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  session = await startSession({ faults: { error500: 1, random: () => (failing ? 0 : 1) } });
+});
+afterAll(() => session?.close());
+
+type Lang = 'ar' | 'en';
+
+async function openTab(page: Page, code: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId(`drawer-${code}`).click();
+  await page.getByTestId(`tab-${code}`).waitFor();
+}
+
+/** Signs in and, for English, switches the language on the profile tab. */
+async function signedIn(account: DemoAccount, lang: Lang): Promise<Page> {
+  const page = await session.newPage();
+  await signIn(page, account);
+  if (lang === 'en') {
+    await openTab(page, 'profile');
+    await page.getByTestId('lang-switch').click();
+    await page.getByTestId('shell-title').getByText('Profile').waitFor();
+  }
+  return page;
+}
+
+/** Waits until every picture inside `scope` has been drawn. */
+async function picturesLoaded(scope: Locator) {
+  const pictures = scope.locator('img');
+  await pictures.first().waitFor();
+  for (const picture of await pictures.all()) {
+    await picture
+      .page()
+      .waitForFunction(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        await picture.elementHandle(),
+      );
+  }
+}
+
+/**
+ * The page's violations, less the unnamed image of Paper's back arrow: on the web Paper draws
+ * it as an image without a name, inside the back button, which carries the name "Back".
+ */
+async function violationsBesideBackArrow(page: Page): Promise<string[]> {
+  const kept: string[] = [];
+  for (const violation of await axeViolations(page)) {
+    const [rule, target = ''] = violation.split(/: (.*)/s);
+    const backArrow =
+      rule === 'role-img-alt' &&
+      (await page.evaluate((selector) => {
+        const found = [...document.querySelectorAll(selector)];
+        return (
+          found.length > 0 &&
+          found.every((element) => element.closest('[data-testid="payment-back"]') !== null)
+        );
+      }, target));
+    if (!backArrow) kept.push(violation);
+  }
+  return kept;
+}
+
+const TEXTS = {
+  ar: {
+    paid: 'تم صرف دفعة',
+    stage: 'تجهيز الأرض',
+    markAll: 'وسم الكل',
+    noneUnread: 'غير مقروء: \u20660\u2069',
+  },
+  en: {
+    paid: 'A payment was issued',
+    stage: 'Land prep',
+    markAll: 'Mark all',
+    noneUnread: 'Unread: 0',
+  },
+} as const;
+
+describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
+  const texts = TEXTS[lang];
+
+  it('opens the payment a notification names and comes back to the list', async () => {
+    const page = await signedIn(session.backend.demo.farmer, lang);
+    await openTab(page, 'notes');
+    const notes = page.getByTestId('tab-notes');
+    await picturesLoaded(notes.locator('[data-testid^="note-picture-"]').first());
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/notes-${lang}.png` });
+
+    await notes.getByRole('button', { name: new RegExp(`^${texts.paid}`) }).click();
+    const detail = page.getByTestId('payment-page');
+    await detail.waitFor();
+    await detail.getByText(texts.stage).first().waitFor();
+    expect(await detail.getByTestId('payment-row-amount').textContent()).toContain('150000');
+    await picturesLoaded(detail.getByTestId('payment-receipt'));
+    expect(await violationsBesideBackArrow(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/payment-${lang}.png` });
+
+    await page.getByTestId('payment-back').click();
+    await notes.getByRole('button', { name: new RegExp(`^${texts.paid}`) }).waitFor();
+    expect(await page.getByTestId('payment-page').count()).toBe(0);
+  });
+
+  it('shows a retry when the list cannot be loaded, and the retry loads it', async () => {
+    const page = await signedIn(session.backend.demo.farmer, lang);
+    await page.waitForLoadState('networkidle');
+    failing = true;
+    try {
+      await openTab(page, 'notes');
+      await page.getByTestId('notes-load-failure').waitFor();
+      expect(await axeViolations(page)).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/failure-${lang}.png` });
+    } finally {
+      failing = false;
+    }
+    await page.getByRole('button', { name: lang === 'en' ? 'Retry' : 'إعادة المحاولة' }).click();
+    await page.getByTestId('notes-unread-count').waitFor();
+    expect(await page.getByTestId('notes-load-failure').count()).toBe(0);
+  });
+});
+
+// Each language marks all read for its own farmer: after the first, nothing would be unread.
+it.each<[Lang, 'farmer' | 'newFarmer']>([
+  ['ar', 'farmer'],
+  ['en', 'newFarmer'],
+])('in %s marks all read, and the alerts dot in the app bar goes', async (lang, who) => {
+  const page = await signedIn(session.backend.demo[who], lang);
+  await page.getByTestId('unread-dot').waitFor();
+  await page.getByTestId('alerts-button').click();
+  const count = page.getByTestId('tab-notes').getByTestId('notes-unread-count');
+  await count.waitFor();
+  expect(await count.textContent()).not.toBe(TEXTS[lang].noneUnread);
+
+  await page.getByRole('button', { name: TEXTS[lang].markAll }).click();
+  await page.getByTestId('unread-dot').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (none) => document.querySelector('[data-testid="notes-unread-count"]')?.textContent === none,
+    TEXTS[lang].noneUnread,
+  );
+  expect(await page.locator('[data-testid^="note-unread-"]').count()).toBe(0);
+});

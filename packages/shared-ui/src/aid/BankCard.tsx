@@ -1,0 +1,103 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { BankStatus, type BankAccount } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { ownRun } from '../l10n/text-direction';
+import {
+  AID_GREEN,
+  ON_LIGHT_BACKGROUND,
+  VERIFIED_BACKGROUND,
+  WAITING_BACKGROUND,
+} from './aid-colors';
+
+export interface BankCardProps {
+  readonly account: BankAccount | undefined;
+  readonly onPress: () => void;
+}
+
+interface BankCardLook {
+  readonly icon: string;
+  /** Undefined: the card's own colours. */
+  readonly background?: string;
+  readonly iconColor?: string;
+  readonly subtitle: string;
+}
+
+/** The farmer's bank account as one card; tapping it opens the account page. */
+export function BankCard({ account, onPress }: BankCardProps) {
+  const { t } = useL10n();
+  const theme = useOrvaneTheme();
+  const look = ((): BankCardLook => {
+    if (account === undefined)
+      return { icon: 'bank-outline', subtitle: t('ارفع بيانات البنك', 'Upload bank details') };
+    switch (account.status) {
+      case BankStatus.verified:
+        return {
+          icon: 'check-decagram',
+          background: VERIFIED_BACKGROUND,
+          iconColor: AID_GREEN,
+          subtitle: `${t('موثق — ', 'Verified — ')}${ownRun(account.bankName)}`,
+        };
+      case BankStatus.rejected:
+        return {
+          icon: 'timer-sand',
+          background: WAITING_BACKGROUND,
+          subtitle: t('مرفوض. عدّل البيانات وأعد الإرسال', 'Rejected. Edit and resubmit'),
+        };
+      case BankStatus.pendingReview:
+      case BankStatus.needsUpdate:
+        return {
+          icon: 'timer-sand',
+          background: WAITING_BACKGROUND,
+          subtitle: t(
+            'تم رفع البيانات، في انتظار التوثيق',
+            'Details uploaded, waiting for verification',
+          ),
+        };
+    }
+  })();
+  // A tinted card stays light in dark mode, so its text stays dark.
+  const textColor = look.background === undefined ? theme.colors.onSurface : ON_LIGHT_BACKGROUND;
+  const subtleColor =
+    look.background === undefined ? theme.colors.onSurfaceVariant : ON_LIGHT_BACKGROUND;
+
+  return (
+    <Card
+      style={look.background !== undefined && { backgroundColor: look.background }}
+      testID="aid-bank-card"
+    >
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        style={styles.ripple}
+        testID="aid-bank-open"
+      >
+        <View style={styles.row}>
+          <Icon source={look.icon} size={28} color={look.iconColor ?? subtleColor} />
+          <View style={styles.texts}>
+            <Text variant="titleMedium" style={{ color: textColor }}>
+              {t('الحساب البنكي', 'Bank account')}
+            </Text>
+            <Text variant="bodyMedium" style={{ color: subtleColor }} testID="aid-bank-subtitle">
+              {look.subtitle}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  ripple: { borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,115 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { ltrRun } from '../l10n/text-direction';
+import { PAID_TINT } from './aid-colors';
+import { paidAmount, stageOpen, wholeNumber } from './aid-figures';
+
+/** Where the farmer's stage reports stand, as one card sees them. */
+export type StageReport =
+  /** Nothing is being sent: the button can be pressed. */
+  | 'ready'
+  /** This card's report is on its way. */
+  | 'sending'
+  /** Another card's report is on its way. */
+  | 'waiting';
+
+export interface PaymentCardProps {
+  readonly payment: Payment;
+  readonly stageReport: StageReport;
+  readonly onOpen: () => void;
+  readonly onReportStage: () => void;
+}
+
+/** One payment of the season: its stage, status and what the farmer can do with it. */
+export function PaymentCard({ payment, stageReport, onOpen, onReportStage }: PaymentCardProps) {
+  const { t, isEn } = useL10n();
+  const theme = useOrvaneTheme();
+  const amount = paidAmount(payment);
+  const subtitle = [
+    PaymentStatusCode.label(payment.status, isEn),
+    payment.receiptNumber !== undefined && ltrRun(payment.receiptNumber, isEn),
+    payment.stageSubmittedAt !== undefined && t('تم تأكيد المرحلة', 'Stage confirmed'),
+    amount !== undefined && ltrRun(wholeNumber(amount), isEn),
+  ]
+    .filter((part): part is string => typeof part === 'string')
+    .join(' — ');
+  const reportLabel = t('أكملت المرحلة', 'Stage completed');
+
+  return (
+    <Card
+      style={[styles.card, payment.status === PaymentStatus.paid && styles.paid]}
+      testID={`payment-card-${payment.id}`}
+    >
+      <View style={styles.row}>
+        {/* The report button sits beside the pressable part, never inside it. */}
+        <TouchableRipple
+          onPress={onOpen}
+          accessibilityRole="button"
+          style={styles.opener}
+          testID={`payment-open-${payment.id}`}
+        >
+          <View style={styles.openerRow}>
+            <View style={styles.texts}>
+              <Text variant="titleMedium">{FarmingStageCode.label(payment.stage, isEn)}</Text>
+              <Text
+                variant="bodyMedium"
+                style={{ color: theme.colors.onSurfaceVariant }}
+                testID={`payment-subtitle-${payment.id}`}
+              >
+                {subtitle}
+              </Text>
+            </View>
+            {!stageOpen(payment) &&
+              (amount !== undefined ? (
+                <Text variant="titleMedium" testID={`payment-amount-${payment.id}`}>
+                  {wholeNumber(amount)}
+                </Text>
+              ) : (
+                // Points forward: to the left in Arabic, to the right in English.
+                <View testID={`payment-chevron-${payment.id}`}>
+                  <Icon
+                    source={isEn ? 'chevron-right' : 'chevron-left'}
+                    size={24}
+                    color={theme.colors.onSurfaceVariant}
+                  />
+                </View>
+              ))}
+          </View>
+        </TouchableRipple>
+        {stageOpen(payment) && (
+          <Button
+            mode="text"
+            onPress={onReportStage}
+            disabled={stageReport !== 'ready'}
+            loading={stageReport === 'sending'}
+            accessibilityLabel={reportLabel}
+            style={styles.report}
+            testID={`payment-report-${payment.id}`}
+          >
+            {reportLabel}
+          </Button>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8 },
+  paid: { backgroundColor: PAID_TINT },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  opener: { flex: 1, borderRadius: 12 },
+  openerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  texts: { flex: 1 },
+  report: { marginEnd: 8 },
+});

@@ -1,0 +1,51 @@
+import {
+  BankStatus,
+  PaymentStatus,
+  type BankAccount,
+  type DateTime,
+  type Payment,
+  type User,
+} from '@kimra/core';
+
+/** What the aid tab shows, loaded together. */
+export interface AidData {
+  readonly payments: readonly Payment[];
+  /** None when the farmer has not sent an account yet. */
+  readonly account: BankAccount | undefined;
+}
+
+/** The sum of the paid payments. */
+export const receivedTotal = (payments: readonly Payment[]) =>
+  payments.reduce(
+    (sum, payment) => (payment.status === PaymentStatus.paid ? sum + payment.amount : sum),
+    0,
+  );
+
+/** The first payment, in list order, that is not paid yet. */
+export const nextPayment = (payments: readonly Payment[]) =>
+  payments.find((payment) => payment.status !== PaymentStatus.paid);
+
+/** An amount to the nearest whole number, halves away from zero: 1499.6 → "1500". */
+export const wholeNumber = (value: number) => {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return String(rounded === 0 ? 0 : rounded);
+};
+
+/** The day of an instant as YYYY-MM-DD. */
+export const dayText = (at: DateTime) => at.toIsoString().slice(0, 10);
+
+/** A phone number was given and staff have not verified it yet. */
+export const phonePending = (user: User) =>
+  user.phone !== undefined && user.phone !== '' && !user.phoneVerified;
+
+/** An account was sent and is not verified. */
+export const bankPending = (account: BankAccount | undefined) =>
+  account !== undefined && account.status !== BankStatus.verified;
+
+/** A paid payment with an amount worth showing. */
+export const paidAmount = (payment: Payment) =>
+  payment.status === PaymentStatus.paid && payment.amount > 0 ? payment.amount : undefined;
+
+/** The farmer may still report this payment's stage as completed. */
+export const stageOpen = (payment: Payment) =>
+  payment.status === PaymentStatus.pendingReview && payment.stageSubmittedAt === undefined;

@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Icon, IconButton, Text } from 'react-native-paper';
+import type { AppNotification, OrvaneRepository } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { ownDirectionStyle } from '../l10n/text-direction';
+import { AuthMediaImage } from '../content/AuthMediaImage';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { UnreadMark } from './UnreadMark';
+import { bodyOf, titleOf } from './notification-text';
+
+export interface NotificationCardProps {
+  readonly note: AppNotification;
+  readonly repository: OrvaneRepository;
+  readonly onOpen: (note: AppNotification) => void;
+  readonly onDelete: (note: AppNotification) => void;
+}
+
+// A light rose in the light theme; the dark theme's text is light, so its rose is dark.
+const UNREAD_BACKGROUND = { light: '#FFF1F2', dark: '#3F1D2B' };
+
+/** One notification: tapping it opens what it is about; its picture, if any, below. */
+export const NotificationCard = memo(function NotificationCard({
+  note,
+  repository,
+  onOpen,
+  onDelete,
+}: NotificationCardProps) {
+  const { t, isEn } = useL10n();
+  const theme = useOrvaneTheme();
+  const unread = note.readAt === undefined;
+  const title = titleOf(note, isEn);
+  const body = bodyOf(note, isEn);
+  return (
+    <Card
+      style={[
+        styles.card,
+        unread && { backgroundColor: UNREAD_BACKGROUND[theme.dark ? 'dark' : 'light'] },
+      ]}
+      testID={`note-${note.id}`}
+    >
+      {/* The row and the delete button side by side: a button inside a button reads badly. */}
+      <View style={styles.row}>
+        <Pressable
+          role="button"
+          style={styles.open}
+          onPress={() => onOpen(note)}
+          testID={`note-open-${note.id}`}
+        >
+          {unread ? (
+            <UnreadMark size={14} named testID={`note-unread-${note.id}`} />
+          ) : (
+            <Icon source="bell-outline" size={22} color={theme.colors.outline} />
+          )}
+          <View style={styles.texts}>
+            <Text
+              variant="titleSmall"
+              style={[
+                { fontFamily: unread ? theme.orvane.fonts.bold : theme.orvane.fonts.regular },
+                ownDirectionStyle(title),
+              ]}
+            >
+              {title}
+            </Text>
+            <Text
+              variant="bodyMedium"
+              style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(body)]}
+            >
+              {body}
+            </Text>
+          </View>
+        </Pressable>
+        <IconButton
+          icon="delete-outline"
+          onPress={() => onDelete(note)}
+          accessibilityLabel={`${t('حذف', 'Delete')}: ${title}`}
+          testID={`note-delete-${note.id}`}
+        />
+      </View>
+      {note.imageUrl ? (
+        <View style={styles.picture}>
+          <AuthMediaImage
+            repository={repository}
+            url={note.imageUrl}
+            height={200}
+            testID={`note-picture-${note.id}`}
+          />
+        </View>
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingStart: 16,
+    paddingVertical: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  picture: { marginHorizontal: 12, marginBottom: 12, borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,223 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Chip, Text } from 'react-native-paper';
+import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { ltrRun } from '../l10n/text-direction';
+import { useScreenQuery } from '../data/use-screen-query';
+import { LoadState } from '../common/LoadState';
+import { useLatest, useMounted } from '../common/hooks';
+import { useAction, type ActionResult } from '../common/use-action';
+import { failureText } from '../common/failure-text';
+import { useTransientMessage } from '../common/TransientMessage';
+import { usePages } from '../navigation/PageStack';
+import { PaymentDetailPage } from '../payments/PaymentDetailPage';
+import { ChipRow } from '../screens/ChipRow';
+import { NotificationCard } from './NotificationCard';
+import { UnreadMark } from './UnreadMark';
+
+export interface NotificationsScreenProps {
+  readonly repository: OrvaneRepository;
+  /** The shell's unread recount: told of every change of read state and every deletion. */
+  readonly onChanged: () => void;
+  /** The signed-in user's role, for the farmer pages that the administration opens from here. */
+  readonly role: UserRole;
+}
+
+type Filter = 'all' | 'unread' | 'read';
+
+const FILTERS: readonly { readonly filter: Filter; readonly ar: string; readonly en: string }[] = [
+  { filter: 'all', ar: 'الكل', en: 'All' },
+  { filter: 'unread', ar: 'غير مقروء', en: 'Unread' },
+  { filter: 'read', ar: 'مقروء', en: 'Read' },
+];
+
+const shownBy = (filter: Filter) => (note: AppNotification) =>
+  filter === 'all' || (note.readAt === undefined) === (filter === 'unread');
+
+/** What opening a notification led to, once it is marked read. */
+type Opened =
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'payment'; readonly payment: Payment }
+  | { readonly kind: 'paymentGone' }
+  | { readonly kind: 'paymentFailed'; readonly error: unknown };
+
+const NOTHING: Opened = { kind: 'nothing' };
+
+/** The user's notifications with the unread count: filter, mark read, delete, open. */
+export function NotificationsScreen({ repository, onChanged }: NotificationsScreenProps) {
+  const { t, isEn } = useL10n();
+  const latestT = useLatest(t);
+  const pages = usePages();
+  const mounted = useMounted();
+  const { show: showMessage, element: messageElement } = useTransientMessage({
+    testID: 'notes-message',
+  });
+  const [filter, setFilter] = useState<Filter>('all');
+  // The filter only narrows what is drawn, so the list stays on screen while it is asked again.
+  const notes = useScreenQuery(['notes'], (signal) => repository.notifications({ signal }));
+  const { refetch } = notes;
+  const reload = useCallback(() => void refetch(), [refetch]);
+
+  const open = useAction(
+    async (note: AppNotification): Promise<Opened> => {
+      // Marked read even when it already is, so that the shell always recounts.
+      await repository.markRead(note.id);
+      onChanged();
+      if (!mounted.current) return NOTHING;
+      reload();
+      if (!note.paymentId) return NOTHING;
+      try {
+        const payment = await repository.getPayment(note.paymentId);
+        return payment ? { kind: 'payment', payment } : { kind: 'paymentGone' };
+      } catch (error) {
+        return { kind: 'paymentFailed', error };
+      }
+    },
+    { failureText: { backendOr: t('تعذر فتح الإشعار', 'Could not open the notification') } },
+  );
+  const markAll = useAction(() => repository.markAllRead(), {
+    failureText: { backendOr: t('تعذر وسم الإشعارات', 'Could not mark the notifications read') },
+  });
+  const remove = useAction((note: AppNotification) => repository.deleteNotification(note.id), {
+    failureText: { backendOr: t('تعذر حذف الإشعار', 'Could not delete the notification') },
+  });
+
+  const runOpen = open.run;
+  const onOpen = useCallback(
+    async (note: AppNotification) => {
+      const result = await runOpen(note);
+      if (result.kind === 'failed') showMessage(result.text);
+      if (result.kind !== 'done') return;
+      const opened = result.value;
+      const tr = latestT.current;
+      switch (opened.kind) {
+        case 'payment':
+          void pages.push((close) => (
+            <PaymentDetailPage
+              payment={opened.payment}
+              repository={repository}
+              onClose={() => close()}
+            />
+          ));
+          return;
+        case 'paymentGone':
+          showMessage(tr('هذه الدفعة لم تعد موجودة', 'This payment no longer exists'));
+          return;
+        case 'paymentFailed':
+          showMessage(
+            failureText(opened.error, {
+              backendOr: tr('تعذر فتح الدفعة', 'Could not open the payment'),
+            }),
+          );
+          return;
+        case 'nothing':
+          return;
+      }
+    },
+    [runOpen, showMessage, latestT, pages, repository],
+  );
+
+  // After a change the shell recounts and the list is asked again; a failure changed nothing.
+  const settle = useCallback(
+    (result: ActionResult<void>) => {
+      if (result.kind === 'done') {
+        onChanged();
+        reload();
+      } else if (result.kind === 'failed') {
+        showMessage(result.text);
+      }
+    },
+    [onChanged, reload, showMessage],
+  );
+  const runRemove = remove.run;
+  const onDelete = useCallback(
+    async (note: AppNotification) => settle(await runRemove(note)),
+    [runRemove, settle],
+  );
+  const onMarkAll = async () => settle(await markAll.run());
+
+  const choose = (chosen: Filter) => {
+    setFilter(chosen);
+    reload();
+  };
+
+  return (
+    <View style={styles.page} testID="tab-notes">
+      <LoadState
+        query={notes}
+        failure={{ text: t('تعذر تحميل الإشعارات', 'Could not load the notifications') }}
+        messageTestID="notes-load-failure"
+      >
+        {(list) => {
+          const unread = list.filter((note) => note.readAt === undefined).length;
+          return (
+            <>
+              <View style={styles.header}>
+                {unread > 0 && <UnreadMark size={12} named={false} testID="notes-unread-dot" />}
+                <Text variant="titleSmall" testID="notes-unread-count">
+                  {`${t('غير مقروء: ', 'Unread: ')}${ltrRun(String(unread), isEn)}`}
+                </Text>
+              </View>
+              <View style={styles.bar} testID="notes-bar">
+                <ChipRow>
+                  {FILTERS.map((entry) => (
+                    <Chip
+                      key={entry.filter}
+                      selected={entry.filter === filter}
+                      // The check through the app's icon, which screen readers skip: Paper's own
+                      // check is an unnamed image on the web.
+                      icon={entry.filter === filter ? 'check' : undefined}
+                      onPress={() => choose(entry.filter)}
+                      testID={`notes-filter-${entry.filter}`}
+                    >
+                      {t(entry.ar, entry.en)}
+                    </Chip>
+                  ))}
+                  <Button
+                    mode="text"
+                    onPress={onMarkAll}
+                    loading={markAll.busy}
+                    testID="notes-mark-all"
+                  >
+                    {t('وسم الكل', 'Mark all')}
+                  </Button>
+                </ChipRow>
+              </View>
+              <FlatList
+                style={styles.list}
+                contentContainerStyle={styles.listContent}
+                data={list.filter(shownBy(filter))}
+                keyExtractor={(note) => note.id}
+                renderItem={({ item }) => (
+                  <NotificationCard
+                    note={item}
+                    repository={repository}
+                    onOpen={onOpen}
+                    onDelete={onDelete}
+                  />
+                )}
+                testID="notes-list"
+              />
+            </>
+          );
+        }}
+      </LoadState>
+      {messageElement}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  bar: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+});

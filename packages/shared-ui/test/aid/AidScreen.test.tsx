@@ -1,0 +1,399 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  BadStateError,
+  BankStatus,
+  FarmingStage,
+  PaymentStatus,
+  type BankAccount,
+  type Payment,
+  type User,
+} from '@kimra/core';
+import { AidScreen } from '../../src/aid/AidScreen';
+import { renderInApp } from '../support/render';
+import { fakeRepository, farmer } from '../support/fake-repository';
+import { pendingCalls } from '../screens/fixtures';
+import { account, at, banks, payment } from './aid-fixtures';
+
+interface Setup {
+  readonly user?: User;
+  readonly locale?: 'ar' | 'en';
+  readonly payments?: () => Promise<Payment[]>;
+  readonly bank?: () => Promise<BankAccount | undefined>;
+}
+
+function open({
+  user = farmer,
+  locale = 'en',
+  payments = async () => [],
+  bank = async () => account(),
+}: Setup = {}) {
+  const completeStage = pendingCalls<void>();
+  const repository = fakeRepository({
+    myPayments: jest.fn(payments),
+    myBank: jest.fn(bank),
+    completeStage: completeStage.fn,
+    banks: jest.fn(async () => banks),
+  });
+  const view = renderInApp(<AidScreen user={user} repository={repository} />, locale);
+  return { ...view, repository, completeStage };
+}
+
+const loaded = () => screen.findByTestId('aid-bank-card');
+const statValue = (name: string) => screen.getByTestId(`aid-${name}-value`);
+const reportButton = () => screen.getByRole('button', { name: 'Stage completed' });
+
+describe('verification card', () => {
+  const pendingPhone = { ...farmer, phone: '+249912345678', phoneVerified: false };
+  it.each([
+    [
+      'a phone waiting for review',
+      pendingPhone,
+      account(),
+      ['Phone number is waiting for admin verification'],
+    ],
+    [
+      'no phone number, never pending',
+      { ...farmer, phone: undefined, phoneVerified: false },
+      account(),
+      undefined,
+    ],
+    ['an empty phone number', { ...farmer, phone: '', phoneVerified: false }, account(), undefined],
+    ['everything verified', farmer, account(), undefined],
+    ['an eligible farmer without an account', farmer, undefined, undefined],
+    [
+      'an account that needs an update',
+      farmer,
+      account({ status: BankStatus.needsUpdate }),
+      ['Bank account: Needs update'],
+    ],
+    [
+      'a pending phone without an account',
+      pendingPhone,
+      undefined,
+      [
+        'Phone number is waiting for admin verification',
+        'Submit a bank account for admin verification — required to confirm stages and receive payments',
+      ],
+    ],
+    [
+      'a farmer not yet eligible',
+      { ...farmer, supportEligible: false },
+      account({ status: BankStatus.pendingReview }),
+      [
+        'Bank account: Pending review',
+        'After the phone is verified and your profile is complete, an admin approves aid eligibility',
+      ],
+    ],
+  ])('with %s', async (_, user, bank, lines) => {
+    open({ user, bank: async () => bank });
+    await loaded();
+    const card = screen.queryByTestId('aid-verification');
+    if (lines === undefined) {
+      expect(card).toBeNull();
+      return;
+    }
+    expect(card).not.toBeNull();
+    const texts = within(card as never)
+      .getAllByText(/./)
+      .map((text) => text.props.children);
+    expect(texts).toEqual(['Verification is required before payments', ...lines]);
+  });
+
+  it.each([
+    ['no account', 'Upload bank details', undefined],
+    [
+      'a verified account',
+      'Verified — \u2068Bank of Khartoum\u2069',
+      account({ bankName: 'Bank of Khartoum' }),
+    ],
+    ['a rejected account', 'Rejected. Edit and resubmit', account({ status: BankStatus.rejected })],
+    [
+      'an account under review',
+      'Details uploaded, waiting for verification',
+      account({ status: BankStatus.pendingReview }),
+    ],
+    [
+      'an account that needs an update',
+      'Details uploaded, waiting for verification',
+      account({ status: BankStatus.needsUpdate }),
+    ],
+  ])('the bank card for %s reads "%s"', async (_, subtitle, bank) => {
+    open({ bank: async () => bank });
+    await loaded();
+    expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent(subtitle);
+  });
+});
+
+describe('statistics', () => {
+  it('sum the paid amounts to a whole number and date the first unpaid payment', async () => {
+    open({
+      payments: async () => [
+        payment('1', { status: PaymentStatus.paid, amount: 1000.2 }),
+        payment('2', {
+          status: PaymentStatus.approved,
+          amount: 700,
+          expectedAt: at('2026-12-20T10:00:00Z'),
+        }),
+        payment('3', { status: PaymentStatus.paid, amount: 499.4 }),
+        payment('4', { expectedAt: at('2027-01-15T10:00:00Z') }),
+      ],
+    });
+    await loaded();
+    expect(statValue('received')).toHaveTextContent('1500');
+    expect(statValue('next')).toHaveTextContent('-');
+    expect(statValue('date')).toHaveTextContent('2026-12-20');
+  });
+
+  it.each([
+    ['no payments', '0', []],
+    ['a next payment without a date', '0', [payment('1', { amount: 300 })]],
+    [
+      'every payment paid',
+      '80',
+      [
+        payment('1', {
+          status: PaymentStatus.paid,
+          amount: 80,
+          expectedAt: at('2026-01-01T00:00:00Z'),
+        }),
+      ],
+    ],
+  ])('with %s read %s, "-" and "-"', async (_, received, list) => {
+    open({ payments: async () => list });
+    await loaded();
+    expect(statValue('received')).toHaveTextContent(received);
+    expect(statValue('next')).toHaveTextContent('-');
+    expect(statValue('date')).toHaveTextContent('-');
+    if (list.length === 0) expect(screen.queryByTestId(/^payment-card-/)).toBeNull();
+  });
+});
+
+describe('payment cards', () => {
+  const submitted = at('2026-05-01T08:00:00Z');
+  it.each([
+    [
+      'paid with a receipt',
+      'Paid — TRX-7 — Stage confirmed — 1500',
+      'amount',
+      payment('p', {
+        status: PaymentStatus.paid,
+        amount: 1499.6,
+        receiptNumber: 'TRX-7',
+        stageSubmittedAt: submitted,
+      }),
+    ],
+    [
+      'paid with amount 0',
+      'Paid',
+      'chevron',
+      payment('p', { status: PaymentStatus.paid, amount: 0 }),
+    ],
+    [
+      'confirmed and waiting for approval',
+      'Scheduled — Stage confirmed',
+      'chevron',
+      payment('p', { stageSubmittedAt: submitted }),
+    ],
+    ['open for a stage report', 'Scheduled', 'button', payment('p')],
+    ['failed', 'Failed', 'chevron', payment('p', { status: PaymentStatus.failed, amount: 200 })],
+  ] as const)('%s: "%s" with the %s', async (_, subtitle, trailing, item) => {
+    open({ payments: async () => [item] });
+    await loaded();
+    expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(subtitle);
+    expect(screen.queryByTestId('payment-amount-p') !== null).toBe(trailing === 'amount');
+    expect(screen.queryByTestId('payment-chevron-p') !== null).toBe(trailing === 'chevron');
+    expect(screen.queryByRole('button', { name: 'Stage completed' }) !== null).toBe(
+      trailing === 'button',
+    );
+    if (trailing === 'amount')
+      expect(screen.getByTestId('payment-amount-p')).toHaveTextContent('1500');
+  });
+
+  it('keeps numbers in Arabic subtitles in their own left-to-right run', async () => {
+    open({
+      locale: 'ar',
+      payments: async () => [
+        payment('p', {
+          status: PaymentStatus.paid,
+          amount: 1500,
+          receiptNumber: 'TRX-2026-000184',
+        }),
+      ],
+    });
+    await loaded();
+    expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
+      'مستلم — \u2066TRX-2026-000184\u2069 — \u20661500\u2069',
+    );
+  });
+
+  it('lists the payments in the order received, titled by stage', async () => {
+    open({
+      payments: async () => [
+        payment('b', { stage: FarmingStage.planting }),
+        payment('a', { stage: FarmingStage.harvest }),
+      ],
+    });
+    await loaded();
+    expect(screen.getAllByTestId(/^payment-card-[^-]+$/).map((card) => card.props.testID)).toEqual([
+      'payment-card-b',
+      'payment-card-a',
+    ]);
+    expect(within(screen.getByTestId('payment-card-a')).getByText('Harvest')).toBeTruthy();
+  });
+
+  it('opens the payment detail page on a tap, and nothing is asked again on return', async () => {
+    const { repository } = open({
+      payments: async () => [payment('p', { stage: FarmingStage.irrigation })],
+    });
+    await loaded();
+    fireEvent.press(screen.getByTestId('payment-open-p'));
+    await screen.findByTestId('payment-page');
+    fireEvent.press(screen.getByTestId('payment-back'));
+    await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
+    expect(repository.myPayments).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stage report', () => {
+  it('confirms the stage, says so and shows the payments as asked again', async () => {
+    let confirmed = false;
+    const { repository, completeStage } = open({
+      payments: async () => [
+        payment('p', confirmed ? { stageSubmittedAt: at('2026-05-01T08:00:00Z') } : {}),
+      ],
+    });
+    await loaded();
+    fireEvent.press(reportButton());
+    expect(completeStage.fn).toHaveBeenCalledWith('p');
+    confirmed = true;
+    await act(async () => completeStage.calls[0]?.resolve());
+    expect(await screen.findByTestId('aid-message')).toHaveTextContent('Stage confirmed');
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
+        'Scheduled — Stage confirmed',
+      ),
+    );
+    expect(repository.myPayments).toHaveBeenCalledTimes(2);
+    expect(repository.myBank).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Stage completed' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'the backend refuses',
+      new BadStateError('This stage has already been confirmed'),
+      'This stage has already been confirmed',
+    ],
+    [
+      'the network fails',
+      new TypeError('Network request failed'),
+      'Could not confirm the stage, try again',
+    ],
+  ])('when %s, tells why and keeps the button for another try', async (_, error, text) => {
+    const { repository, completeStage } = open({ payments: async () => [payment('p')] });
+    await loaded();
+    fireEvent.press(reportButton());
+    await act(async () => completeStage.calls[0]?.reject(error));
+    expect(await screen.findByTestId('aid-message')).toHaveTextContent(text);
+    expect(screen.queryByText(/Stage confirmed/)).toBeNull();
+    expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent('Scheduled');
+    expect(repository.myPayments).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(reportButton());
+    expect(completeStage.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends once while a report is under way, with the button busy and the other stages waiting', async () => {
+    const { completeStage } = open({ payments: async () => [payment('p'), payment('q')] });
+    await loaded();
+    fireEvent.press(screen.getByTestId('payment-report-p'));
+    fireEvent.press(screen.getByTestId('payment-report-p'));
+    fireEvent.press(screen.getByTestId('payment-report-q'));
+    expect(completeStage.fn.mock.calls).toEqual([['p']]);
+    expect(screen.getByTestId('payment-report-p')).toBeDisabled();
+    expect(screen.getByTestId('payment-report-q')).toBeDisabled();
+    await act(async () => completeStage.calls[0]?.reject(new TypeError('offline')));
+    expect(screen.getByTestId('payment-report-p')).toBeEnabled();
+  });
+});
+
+describe('loading', () => {
+  it.each([
+    ['ar', 'payments', 'تعذر تحميل الدفعات', 'إعادة المحاولة'],
+    ['en', 'payments', 'Could not load payments', 'Retry'],
+    ['en', 'bank account', 'Could not load payments', 'Retry'],
+  ] as const)(
+    'in %s, a failed %s load says so and the retry loads',
+    async (locale, failing, text, retry) => {
+      let fail = true;
+      const failOnce =
+        <T,>(value: T) =>
+        async () => {
+          if (fail) throw new TypeError('Network request failed');
+          return value;
+        };
+      open({
+        locale,
+        payments: failing === 'payments' ? failOnce([payment('p')]) : async () => [payment('p')],
+        bank: failing === 'bank account' ? failOnce(account()) : async () => account(),
+      });
+      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      expect(await screen.findByTestId('aid-failed')).toHaveTextContent(text);
+      expect(screen.queryByText(/Network request failed/)).toBeNull();
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      await screen.findByTestId('payment-card-p');
+    },
+  );
+
+  it('waits for both answers before drawing anything', async () => {
+    const bank = pendingCalls<BankAccount | undefined>();
+    const repository = fakeRepository({
+      myPayments: jest.fn(async () => [payment('p')]),
+      myBank: bank.fn,
+    });
+    renderInApp(<AidScreen user={farmer} repository={repository} />, 'en');
+    await waitFor(() => expect(bank.calls).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.queryByTestId('payment-card-p')).toBeNull();
+    act(() => bank.calls[0]?.resolve(undefined));
+    await screen.findByTestId('payment-card-p');
+  });
+});
+
+describe('pages', () => {
+  it('reloads when the bank page is left by back, and after a save that closes it', async () => {
+    let saved: BankAccount | undefined;
+    const { repository } = open({ bank: async () => saved });
+    (repository.submitBank as jest.Mock).mockImplementation(async () => {
+      saved = account({ status: BankStatus.pendingReview });
+    });
+    await loaded();
+    expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent('Upload bank details');
+
+    fireEvent.press(screen.getByTestId('aid-bank-open'));
+    await screen.findByTestId('bank-page');
+    fireEvent.press(screen.getByTestId('bank-back'));
+    await waitFor(() => expect(repository.myPayments).toHaveBeenCalledTimes(2));
+
+    fireEvent.press(await screen.findByTestId('aid-bank-open'));
+    fireEvent.changeText(await screen.findByTestId('bank-account-number-input'), '998877');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
+    await waitFor(() => expect(screen.queryByTestId('bank-page')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent(
+        'Details uploaded, waiting for verification',
+      ),
+    );
+    expect(repository.myPayments).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens the QR page from "Show QR"', async () => {
+    const { repository } = open();
+    (repository.myQr as jest.Mock).mockResolvedValue({ token: 'kimra-qr-1' });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
+    await screen.findByRole('image', { name: 'Your QR code' });
+  });
+});

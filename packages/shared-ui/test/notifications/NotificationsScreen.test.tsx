@@ -1,0 +1,413 @@
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  BadStateError,
+  DateTime,
+  UserRole,
+  type AppNotification,
+  type OrvaneRepository,
+} from '@kimra/core';
+import { NotificationsScreen } from '../../src/notifications/NotificationsScreen';
+import { ShellPage } from '../../src/shell/ShellPage';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { fakeRepository, farmer } from '../support/fake-repository';
+import { pendingCalls } from '../screens/fixtures';
+import { payment } from '../aid/aid-fixtures';
+
+const READ_AT = DateTime.parse('2026-05-01T08:30:00Z') as DateTime;
+
+const note = (id: string, fields: Partial<AppNotification> = {}): AppNotification => ({
+  id,
+  title: `عنوان ${id}`,
+  body: `نص ${id}`,
+  ...fields,
+});
+const read = (id: string, fields: Partial<AppNotification> = {}) =>
+  note(id, { readAt: READ_AT, ...fields });
+
+/** The screen over an inbox that the fake backend keeps and changes as asked. */
+function open(
+  inbox: AppNotification[],
+  locale: Locale = 'en',
+  overrides: Partial<OrvaneRepository> = {},
+) {
+  let current = inbox;
+  const onChanged = jest.fn();
+  const repository = fakeRepository({
+    notifications: jest.fn(async () => current),
+    markRead: jest.fn(async (id: string) => {
+      current = current.map((n) => (n.id === id ? { ...n, readAt: READ_AT } : n));
+    }),
+    markAllRead: jest.fn(async () => {
+      current = current.map((n) => ({ ...n, readAt: READ_AT }));
+    }),
+    deleteNotification: jest.fn(async (id: string) => {
+      current = current.filter((n) => n.id !== id);
+    }),
+    mediaAccessUrl: jest.fn((path: string) => `http://backend${path}?access_token=tok`),
+    mediaHeaders: jest.fn(() => ({})),
+    ...overrides,
+  });
+  const view = renderInApp(
+    <NotificationsScreen repository={repository} onChanged={onChanged} role={UserRole.farmer} />,
+    locale,
+  );
+  return { ...view, repository, onChanged };
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^note-[^-]+$/).map((card) => String(card.props.testID).slice(5));
+const button = (name: string) => screen.getByRole('button', { name });
+/** A filter chip or "Mark all", in the bar above the list. */
+const barButton = (name: string) =>
+  within(screen.getByTestId('notes-bar')).getByRole('button', { name });
+// A yes or no: printing the dot itself would walk into the fake repository.
+const hasUnreadDot = () =>
+  screen.queryByTestId('notes-unread-dot', { includeHiddenElements: true }) !== null;
+/** The nearest drawn view around `node`. */
+const viewAround = (node: ReturnType<typeof screen.getByTestId>) => {
+  let at = node.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at;
+};
+const requests = (repository: OrvaneRepository) =>
+  (repository.notifications as jest.Mock).mock.calls.length;
+
+describe('unread count', () => {
+  it.each<[string, string, boolean, AppNotification[], Locale]>([
+    ['none unread', 'Unread: 0', false, [read('1'), read('2')], 'en'],
+    ['two unread', 'Unread: 2', true, [note('1'), read('2'), note('3')], 'en'],
+    ['two unread in Arabic', 'غير مقروء: \u20662\u2069', true, [note('1'), note('2')], 'ar'],
+  ])('with %s reads "%s", the dot shown: %s', async (_, text, dot, inbox, locale) => {
+    open(inbox, locale);
+    expect(await screen.findByTestId('notes-unread-count')).toHaveTextContent(text, {
+      exact: true,
+    });
+    expect(hasUnreadDot()).toBe(dot);
+  });
+
+  it('marks each unread card with a dot and a bold title, a read one with the bell', async () => {
+    open([note('1', { title: 'Hello' }), read('2', { title: 'Bye' })]);
+    await screen.findByTestId('note-1');
+    expect(within(screen.getByTestId('note-1')).getByRole('img', { name: 'Unread' })).toBeTruthy();
+    expect(within(screen.getByTestId('note-2')).queryByRole('img')).toBeNull();
+    const font = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
+    expect(font('Hello').fontFamily).toBe('Manrope_700Bold');
+    expect(font('Bye').fontFamily).toBe('Manrope_400Regular');
+    const background = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`note-${id}-container`).props.style).backgroundColor;
+    expect(background('1')).toBe('#FFF1F2');
+    expect(background('2')).not.toBe('#FFF1F2');
+  });
+});
+
+describe('filter', () => {
+  const inbox = [note('1'), read('2'), note('3'), read('4')];
+
+  it.each<[string, string[]]>([
+    ['Unread', ['1', '3']],
+    ['Read', ['2', '4']],
+    ['All', ['1', '2', '3', '4']],
+  ])('%s shows %j in the order received, the count unchanged', async (chip, shown) => {
+    open(inbox);
+    await screen.findByTestId('note-1');
+    fireEvent.press(barButton(chip));
+    expect(cardIds()).toEqual(shown);
+    expect(barButton(chip).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 2');
+  });
+
+  it('Read with nothing read shows an empty list under the bar', async () => {
+    open([note('1'), note('2')], 'ar');
+    await screen.findByTestId('note-1');
+    fireEvent.press(barButton('مقروء'));
+    expect(cardIds()).toEqual([]);
+    expect(barButton('غير مقروء')).toBeTruthy();
+    expect(barButton('وسم الكل')).toBeTruthy();
+    expect(screen.getByTestId('notes-list')).toBeTruthy();
+  });
+
+  it('shows the old list at once and asks again, then shows the new answer', async () => {
+    const answers = pendingCalls<AppNotification[]>();
+    open([], 'en', { notifications: answers.fn });
+    await waitFor(() => expect(answers.calls).toHaveLength(1));
+    act(() => answers.calls[0]?.resolve([note('1'), read('2')]));
+    await screen.findByTestId('note-1');
+
+    fireEvent.press(barButton('Read'));
+    expect(cardIds()).toEqual(['2']);
+    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    await waitFor(() => expect(answers.calls).toHaveLength(2));
+    act(() => answers.calls[1]?.resolve([read('1'), read('2')]));
+    await waitFor(() => expect(cardIds()).toEqual(['1', '2']));
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
+    const answers = pendingCalls<AppNotification[]>();
+    open([], 'en', { notifications: answers.fn });
+    await waitFor(() => expect(answers.calls).toHaveLength(1));
+    act(() => answers.calls[0]?.resolve([note('1')]));
+    await screen.findByTestId('note-1');
+
+    fireEvent.press(barButton('Unread'));
+    fireEvent.press(barButton('All'));
+    await waitFor(() => expect(answers.calls).toHaveLength(3));
+    act(() => answers.calls[2]?.resolve([note('new')]));
+    await screen.findByTestId('note-new');
+    act(() => answers.calls[1]?.resolve([note('old')]));
+    await act(async () => undefined);
+    expect(cardIds()).toEqual(['new']);
+  });
+});
+
+describe('texts', () => {
+  it('in English shows the own English, else the known one, else the Arabic, each in its own direction', async () => {
+    open([
+      note('1', { title: 'تم صرف دفعة', titleEn: '   ', body: 'نص', bodyEn: 'Paid out' }),
+      note('2', { title: 'تم اعتماد دفعة', titleEn: undefined, body: 'اكتمال مرحلة' }),
+    ]);
+    const first = await screen.findByTestId('note-1');
+    expect(within(first).getByText('A payment was issued')).toBeTruthy();
+    expect(within(first).getByText('Paid out')).toBeTruthy();
+    const second = screen.getByTestId('note-2');
+    expect(within(second).getByText('Stage completed')).toBeTruthy();
+    const arabic = within(second).getByText('تم اعتماد دفعة');
+    expect(StyleSheet.flatten(arabic.props.style)).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
+  });
+
+  it('switches the texts with the language, keeping the list meanwhile', async () => {
+    const { switchTo } = open([note('1', { title: 'تم صرف دفعة', titleEn: 'Paid' })], 'ar');
+    await screen.findByText('تم صرف دفعة');
+    act(() => switchTo('en'));
+    expect(screen.getByTestId('note-1')).toBeTruthy();
+    expect(await screen.findByText('Paid')).toBeTruthy();
+  });
+
+  it('draws a picture under its row, 200 high with rounded corners', async () => {
+    open([
+      note('1', { imageUrl: '/v1/storage/files/media/field.jpg' }),
+      note('2', { imageUrl: '' }),
+    ]);
+    const picture = await screen.findByTestId('note-picture-1');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 200 });
+    expect(StyleSheet.flatten(viewAround(picture)?.props.style)).toMatchObject({
+      borderRadius: 8,
+      marginHorizontal: 12,
+      marginBottom: 12,
+    });
+    expect(within(picture).getByTestId('media-image').props.source.uri).toBe(
+      'http://backend/v1/storage/files/media/field.jpg?access_token=tok',
+    );
+    expect(screen.queryByTestId('note-picture-2')).toBeNull();
+  });
+});
+
+describe('opening a notification', () => {
+  it('marks an already read one read again, tells the shell and asks for the list again', async () => {
+    const { repository, onChanged } = open([read('1', { title: 'Old news' })]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Old news' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(repository.markRead).toHaveBeenCalledWith('1');
+    await waitFor(() => expect(requests(repository)).toBe(2));
+    expect(repository.getPayment).not.toHaveBeenCalled();
+  });
+
+  it('opens the payment it names, and back returns to the list', async () => {
+    const paid = payment('p7', { farmerName: 'أحمد علي' });
+    const { repository } = open([note('1', { title: 'Paid', paymentId: 'p7' })], 'en', {
+      getPayment: jest.fn(async () => paid),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
+    const page = await screen.findByTestId('payment-page');
+    expect(repository.getPayment).toHaveBeenCalledWith('p7');
+    expect(within(page).getByText('Land prep')).toBeTruthy();
+    expect(within(page).getByText('أحمد علي')).toBeTruthy();
+    fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
+    expect(screen.getByTestId('note-1')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<OrvaneRepository>, string]>([
+    [
+      'no longer exists',
+      { getPayment: jest.fn(async () => undefined) },
+      'This payment no longer exists',
+    ],
+    [
+      'cannot be fetched',
+      { getPayment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) },
+      'Could not open the payment',
+    ],
+  ])('says so when the payment %s, opening nothing', async (_, overrides, text) => {
+    const { onChanged } = open([note('1', { title: 'Paid', paymentId: 'p7' })], 'en', overrides);
+    fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+  });
+
+  it('marks read and opens nothing for a notification that names only a farmer', async () => {
+    const { repository, onChanged } = open([note('1', { title: 'Welcome', farmerId: 'f1' })]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Welcome' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(repository.markRead).toHaveBeenCalledWith('1');
+    await waitFor(() => expect(screen.queryByTestId('note-unread-1')).toBeNull());
+    expect(repository.getPayment).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.queryByTestId('notes-message')).toBeNull();
+  });
+
+  it('stops with a message when marking read fails, and the row can be tried again', async () => {
+    const markRead = jest
+      .fn<Promise<void>, [string]>()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValue(undefined);
+    const getPayment = jest.fn(async () => payment('p7'));
+    const { repository, onChanged } = open([note('1', { title: 'Paid', paymentId: 'p7' })], 'ar', {
+      markRead,
+      getPayment,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
+    expect(await screen.findByText('تعذر فتح الإشعار')).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(getPayment).not.toHaveBeenCalled();
+    expect(requests(repository)).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+    await screen.findByTestId('payment-page');
+  });
+
+  it('sends a second tap while the first is on its way only once', async () => {
+    const marks = pendingCalls<void>();
+    const { repository } = open([note('1', { title: 'Hello' })], 'en', { markRead: marks.fn });
+    fireEvent.press(await screen.findByRole('button', { name: 'Hello' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hello' }));
+    await act(async () => undefined);
+    expect(repository.markRead).toHaveBeenCalledTimes(1);
+    await act(async () => marks.calls[0]?.resolve());
+  });
+});
+
+describe('mark all and delete', () => {
+  it('mark all reads everything: the shell is told and the list comes back without unread', async () => {
+    const { repository, onChanged } = open([note('1'), note('2')]);
+    await waitFor(() => expect(hasUnreadDot()).toBe(true));
+    fireEvent.press(barButton('Mark all'));
+    await waitFor(() => expect(hasUnreadDot()).toBe(false));
+    expect(repository.markAllRead).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 0');
+  });
+
+  it('delete removes the row at once, without asking: the shell is told and the list comes back', async () => {
+    const { repository, onChanged } = open([note('1', { title: 'One' }), note('2')]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete: One' }));
+    await waitFor(() => expect(cardIds()).toEqual(['2']));
+    expect(repository.deleteNotification).toHaveBeenCalledWith('1');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, Partial<OrvaneRepository>, string]>([
+    [
+      'mark all, offline',
+      'Mark all',
+      { markAllRead: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) },
+      'Could not mark the notifications read',
+    ],
+    [
+      'delete, offline',
+      'Delete: One',
+      { deleteNotification: jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) },
+      'Could not delete the notification',
+    ],
+    [
+      'delete, refused by the backend',
+      'Delete: One',
+      { deleteNotification: jest.fn(() => Promise.reject(new BadStateError('Not found'))) },
+      'Not found',
+    ],
+  ])('%s: a short message, the shell not told, the list kept', async (_, name, overrides, text) => {
+    const { repository, onChanged } = open(
+      [note('1', { title: 'One' }), note('2')],
+      'en',
+      overrides,
+    );
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(requests(repository)).toBe(1);
+    expect(cardIds()).toEqual(['1', '2']);
+    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 2');
+    expect(barButton('Mark all')).toBeTruthy();
+  });
+});
+
+describe('loading', () => {
+  it.each<[Locale, string, string]>([
+    ['ar', 'تعذر تحميل الإشعارات', 'إعادة المحاولة'],
+    ['en', 'Could not load the notifications', 'Retry'],
+  ])(
+    'in %s shows the loader, then "%s" with %s, which loads the list',
+    async (locale, text, retry) => {
+      const answers = pendingCalls<AppNotification[]>();
+      open([], locale, { notifications: answers.fn });
+      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      await waitFor(() => expect(answers.calls).toHaveLength(1));
+      act(() => answers.calls[0]?.reject(new TypeError('Network request failed')));
+      expect(await screen.findByTestId('notes-load-failure')).toHaveTextContent(text);
+      expect(screen.queryByText('Network request failed')).toBeNull();
+
+      fireEvent.press(button(retry));
+      await waitFor(() => expect(answers.calls).toHaveLength(2));
+      await screen.findByTestId('compact-loader');
+      act(() => answers.calls[1]?.resolve([note('1')]));
+      await screen.findByTestId('note-1');
+    },
+  );
+
+  it('offers the retry when a later request fails too', async () => {
+    const answers = pendingCalls<AppNotification[]>();
+    open([], 'en', { notifications: answers.fn });
+    await waitFor(() => expect(answers.calls).toHaveLength(1));
+    act(() => answers.calls[0]?.resolve([note('1')]));
+    await screen.findByTestId('note-1');
+    fireEvent.press(barButton('Unread'));
+    await waitFor(() => expect(answers.calls).toHaveLength(2));
+    act(() => answers.calls[1]?.reject(new TypeError('Network request failed')));
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(answers.calls).toHaveLength(3));
+    act(() => answers.calls[2]?.resolve([note('2')]));
+    await screen.findByTestId('note-2');
+  });
+});
+
+it('in the shell, the alerts dot of the app bar goes once all are marked read', async () => {
+  let inbox = [note('1'), read('2')];
+  const repository = fakeRepository({
+    notifications: jest.fn(async () => inbox),
+    markAllRead: jest.fn(async () => {
+      inbox = inbox.map((n) => ({ ...n, readAt: READ_AT }));
+    }),
+  });
+  renderInApp(
+    <ShellPage
+      user={farmer}
+      repository={repository}
+      dark={false}
+      onToggleTheme={jest.fn()}
+      onLogout={jest.fn()}
+      onUserChanged={jest.fn()}
+    />,
+    'en',
+  );
+  await screen.findByTestId('unread-dot');
+  fireEvent.press(screen.getByRole('button', { name: 'Alerts' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Mark all' }));
+  await waitFor(() => expect(screen.queryByTestId('unread-dot') === null).toBe(true));
+  expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 0');
+});

@@ -1,0 +1,156 @@
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FarmingStage, PaymentStatus, type Payment } from '@kimra/core';
+import { PaymentDetailPage } from '../../src/payments/PaymentDetailPage';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { mediaRepository, ORIGIN } from '../content/media-fixtures';
+import { at, payment } from '../aid/aid-fixtures';
+
+function showPage(shown: Payment, locale: Locale = 'ar') {
+  const repository = mediaRepository();
+  const onClose = jest.fn();
+  renderInApp(
+    <PaymentDetailPage payment={shown} repository={repository} onClose={onClose} />,
+    locale,
+  );
+  return { onClose };
+}
+
+/** The texts drawn inside `row`, top to bottom. */
+const textsIn = (row: ReturnType<typeof screen.getByTestId>): string[] =>
+  within(row)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children));
+
+/** Each row as its testID's name, its label and its value, top to bottom. */
+const rows = () =>
+  screen
+    .getAllByTestId(/^payment-row-/)
+    .map((row) => [String(row.props.testID).slice('payment-row-'.length), ...textsIn(row)]);
+
+const LTR = (text: string) => `\u2066${text}\u2069`;
+
+const fresh = payment('p1', { farmerName: 'أحمد علي', status: PaymentStatus.pendingReview });
+
+const full = payment('p2', {
+  stage: FarmingStage.planting,
+  farmerName: 'أحمد علي',
+  amount: 150000.4,
+  status: PaymentStatus.paid,
+  cycle: 2,
+  expectedAt: at('2026-12-20T10:00:00Z'),
+  receiptNumber: 'TX-2026-0042',
+  stageSubmittedAt: at('2026-11-02T08:00:00Z'),
+  approvedByName: 'سلمى عثمان',
+  paidByName: 'Omar Ahmed',
+  bankVerifiedByName: 'مريم حسن',
+  receiptUrl: '/v1/storage/files/media/receipt-sample.png',
+});
+
+describe('PaymentDetailPage rows', () => {
+  it.each<[string, Payment, Locale, string[][]]>([
+    [
+      'a fresh scheduled payment: only farmer, amount and status',
+      fresh,
+      'en',
+      [
+        ['farmer', 'Farmer', 'أحمد علي'],
+        ['amount', 'Amount', 'Shown after payment is completed'],
+        ['status', 'Status', 'Scheduled'],
+      ],
+    ],
+    [
+      'a paid payment of 0',
+      { ...fresh, status: PaymentStatus.paid, amount: 0 },
+      'ar',
+      [
+        ['farmer', 'المزارع', 'أحمد علي'],
+        ['amount', 'المبلغ', 'يظهر بعد إتمام الصرف'],
+        ['status', 'الحالة', 'مستلم'],
+      ],
+    ],
+    [
+      'an approved payment not paid yet, without farmer name',
+      { ...fresh, farmerName: undefined, status: PaymentStatus.approved, amount: 90000 },
+      'en',
+      [
+        ['farmer', 'Farmer', '-'],
+        ['amount', 'Amount', 'Shown after payment is completed'],
+        ['status', 'Status', 'Ready to pay'],
+      ],
+    ],
+    [
+      'a full payment, every row in order',
+      full,
+      'en',
+      [
+        ['farmer', 'Farmer', 'أحمد علي'],
+        ['amount', 'Amount', '150000'],
+        ['status', 'Status', 'Paid'],
+        ['cycle', 'Payment cycle', '2'],
+        ['expected', 'Expected date', '2026-12-20'],
+        ['transaction', 'Transaction number', 'TX-2026-0042'],
+        ['stage-confirmation', 'Stage confirmation', 'Done'],
+        ['approved-by', 'Approved by', 'سلمى عثمان'],
+        ['paid-by', 'Paid by', 'Omar Ahmed'],
+        ['bank-verified-by', 'Bank verification', 'مريم حسن'],
+      ],
+    ],
+    [
+      'a full payment in Arabic, figures in their own left-to-right runs',
+      { ...full, amount: 150000.5 },
+      'ar',
+      [
+        ['farmer', 'المزارع', 'أحمد علي'],
+        ['amount', 'المبلغ', LTR('150001')],
+        ['status', 'الحالة', 'مستلم'],
+        ['cycle', 'دورة الدفع', LTR('2')],
+        ['expected', 'الموعد المتوقع', LTR('2026-12-20')],
+        ['transaction', 'رقم العملية', LTR('TX-2026-0042')],
+        ['stage-confirmation', 'تأكيد المرحلة', 'تم'],
+        ['approved-by', 'اعتمدها', 'سلمى عثمان'],
+        ['paid-by', 'صرفها', 'Omar Ahmed'],
+        ['bank-verified-by', 'توثيق البنك', 'مريم حسن'],
+      ],
+    ],
+  ])('%s', (_, shown, locale, expected) => {
+    showPage(shown, locale);
+    expect(rows()).toEqual(expected);
+  });
+
+  it.each<[Locale, string]>([
+    ['ar', 'الزراعة'],
+    ['en', 'Planting'],
+  ])('is titled with the stage in %s and closes on back', (locale, title) => {
+    const { onClose } = showPage(full, locale);
+    expect(within(screen.getByTestId('payment-page')).getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: locale === 'en' ? 'Back' : 'رجوع' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays each name out in its own direction', () => {
+    showPage(full, 'en');
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(style('سلمى عثمان')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
+    expect(style('Omar Ahmed')).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+  });
+});
+
+describe('PaymentDetailPage receipt', () => {
+  it('shows the receipt picture under its heading, 220 high', () => {
+    showPage(full, 'en');
+    expect(screen.getByRole('heading', { name: 'Payment receipt' })).toBeTruthy();
+    const picture = screen.getByTestId('payment-receipt');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 220 });
+    expect(within(picture).getByTestId('media-image').props.source.uri).toBe(
+      `${ORIGIN}/v1/storage/files/media/receipt-sample.png?access_token=tok`,
+    );
+  });
+
+  it('has neither heading nor picture without a receipt', () => {
+    showPage(fresh, 'en');
+    expect(screen.queryByText('Payment receipt')).toBeNull();
+    expect(screen.queryByTestId('payment-receipt')).toBeNull();
+  });
+});
