@@ -36,7 +36,7 @@ export function LoadState<T>(props: LoadStateProps<T>) {
     case 'failed':
       return failure === 'withErrorText' ? (
         <ScreenMessage
-          text={`${t('تعذر التحميل', 'Could not load')}\n${failureText(current.error, 'fullText')}`}
+          text={`${t('تعذر التحميل', 'Could not load')}\n${failureText(current.error, 'fullText', t)}`}
           testID={messageTestID}
         />
       ) : (

@@ -1,4 +1,4 @@
-import { BadStateError } from '@kimra/core';
+import { BadStateError, DecodeError, TimeoutError } from '@kimra/core';
 
 /** How a page turns a failure into the text it shows. */
 export type FailureTextMode =
@@ -18,6 +18,36 @@ export type FailureTextMode =
    */
   | { readonly backendOr: string };
 
+/** Picks the text of the current language. */
+export type ChooseText = (ar: string, en: string) => string;
+
+const NO_CONNECTION = [
+  'تعذر الاتصال بالخادم، تحقق من الشبكة',
+  'No connection to the server; check the network',
+] as const;
+const UNREADABLE = ['تعذرت قراءة رد الخادم', "The server's answer could not be read"] as const;
+
+/**
+ * A failure on the way to the backend or back, in a few words of the user's language: the
+ * platform's own texts ("TypeError: Failed to fetch") are in English and mean nothing to him.
+ */
+function transportFailure(error: unknown): readonly [string, string] | undefined {
+  if (error instanceof TimeoutError) {
+    return ['لم يرد الخادم في الوقت المحدد', 'The server did not answer in time'];
+  }
+  if (error instanceof DecodeError || error instanceof SyntaxError) return UNREADABLE;
+  // fetch rejects with a TypeError when no answer came: browsers say "Failed to fetch" or
+  // "Load failed", React Native "Network request failed", Node "fetch failed".
+  if (error instanceof TypeError) {
+    return /fetch|network|load failed/i.test(error.message) ? NO_CONNECTION : UNREADABLE;
+  }
+  // An error answer that carried no message of its own.
+  if (error instanceof BadStateError && /^http \d{3}$/.test(error.message)) {
+    return ['تعذر على الخادم إتمام الطلب', 'The server could not complete the request'];
+  }
+  return undefined;
+}
+
 const KIND_PREFIX = /^(Bad state: |Exception: |StateError: )/;
 
 function fromTextForm(text: string, mode: Exclude<FailureTextMode, object>): string {
@@ -34,15 +64,22 @@ function fromTextForm(text: string, mode: Exclude<FailureTextMode, object>): str
 }
 
 /**
- * The text a page shows for `error`. `whenEmpty` stands in when nothing is left
- * (a `BadStateError` without a message).
+ * The text a page shows for `error`, in the language `t` picks. `whenEmpty` stands in when
+ * nothing is left (a `BadStateError` without a message).
  */
-export function failureText(error: unknown, mode: FailureTextMode, whenEmpty?: string): string {
+export function failureText(
+  error: unknown,
+  mode: FailureTextMode,
+  t: ChooseText,
+  whenEmpty?: string,
+): string {
+  if (typeof mode === 'object' && 'own' in mode) return mode.own;
+  const transport = transportFailure(error);
   if (typeof mode === 'object') {
-    if ('own' in mode) return mode.own;
-    if (!(error instanceof BadStateError) || error.message.trim() === '') return mode.backendOr;
-    return error.message;
+    const refused = error instanceof BadStateError && !transport && error.message.trim() !== '';
+    return refused ? error.message : mode.backendOr;
   }
+  if (transport) return t(...transport);
   const text = fromTextForm(String(error), mode);
   return text === '' && whenEmpty !== undefined ? whenEmpty : text;
 }

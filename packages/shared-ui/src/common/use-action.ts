@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { failureText, type FailureTextMode } from './failure-text';
 import { useLatest, useMounted } from './hooks';
+import { useL10n } from '../l10n/L10n';
 
 /** How one run of an action ended. */
 export type ActionResult<T> =
@@ -41,7 +42,8 @@ export function useAction<A extends unknown[], T>(
   options: ActionOptions,
 ): Action<A, T> {
   const mounted = useMounted();
-  const latest = useLatest({ act, options });
+  const { t } = useL10n();
+  const latest = useLatest({ act, options, t });
   // A ref as well as the state: two presses in one frame see the same state.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -61,7 +63,7 @@ export function useAction<A extends unknown[], T>(
       } catch (error) {
         if (!mounted.current) return GONE;
         const { failureText: mode, whenEmpty } = latest.current.options;
-        const text = failureText(error, mode, whenEmpty);
+        const text = failureText(error, mode, latest.current.t, whenEmpty);
         setBusy(false);
         setFailure(text);
         return { kind: 'failed', error, text };

@@ -1,6 +1,6 @@
 // The login page's rules that need no screen: pre-filling and failure texts.
 
-import { failureText } from '../common/failure-text';
+import { failureText, type ChooseText } from '../common/failure-text';
 
 /** The local number to pre-fill the phone field from a remembered identifier. */
 export function localPhone(identifier: string | undefined): string {
@@ -11,11 +11,9 @@ export function localPhone(identifier: string | undefined): string {
   return compact;
 }
 
-type Choose = (ar: string, en: string) => string;
-
 /** The message for a failed social sign-in, in the language of `t`. */
-export function socialError(error: unknown, ar: string, en: string, t: Choose): string {
-  const msg = failureText(error, 'withoutKindPrefix');
+export function socialError(error: unknown, ar: string, en: string, t: ChooseText): string {
+  const msg = failureText(error, 'withoutKindPrefix', t);
   if (msg.includes('NOT_CONFIGURED')) {
     return t(`دخول ${ar} غير مُعدّ على هذا البناء`, `${en} sign-in is not configured on this build`);
   }

@@ -106,9 +106,11 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
           return;
         case 'paymentFailed':
           showMessage(
-            failureText(opened.error, {
-              backendOr: tr('تعذر فتح الدفعة', 'Could not open the payment'),
-            }),
+            failureText(
+              opened.error,
+              { backendOr: tr('تعذر فتح الدفعة', 'Could not open the payment') },
+              tr,
+            ),
           );
           return;
         case 'nothing':

@@ -63,10 +63,10 @@ describe('an administration page', () => {
     [
       'en',
       new TypeError('Network request failed'),
-      'Could not load\nTypeError: Network request failed',
+      'Could not load\nNo connection to the server; check the network',
     ],
   ] as const)(
-    'in %s shows "Could not load" and the text form of %s',
+    'in %s shows "Could not load" and what went wrong for %s',
     async (locale, error, text) => {
       const { settle } = open({ failure: 'withErrorText' }, locale);
       await settle(0, (call) => call.reject(error));

@@ -1,5 +1,8 @@
-import { BadStateError } from '@kimra/core';
+import { BadStateError, DecodeError, TimeoutError } from '@kimra/core';
 import { failureText, type FailureTextMode } from '../../src/common/failure-text';
+
+const ar = (arabic: string) => arabic;
+const en = (_arabic: string, english: string) => english;
 
 describe('failureText', () => {
   const cases: [unknown, FailureTextMode, string][] = [
@@ -19,7 +22,6 @@ describe('failureText', () => {
     ['Error: Bad state: inner', 'withoutFirstBadState', 'Error: inner'],
     // Detail pages and the loading placeholder show the text form as it is.
     [new BadStateError('gone'), 'fullText', 'Bad state: gone'],
-    [new TypeError('Network request failed'), 'fullText', 'TypeError: Network request failed'],
     // Forms show their own text, never a platform's.
     [new TypeError('Network request failed'), { own: 'Could not save' }, 'Could not save'],
     [new BadStateError(''), { own: 'تعذر الحفظ' }, 'تعذر الحفظ'],
@@ -30,11 +32,12 @@ describe('failureText', () => {
       'Verify the bank account first',
     ],
     [new BadStateError(' '), { backendOr: 'Not sent' }, 'Not sent'],
+    [new Error('unexpected'), { backendOr: 'Not sent' }, 'Not sent'],
     [new TypeError('Failed to fetch'), { backendOr: 'Not sent' }, 'Not sent'],
-    [new SyntaxError('Unexpected end of JSON input'), { backendOr: 'Not sent' }, 'Not sent'],
+    [new BadStateError('http 502'), { backendOr: 'Not sent' }, 'Not sent'],
   ];
   it.each(cases)('%s with %j reads "%s"', (error, mode, text) => {
-    expect(failureText(error, mode)).toBe(text);
+    expect(failureText(error, mode, en)).toBe(text);
   });
 
   it.each([
@@ -42,6 +45,61 @@ describe('failureText', () => {
     [new BadStateError(''), 'fullText', 'Bad state: '],
     [new BadStateError('Refused'), 'withoutKindPrefix', 'Refused'],
   ] as const)('uses the stand-in only when nothing is left: %s, %s', (error, mode, text) => {
-    expect(failureText(error, mode, 'Could not sign in')).toBe(text);
+    expect(failureText(error, mode, en, 'Could not sign in')).toBe(text);
+  });
+
+  // Failures on the way never reach the screen in the platform's words, whatever the mode.
+  const transport: [unknown, string, string][] = [
+    [
+      new TypeError('Failed to fetch'),
+      'تعذر الاتصال بالخادم، تحقق من الشبكة',
+      'No connection to the server; check the network',
+    ],
+    [
+      new TypeError('Network request failed'),
+      'تعذر الاتصال بالخادم، تحقق من الشبكة',
+      'No connection to the server; check the network',
+    ],
+    [new TimeoutError(10000), 'لم يرد الخادم في الوقت المحدد', 'The server did not answer in time'],
+    [
+      new SyntaxError(`Unexpected token '<', "<html>"... is not valid JSON`),
+      'تعذرت قراءة رد الخادم',
+      "The server's answer could not be read",
+    ],
+    [
+      new DecodeError('price: expected a number'),
+      'تعذرت قراءة رد الخادم',
+      "The server's answer could not be read",
+    ],
+    [
+      new TypeError('The encoded data was not valid for encoding utf-8'),
+      'تعذرت قراءة رد الخادم',
+      "The server's answer could not be read",
+    ],
+    [
+      new BadStateError('http 502'),
+      'تعذر على الخادم إتمام الطلب',
+      'The server could not complete the request',
+    ],
+  ];
+  const modes: FailureTextMode[] = [
+    'fullText',
+    'backendMessage',
+    'withoutFirstBadState',
+    'withoutKindPrefix',
+  ];
+  it.each(transport)('%s reads in a few words in each language', (error, arabic, english) => {
+    for (const mode of modes) {
+      expect([failureText(error, mode, ar), failureText(error, mode, en)]).toEqual([
+        arabic,
+        english,
+      ]);
+    }
+  });
+
+  it('leaves a backend message that only looks like a status as it is', () => {
+    expect(failureText(new BadStateError('http 502 from the bank'), 'fullText', en)).toBe(
+      'Bad state: http 502 from the bank',
+    );
   });
 });
