@@ -22,12 +22,20 @@ const card = (page: Page, title: string) =>
   page.locator('[data-testid^="content-card-"]', { hasText: title });
 const MIXED_POST = 'جولة في حقل نموذجي';
 
-/** The element's media time, read twice a second apart: it grows while playing. */
-async function advances(media: Locator): Promise<boolean> {
-  const time = () => media.evaluate((element) => (element as HTMLMediaElement).currentTime);
-  const before = await time();
-  await new Promise((resolve) => setTimeout(resolve, 1200));
-  return (await time()) > before;
+/** Resolves once the element's media time has moved on: it grows while playing. */
+async function advances(media: Locator): Promise<void> {
+  const before = await media.evaluate((element) => (element as HTMLMediaElement).currentTime);
+  await media.evaluate(
+    (element, start) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if ((element as HTMLMediaElement).currentTime > start) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    before,
+  );
 }
 
 it('opens a news post from home with its picture, and its sound and video play', async () => {
@@ -46,7 +54,7 @@ it('opens a news post from home with its picture, and its sound and video play',
 
   const video = post.locator('[data-testid^="content-media-"]', { has: page.locator('video') });
   await video.getByTestId('av-play').click();
-  expect(await advances(video.locator('video'))).toBe(true);
+  await advances(video.locator('video'));
 
   const audio = post.locator('[data-testid^="content-media-"]', {
     has: page.getByTestId('av-audio'),
@@ -54,8 +62,11 @@ it('opens a news post from home with its picture, and its sound and video play',
   const played = audio.getByTestId('av-played');
   const widthBefore = (await played.boundingBox())?.width ?? 0;
   await audio.getByTestId('av-play').click();
-  await page.waitForTimeout(1500);
-  expect((await played.boundingBox())?.width ?? 0).toBeGreaterThan(widthBefore);
+  await page.waitForFunction(
+    // No destructuring: the page has none of the helpers it would be compiled to.
+    (args) => (args[0] as Element).getBoundingClientRect().width > (args[1] as number),
+    [await played.elementHandle(), widthBefore] as const,
+  );
 
   await page.goBack();
   await page.getByTestId('tab-home').waitFor();

@@ -3,10 +3,12 @@ import { startSession, type E2eSession } from '../support/session';
 import { signIn as signInAs } from '../support/sign-in';
 import { READ_BROWSER_STORAGE, type BrowserStorage } from '../support/browser-storage';
 
+const TTL_SECONDS = 60;
+// The backend's clock: the test moves it past the token's lifetime instead of waiting.
+let clock = Date.now();
 let session: E2eSession;
 beforeAll(async () => {
-  // Access tokens outlive a page load but not the wait below, so a reload must refresh.
-  session = await startSession({ accessTokenTtlSeconds: 2 });
+  session = await startSession({ accessTokenTtlSeconds: TTL_SECONDS, now: () => clock });
 });
 afterAll(() => session?.close());
 
@@ -15,7 +17,7 @@ const signIn = (page: Page) => signInAs(page, session.backend.demo.farmer);
 it('restores the session on reload after the access token expired', async () => {
   const page = await session.newPage();
   await signIn(page);
-  await page.waitForTimeout(2500);
+  clock += (TTL_SECONDS + 1) * 1000;
   const refreshed = page.waitForResponse((response) => response.url().endsWith('/v1/auth/refresh'));
   await page.reload();
   expect((await refreshed).status()).toBe(200);

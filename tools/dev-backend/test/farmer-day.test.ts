@@ -11,14 +11,19 @@ import { startTestServer, type TestServer } from './support/test-server';
 // A farmer's day through the app's own client: sign-in, reading, a stage confirmed,
 // staff paying it with a receipt, the farmer seeing it, and tokens expiring on the way.
 let server: TestServer;
+// The backend's clock: tokens expire when the test moves it, not after a wait.
+let clock = Date.now();
+const TTL_SECONDS = 60;
 beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 1 });
+  server = await startTestServer({ accessTokenTtlSeconds: TTL_SECONDS, now: () => clock });
 });
 afterAll(() => server.close());
 
 const repositoryOn = (storage = new MemoryKeyValueStore()) =>
   new HttpOrvaneRepository({ baseUrl: server.baseUrl, storage });
-const tokenExpiry = () => new Promise((resolve) => setTimeout(resolve, 1200));
+const tokenExpiry = () => {
+  clock += (TTL_SECONDS + 1) * 1000;
+};
 
 it('runs a whole farmer day against the dev backend', async () => {
   const storage = new MemoryKeyValueStore();
@@ -54,7 +59,7 @@ it('runs a whole farmer day against the dev backend', async () => {
   expect((await fetch(farmerApp.resolveMediaUrl(video.fileUrl))).status).toBe(401);
 
   // The access token expires; the next call refreshes by itself.
-  await tokenExpiry();
+  tokenExpiry();
   const bank = await farmerApp.myBank();
   expect(bank?.status).toBe('verified');
 
@@ -89,7 +94,7 @@ it('runs a whole farmer day against the dev backend', async () => {
   });
 
   // The farmer sees the payment paid, with its receipt, and a notification naming it.
-  await tokenExpiry();
+  tokenExpiry();
   const paid = await farmerApp.getPayment(open.id);
   expect(paid).toMatchObject({ status: PaymentStatus.paid, receiptNumber: 'TX-2026-0042' });
   expect(paid?.stage).toBe(open.stage);
@@ -111,8 +116,9 @@ it('runs a whole farmer day against the dev backend', async () => {
   });
   expect(updated.locationText).toBe('القضارف');
   farmerApp.logout();
+  // The sign-out clears the store in the background; the next start comes after it.
+  while (storage.values.has('kimra.access')) await new Promise((resolve) => setImmediate(resolve));
   const nextStart = repositoryOn(storage);
-  await new Promise((resolve) => setTimeout(resolve, 50));
   expect(await nextStart.restoreSession()).toBeUndefined();
   expect(await nextStart.savedCredentials()).toEqual({
     email: farmer.identifier,

@@ -1,4 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import { startTestServer, type TestServer } from './support/test-server';
 
 let server: TestServer;
@@ -19,12 +18,14 @@ const passGracePeriod = () => (time += 30_000);
 
 describe('access tokens', () => {
   it('expire after their lifetime, and a refresh brings a working one', async () => {
-    const shortLived = await startTestServer({ accessTokenTtlSeconds: 0.4 });
+    let clock = Date.now();
+    const shortLived = await startTestServer({ accessTokenTtlSeconds: 60, now: () => clock });
     try {
       const { api, demo } = shortLived;
       const session = await api.signIn(demo.farmer.identifier, demo.farmer.password);
+      clock += 59_000;
       expect((await api.call('GET', '/auth/me', { token: session.accessToken })).status).toBe(200);
-      await sleep(500);
+      clock += 2_000;
       const expired = await api.call('GET', '/auth/me', { token: session.accessToken });
       expect(expired.status).toBe(401);
       expect(expired.body.message.messageEn).toMatch(/session/i);
