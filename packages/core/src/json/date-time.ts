@@ -13,8 +13,19 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-// Date.UTC reads years 0-99 as 1900-1999; 400 Gregorian years are a whole number of days.
-const FOUR_CENTURIES_MS = 146_097 * 86_400_000;
+const MS_PER_DAY = 86_400_000;
+
+/** Days from 1970-01-01 to a proleptic Gregorian date; plain arithmetic, cheaper than Date.UTC. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 function utcMs(
   year: number,
   month: number,
@@ -23,8 +34,7 @@ function utcMs(
   minute: number,
   second: number,
 ) {
-  if (year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second);
-  return Date.UTC(year + 400, month - 1, day, hour, minute, second) - FOUR_CENTURIES_MS;
+  return daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000;
 }
 
 // Digit positions of "2024-05-01T07:30:15.000Z".

@@ -116,9 +116,12 @@ export function list(value: Field, key: string): JsonArray {
 }
 
 /** A nested object on a dotted path: missing or null gives undefined, another kind fails. */
-function nested(value: Field, path: () => string): JsonObject | undefined {
+function nested(value: Field, first: string, second?: string): JsonObject | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new DecodeError(`"${path()}" must be a JSON object`);
+  if (!isJsonObject(value)) {
+    const path = second === undefined ? first : `${first}.${second}`;
+    throw new DecodeError(`"${path}" must be a JSON object`);
+  }
   return value;
 }
 
@@ -132,7 +135,7 @@ export function at(
   second: string,
   third?: string,
 ): Field {
-  const outer = nested(source?.[first], () => first);
+  const outer = nested(source?.[first], first);
   if (third === undefined) return outer?.[second];
-  return nested(outer?.[second], () => `${first}.${second}`)?.[third];
+  return nested(outer?.[second], first, second)?.[third];
 }

@@ -1,47 +1,86 @@
 import { parse } from 'lossless-json';
 import { JsonReal, type JsonValue } from './json-value';
+import { exactNumber, lossyNumberSpans } from './lossy-numbers';
 
-// A number token whose kind JSON.parse would lose: a whole real ("3.0", "1e2").
-// A match inside a string only costs the exact parse; it never changes the result.
-const WHOLE_REAL_TOKEN = /(?:\.0+|[eE][-+]?\d+)\s*(?:[,\]}]|$)/;
+// A lossy number crosses JSON.parse inside a mark: a whole real as {"\u0000":3.0},
+// a huge integer as {"\u0000":"<digits>"}. Only a text that escapes U+0000 can
+// hold such a key itself; that rare text takes lossless-json.
+const MARK = '\u0000';
+const MARK_ESCAPE = '\\u0000';
 
-const UNSAFE = Number.MAX_SAFE_INTEGER;
+// An array or an object, indexed alike.
+type Holder = Record<string | number, unknown>;
 
-/** Whether JSON.parse rounded an integer: one beyond 2^53 arrived. */
-function holdsUnsafeInteger(value: unknown): boolean {
-  if (typeof value === 'number') return value > UNSAFE || value < -UNSAFE;
-  if (typeof value !== 'object' || value === null) return false;
+function markedText(text: string, spans: readonly number[]): string {
+  let marked = '';
+  let from = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    const start = spans[i] as number;
+    const end = spans[i + 1] as number;
+    const token = text.slice(start, end);
+    const value = typeof exactNumber(token) === 'bigint' ? `"${token}"` : token;
+    marked += `${text.slice(from, start)}{"${MARK_ESCAPE}":${value}}`;
+    from = end;
+  }
+  return marked + text.slice(from);
+}
+
+function markedNumber(value: unknown): JsonValue | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const marked = (value as Holder)[MARK];
+  if (typeof marked === 'number') return new JsonReal(marked);
+  return typeof marked === 'string' ? BigInt(marked) : undefined;
+}
+
+/** Puts exact numbers in place of the marks under `value`; gives how many are still to find. */
+function restore(value: unknown, left: number): number {
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (holdsUnsafeInteger(value[i])) return true;
-    return false;
+    for (let i = 0; i < value.length && left > 0; i++)
+      left = restoreAt(value as unknown as Holder, i, left);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const key in value) {
+      if (left === 0) break;
+      left = restoreAt(value as Holder, key, left);
+    }
   }
-  for (const key in value) {
-    if (holdsUnsafeInteger((value as Record<string, unknown>)[key])) return true;
-  }
-  return false;
+  return left;
 }
 
-function exactNumber(token: string): JsonValue {
-  const value = Number(token);
-  if (/[.eE]/.test(token)) {
-    return Number.isInteger(value) || !Number.isFinite(value) ? new JsonReal(value) : value;
-  }
-  return Number.isSafeInteger(value) ? value : BigInt(token);
+function restoreAt(holder: Holder, key: string | number, left: number): number {
+  const item = holder[key];
+  const exact = markedNumber(item);
+  if (exact === undefined) return restore(item, left);
+  holder[key] = exact;
+  return left - 1;
 }
 
-/**
- * Parses JSON text keeping the kind of every number. Most answers hold no
- * whole real and no huge integer and take the native parser; the rest take
- * lossless-json.
- */
-export function parseJson(text: string): JsonValue {
-  if (!WHOLE_REAL_TOKEN.test(text)) {
-    const fast = JSON.parse(text) as JsonValue;
-    if (!holdsUnsafeInteger(fast)) return fast;
-  }
+function losslessParse(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: exactNumber,
     // The last of duplicate keys wins, as with the native parser.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+/**
+ * Parses JSON text keeping the kind of every number: a whole real ("3.0",
+ * "1e2") becomes a `JsonReal`, an integer beyond 2^53 a `bigint`. The native
+ * parser does the work; a scan finds the few tokens it would get wrong.
+ */
+export function parseJson(text: string): JsonValue {
+  const spans = lossyNumberSpans(text);
+  if (spans.length === 0) return JSON.parse(text) as JsonValue;
+  if (text.includes(MARK_ESCAPE)) return losslessParse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(markedText(text, spans));
+  } catch (error) {
+    // The marked text fails exactly when the text does: report the text's own error.
+    JSON.parse(text);
+    throw error;
+  }
+  const root = markedNumber(value);
+  if (root !== undefined) return root;
+  restore(value, spans.length / 2);
+  return value as JsonValue;
 }
