@@ -14,17 +14,6 @@ import { axeViolations } from '../support/axe';
 
 const SHOTS = '/tmp/aid';
 
-// Paper draws the back arrow of a pushed page with its own icon, past the icon setting that
-// keeps the other icons out of screen readers' way; the back button itself is named.
-const BACK_ARROW = { rule: 'role-img-alt', selector: '[data-testid$="-back"] [role="img"]' };
-const PAGE_ALLOWED = [BACK_ARROW];
-// The bank drop-down shows its choice in a read-only Paper field (Paper has no drop-down
-// field), and that input stays focusable inside the button that opens the menu.
-const BANK_PAGE_ALLOWED = [
-  BACK_ARROW,
-  { rule: 'nested-interactive', selector: '[data-testid="bank-choice-open"]' },
-];
-
 // While set, every request to the backend is answered with a 500.
 let failing = false;
 let session: E2eSession;
@@ -129,7 +118,7 @@ it('shows the QR code that the backend gives, readable in light and dark mode an
     await code.waitFor();
     expect(await readQr(code)).toBe(token);
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
-    expect(await axeViolations(page, PAGE_ALLOWED)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByTestId('qr-back').click();
     await page.getByTestId('tab-aid').waitFor();
   };
@@ -172,7 +161,7 @@ it('sends a bank account for review, then edits it', async () => {
   await page.getByTestId('aid-bank-open').click();
   await page.getByTestId('bank-form').waitFor();
   await page.screenshot({ path: `${SHOTS}/bank-ar-new.png`, fullPage: true });
-  expect(await axeViolations(page, BANK_PAGE_ALLOWED)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByTestId('bank-submit').click();
   await page.getByTestId('bank-error').getByText('رقم الحساب مطلوب').waitFor();
   await page.getByTestId('bank-choice-open').click();
@@ -206,7 +195,7 @@ it('sends a bank account for review, then edits it', async () => {
   await page.getByTestId('bank-status-text').getByText('الحالة: قيد المراجعة').waitFor();
   expect(await page.getByTestId('bank-account-number-input').inputValue()).toBe('2001 3344 55');
   await page.screenshot({ path: `${SHOTS}/bank-ar-account.png`, fullPage: true });
-  expect(await axeViolations(page, BANK_PAGE_ALLOWED)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByTestId('bank-back').click();
 
   await switchToEnglish(page);
@@ -219,7 +208,7 @@ it('sends a bank account for review, then edits it', async () => {
   await page.getByTestId('bank-status-text').getByText('Status: Pending review').waitFor();
   expect(await page.getByTestId('bank-choice-input').inputValue()).toBe(chosen.name);
   await page.screenshot({ path: `${SHOTS}/bank-en-account.png`, fullPage: true });
-  expect(await axeViolations(page, BANK_PAGE_ALLOWED)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByTestId('bank-account-number-input').fill('2001 3344 56');
   await page.getByRole('button', { name: 'Edit details' }).click();
   await page.getByTestId('tab-aid').waitFor();

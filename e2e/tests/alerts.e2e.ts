@@ -50,28 +50,6 @@ async function picturesLoaded(scope: Locator) {
   }
 }
 
-/**
- * The page's violations, less the unnamed image of Paper's back arrow: on the web Paper draws
- * it as an image without a name, inside the back button, which carries the name "Back".
- */
-async function violationsBesideBackArrow(page: Page): Promise<string[]> {
-  const kept: string[] = [];
-  for (const violation of await axeViolations(page)) {
-    const [rule, target = ''] = violation.split(/: (.*)/s);
-    const backArrow =
-      rule === 'role-img-alt' &&
-      (await page.evaluate((selector) => {
-        const found = [...document.querySelectorAll(selector)];
-        return (
-          found.length > 0 &&
-          found.every((element) => element.closest('[data-testid="payment-back"]') !== null)
-        );
-      }, target));
-    if (!backArrow) kept.push(violation);
-  }
-  return kept;
-}
-
 const TEXTS = {
   ar: {
     paid: 'تم صرف دفعة',
@@ -104,7 +82,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await detail.getByText(texts.stage).first().waitFor();
     expect(await detail.getByTestId('payment-row-amount').textContent()).toContain('150000');
     await picturesLoaded(detail.getByTestId('payment-receipt'));
-    expect(await violationsBesideBackArrow(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/payment-${lang}.png` });
 
     await page.getByTestId('payment-back').click();

@@ -91,6 +91,42 @@ describe('restoreSession', () => {
   });
 });
 
+describe('resumeSession', () => {
+  const stored = { 'kimra.access': 'a1', 'kimra.refresh': 'r1', 'kimra.user': storedUser };
+
+  it('gives the stored user without asking the backend, and keeps it when a confirmation cannot reach it', async () => {
+    await server.close();
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, stored);
+    expect((await repository.resumeSession())?.fullName).toBe('قديم');
+    await expect(repository.me()).rejects.toThrow();
+    expect(repository.user?.id).toBe('u1');
+    expect(Object.fromEntries(storage.values)).toEqual(stored);
+  });
+
+  it('ends the session, telling the listeners, when the confirmation meets a refused refresh', async () => {
+    server.handle(() => ({ status: 401, json: {} }));
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, stored);
+    const ended = jest.fn();
+    repository.onSessionEnded(ended);
+    await repository.resumeSession();
+    await expect(repository.me()).rejects.toThrow();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(storage.values.size).toBe(0);
+  });
+
+  it.each([
+    ['no tokens', { 'kimra.user': storedUser }],
+    ['a stored user that is not JSON', { 'kimra.access': 'a1', 'kimra.user': '{not json' }],
+  ])('with %s gives no value and clears nothing', async (_name, entries) => {
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, entries);
+    expect(await repository.resumeSession()).toBeUndefined();
+    expect(Object.fromEntries(storage.values)).toEqual(entries);
+  });
+});
+
 describe('shared refresh', () => {
   /** One lock for several repositories, as the browser gives the tabs of one origin. */
   function sharedLock(): RefreshLock {

@@ -95,12 +95,34 @@ describe('sign-in by role', () => {
 });
 
 describe('where the direction is fixed at start', () => {
+  type Platform = ReturnType<typeof platform>;
   function platform(rtlNow: boolean, saved?: ResumeState) {
     return {
       canDrawIn: jest.fn((rtl: boolean) => rtl === rtlNow),
       restart: jest.fn(async (_rtl: boolean, _resume: ResumeState) => undefined),
       takeResume: jest.fn(async () => saved),
     };
+  }
+
+  function startOn(directionRestart: Platform, repository: OrvaneRepository) {
+    render(
+      <OrvaneApp
+        kind={AppKind.farmer}
+        repository={repository}
+        googleIdToken={jest.fn()}
+        facebookAccessToken={jest.fn()}
+        directionRestart={directionRestart}
+      />,
+    );
+  }
+
+  /** What the interface kept when it restarted, after the restart has been asked for. */
+  async function kept(directionRestart: Platform): Promise<ResumeState> {
+    await waitFor(() => expect(directionRestart.restart).toHaveBeenCalled());
+    const [, resume] = directionRestart.restart.mock.calls[0]!;
+    screen.unmount();
+    // Through the store as text, as on the phone.
+    return JSON.parse(JSON.stringify(resume)) as ResumeState;
   }
 
   it('restarts to switch language, keeping the mode and typed texts, and comes back to them', async () => {
@@ -122,7 +144,8 @@ describe('where the direction is fixed at start', () => {
     expect(rtl).toBe(false);
     expect(resume).toMatchObject({
       restartedFor: false,
-      login: { registering: true, fullName: 'أحمد علي' },
+      signedIn: false,
+      values: { '/login/registering': { value: true }, '/login/fullName': { value: 'أحمد علي' } },
     });
 
     screen.unmount();
@@ -153,10 +176,15 @@ describe('where the direction is fixed at start', () => {
         directionRestart={first}
       />,
     );
-    await waitFor(() => expect(first.restart).toHaveBeenCalledWith(false, { restartedFor: false }));
+    await waitFor(() =>
+      expect(first.restart).toHaveBeenCalledWith(
+        false,
+        expect.objectContaining({ restartedFor: false, signedIn: false }),
+      ),
+    );
     screen.unmount();
 
-    const ignored = platform(true, { restartedFor: false });
+    const ignored = platform(true, { values: {}, restartedFor: false, signedIn: false });
     render(
       <OrvaneApp
         kind={AppKind.farmer}
@@ -168,6 +196,121 @@ describe('where the direction is fixed at start', () => {
     );
     await screen.findByTestId('login-page');
     expect(ignored.restart).not.toHaveBeenCalled();
+  });
+  describe('a language switch that restarts', () => {
+    function openProfile() {
+      fireEvent.press(screen.getByTestId('drawer-button'));
+      fireEvent.press(screen.getByTestId('drawer-profile'));
+    }
+
+    async function switchOnProfile(): Promise<ResumeState> {
+      const arabic = platform(true);
+      startOn(arabic, fakeRepository({ restoreSession: jest.fn(async () => farmer) }));
+      await screen.findByTestId('shell-page');
+      openProfile();
+      fireEvent.press(screen.getByTestId('dark-switch'));
+      fireEvent.changeText(screen.getByTestId('profile-name-input'), 'أحمد علي الطيب');
+      fireEvent.press(screen.getByTestId('lang-switch'));
+      return kept(arabic);
+    }
+
+    it('keeps the farmer signed in without network, with dark mode, the tab and unsaved edits', async () => {
+      const resume = await switchOnProfile();
+      const restoreSession = jest.fn(async () => undefined);
+      const me = jest.fn(async () => Promise.reject(new Error('Network request failed')));
+      startOn(
+        platform(false, resume),
+        fakeRepository({
+          savedLang: jest.fn(async () => 'en'),
+          resumeSession: jest.fn(async () => farmer),
+          restoreSession,
+          me,
+        }),
+      );
+      await screen.findByTestId('tab-profile');
+      await waitFor(() => expect(me).toHaveBeenCalled());
+      expect(screen.getByTestId('shell-page')).toBeTruthy();
+      expect(restoreSession).not.toHaveBeenCalled();
+      expect(screen.getByTestId('shell-title')).toHaveTextContent('Profile');
+      expect(screen.getByTestId('profile-name-input').props.value).toBe('أحمد علي الطيب');
+      expect(screen.getByTestId('dark-switch')).toBeChecked();
+    });
+
+    it('signs out after the restart only when the backend ends the session', async () => {
+      const resume = await switchOnProfile();
+      let endSession = () => {};
+      startOn(
+        platform(false, resume),
+        fakeRepository({
+          savedLang: jest.fn(async () => 'en'),
+          resumeSession: jest.fn(async () => farmer),
+          onSessionEnded: jest.fn((listener: () => void) => {
+            endSession = listener;
+            return () => undefined;
+          }),
+          // A refused refresh: the repository tells its listeners, then the call fails.
+          me: jest.fn(async () => {
+            endSession();
+            throw new Error('Unauthorized');
+          }),
+        }),
+      );
+      await screen.findByTestId('login-page');
+      expect(screen.getByTestId('login-message')).toHaveTextContent(
+        'Your session has ended; sign in again',
+      );
+    });
+
+    it('brings back the chosen country, the typed number and the message line of the login page', async () => {
+      const arabic = platform(true);
+      startOn(arabic, fakeRepository({ login: jest.fn(async () => sessionOf(admin)) }));
+      fireEvent.press(await screen.findByTestId('phone-country-open'));
+      // The menu takes presses once it has been laid out in its portal.
+      await waitFor(() => {
+        fireEvent.press(screen.getByTestId('phone-country-option-+20'));
+        expect(screen.getByTestId('phone-country-input').props.value).toBe('+20');
+      });
+      fireEvent.changeText(screen.getByTestId('phone-input'), '1012345678');
+      fireEvent.press(screen.getByTestId('login-primary'));
+      await screen.findByTestId('login-message');
+      fireEvent.press(screen.getByTestId('lang-button'));
+      const resume = await kept(arabic);
+
+      const login = jest.fn(() => new Promise<never>(() => undefined));
+      startOn(
+        platform(false, resume),
+        fakeRepository({ savedLang: jest.fn(async () => 'en'), login }),
+      );
+      expect(await screen.findByTestId('login-message')).toHaveTextContent(
+        'This role is not supported in the farmer app',
+      );
+      expect(screen.getByTestId('phone-country-input').props.value).toBe('+20');
+      expect(screen.getByTestId('phone-input').props.value).toBe('1012345678');
+      fireEvent.press(screen.getByTestId('login-primary'));
+      await waitFor(() => expect(login).toHaveBeenCalledWith('+201012345678', ''));
+    });
+
+    it('switches in place, keeping what is typed, when the restart cannot be made', async () => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const arabic = platform(true);
+        arabic.restart.mockRejectedValue(new Error('keystore'));
+        const repository = fakeRepository();
+        startOn(arabic, repository);
+        fireEvent.changeText(await screen.findByTestId('phone-input'), '912345678');
+        fireEvent.press(screen.getByTestId('lang-button'));
+        await waitFor(() =>
+          expect(screen.getByTestId('login-primary')).toHaveTextContent('Sign in'),
+        );
+        expect(arabic.restart).toHaveBeenCalled();
+        expect(repository.englishErrors).toBe(true);
+        expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    });
   });
 });
 

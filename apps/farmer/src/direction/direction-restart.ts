@@ -6,16 +6,28 @@ import type { DirectionRestart, ResumeState } from '@kimra/shared-ui';
 // Typed texts may hold a password: they wait in the encrypted store, read once.
 const RESUME_KEY = 'kimra.resume';
 
+async function reload(): Promise<void> {
+  if (__DEV__) DevSettings.reload();
+  else await Updates.reloadAsync();
+}
+
 /** Android fixes the layout direction when the interface starts: switching it restarts the interface. */
 export function createDirectionRestart(): DirectionRestart {
-  I18nManager.allowRTL(true);
   return {
     canDrawIn: (rtl) => I18nManager.getConstants().isRTL === rtl,
     async restart(rtl, resume) {
-      I18nManager.forceRTL(rtl);
+      // A failed write leaves the platform as it was, for the caller to switch in place.
       await SecureStore.setItemAsync(RESUME_KEY, JSON.stringify(resume));
-      if (__DEV__) DevSettings.reload();
-      else await Updates.reloadAsync();
+      // forceRTL(false) alone keeps a phone in a right-to-left system language right to left.
+      I18nManager.allowRTL(rtl);
+      I18nManager.forceRTL(rtl);
+      try {
+        await reload();
+      } catch (error) {
+        // Not restarted: the kept state must not be taken by some later start.
+        await SecureStore.deleteItemAsync(RESUME_KEY).catch(() => undefined);
+        throw error;
+      }
     },
     async takeResume() {
       const text = await SecureStore.getItemAsync(RESUME_KEY).catch(() => null);

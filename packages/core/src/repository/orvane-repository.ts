@@ -41,6 +41,12 @@ export interface SessionApi {
 
   /** Brings back a stored session and confirms it with the backend; no value means signed out. */
   restoreSession(): Promise<User | undefined>;
+  /**
+   * Brings back the stored session and its stored user without asking the backend: for a
+   * restart of the interface, where the session was running a moment before. The caller
+   * confirms it with `me`, which ends it only as it would end a running session.
+   */
+  resumeSession(): Promise<User | undefined>;
   /** The signed-in user as the backend knows him; kept as the session's user. */
   me(options?: ReadOptions): Promise<User>;
   savedCredentials(): Promise<SavedCredentials | undefined>;

@@ -316,6 +316,30 @@ export class RepositoryCore implements SessionApi {
   }
 
   async restoreSession(): Promise<User | undefined> {
+    if (!(await this._takeStoredSession())) return undefined;
+    try {
+      return await this.me();
+    } catch {
+      // Unconfirmed: one more refresh below.
+    }
+    if (await this._ensureFresh().catch(() => false)) {
+      try {
+        return await this.me();
+      } catch {
+        // Falls through to sign-out.
+      }
+    }
+    await this._clearSession();
+    return undefined;
+  }
+
+  async resumeSession(): Promise<User | undefined> {
+    if (!(await this._takeStoredSession())) return undefined;
+    return this.currentUser;
+  }
+
+  /** Reads the stored session into memory; false when there is none or it is unusable. */
+  private async _takeStoredSession(): Promise<boolean> {
     try {
       const [access, refresh, userText] = await this.store.run((store) =>
         Promise.all([
@@ -332,26 +356,13 @@ export class RepositoryCore implements SessionApi {
     } catch {
       // Unusable stored state: signed out, and nothing is cleared.
       this.forgetInMemory();
-      return undefined;
+      return false;
     }
     if (this.accessToken === undefined && this.refreshToken === undefined) {
       this.forgetInMemory();
-      return undefined;
+      return false;
     }
-    try {
-      return await this.me();
-    } catch {
-      // Unconfirmed: one more refresh below.
-    }
-    if (await this._ensureFresh().catch(() => false)) {
-      try {
-        return await this.me();
-      } catch {
-        // Falls through to sign-out.
-      }
-    }
-    await this._clearSession();
-    return undefined;
+    return true;
   }
 
   private forgetInMemory(): void {

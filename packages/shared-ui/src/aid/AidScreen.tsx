@@ -17,6 +17,7 @@ import { QrScreen } from './QrScreen';
 import { StatCard } from './StatCard';
 import { VerificationCard } from './VerificationCard';
 import { dayText, nextPayment, receivedTotal, wholeNumber, type AidData } from './aid-figures';
+import { touchTarget } from '../common/touch-target';
 
 export interface AidScreenProps {
   readonly user: User;
@@ -113,7 +114,12 @@ export function AidScreen({ user, repository }: AidScreenProps) {
                   onReportStage={() => void reportStage(payment.id)}
                 />
               ))}
-              <Button mode="contained" onPress={openQr} testID="aid-show-qr">
+              <Button
+                mode="contained"
+                onPress={openQr}
+                testID="aid-show-qr"
+                contentStyle={touchTarget.button}
+              >
                 {t('عرض الرمز', 'Show QR')}
               </Button>
               <View style={styles.gap} />

@@ -14,6 +14,7 @@ import { useAction } from '../common/use-action';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { BankStatusCard } from './BankStatusCard';
+import { touchTarget } from '../common/touch-target';
 
 export interface BankFormProps {
   readonly banks: readonly BankOption[];
@@ -134,6 +135,7 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
         loading={save.busy}
         accessibilityLabel={buttonLabel}
         testID="bank-submit"
+        contentStyle={touchTarget.button}
       >
         {buttonLabel}
       </Button>

@@ -6,6 +6,7 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { ltrRun } from '../l10n/text-direction';
 import { PAID_TINT } from './aid-colors';
 import { paidAmount, stageOpen, wholeNumber } from './aid-figures';
+import { touchTarget } from '../common/touch-target';
 
 /** Where the farmer's stage reports stand, as one card sees them. */
 export type StageReport =
@@ -88,6 +89,7 @@ export function PaymentCard({ payment, stageReport, onOpen, onReportStage }: Pay
             accessibilityLabel={reportLabel}
             style={styles.report}
             testID={`payment-report-${payment.id}`}
+            contentStyle={touchTarget.button}
           >
             {reportLabel}
           </Button>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { DirectionView } from './DirectionView';
+import { touchTarget } from './touch-target';
 
 /** What a confirmation dialog asks. */
 export interface ConfirmQuestion {
@@ -35,8 +36,12 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
             {typeof body === 'string' ? <Text variant="bodyMedium">{body}</Text> : body}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => onAnswer(false)}>{cancelLabel ?? t('إلغاء', 'Cancel')}</Button>
-            <Button onPress={() => onAnswer(true)}>{confirmLabel}</Button>
+            <Button onPress={() => onAnswer(false)} contentStyle={touchTarget.button}>
+              {cancelLabel ?? t('إلغاء', 'Cancel')}
+            </Button>
+            <Button onPress={() => onAnswer(true)} contentStyle={touchTarget.button}>
+              {confirmLabel}
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </DirectionView>

@@ -7,8 +7,9 @@ import { useL10n } from '../l10n/L10n';
 const DirView = View as unknown as ComponentType<ViewProps & { dir: 'ltr' | 'rtl' }>;
 
 /**
- * A view laid out in the current language's direction. The app's root is one;
- * what Paper's Portal draws sits outside the root and needs its own.
+ * A view laid out in the current language's direction. The app's root is one, around Paper's
+ * Portal host, so that what portals draw carries it too; a pop-up that may be drawn under
+ * another host carries its own.
  */
 export function DirectionView({ style, ...rest }: ViewProps) {
   const { isEn } = useL10n();

@@ -6,6 +6,7 @@ import { CompactLoader } from './CompactLoader';
 import { ScreenMessage } from './ScreenMessage';
 import { failureText } from './failure-text';
 import { loadStage } from './load-stage';
+import { touchTarget } from './touch-target';
 
 /** How a failed load reads. */
 export type LoadFailureLook =
@@ -41,7 +42,11 @@ export function LoadState<T>(props: LoadStateProps<T>) {
         />
       ) : (
         <ScreenMessage text={failure.text} testID={messageTestID}>
-          <Button mode="outlined" onPress={() => void query.refetch()}>
+          <Button
+            mode="outlined"
+            onPress={() => void query.refetch()}
+            contentStyle={touchTarget.button}
+          >
             {t('إعادة المحاولة', 'Retry')}
           </Button>
         </ScreenMessage>

@@ -17,6 +17,8 @@ export function AttachmentChips({ media }: AttachmentChipsProps) {
         <Chip
           key={at}
           icon={mediaClassIcon[mediaClassOf(item.mimeType)]}
+          // A name, not a control: the files open from the post's page.
+          accessibilityRole="text"
           testID={`attachment-${at}`}
         >
           {item.fileName || t('مرفق', 'Attachment')}

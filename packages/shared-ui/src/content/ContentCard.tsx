@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
+import { ownDirectionStyle } from '../l10n/text-direction';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { usePages } from '../navigation/PageStack';
 import { AttachmentChips } from './AttachmentChips';
@@ -41,11 +42,13 @@ export function ContentCard({ content, repository, trailing }: ContentCardProps)
       {images.length > 0 && <ImageStrip repository={repository} images={images} />}
       <View style={styles.titleRow}>
         <View style={styles.titles}>
-          <Text variant="bodyLarge">{content.title}</Text>
+          <Text variant="bodyLarge" style={ownDirectionStyle(content.title)}>
+            {content.title}
+          </Text>
           <Text
             variant="bodyMedium"
             numberOfLines={3}
-            style={{ color: theme.colors.onSurfaceVariant }}
+            style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(content.body)]}
           >
             {content.body}
           </Text>

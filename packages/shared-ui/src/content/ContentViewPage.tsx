@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { FarmingStageCode, type AgricultureContent, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { ownDirectionStyle, ownRun } from '../l10n/text-direction';
 import { PageFrame } from '../navigation/PageFrame';
 import { ContentMediaView } from './ContentMediaView';
 
@@ -15,19 +16,21 @@ export interface ContentViewPageProps {
 export function ContentViewPage({ content, repository, onClose }: ContentViewPageProps) {
   const { t, isEn } = useL10n();
   const about = [
-    content.cropName,
+    content.cropName === undefined ? undefined : ownRun(content.cropName),
     content.stage === undefined ? undefined : FarmingStageCode.label(content.stage, isEn),
   ].filter((part) => part !== undefined);
   return (
     <PageFrame title={content.title} onBack={onClose} testID="content">
       <ScrollView contentContainerStyle={styles.body}>
-        <Text variant="headlineLarge">{content.title}</Text>
+        <Text variant="headlineLarge" style={ownDirectionStyle(content.title)}>
+          {content.title}
+        </Text>
         {about.length > 0 && (
           <Text variant="bodySmall" style={styles.about} testID="content-about">
             {about.join(' — ')}
           </Text>
         )}
-        <Text variant="bodyMedium" style={styles.text}>
+        <Text variant="bodyMedium" style={[styles.text, ownDirectionStyle(content.body)]}>
           {content.body}
         </Text>
         {content.media.length === 0 ? (

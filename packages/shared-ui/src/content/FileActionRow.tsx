@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { touchTarget } from '../common/touch-target';
 
 export interface FileActionRowProps {
   readonly title: string;
@@ -28,7 +29,12 @@ export function FileActionRow(props: FileActionRowProps) {
           {description}
         </Text>
       </View>
-      <Button mode="contained-tonal" onPress={onAction} testID={actionTestID}>
+      <Button
+        mode="contained-tonal"
+        onPress={onAction}
+        testID={actionTestID}
+        contentStyle={touchTarget.button}
+      >
         {actionLabel}
       </Button>
     </View>

@@ -1,16 +1,18 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text } from 'react-native-paper';
 import type { AuthResult, OtpChallenge, SavedCredentials } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { ltrRun } from '../l10n/text-direction';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
 import { OrvaneLogo } from '../common/OrvaneLogo';
 import { useLatest, useMounted } from '../common/hooks';
 import { useAction } from '../common/use-action';
 import { FormTextField } from '../common/FormTextField';
-import { useResumable, type LoginDraft } from '../root/resume';
+import { useResumableState } from '../root/resume';
 import { PhoneReviewNotice } from './PhoneReviewNotice';
 import { localPhone, socialError } from './login-rules';
+import { touchTarget } from '../common/touch-target';
 
 export interface LoginPageProps {
   readonly error?: string;
@@ -51,32 +53,26 @@ export function LoginPage(props: LoginPageProps) {
   const latestT = useLatest(t);
   const mounted = useMounted();
 
-  const draft = useResumable('login', (): LoginDraft => ({
-    registering,
-    step,
-    email,
-    password,
-    phone,
-    confirm,
-    fullName,
-    otpCode,
-    challenge,
-    pendingToken,
-  }));
-  const [email, setEmail] = useState(
-    () => draft?.email ?? (saved?.email.includes('@') ? saved.email : ''),
+  const [email, setEmail] = useResumableState('email', () =>
+    saved?.email.includes('@') ? saved.email : '',
   );
-  const [password, setPassword] = useState(() => draft?.password ?? saved?.password ?? '');
-  const [phone, setPhone] = useState(() => draft?.phone ?? localPhone(saved?.email));
-  const [confirm, setConfirm] = useState(draft?.confirm ?? '');
-  const [fullName, setFullName] = useState(draft?.fullName ?? '');
-  const [otpCode, setOtpCode] = useState(draft?.otpCode ?? '');
+  const [password, setPassword] = useResumableState('password', () => saved?.password ?? '');
+  const [phone, setPhone] = useResumableState('phone', () => localPhone(saved?.email));
+  const [confirm, setConfirm] = useResumableState('confirm', '');
+  const [fullName, setFullName] = useResumableState('fullName', '');
+  const [otpCode, setOtpCode] = useResumableState('otpCode', '');
   const phoneField = useRef<PhoneNumberFieldHandle>(null);
-  const [registering, setRegistering] = useState(draft?.registering ?? false);
-  const [step, setStep] = useState<0 | 1>(draft?.step ?? 0);
-  const [localError, setLocalError] = useState<string>();
-  const [challenge, setChallenge] = useState<OtpChallenge | undefined>(draft?.challenge);
-  const [pendingToken, setPendingToken] = useState<string | undefined>(draft?.pendingToken);
+  const [registering, setRegistering] = useResumableState('registering', false);
+  const [step, setStep] = useResumableState<0 | 1>('step', 0);
+  const [localError, setLocalError] = useResumableState<string | undefined>('message', undefined);
+  const [challenge, setChallenge] = useResumableState<OtpChallenge | undefined>(
+    'challenge',
+    undefined,
+  );
+  const [pendingToken, setPendingToken] = useResumableState<string | undefined>(
+    'pendingToken',
+    undefined,
+  );
 
   const mode = challenge
     ? 'code'
@@ -193,7 +189,7 @@ export function LoginPage(props: LoginPageProps) {
   }[mode];
 
   const haveAccount = onRegister && (
-    <Button onPress={toSignIn} testID="have-account">
+    <Button onPress={toSignIn} testID="have-account" contentStyle={touchTarget.button}>
       {t('لدي حساب', 'I have an account')}
     </Button>
   );
@@ -202,6 +198,7 @@ export function LoginPage(props: LoginPageProps) {
     <ScrollView
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
+      role="main"
       testID="login-page"
     >
       <View style={styles.column}>
@@ -209,6 +206,7 @@ export function LoginPage(props: LoginPageProps) {
           style={styles.lang}
           onPress={() => l10n.setLocale(isEn ? 'ar' : 'en')}
           testID="lang-button"
+          contentStyle={touchTarget.button}
         >
           {isEn ? 'العربية' : 'English'}
         </Button>
@@ -266,7 +264,7 @@ export function LoginPage(props: LoginPageProps) {
           <>
             <Text style={styles.center} testID="otp-hint">
               {t('أدخل رمز التحقق المرسل إلى ', 'Enter the verification code sent to ') +
-                challenge.phoneHint}
+                ltrRun(challenge.phoneHint, isEn)}
             </Text>
             <FormTextField
               label={t('رمز التحقق', 'Verification code')}
@@ -289,6 +287,7 @@ export function LoginPage(props: LoginPageProps) {
           loading={sending.busy}
           disabled={sending.busy}
           testID="login-primary"
+          contentStyle={touchTarget.button}
         >
           {primaryLabel}
         </Button>
@@ -301,6 +300,7 @@ export function LoginPage(props: LoginPageProps) {
               setLocalError(undefined);
             }}
             testID="register-toggle"
+            contentStyle={touchTarget.button}
           >
             {t('تسجيل مستخدم جديد', 'Create a new account')}
           </Button>
@@ -314,6 +314,7 @@ export function LoginPage(props: LoginPageProps) {
                 setLocalError(undefined);
               }}
               testID="back-button"
+              contentStyle={touchTarget.button}
             >
               {t('رجوع', 'Back')}
             </Button>
@@ -321,7 +322,11 @@ export function LoginPage(props: LoginPageProps) {
           </>
         )}
         {mode === 'attach' && (
-          <Button onPress={() => setPendingToken(undefined)} testID="back-button">
+          <Button
+            onPress={() => setPendingToken(undefined)}
+            testID="back-button"
+            contentStyle={touchTarget.button}
+          >
             {t('رجوع', 'Back')}
           </Button>
         )}
@@ -331,6 +336,7 @@ export function LoginPage(props: LoginPageProps) {
               onPress={() => void resend(challenge)}
               disabled={sending.busy}
               testID="resend-otp"
+              contentStyle={touchTarget.button}
             >
               {t('إعادة إرسال الرمز', 'Resend code')}
             </Button>
@@ -341,6 +347,7 @@ export function LoginPage(props: LoginPageProps) {
                 setOtpCode('');
               }}
               testID="back-button"
+              contentStyle={touchTarget.button}
             >
               {t('رجوع', 'Back')}
             </Button>
@@ -357,6 +364,7 @@ export function LoginPage(props: LoginPageProps) {
                 onPress={() => void social(onGoogle, 'قوقل', 'Google')}
                 disabled={sending.busy}
                 testID="google-button"
+                contentStyle={touchTarget.button}
               >
                 {t('الدخول بقوقل', 'Sign in with Google')}
               </Button>
@@ -368,6 +376,7 @@ export function LoginPage(props: LoginPageProps) {
                 onPress={() => void social(onFacebook, 'فيسبوك', 'Facebook')}
                 disabled={sending.busy}
                 testID="facebook-button"
+                contentStyle={touchTarget.button}
               >
                 {t('الدخول بفيسبوك', 'Sign in with Facebook')}
               </Button>

@@ -4,6 +4,10 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { touchTarget } from '../common/touch-target';
+
+// The arrow points to the start edge: mirrored in right-to-left.
+const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
 
 export interface PageFrameProps {
   readonly title: string;
@@ -25,13 +29,16 @@ export function PageFrame({ title, onBack, testID, children }: PageFrameProps) {
         statusBarHeight={insets.top}
         role="banner"
       >
-        <Appbar.BackAction
+        {/* Not Paper's BackAction: its arrow is drawn as an unnamed image, past the app's icons. */}
+        <Appbar.Action
+          icon={BACK_ICON}
           color={theme.orvane.onAppBar}
           onPress={onBack}
           accessibilityLabel={t('رجوع', 'Back')}
+          style={touchTarget.icon}
           testID={`${testID}-back`}
         />
-        <Appbar.Content title={title} color={theme.orvane.onAppBar} titleStyle={styles.title} />
+        <Appbar.Content title={title} color={theme.orvane.onAppBar} />
       </Appbar.Header>
       <View style={[styles.page, { paddingBottom: insets.bottom }]} role="main">
         {children}
@@ -42,6 +49,4 @@ export function PageFrame({ title, onBack, testID, children }: PageFrameProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Room under the line for the dots of a final Arabic ي, which the title's own height cuts off.
-  title: { lineHeight: 36 },
 });

@@ -6,6 +6,7 @@ import { useL10n } from '../l10n/L10n';
 import { ownDirectionStyle } from '../l10n/text-direction';
 import { AuthMediaImage } from '../content/AuthMediaImage';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { touchTarget } from '../common/touch-target';
 import { UnreadMark } from './UnreadMark';
 import { bodyOf, titleOf } from './notification-text';
 
@@ -74,6 +75,7 @@ export const NotificationCard = memo(function NotificationCard({
           icon="delete-outline"
           onPress={() => onDelete(note)}
           accessibilityLabel={`${t('حذف', 'Delete')}: ${title}`}
+          style={touchTarget.icon}
           testID={`note-delete-${note.id}`}
         />
       </View>

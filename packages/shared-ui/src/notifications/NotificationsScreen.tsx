@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
@@ -10,9 +10,11 @@ import { useLatest, useMounted } from '../common/hooks';
 import { useAction, type ActionResult } from '../common/use-action';
 import { failureText } from '../common/failure-text';
 import { useTransientMessage } from '../common/TransientMessage';
+import { touchTarget } from '../common/touch-target';
 import { usePages } from '../navigation/PageStack';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { ChipRow } from '../screens/ChipRow';
+import { FilterChip } from '../screens/FilterChip';
 import { NotificationCard } from './NotificationCard';
 import { UnreadMark } from './UnreadMark';
 
@@ -164,22 +166,19 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
               <View style={styles.bar} testID="notes-bar">
                 <ChipRow>
                   {FILTERS.map((entry) => (
-                    <Chip
+                    <FilterChip
                       key={entry.filter}
+                      label={t(entry.ar, entry.en)}
                       selected={entry.filter === filter}
-                      // The check through the app's icon, which screen readers skip: Paper's own
-                      // check is an unnamed image on the web.
-                      icon={entry.filter === filter ? 'check' : undefined}
                       onPress={() => choose(entry.filter)}
                       testID={`notes-filter-${entry.filter}`}
-                    >
-                      {t(entry.ar, entry.en)}
-                    </Chip>
+                    />
                   ))}
                   <Button
                     mode="text"
                     onPress={onMarkAll}
                     loading={markAll.busy}
+                    contentStyle={touchTarget.button}
                     testID="notes-mark-all"
                   >
                     {t('وسم الكل', 'Mark all')}

@@ -89,7 +89,8 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
       onBack={onClose}
       testID="payment"
     >
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Focusable: the page holds no control, and the keyboard must still scroll it. */}
+      <ScrollView focusable contentContainerStyle={styles.list}>
         {rowsOf(payment, l10n).map((row) => (
           <View key={row.key} testID={`payment-row-${row.key}`}>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -1,9 +1,11 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { latinDigits } from '../l10n/latin-digits';
 import { useL10n } from '../l10n/L10n';
+import { ltrRun } from '../l10n/text-direction';
 import { DropdownField } from '../common/DropdownField';
+import { useResumableState } from '../root/resume';
 import { COUNTRIES, DEFAULT_DIAL } from './countries';
 import { e164 } from './e164';
 
@@ -24,7 +26,7 @@ export interface PhoneNumberFieldProps {
 export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, PhoneNumberFieldProps>(
   function PhoneNumberField({ value, onChangeText, label, testID = 'phone' }, ref) {
     const { t, isEn } = useL10n();
-    const [dial, setDial] = useState(DEFAULT_DIAL);
+    const [dial, setDial] = useResumableState(`${testID}-dial`, DEFAULT_DIAL);
     useImperativeHandle(ref, () => ({ complete: e164(dial, value.trim()) }), [dial, value]);
     return (
       <View style={styles.row}>
@@ -33,7 +35,7 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, PhoneNumberFi
             label={t('الدولة', 'Country')}
             entries={COUNTRIES.map((country) => ({
               id: country.dial,
-              text: `${isEn ? country.en : country.ar} ${country.dial}`,
+              text: `${isEn ? country.en : country.ar} ${ltrRun(country.dial, isEn)}`,
             }))}
             value={dial}
             onChange={(chosen) => setDial(chosen || DEFAULT_DIAL)}

@@ -19,14 +19,15 @@ import { FONT_FILES } from '../theme/fonts';
 import { PageStack } from '../navigation/PageStack';
 import { LoginPage } from '../login/LoginPage';
 import { ShellPage } from '../shell/ShellPage';
-import { useMounted } from '../common/hooks';
+import { useLatest, useMounted } from '../common/hooks';
 import { DirectionView } from '../common/DirectionView';
 import { DecorativeIcon } from '../common/DecorativeIcon';
 import { createScreenQueryClient } from '../data/screen-query-client';
 import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
+import { applyDocumentLanguage } from './document-language';
 import type { DirectionRestart } from './direction-restart';
-import { ResumeProvider, ResumeScope } from './resume';
+import { ResumePlace, ResumeProvider, ResumeScope, useResumableIn } from './resume';
 import { ThemeFade } from './ThemeFade';
 
 export interface OrvaneAppProps {
@@ -42,6 +43,11 @@ const ROLE_REFUSED = 'الدور غير مدعوم في تطبيق المزار�
 const SESSION_ENDED = 'انتهت الجلسة، سجّل الدخول مجدداً';
 // Icons stay out of screen readers' way: the texts and controls around them carry the names.
 const PAPER_SETTINGS = { icon: DecorativeIcon };
+// The root's own resumable states; the root holds the scope, so their places are fixed here.
+const DARK_KEY = '/dark';
+const ERROR_KEY = '/error';
+
+const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The root: restores the session, holds language, theme and user, and picks the top-level page. */
 export function OrvaneApp({
@@ -52,14 +58,15 @@ export function OrvaneApp({
   directionRestart,
 }: OrvaneAppProps) {
   const mounted = useMounted();
-  const [dark, setDark] = useState(false);
+  const [resume] = useState(() => new ResumeScope());
+  const [dark, setDark] = useResumableIn(resume, DARK_KEY, false);
   const [restoring, setRestoring] = useState(true);
   const [user, setUser] = useState<User>();
-  const [error, setError] = useState<string>();
+  const latestUser = useLatest(user);
+  const [error, setError] = useResumableIn<string | undefined>(resume, ERROR_KEY, undefined);
   const [saved, setSaved] = useState<SavedCredentials>();
   const [locale, setLocale] = useState<Locale>('ar');
   const [queryClient] = useState(createScreenQueryClient);
-  const [resume] = useState(() => new ResumeScope());
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const isEn = locale === 'en';
   const isAdminApp = kind !== AppKind.farmer;
@@ -75,8 +82,40 @@ export function OrvaneApp({
       setUser(undefined);
       if (persistError) setError(ROLE_REFUSED);
     },
-    [repository, mounted],
+    [repository, mounted, setError],
   );
+
+  /** Restarts the interface in the direction `rtl`; false when the platform could not. */
+  const restarted = useCallback(
+    async (rtl: boolean, signedIn: boolean) => {
+      if (!directionRestart) return false;
+      try {
+        await directionRestart.restart(rtl, resume.capture(rtl, signedIn));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    [directionRestart, resume],
+  );
+
+  // A restart made for the direction does not put the running session at risk: the shell opens
+  // with the stored user at once, and the backend's confirmation ends the session only as it
+  // would end a running one (a refused refresh, through onSessionEnded).
+  const resumeRunningSession = useCallback(async () => {
+    const stored = await repository.resumeSession();
+    if (!stored) return repository.restoreSession();
+    repository.me().then(
+      (confirmed) => {
+        if (!mounted.current) return;
+        if (confirmed.role !== UserRole.farmer) acceptUser(confirmed, false);
+        else setUser((current) => (current?.id === confirmed.id ? confirmed : current));
+      },
+      // Unreachable now: the session stays, as it would in a running app.
+      () => undefined,
+    );
+    return stored;
+  }, [repository, acceptUser, mounted]);
 
   useEffect(() => {
     let active = true;
@@ -88,16 +127,24 @@ export function OrvaneApp({
         const language: Locale = stored === 'en' || stored === 'ar' ? stored : 'ar';
         if (directionRestart) {
           resume.resumeWith(await directionRestart.takeResume());
+          const keptDark = resume.take(DARK_KEY);
+          const keptError = resume.take(ERROR_KEY);
+          if (active && keptDark) setDark(keptDark.value === true);
+          if (active && keptError) setError(textOrNone(keptError.value));
           const rtl = language !== 'en';
           // Once per direction: a platform that ignores the request is not restarted in a loop.
-          if (!directionRestart.canDrawIn(rtl) && resume.restartedFor !== rtl) {
-            await directionRestart.restart(rtl, { restartedFor: rtl });
+          if (
+            !directionRestart.canDrawIn(rtl) &&
+            resume.resumed?.restartedFor !== rtl &&
+            (await restarted(rtl, false))
+          )
             return;
-          }
         }
         if (active) setLocale(language);
         repository.englishErrors = language === 'en';
-        const restored = await repository.restoreSession();
+        const restored = resume.resumed?.signedIn
+          ? await resumeRunningSession()
+          : await repository.restoreSession();
         if (restored && active) acceptUser(restored, false);
       } catch {
         // Start signed out.
@@ -108,7 +155,16 @@ export function OrvaneApp({
     return () => {
       active = false;
     };
-  }, [repository, acceptUser, directionRestart, resume]);
+  }, [
+    repository,
+    acceptUser,
+    directionRestart,
+    resume,
+    restarted,
+    resumeRunningSession,
+    setDark,
+    setError,
+  ]);
 
   // The backend ended the session while the app ran: back to the login page, pre-filled with
   // what is remembered now (it may have been saved after start-up).
@@ -125,7 +181,7 @@ export function OrvaneApp({
             setUser(undefined);
           });
       }),
-    [repository, mounted],
+    [repository, mounted, setError],
   );
 
   const setLang = useCallback(
@@ -133,13 +189,12 @@ export function OrvaneApp({
       await repository.setLang(language);
       repository.englishErrors = language === 'en';
       const rtl = language !== 'en';
-      if (directionRestart && !directionRestart.canDrawIn(rtl)) {
-        await directionRestart.restart(rtl, resume.capture(rtl));
-        return;
-      }
+      const needsRestart = directionRestart !== undefined && !directionRestart.canDrawIn(rtl);
+      // When the restart fails, the language switches in place; the direction follows at the next start.
+      if (needsRestart && (await restarted(rtl, latestUser.current !== undefined))) return;
       if (mounted.current) setLocale(language);
     },
-    [repository, mounted, directionRestart, resume],
+    [repository, mounted, directionRestart, restarted, latestUser],
   );
 
   const signedIn = async (result: AuthResult): Promise<AuthResult> => {
@@ -148,6 +203,8 @@ export function OrvaneApp({
   };
   const accept = (session: Session) => acceptUser(session.user, true);
   const fresh = () => setError(undefined);
+
+  useEffect(() => applyDocumentLanguage(locale), [locale]);
 
   const rtl = !isEn;
   applyPaperDirection(rtl);
@@ -208,9 +265,10 @@ export function OrvaneApp({
   return (
     <SafeAreaProvider>
       <L10n locale={locale} setLocale={setLang}>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <QueryClientProvider client={queryClient}>
-            <DirectionView style={[styles.root, { backgroundColor: theme.orvane.page }]}>
+        {/* Outside Paper's Portal host, so that what portals draw carries the direction too. */}
+        <DirectionView style={[styles.root, { backgroundColor: theme.orvane.page }]}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+            <QueryClientProvider client={queryClient}>
               <ResumeProvider scope={resume}>
                 <PageStack
                   // Pages opened in a session close with it.
@@ -220,13 +278,14 @@ export function OrvaneApp({
                   background={theme.orvane.page}
                   title={isEn ? 'Kimra' : 'كيمرا'}
                 >
-                  {page}
+                  {/* Each top-level page names the place of the states drawn in it. */}
+                  <ResumePlace name={user ? 'shell' : 'login'}>{page}</ResumePlace>
                 </PageStack>
               </ResumeProvider>
               <ThemeFade background={theme.orvane.page} />
-            </DirectionView>
-          </QueryClientProvider>
-        </PaperProvider>
+            </QueryClientProvider>
+          </PaperProvider>
+        </DirectionView>
       </L10n>
     </SafeAreaProvider>
   );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { FarmingStage, FarmingStageCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { ChipRow } from './ChipRow';
+import { FilterChip } from './FilterChip';
 import { PostList } from './PostList';
 
 export interface GuidanceScreenProps {
@@ -37,14 +38,13 @@ export function GuidanceScreen({ repository }: GuidanceScreenProps) {
         </Text>
         <ChipRow>
           {STAGES.map((candidate) => (
-            <Chip
+            <FilterChip
               key={candidate}
+              label={FarmingStageCode.label(candidate, isEn)}
               selected={candidate === stage}
               onPress={() => choose(candidate)}
               testID={`stage-chip-${FarmingStageCode.code(candidate)}`}
-            >
-              {FarmingStageCode.label(candidate, isEn)}
-            </Chip>
+            />
           ))}
         </ChipRow>
       </View>

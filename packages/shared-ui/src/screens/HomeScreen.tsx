@@ -1,9 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Chip, Text } from 'react-native-paper';
+import { Button, Card, Chip, Text } from 'react-native-paper';
 import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { ownRun } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
+import { touchTarget } from '../common/touch-target';
 import { loadStage } from '../common/load-stage';
 import { ContentCard } from '../content/ContentCard';
 import type { TabCode } from '../shell/tabs';
@@ -27,9 +29,16 @@ export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
         ? t('مالك', 'Owner')
         : t('مشرف', 'Admin');
   const tile = (label: string, icon: string, tab: TabCode, testID: string) => (
-    <Chip compact icon={icon} onPress={() => onOpenTab(tab)} testID={testID}>
+    <Button
+      mode="contained-tonal"
+      compact
+      icon={icon}
+      onPress={() => onOpenTab(tab)}
+      contentStyle={touchTarget.button}
+      testID={testID}
+    >
       {label}
-    </Chip>
+    </Button>
   );
 
   const current = loadStage(news);
@@ -37,7 +46,7 @@ export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
     <View style={styles.header}>
       <Card>
         <Card.Title
-          title={t(`مرحباً ${user.fullName}`, `Hello ${user.fullName}`)}
+          title={t(`مرحباً ${ownRun(user.fullName)}`, `Hello ${ownRun(user.fullName)}`)}
           subtitle={role}
           testID="home-greeting"
         />
@@ -52,7 +61,8 @@ export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
             {tile(t('الحساب البنكي', 'Bank account'), 'bank', 'aid', 'home-tile-bank')}
           </>
         ) : (
-          <Chip compact testID="home-aid-later">
+          // A note, not a control: nothing happens on a press.
+          <Chip compact accessibilityRole="text" testID="home-aid-later">
             {t(
               'المساعدة متاحة بعد تفعيل الأهلية',
               'Aid is available after eligibility is approved',

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { Icon, TextInput, useTheme } from 'react-native-paper';
 import { ContentKind, ContentKindCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { ChipRow } from './ChipRow';
+import { FilterChip } from './FilterChip';
 import { PostList } from './PostList';
 
 export interface InfoScreenProps {
@@ -16,6 +17,7 @@ const KINDS = Object.values(ContentKind);
 /** All guidance posts, searched by text as one types and narrowed by kind. */
 export function InfoScreen({ repository }: InfoScreenProps) {
   const { t, lookupLabel } = useL10n();
+  const { colors } = useTheme();
   const [search, setSearch] = useState('');
   const [kindFilter, setKindFilter] = useState<ContentKind>();
   const posts = useScreenQuery(['info', search, kindFilter], (signal) =>
@@ -29,28 +31,34 @@ export function InfoScreen({ repository }: InfoScreenProps) {
   const chip = (kind: ContentKind | undefined) => {
     const code = kind === undefined ? 'all' : ContentKindCode.code(kind);
     return (
-      <Chip
+      <FilterChip
         key={code}
+        label={kind === undefined ? t('الكل', 'All') : lookupLabel(code, code)}
         selected={kind === kindFilter}
         onPress={() => choose(kind)}
         testID={`kind-chip-${code}`}
-      >
-        {kind === undefined ? t('الكل', 'All') : lookupLabel(code, code)}
-      </Chip>
+      />
     );
   };
 
   return (
     <View style={styles.page} testID="tab-info">
       <View style={styles.bar}>
-        <TextInput
-          mode="outlined"
-          placeholder={t('بحث', 'Search')}
-          left={<TextInput.Icon icon="magnify" />}
-          value={search}
-          onChangeText={setSearch}
-          testID="info-search"
-        />
+        <View>
+          <TextInput
+            mode="outlined"
+            placeholder={t('بحث', 'Search')}
+            accessibilityLabel={t('بحث', 'Search')}
+            value={search}
+            onChangeText={setSearch}
+            contentStyle={styles.searchText}
+            testID="info-search"
+          />
+          {/* Drawn over the field at its start: Paper's own adornments keep to one physical side. */}
+          <View style={styles.searchIcon} pointerEvents="none">
+            <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
+          </View>
+        </View>
         <ChipRow>
           {chip(undefined)}
           {KINDS.map(chip)}
@@ -64,4 +72,7 @@ export function InfoScreen({ repository }: InfoScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { padding: 16, paddingBottom: 0, gap: 12 },
+  // Room for the icon, on both sides as Paper pads the text: the start side is the language's.
+  searchText: { paddingHorizontal: 48 },
+  searchIcon: { position: 'absolute', start: 14, top: 0, bottom: 0, justifyContent: 'center' },
 });

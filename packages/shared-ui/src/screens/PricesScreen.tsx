@@ -1,11 +1,13 @@
 import { memo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { JsonReal, textForm, type CropPrice, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { ltrRun, ownRun } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { ChipRow } from './ChipRow';
+import { FilterChip } from './FilterChip';
 
 export interface PricesScreenProps {
   readonly repository: OrvaneRepository;
@@ -18,7 +20,11 @@ const priceText = (value: number) => textForm(new JsonReal(value));
 // end side in right-to-left on the web.
 const PriceRow = memo(function PriceRow({ price, prev }: { price: CropPrice; prev: string }) {
   const { colors } = useTheme();
-  const date = price.priceDate.toIsoString().slice(0, 10);
+  const { isEn } = useL10n();
+  const date = ltrRun(price.priceDate.toIsoString().slice(0, 10), isEn);
+  // "SDG / <unit name>": in English an Arabic unit name would carry the date after it into its
+  // own direction, so it is kept apart; in Arabic it already reads in the line's order.
+  const unit = isEn ? ownRun(price.unitLabel) : price.unitLabel;
   const previous =
     price.previousPrice === undefined ? '' : ` — ${prev} ${priceText(price.previousPrice)}`;
   return (
@@ -26,7 +32,7 @@ const PriceRow = memo(function PriceRow({ price, prev }: { price: CropPrice; pre
       <View style={styles.texts}>
         <Text variant="bodyLarge">{price.cropName}</Text>
         <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          {`${price.unitLabel} — ${date}${previous}`}
+          {`${unit} — ${date}${previous}`}
         </Text>
       </View>
       <Text variant="bodyLarge">{priceText(price.price)}</Text>
@@ -55,27 +61,25 @@ export function PricesScreen({ repository }: PricesScreenProps) {
     <View style={styles.page} testID="tab-prices">
       <View style={styles.bar}>
         <ChipRow>
-          <Chip
+          <FilterChip
+            label={t('الكل', 'All')}
             selected={categoryFilter === undefined}
             onPress={() => choose(undefined)}
             testID="category-chip-all"
-          >
-            {t('الكل', 'All')}
-          </Chip>
+          />
           {categories.map((category) => {
             const filter = category.code ?? category.name;
             return (
-              <Chip
+              <FilterChip
                 key={category.id}
+                label={lookupLabel(category.code, category.name)}
                 selected={
                   categoryFilter !== undefined &&
                   (categoryFilter === category.code || categoryFilter === category.name)
                 }
                 onPress={() => choose(filter)}
                 testID={`category-chip-${filter}`}
-              >
-                {lookupLabel(category.code, category.name)}
-              </Chip>
+              />
             );
           })}
         </ChipRow>
@@ -88,6 +92,8 @@ export function PricesScreen({ repository }: PricesScreenProps) {
       >
         {(list) => (
           <FlatList
+            // Reachable by keyboard, so that the list can be scrolled without a pointer.
+            focusable
             style={styles.list}
             data={list}
             keyExtractor={(price) => price.id}

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, List, Switch, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
@@ -9,6 +8,9 @@ import { useAction } from '../common/use-action';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { useTransientMessage } from '../common/TransientMessage';
+import { SwitchRow } from '../common/SwitchRow';
+import { useResumableState } from '../root/resume';
+import { touchTarget } from '../common/touch-target';
 
 export interface ProfileScreenProps {
   readonly user: User;
@@ -27,14 +29,17 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const { t, isEn, setLocale, lookupLabel } = useL10n();
   const latestT = useLatest(t);
   // The form starts from the user once; a saved user does not overwrite what is typed.
-  const [name, setName] = useState(user.fullName);
-  const [phone, setPhone] = useState(user.phone ?? '');
-  const [email, setEmail] = useState(user.email);
-  const [location, setLocation] = useState(user.locationText ?? '');
-  const [nationalId, setNationalId] = useState(user.nationalId ?? '');
-  const [farmSize, setFarmSize] = useState(user.farmSize ?? '');
-  const [farmSizeUnitId, setFarmSizeUnitId] = useState(user.farmSizeUnitId);
-  const [farmTypeId, setFarmTypeId] = useState(user.farmTypeId);
+  const [name, setName] = useResumableState('name', user.fullName);
+  const [phone, setPhone] = useResumableState('phone', user.phone ?? '');
+  const [email, setEmail] = useResumableState('email', user.email);
+  const [location, setLocation] = useResumableState('location', user.locationText ?? '');
+  const [nationalId, setNationalId] = useResumableState('nationalId', user.nationalId ?? '');
+  const [farmSize, setFarmSize] = useResumableState('farmSize', user.farmSize ?? '');
+  const [farmSizeUnitId, setFarmSizeUnitId] = useResumableState(
+    'farmSizeUnitId',
+    user.farmSizeUnitId,
+  );
+  const [farmTypeId, setFarmTypeId] = useResumableState('farmTypeId', user.farmTypeId);
   const lookups = useScreenQuery(['lookups'], (signal) => repository.lookups({ signal }));
   const savedMessage = useTransientMessage({ testID: 'profile-saved' });
 
@@ -153,25 +158,29 @@ export function ProfileScreen(props: ProfileScreenProps) {
           loading={saveProfile.busy}
           accessibilityLabel={t('حفظ البيانات', 'Save details')}
           testID="profile-save"
+          contentStyle={touchTarget.button}
         >
           {saveProfile.busy ? '' : t('حفظ البيانات', 'Save details')}
         </Button>
-        <List.Item
+        <SwitchRow
           title={t('الوضع الليلي', 'Dark mode')}
-          right={() => <Switch value={dark} onValueChange={onToggleTheme} testID="dark-switch" />}
+          value={dark}
+          onValueChange={onToggleTheme}
+          testID="dark-switch"
         />
-        <List.Item
+        <SwitchRow
           title={t('اللغة الإنجليزية', 'English language')}
           description={t('العربية / English', 'Arabic / English')}
-          right={() => (
-            <Switch
-              value={isEn}
-              onValueChange={(on) => setLocale(on ? 'en' : 'ar')}
-              testID="lang-switch"
-            />
-          )}
+          value={isEn}
+          onValueChange={(on) => setLocale(on ? 'en' : 'ar')}
+          testID="lang-switch"
         />
-        <Button mode="text" onPress={onLogout} testID="logout-button">
+        <Button
+          mode="text"
+          onPress={onLogout}
+          testID="logout-button"
+          contentStyle={touchTarget.button}
+        >
           {t('خروج', 'Sign out')}
         </Button>
       </ScrollView>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { touchTarget } from '../common/touch-target';
 
 /** The app bar's bell with a red dot while anything is unread. */
 export function AlertsButton({ unread, onPress }: { unread: number; onPress: () => void }) {
@@ -15,6 +16,7 @@ export function AlertsButton({ unread, onPress }: { unread: number; onPress: () 
           color={theme.orvane.onAppBar}
           accessibilityLabel={t('الإشعارات', 'Alerts')}
           onPress={onPress}
+          style={touchTarget.icon}
           testID="alerts-button"
         />
       </Tooltip>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../l10n/L10n';
+import { ownDirectionStyle } from '../l10n/text-direction';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { UnreadDot } from './AlertsButton';
 import type { TabSpec } from './tabs';
@@ -32,7 +33,7 @@ export function ShellDrawer({
   if (!open) return null;
   return (
     <Portal>
-      <View style={styles.overlay}>
+      <View style={styles.overlay} role="navigation" aria-label={t('القائمة', 'Menu')}>
         <View
           style={[styles.panel, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
           testID="shell-drawer"
@@ -40,7 +41,7 @@ export function ShellDrawer({
           <View style={[styles.header, { backgroundColor: theme.orvane.appBar }]}>
             <Text
               variant="titleMedium"
-              style={{ color: theme.orvane.onAppBar }}
+              style={[{ color: theme.orvane.onAppBar }, ownDirectionStyle(fullName)]}
               testID="drawer-name"
             >
               {fullName}
@@ -71,6 +72,7 @@ export function ShellDrawer({
         <Pressable
           style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={t('إغلاق', 'Close')}
           testID="drawer-backdrop"
         />

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Text } from 'react-native-paper';
+import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrvaneRepository, User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useMounted } from '../common/hooks';
-import { useResumable } from '../root/resume';
+import { ResumePlace, useResumableState } from '../root/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { touchTarget } from '../common/touch-target';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -36,10 +37,9 @@ export function ShellPage(props: ShellPageProps) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const tabs = tabsFor(user);
-  const resumedTab = useResumable('tab', () => selected?.code);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
-  const [tabCode, setTabCode] = useState<string>(resumedTab ?? 'home');
+  const [tabCode, setTabCode] = useResumableState<string>('tab', 'home');
   const [unread, setUnread] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -112,6 +112,7 @@ export function ShellPage(props: ShellPageProps) {
           color={theme.orvane.onAppBar}
           onPress={() => setDrawerOpen(true)}
           accessibilityLabel={t('القائمة', 'Menu')}
+          style={touchTarget.icon}
           testID="drawer-button"
         />
         <Appbar.Content
@@ -122,7 +123,11 @@ export function ShellPage(props: ShellPageProps) {
         <AlertsButton unread={unread} onPress={() => openTab('notes')} />
       </Appbar.Header>
       <View style={styles.body} role="main">
-        {selected && body(selected.code)}
+        {selected && (
+          <ResumePlace key={selected.code} name={selected.code}>
+            {body(selected.code)}
+          </ResumePlace>
+        )}
       </View>
       <View style={styles.barBox} role="navigation">
         <BottomNavigation.Bar
@@ -138,8 +143,18 @@ export function ShellPage(props: ShellPageProps) {
             })),
           }}
           onTabPress={({ route }) => setTab(barTabs.findIndex((entry) => entry.code === route.key))}
+          // Paper's tab content is 80 high: held to the bar's height, centred, so that the page
+          // below never grows past the screen.
+          renderTouchable={({ key, route: _route, style, ...touch }) => (
+            <TouchableRipple
+              key={key}
+              {...touch}
+              style={[style, { height: bar.height }, styles.tab]}
+            />
+          )}
           renderLabel={({ route }) => (
             <Text
+              variant="labelSmall"
               style={[
                 styles.label,
                 {
@@ -152,6 +167,9 @@ export function ShellPage(props: ShellPageProps) {
             >
               {route.title}
             </Text>
+          )}
+          renderIcon={({ route, color }) => (
+            <Icon source={route.focusedIcon} size={BAR_ICON_SIZE} color={color} />
           )}
           getTestID={({ route }) => `bottom-${route.key}`}
         />
@@ -169,10 +187,13 @@ export function ShellPage(props: ShellPageProps) {
   );
 }
 
+const BAR_ICON_SIZE = 22;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   barBox: { alignItems: 'center' },
   bar: { width: '100%', maxWidth: 480 },
   label: { textAlign: 'center' },
+  tab: { justifyContent: 'center' },
 });

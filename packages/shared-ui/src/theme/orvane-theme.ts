@@ -21,6 +21,16 @@ export interface OrvaneThemeData extends MD3Theme {
   };
 }
 
+// Noto Sans Arabic reaches far below its baseline: the dots under a final ي and the tails of
+// ج and ع fit only in a line of about 1.75 times the size (Material's own lines are 1.2 to 1.5).
+const ARABIC_LINE_RATIO = 1.75;
+
+function lineHeightFor(type: { fontSize: number; lineHeight: number }, isEn: boolean): number {
+  return isEn
+    ? type.lineHeight
+    : Math.max(type.lineHeight, Math.ceil(type.fontSize * ARABIC_LINE_RATIO));
+}
+
 function build(dark: boolean, isEn: boolean): OrvaneThemeData {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const families = fontFamilies(isEn);
@@ -31,6 +41,7 @@ function build(dark: boolean, isEn: boolean): OrvaneThemeData {
         fontFamily:
           'fontWeight' in type && type.fontWeight !== '400' ? families.medium : families.regular,
         fontWeight: '400',
+        ...('lineHeight' in type && { lineHeight: lineHeightFor(type, isEn) }),
       },
     ]),
   );

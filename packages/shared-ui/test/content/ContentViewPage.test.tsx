@@ -54,9 +54,14 @@ describe('ContentViewPage', () => {
   });
 
   it.each<[string, Partial<AgricultureContent>, Locale, string | null]>([
-    ['crop and stage', { cropName: 'ذرة', stage: FarmingStage.planting }, 'ar', 'ذرة — الزراعة'],
+    [
+      'crop and stage',
+      { cropName: 'ذرة', stage: FarmingStage.planting },
+      'ar',
+      '\u2068ذرة\u2069 — الزراعة',
+    ],
     ['stage only', { stage: FarmingStage.pestControl }, 'en', 'Pest control'],
-    ['crop only', { cropName: 'Sorghum' }, 'en', 'Sorghum'],
+    ['crop only', { cropName: 'Sorghum' }, 'en', '\u2068Sorghum\u2069'],
     ['neither', {}, 'en', null],
   ])('shows the crop and stage line: %s', (_, extra, locale, line) => {
     showPage(post([], extra), locale);

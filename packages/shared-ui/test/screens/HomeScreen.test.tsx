@@ -30,8 +30,8 @@ function open(user: User, locale: 'ar' | 'en' = 'ar') {
 
 describe('greeting and tiles', () => {
   it.each([
-    ['ar', 'مرحباً أحمد علي', 'مزارع'],
-    ['en', 'Hello أحمد علي', 'Farmer'],
+    ['ar', 'مرحباً \u2068أحمد علي\u2069', 'مزارع'],
+    ['en', 'Hello \u2068أحمد علي\u2069', 'Farmer'],
   ] as const)('greets the farmer in %s', (locale, hello, role) => {
     open(farmer, locale);
     expect(screen.getByText(hello)).toBeTruthy();

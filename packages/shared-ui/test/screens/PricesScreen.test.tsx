@@ -121,11 +121,16 @@ describe('price list', () => {
     [
       { price: 1500, previousPrice: 1450 },
       'ar',
-      'SDG / sack — 2026-05-01 — السابق 1450.0',
+      'SDG / sack — \u20662026-05-01\u2069 — السابق 1450.0',
       '1500.0',
     ],
-    [{ price: 12.5, previousPrice: 0.1 }, 'en', 'SDG / sack — 2026-05-01 — prev 0.1', '12.5'],
-    [{ price: 7 }, 'en', 'SDG / sack — 2026-05-01', '7.0'],
+    [
+      { price: 12.5, previousPrice: 0.1 },
+      'en',
+      '\u2068SDG / sack\u2069 — 2026-05-01 — prev 0.1',
+      '12.5',
+    ],
+    [{ price: 7 }, 'en', '\u2068SDG / sack\u2069 — 2026-05-01', '7.0'],
   ] as const)('shows %j in %s as "%s" and %s', async (fields, locale, subtitle, shown) => {
     const { answerPrices } = open(undefined, locale);
     await answerPrices(0, [price('1', { cropName: 'ذرة رفيعة', ...fields })]);

@@ -241,22 +241,29 @@ describe('save', () => {
 describe('settings', () => {
   it('switches dark mode and signs out through the root', () => {
     const { onToggleTheme, onLogout } = open();
-    fireEvent(screen.getByTestId('dark-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'الوضع الليلي' }));
     expect(onToggleTheme).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('logout-button'));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['ar', false, 'en', 'اللغة الإنجليزية', 'خروج'],
-    ['en', true, 'ar', 'English language', 'Sign out'],
-  ] as const)('in %s the language switch is %s and turns to %s', (locale, on, next, title, out) => {
-    const { setLocale } = open({ locale });
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId('logout-button')).toHaveTextContent(out);
-    const toggle = screen.getByTestId('lang-switch');
-    expect(toggle.props.value).toBe(on);
-    fireEvent(toggle, 'valueChange', !on);
-    expect(setLocale).toHaveBeenCalledWith(next);
-  });
+    ['ar', false, 'en', 'الوضع الليلي', 'اللغة الإنجليزية', 'خروج'],
+    ['en', true, 'ar', 'Dark mode', 'English language', 'Sign out'],
+  ] as const)(
+    'in %s the language switch is %s and turns to %s',
+    (locale, on, next, darkTitle, title, out) => {
+      const { setLocale } = open({ locale });
+      expect(screen.getByTestId('logout-button')).toHaveTextContent(out);
+      // Each setting is one control, named by its title: the row; the switch drawn in it is not
+      // a second one.
+      expect(screen.getAllByRole('switch')).toHaveLength(2);
+      expect(screen.getByRole('switch', { name: darkTitle })).not.toBeChecked();
+      const toggle = screen.getByRole('switch', { name: title });
+      if (on) expect(toggle).toBeChecked();
+      else expect(toggle).not.toBeChecked();
+      fireEvent.press(toggle);
+      expect(setLocale).toHaveBeenCalledWith(next);
+    },
+  );
 });

@@ -1,0 +1,184 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startSession, type E2eSession } from '../support/session';
+import { signIn } from '../support/sign-in';
+import { axeViolations } from '../support/axe';
+
+const SHOTS = '/tmp/a11y';
+
+let session: E2eSession;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  session = await startSession();
+});
+afterAll(() => session?.close());
+
+type Lang = 'ar' | 'en';
+
+/** Material's smallest touch target, in CSS pixels. */
+const MIN_TARGET = 48;
+
+/**
+ * The controls drawn smaller than a finger's target, as "name: width×height" lines. Every
+ * control counts, whether a native one or a role that screen readers announce as pressable.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      'button, a[href], input[type="checkbox"], [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="menuitem"], [role="radio"]',
+    );
+    return [...controls].flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      const shown =
+        box.width > 0 && box.height > 0 && getComputedStyle(control).visibility !== 'hidden';
+      // Only drawn: inert, it takes neither presses nor focus.
+      const drawnOnly = control.closest('[inert]') !== null;
+      if (!shown || drawnOnly || (box.width >= min && box.height >= min)) return [];
+      const name =
+        control.getAttribute('data-testid') ??
+        control.getAttribute('aria-label') ??
+        (control.textContent ?? '').trim();
+      return [`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`];
+    });
+  }, MIN_TARGET);
+}
+
+/**
+ * What the screen as drawn now gets wrong: broken accessibility rules and targets too small,
+ * as lines named after the screen, whose screenshot it saves.
+ */
+async function faultsOf(page: Page, name: string): Promise<string[]> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  const violations = await axeViolations(page);
+  const small = await smallTargets(page);
+  return [...violations, ...small.map((target) => `small target: ${target}`)].map(
+    (fault) => `${name}: ${fault}`,
+  );
+}
+
+async function openTab(page: Page, code: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId(`drawer-${code}`).click();
+  await page.getByTestId(`tab-${code}`).waitFor();
+}
+
+/** A fresh login page in the language. */
+async function loginPage(lang: Lang): Promise<Page> {
+  const page = await session.newPage();
+  await page.getByTestId('login-primary').waitFor();
+  await page.waitForLoadState('networkidle');
+  if (lang === 'en') {
+    await page.getByTestId('lang-button').click();
+    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+  }
+  return page;
+}
+
+const NEW_PHONES: Record<Lang, string> = { ar: '911000101', en: '911000102' };
+const TITLES: Record<Lang, { profile: string; paid: string }> = {
+  ar: { profile: 'الملف', paid: 'تم صرف دفعة' },
+  en: { profile: 'Profile', paid: 'A payment was issued' },
+};
+
+describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
+  it('the login page passes in every mode', async () => {
+    const faults: string[] = [];
+    const page = await loginPage(lang);
+    faults.push(...(await faultsOf(page, `login-${lang}`)));
+
+    // A refused sign-in shows its message under the fields.
+    await page.getByTestId('login-primary').click();
+    await page.getByTestId('login-message').waitFor();
+    faults.push(...(await faultsOf(page, `login-message-${lang}`)));
+
+    await page.getByTestId('register-toggle').click();
+    await page.getByTestId('confirm-input').waitFor();
+    faults.push(...(await faultsOf(page, `register-details-${lang}`)));
+
+    await page.getByTestId('fullname-input').fill('سارة محمد أحمد');
+    await page.getByTestId('password-input').fill('zira3a-2026');
+    await page.getByTestId('confirm-input').fill('zira3a-2026');
+    await page.getByTestId('login-primary').click();
+    await page.getByTestId('phone-input').waitFor();
+    faults.push(...(await faultsOf(page, `register-phone-${lang}`)));
+
+    await page.getByTestId('phone-input').fill(NEW_PHONES[lang]);
+    await page.getByTestId('login-primary').click();
+    await page.getByTestId('otp-input').waitFor();
+    faults.push(...(await faultsOf(page, `login-code-${lang}`)));
+    expect(faults).toEqual([]);
+  });
+
+  it('every tab, the drawer and every pushed page pass', async () => {
+    const faults: string[] = [];
+    const page = await session.newPage();
+    await page.waitForLoadState('networkidle');
+    await signIn(page, session.backend.demo.farmer);
+    if (lang === 'en') {
+      await openTab(page, 'profile');
+      await page.getByTestId('lang-switch').click();
+      await page.getByTestId('shell-title').getByText(TITLES.en.profile).waitFor();
+    }
+
+    await openTab(page, 'home');
+    await page.locator('[data-testid^="content-card-"]').first().waitFor();
+    faults.push(...(await faultsOf(page, `home-${lang}`)));
+
+    await page.getByTestId('drawer-button').click();
+    await page.getByTestId('shell-drawer').waitFor();
+    await page.getByTestId('drawer-profile').click({ trial: true });
+    faults.push(...(await faultsOf(page, `drawer-${lang}`)));
+    await page.getByTestId('drawer-backdrop').click();
+    await page.getByTestId('shell-drawer').waitFor({ state: 'detached' });
+
+    await page.locator('[data-testid^="content-card-"]').first().click();
+    await page.getByTestId('content-page').waitFor();
+    faults.push(...(await faultsOf(page, `content-${lang}`)));
+    await page.getByTestId('content-back').click();
+    await page.getByTestId('tab-home').waitFor();
+
+    await openTab(page, 'prices');
+    await page.locator('[data-testid^="price-row-"]').first().waitFor();
+    faults.push(...(await faultsOf(page, `prices-${lang}`)));
+
+    await openTab(page, 'guide');
+    await page.locator('[data-testid^="content-card-"]').first().waitFor();
+    faults.push(...(await faultsOf(page, `guide-${lang}`)));
+
+    await openTab(page, 'info');
+    await page.locator('[data-testid^="content-card-"]').first().waitFor();
+    faults.push(...(await faultsOf(page, `info-${lang}`)));
+
+    await openTab(page, 'aid');
+    await page.getByTestId('aid-bank-card').waitFor();
+    faults.push(...(await faultsOf(page, `aid-${lang}`)));
+
+    await page.getByTestId('aid-show-qr').click();
+    await page.getByTestId('qr-code').waitFor();
+    faults.push(...(await faultsOf(page, `qr-${lang}`)));
+    await page.getByTestId('qr-back').click();
+
+    await page.getByTestId('aid-bank-open').click();
+    await page.getByTestId('bank-form').waitFor();
+    faults.push(...(await faultsOf(page, `bank-${lang}`)));
+    await page.getByTestId('bank-back').click();
+    await page.getByTestId('aid-bank-card').waitFor();
+
+    await openTab(page, 'notes');
+    await page.getByTestId('notes-unread-count').waitFor();
+    faults.push(...(await faultsOf(page, `notes-${lang}`)));
+
+    await page
+      .getByTestId('tab-notes')
+      .getByRole('button', { name: new RegExp(`^${TITLES[lang].paid}`) })
+      .click();
+    await page.getByTestId('payment-row-amount').waitFor();
+    faults.push(...(await faultsOf(page, `payment-${lang}`)));
+    await page.getByTestId('payment-back').click();
+
+    await openTab(page, 'profile');
+    await page.getByTestId('profile-farmType-open').waitFor();
+    faults.push(...(await faultsOf(page, `profile-${lang}`)));
+    expect(faults).toEqual([]);
+  });
+});

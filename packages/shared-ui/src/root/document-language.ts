@@ -1,0 +1,12 @@
+import { Platform } from 'react-native';
+import type { Locale } from '../l10n/L10n';
+
+/**
+ * On the web, names the page's language and direction on `<html>`, for screen readers, the
+ * browser's own controls and its translation offer; the app's views carry theirs themselves.
+ */
+export function applyDocumentLanguage(locale: Locale): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.lang = locale;
+  document.documentElement.dir = locale === 'en' ? 'ltr' : 'rtl';
+}
