@@ -21,6 +21,28 @@ export default tseslint.config(
     },
   },
   {
+    // What a screen shows must come back after the interface restarts for a change of direction.
+    files: [
+      'packages/shared-ui/src/screens/**/*.tsx',
+      'packages/shared-ui/src/notifications/**/*.tsx',
+      'packages/shared-ui/src/login/**/*.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['useState'],
+              message: 'Keep screen state in useResumableState so that it survives a restart.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The backend client runs anywhere: no React, no Expo, no React Native.
     files: ['packages/core/**/*.ts'],
     rules: {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimra/core';
@@ -17,6 +17,7 @@ import { ChipRow } from '../screens/ChipRow';
 import { FilterChip } from '../screens/FilterChip';
 import { NotificationCard } from './NotificationCard';
 import { UnreadMark } from './UnreadMark';
+import { useResumableState } from '../root/resume';
 
 export interface NotificationsScreenProps {
   readonly repository: OrvaneRepository;
@@ -55,7 +56,7 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
   const { show: showMessage, element: messageElement } = useTransientMessage({
     testID: 'notes-message',
   });
-  const [filter, setFilter] = useState<Filter>('all');
+  const [filter, setFilter] = useResumableState<Filter>('filter', 'all');
   // The filter only narrows what is drawn, so the list stays on screen while it is asked again.
   const notes = useScreenQuery(['notes'], (signal) => repository.notifications({ signal }));
   const { refetch } = notes;

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { FarmingStage, FarmingStageCode, type OrvaneRepository } from '@kimra/core';
@@ -7,6 +6,7 @@ import { useScreenQuery } from '../data/use-screen-query';
 import { ChipRow } from './ChipRow';
 import { FilterChip } from './FilterChip';
 import { PostList } from './PostList';
+import { useResumableState } from '../root/resume';
 
 export interface GuidanceScreenProps {
   readonly repository: OrvaneRepository;
@@ -17,7 +17,7 @@ const STAGES = Object.values(FarmingStage);
 /** The guidance posts of one farming stage at a time. */
 export function GuidanceScreen({ repository }: GuidanceScreenProps) {
   const { t, isEn } = useL10n();
-  const [stage, setStage] = useState(FarmingStage.landPrep);
+  const [stage, setStage] = useResumableState('stage', FarmingStage.landPrep);
   const posts = useScreenQuery(['guide', stage], (signal) =>
     repository.content({ stage: FarmingStageCode.code(stage), signal }),
   );

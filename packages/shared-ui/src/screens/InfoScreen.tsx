@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TextInput, useTheme } from 'react-native-paper';
 import { ContentKind, ContentKindCode, type OrvaneRepository } from '@kimra/core';
@@ -7,6 +6,7 @@ import { useScreenQuery } from '../data/use-screen-query';
 import { ChipRow } from './ChipRow';
 import { FilterChip } from './FilterChip';
 import { PostList } from './PostList';
+import { useResumableState } from '../root/resume';
 
 export interface InfoScreenProps {
   readonly repository: OrvaneRepository;
@@ -18,8 +18,8 @@ const KINDS = Object.values(ContentKind);
 export function InfoScreen({ repository }: InfoScreenProps) {
   const { t, lookupLabel } = useL10n();
   const { colors } = useTheme();
-  const [search, setSearch] = useState('');
-  const [kindFilter, setKindFilter] = useState<ContentKind>();
+  const [search, setSearch] = useResumableState('search', '');
+  const [kindFilter, setKindFilter] = useResumableState<ContentKind | undefined>('kind', undefined);
   const posts = useScreenQuery(['info', search, kindFilter], (signal) =>
     repository.content({ q: search, kind: kindFilter, signal }),
   );

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { JsonReal, textForm, type CropPrice, type OrvaneRepository } from '@kimra/core';
@@ -8,6 +8,7 @@ import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { ChipRow } from './ChipRow';
 import { FilterChip } from './FilterChip';
+import { useResumableState } from '../root/resume';
 
 export interface PricesScreenProps {
   readonly repository: OrvaneRepository;
@@ -44,7 +45,10 @@ const PriceRow = memo(function PriceRow({ price, prev }: { price: CropPrice; pre
 export function PricesScreen({ repository }: PricesScreenProps) {
   const { t, lookupLabel } = useL10n();
   // A category's code, or its name when it has no code; undefined for all categories.
-  const [categoryFilter, setCategoryFilter] = useState<string>();
+  const [categoryFilter, setCategoryFilter] = useResumableState<string | undefined>(
+    'category',
+    undefined,
+  );
   const lookups = useScreenQuery(['lookups'], (signal) => repository.lookups({ signal }));
   const prices = useScreenQuery(['prices', categoryFilter], (signal) =>
     repository.cropPrices({ category: categoryFilter, signal }),
