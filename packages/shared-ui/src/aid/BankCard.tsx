@@ -10,6 +10,7 @@ import {
   VERIFIED_BACKGROUND,
   WAITING_BACKGROUND,
 } from './aid-colors';
+import { cardRow } from '../common/card-row';
 
 export interface BankCardProps {
   readonly account: BankAccount | undefined;
@@ -73,9 +74,9 @@ export function BankCard({ account, onPress }: BankCardProps) {
         style={styles.ripple}
         testID="aid-bank-open"
       >
-        <View style={styles.row}>
+        <View style={cardRow.row}>
           <Icon source={look.icon} size={28} color={look.iconColor ?? subtleColor} />
-          <View style={styles.texts}>
+          <View style={cardRow.texts}>
             <Text variant="titleMedium" style={{ color: textColor }}>
               {t('الحساب البنكي', 'Bank account')}
             </Text>
@@ -91,13 +92,4 @@ export function BankCard({ account, onPress }: BankCardProps) {
 
 const styles = StyleSheet.create({
   ripple: { borderRadius: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  texts: { flex: 1 },
 });

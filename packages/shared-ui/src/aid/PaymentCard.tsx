@@ -7,6 +7,7 @@ import { ltrRun } from '../l10n/text-direction';
 import { PAID_TINT } from './aid-colors';
 import { paidAmount, stageOpen, wholeNumber } from './aid-figures';
 import { touchTarget } from '../common/touch-target';
+import { cardRow } from '../common/card-row';
 
 /** Where the farmer's stage reports stand, as one card sees them. */
 export type StageReport =
@@ -52,8 +53,8 @@ export function PaymentCard({ payment, stageReport, onOpen, onReportStage }: Pay
           style={styles.opener}
           testID={`payment-open-${payment.id}`}
         >
-          <View style={styles.openerRow}>
-            <View style={styles.texts}>
+          <View style={cardRow.row}>
+            <View style={cardRow.texts}>
               <Text variant="titleMedium">{FarmingStageCode.label(payment.stage, isEn)}</Text>
               <Text
                 variant="bodyMedium"
@@ -104,14 +105,5 @@ const styles = StyleSheet.create({
   paid: { backgroundColor: PAID_TINT },
   row: { flexDirection: 'row', alignItems: 'center' },
   opener: { flex: 1, borderRadius: 12 },
-  openerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  texts: { flex: 1 },
   report: { marginEnd: 8 },
 });

@@ -8,6 +8,7 @@ import { AttachmentChips } from './AttachmentChips';
 import { ContentViewPage } from './ContentViewPage';
 import { ImageStrip } from './ImageStrip';
 import { mediaClassOf } from './media-class';
+import { cardRow } from '../common/card-row';
 
 export interface ContentCardProps {
   readonly content: AgricultureContent;
@@ -40,8 +41,8 @@ export function ContentCard({ content, repository, trailing }: ContentCardProps)
       testID={`content-card-${content.id}`}
     >
       {images.length > 0 && <ImageStrip repository={repository} images={images} />}
-      <View style={styles.titleRow}>
-        <View style={styles.titles}>
+      <View style={cardRow.row}>
+        <View style={cardRow.texts}>
           <Text variant="bodyLarge" style={ownDirectionStyle(content.title)}>
             {content.title}
           </Text>
@@ -64,13 +65,4 @@ const styles = StyleSheet.create({
   card: { marginVertical: 6 },
   // MD3 cards round their corners by 12; the strip is cut to them.
   clip: { borderRadius: 12, overflow: 'hidden' },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  titles: { flex: 1 },
 });
