@@ -1,6 +1,24 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The screens serve any entry: they never reach into the app entry or the dev backend.
+const sharedUiForbidden = [
+  {
+    group: ['@kimra/farmer', '@kimra/farmer/*', '**/apps/farmer', '**/apps/farmer/**'],
+    message: 'shared-ui must not depend on the app entry; hand what it needs down.',
+  },
+  {
+    group: [
+      '@kimra/dev-backend',
+      '@kimra/dev-backend/*',
+      '**/tools/dev-backend',
+      '**/tools/dev-backend/**',
+    ],
+    message:
+      'shared-ui must not depend on the dev backend; it talks to any backend through @kimra/core.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -13,12 +31,29 @@ export default tseslint.config(
   },
   ...tseslint.configs.recommended,
   {
+    // Faults only the types reveal: a promise nobody awaits, a promise handed to a caller that
+    // ignores it, a switch that forgets a member of its union.
+    files: ['**/*.{ts,tsx,mts}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['packages/shared-ui/**/*.{ts,tsx}', 'apps/farmer/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    files: ['packages/shared-ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: sharedUiForbidden }] },
   },
   {
     // What a screen shows must come back after the interface restarts for a change of direction.
@@ -38,6 +73,7 @@ export default tseslint.config(
               message: 'Keep screen state in useResumableState so that it survives a restart.',
             },
           ],
+          patterns: sharedUiForbidden,
         },
       ],
     },

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import {
   createServer,
   request,
@@ -6,19 +6,11 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
+import { sendStaticFile } from './static-files';
 
 /** The cookie that names the dev backend (its port) for one browser context. */
 export const BACKEND_COOKIE = 'kimra-e2e-backend';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
 
 function backendPort(req: IncomingMessage): number | undefined {
   const cookie = req.headers.cookie ?? '';
@@ -47,7 +39,7 @@ function proxy(req: IncomingMessage, res: ServerResponse, port: number) {
   req.pipe(upstream);
 }
 
-function serveFile(res: ServerResponse, root: string, urlPath: string) {
+function serveFile(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string) {
   const safe = normalize(decodeURIComponent(urlPath.split('?')[0] ?? '/')).replace(
     /^(\.\.[/\\])+/,
     '',
@@ -56,8 +48,7 @@ function serveFile(res: ServerResponse, root: string, urlPath: string) {
   // Everything that is not a file is the single-page app.
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
     file = join(root, 'index.html');
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  sendStaticFile(req, res, file);
 }
 
 /**
@@ -76,7 +67,7 @@ export function startAppServer(root: string, port: number): Promise<Server> {
       proxy(req, res, target);
       return;
     }
-    serveFile(res, root, req.url ?? '/');
+    serveFile(req, res, root, req.url ?? '/');
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }

@@ -215,7 +215,7 @@ describe('sign-in outcomes', () => {
     server().handle(() => ({ json }));
     const { repository, storage } = makeRepository(server().baseUrl);
     expect(await repository.login('+2499', 'pw')).toEqual(expected);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repository.storeSettled();
     expect(storage.values.size).toBe(0);
     expect(repository.user).toBeUndefined();
   });
@@ -242,7 +242,7 @@ describe('updateProfile', () => {
     release();
     await pending;
     expect(repository.user).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repository.storeSettled();
     expect(storage.values.has('kimra.user')).toBe(false);
   });
 });
@@ -266,10 +266,14 @@ describe('logout', () => {
   });
 
   it('while signed out sends nothing', async () => {
+    const fetch = jest.spyOn(globalThis, 'fetch');
     const { repository } = makeRepository(server().baseUrl);
     repository.logout();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(server().requests).toHaveLength(0);
+    // A request asked for afterwards: a notice would have been sent before it.
+    await repository.req('GET', '/probe');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(server().requests.map((r) => r.url)).toEqual(['/v1/probe']);
+    fetch.mockRestore();
   });
 
   it('with the backend unreachable still signs out and raises nothing', async () => {

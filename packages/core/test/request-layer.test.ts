@@ -173,10 +173,14 @@ describe('time-outs', () => {
     });
     await new Promise<void>((resolve) => slowBody.listen(0, '127.0.0.1', resolve));
     const port = (slowBody.address() as { port: number }).port;
+    const fetch = jest.spyOn(globalThis, 'fetch');
     const { repository } = makeRepository(`http://127.0.0.1:${port}/v1`, timers);
     const call = repository.req('GET', '/x');
-    await until(() => timers.delays().length === 1, 'the timer');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The answer's head has arrived: the time-out now falls within the body.
+    await until(() => fetch.mock.results.length === 1, 'the request');
+    await fetch.mock.results[0]?.value;
+    fetch.mockRestore();
+    expect(timers.delays()).toHaveLength(1);
     timers.fireAll();
     await expect(call).rejects.toBeInstanceOf(TimeoutError);
     release();

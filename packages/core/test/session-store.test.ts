@@ -219,7 +219,10 @@ describe('shared refresh', () => {
     repository.takeSession(sessionAnswer('a1', 'r1'));
     const calls = ['/v1/a', '/v1/b', '/v1/c'].map((p) => repository.req('GET', p.slice(3)));
     await until(() => server.requests.some((r) => r.url === '/v1/auth/refresh'), 'the refresh');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await until(
+      () => ['/v1/a', '/v1/b', '/v1/c'].every((url) => server.answered.some((r) => r.url === url)),
+      'the three refusals',
+    );
     releaseRefresh();
     expect(await Promise.all(calls)).toEqual([
       { path: '/v1/a' },
@@ -273,7 +276,7 @@ describe('shared refresh', () => {
     await repository.clear();
     releaseRefresh();
     await expect(call).rejects.toThrow('http 401');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repository.storeSettled();
     expect(repository.tokens).toEqual({ access: undefined, refresh: undefined });
     expect(storage.values.size).toBe(0);
     expect(server.requests.filter((r) => r.url === '/v1/x')).toHaveLength(1);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppNotification, OrvaneRepository, User } from '@kimra/core';
+import type { AppNotification, CropPrice, OrvaneRepository, User } from '@kimra/core';
 import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer } from './support/fake-repository';
+import { lookups, pendingCalls, price } from './screens/fixtures';
 
 const unread = (id: string): AppNotification => ({ id, title: 't', body: 'b' });
 
@@ -17,8 +18,18 @@ const shellFor = (repository: OrvaneRepository, user: User) => (
   />
 );
 
-const open = (repository: OrvaneRepository, user = farmer) =>
-  renderInApp(shellFor(repository, user));
+// The tabs' own requests stay unanswered: these tests look at the shell around them.
+const unanswered = () => new Promise<never>(() => undefined);
+const shellRepository = (overrides: Partial<OrvaneRepository> = {}) =>
+  fakeRepository({ content: jest.fn(unanswered), lookups: jest.fn(unanswered), ...overrides });
+
+/** Opens the shell and waits until its first count of unread notifications has settled. */
+const open = async (repository: OrvaneRepository, user = farmer) => {
+  const view = renderInApp(shellFor(repository, user));
+  const count = (repository.notifications as jest.Mock).mock.results[0]?.value as Promise<unknown>;
+  await act(() => count.catch(() => undefined));
+  return view;
+};
 
 const drawerCodes = () => {
   fireEvent.press(screen.getByTestId('drawer-button'));
@@ -40,8 +51,8 @@ it.each([
   ],
 ])(
   'eligible %s: the drawer lists %j and the bottom bar the first five',
-  (supportEligible, drawer, bottom) => {
-    open(fakeRepository(), { ...farmer, supportEligible });
+  async (supportEligible, drawer, bottom) => {
+    await open(shellRepository(), { ...farmer, supportEligible });
     for (const code of drawer) {
       expect(screen.queryAllByTestId(`bottom-${code}`).length > 0).toBe(bottom.includes(code));
     }
@@ -51,33 +62,57 @@ it.each([
 
 it('shows the alerts dot for unread notifications, opens the alerts tab, and keeps the count when a recount fails', async () => {
   const notifications = jest.fn(async () => [unread('1'), { ...unread('2'), readAt: undefined }]);
-  open(fakeRepository({ notifications }));
-  await screen.findByTestId('unread-dot');
+  const markAllRead = jest.fn(async () => undefined);
+  await open(shellRepository({ notifications, markAllRead }));
+  expect(screen.getByTestId('unread-dot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alerts-button'));
   expect(screen.getByTestId('tab-notes')).toBeTruthy();
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
+  await screen.findByTestId('notes-list');
+
+  // A change makes the shell recount; the recount (and the list's own reload) fail.
+  let failRecount!: (error: Error) => void;
+  const recount = new Promise<never>((_, reject) => (failRecount = reject));
+  notifications.mockImplementation(() => recount);
+  const asked = notifications.mock.calls.length;
+  fireEvent.press(screen.getByRole('button', { name: 'وسم الكل' }));
+  await waitFor(() => expect(notifications.mock.calls.length).toBeGreaterThan(asked + 1));
+  await act(async () => {
+    failRecount(new TypeError('Network request failed'));
+    await recount.catch(() => undefined);
+  });
+  expect(await screen.findByText('تعذر تحميل الإشعارات')).toBeTruthy();
+  expect(markAllRead).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('unread-dot')).toBeTruthy();
 });
 
 it('hides the dot when nothing is unread', async () => {
   const notifications = jest.fn(async () => []);
-  open(fakeRepository({ notifications }));
-  await waitFor(() => expect(notifications).toHaveBeenCalled());
-  await act(async () => undefined);
+  await open(shellRepository({ notifications }));
+  expect(notifications).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('unread-dot')).toBeNull();
 });
 
-it('keeps the tab through a language switch', () => {
-  const { switchTo } = open(fakeRepository());
+it('keeps the tab through a language switch', async () => {
+  const cropPrices = pendingCalls<CropPrice[]>();
+  const { switchTo } = await open(
+    shellRepository({ lookups: jest.fn(async () => lookups()), cropPrices: cropPrices.fn }),
+  );
   fireEvent.press(screen.getByTestId('drawer-button'));
   fireEvent.press(screen.getByTestId('drawer-prices'));
+  await waitFor(() => expect(cropPrices.calls).toHaveLength(1));
   act(() => switchTo('en'));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('Prices');
   expect(screen.getByTestId('tab-prices')).toBeTruthy();
+  // The tab asks again in the new language and draws the answer.
+  await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
+  act(() => cropPrices.calls[1]?.resolve([price('1')]));
+  expect(await screen.findByTestId('price-row-1')).toBeTruthy();
 });
 
-it('stays on the selected tab when the tab list changes', () => {
-  const repository = fakeRepository();
-  const { update } = open(repository, { ...farmer, supportEligible: false });
+it('stays on the selected tab when the tab list changes', async () => {
+  const repository = shellRepository();
+  const { update } = await open(repository, { ...farmer, supportEligible: false });
   fireEvent.press(screen.getByTestId('drawer-button'));
   fireEvent.press(screen.getByTestId('drawer-profile'));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');

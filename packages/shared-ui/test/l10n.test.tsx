@@ -45,7 +45,7 @@ describe('L10n scope', () => {
     render(<Probe />);
     expect(screen.getByText('نعم false')).toBeTruthy();
     render(
-      <L10n locale="en" setLocale={() => undefined}>
+      <L10n locale="en" setLocale={async () => undefined}>
         <Probe />
       </L10n>,
     );

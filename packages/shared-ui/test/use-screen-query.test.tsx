@@ -26,7 +26,7 @@ function setup() {
   const client = createScreenQueryClient();
   const tree = (filter: string, locale: Locale, dark = false) => (
     <QueryClientProvider client={client}>
-      <L10n locale={locale} setLocale={() => undefined}>
+      <L10n locale={locale} setLocale={async () => undefined}>
         <PaperProvider
           theme={dark ? OrvaneTheme.dark(locale === 'en') : OrvaneTheme.light(locale === 'en')}
         >

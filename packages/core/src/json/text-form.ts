@@ -12,15 +12,9 @@ export function realText(value: number): string {
 /** The text in which a free JSON value is shown or compared. */
 export function textForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    case 'number':
-      return Number.isInteger(value) ? String(value) : realText(value);
-  }
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
   if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return `[${value.map((item) => textForm(item)).join(', ')}]`;
   const pairs = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);

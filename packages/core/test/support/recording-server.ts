@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { JsonObject } from '../../src/json/json-value';
 
@@ -33,6 +38,8 @@ export interface RecordingServer {
   readonly requests: RecordedRequest[];
   /** Requests whose connection closed before the answer was written. */
   readonly aborted: RecordedRequest[];
+  /** Requests whose answer was written in full. */
+  readonly answered: RecordedRequest[];
   handle(handler: Handler): void;
   close(): Promise<void>;
 }
@@ -50,14 +57,35 @@ function send(response: ServerResponse, reply: Reply): void {
   response.end(body);
 }
 
+async function answer(
+  recorded: RecordedRequest,
+  handler: Handler,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const reply = await handler(recorded);
+  if (reply.wait) await reply.wait.catch(() => undefined);
+  if (reply.drop) {
+    req.socket.destroy();
+  } else if (reply.holdBody) {
+    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+    res.flushHeaders();
+    await reply.holdBody.catch(() => undefined);
+    if (!res.destroyed) res.end();
+  } else if (!res.destroyed) {
+    send(res, reply);
+  }
+}
+
 export async function startRecordingServer(initial?: Handler): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   const aborted: RecordedRequest[] = [];
+  const answered: RecordedRequest[] = [];
   let handler: Handler = initial ?? (() => ({ status: 200, json: {} }));
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', async () => {
+    req.on('end', () => {
       const body = Buffer.concat(chunks);
       const recorded: RecordedRequest = {
         method: req.method ?? '',
@@ -70,18 +98,12 @@ export async function startRecordingServer(initial?: Handler): Promise<Recording
       res.on('close', () => {
         if (!res.writableFinished) aborted.push(recorded);
       });
-      const reply = await handler(recorded);
-      if (reply.wait) await reply.wait.catch(() => undefined);
-      if (reply.drop) {
-        req.socket.destroy();
-      } else if (reply.holdBody) {
-        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-        res.flushHeaders();
-        await reply.holdBody.catch(() => undefined);
-        if (!res.destroyed) res.end();
-      } else if (!res.destroyed) {
-        send(res, reply);
-      }
+      res.on('finish', () => answered.push(recorded));
+      answer(recorded, handler, req, res).catch((error: unknown) => {
+        // A handler that throws answers 500, so that the test fails on it rather than hangs.
+        if (res.headersSent) res.destroy();
+        else send(res, { status: 500, body: String(error) });
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -90,6 +112,7 @@ export async function startRecordingServer(initial?: Handler): Promise<Recording
     baseUrl: `http://127.0.0.1:${port}/v1`,
     requests,
     aborted,
+    answered,
     handle: (next) => {
       handler = next;
     },

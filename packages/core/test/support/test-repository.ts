@@ -49,6 +49,11 @@ export class TestRepository extends HttpOrvaneRepository {
     return this._saveCredentials(identifier, password);
   }
 
+  /** Settles once every store operation asked for so far has ended. */
+  storeSettled(): Promise<void> {
+    return this.store.settled();
+  }
+
   get tokens() {
     return { access: this.accessToken, refresh: this.refreshToken };
   }

@@ -130,7 +130,8 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
       )}
       <Button
         mode="contained"
-        onPress={submit}
+        // The action settles every failure into its result and shows it.
+        onPress={() => void submit()}
         disabled={save.busy || bankId === undefined}
         loading={save.busy}
         accessibilityLabel={buttonLabel}

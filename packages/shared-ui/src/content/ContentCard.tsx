@@ -5,7 +5,7 @@ import { ownDirectionStyle } from '../l10n/text-direction';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { usePages } from '../navigation/PageStack';
 import { AttachmentChips } from './AttachmentChips';
-import { ContentViewPage } from './ContentViewPage';
+import { ContentViewPageLoader } from './ContentViewPageLoader';
 import { ImageStrip } from './ImageStrip';
 import { mediaClassOf } from './media-class';
 import { cardRow } from '../common/card-row';
@@ -31,7 +31,7 @@ export function ContentCard({ content, repository, trailing }: ContentCardProps)
     (media.length > 0 && images.length === 0);
   const open = () =>
     void pages.push((close) => (
-      <ContentViewPage content={content} repository={repository} onClose={() => close()} />
+      <ContentViewPageLoader content={content} repository={repository} onClose={() => close()} />
     ));
   return (
     <Card

@@ -7,8 +7,11 @@ export type Locale = 'ar' | 'en';
 export interface L10nScope {
   readonly locale: Locale;
   readonly isEn: boolean;
-  /** Switches the language of the whole application. */
-  readonly setLocale: (locale: Locale) => void;
+  /**
+   * Switches the language of the whole application; settles once switched and never fails
+   * (a storage failure is ignored, a failed restart switches in place).
+   */
+  readonly setLocale: (locale: Locale) => Promise<void>;
   /** The English text in English, the Arabic one otherwise. */
   readonly t: (ar: string, en: string) => string;
   readonly lookupLabel: (code: string | undefined, fallback: string) => string;
@@ -20,7 +23,7 @@ export function isEnglishTag(tag: string): boolean {
   return tag.split(/[-_]/)[0]?.toLowerCase() === 'en';
 }
 
-function scopeFor(locale: Locale, setLocale: (locale: Locale) => void): L10nScope {
+function scopeFor(locale: Locale, setLocale: L10nScope['setLocale']): L10nScope {
   const isEn = isEnglishTag(locale);
   return {
     locale,
@@ -37,7 +40,7 @@ const L10nContext = createContext<L10nScope | undefined>(undefined);
 /** The language scope above the whole application; dependents redraw when the language changes. */
 export function L10n(props: {
   locale: Locale;
-  setLocale: (locale: Locale) => void;
+  setLocale: L10nScope['setLocale'];
   children: ReactNode;
 }) {
   const { locale, setLocale, children } = props;
@@ -45,9 +48,7 @@ export function L10n(props: {
   return <L10nContext.Provider value={scope}>{children}</L10nContext.Provider>;
 }
 
-const arabicWithoutScope = scopeFor('ar', () => {
-  throw new Error('L10n missing');
-});
+const arabicWithoutScope = scopeFor('ar', () => Promise.reject(new Error('L10n missing')));
 
 /** The nearest scope; without one, Arabic, and switching the language fails. */
 export function useL10n(): L10nScope {

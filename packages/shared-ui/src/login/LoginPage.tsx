@@ -204,7 +204,8 @@ export function LoginPage(props: LoginPageProps) {
       <View style={styles.column}>
         <Button
           style={styles.lang}
-          onPress={() => l10n.setLocale(isEn ? 'ar' : 'en')}
+          // The switch never fails: a storage failure is ignored, a failed restart switches in place.
+          onPress={() => void l10n.setLocale(isEn ? 'ar' : 'en')}
           testID="lang-button"
           contentStyle={touchTarget.button}
         >

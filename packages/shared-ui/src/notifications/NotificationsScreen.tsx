@@ -87,7 +87,7 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
   });
 
   const runOpen = open.run;
-  const onOpen = useCallback(
+  const openNote = useCallback(
     async (note: AppNotification) => {
       const result = await runOpen(note);
       if (result.kind === 'failed') showMessage(result.text);
@@ -122,6 +122,8 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
     },
     [runOpen, showMessage, latestT, pages, repository],
   );
+  // The action settles every failure into its result, which openNote shows.
+  const onOpen = useCallback((note: AppNotification) => void openNote(note), [openNote]);
 
   // After a change the shell recounts and the list is asked again; a failure changed nothing.
   const settle = useCallback(
@@ -136,11 +138,12 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
     [onChanged, reload, showMessage],
   );
   const runRemove = remove.run;
+  // The actions settle every failure into their result, which settle shows.
   const onDelete = useCallback(
-    async (note: AppNotification) => settle(await runRemove(note)),
+    (note: AppNotification) => void runRemove(note).then(settle),
     [runRemove, settle],
   );
-  const onMarkAll = async () => settle(await markAll.run());
+  const onMarkAll = () => void markAll.run().then(settle);
 
   const choose = (chosen: Filter) => {
     setFilter(chosen);

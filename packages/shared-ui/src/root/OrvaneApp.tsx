@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import {
   AppKind,
   UserRole,
@@ -15,7 +14,6 @@ import {
 } from '@kimra/core';
 import { L10n, type Locale } from '../l10n/L10n';
 import { OrvaneTheme } from '../theme/orvane-theme';
-import { FONT_FILES } from '../theme/fonts';
 import { PageStack } from '../navigation/PageStack';
 import { LoginPage } from '../login/LoginPage';
 import { ShellPage } from '../shell/ShellPage';
@@ -29,6 +27,7 @@ import { applyDocumentLanguage } from './document-language';
 import type { DirectionRestart } from './direction-restart';
 import { ResumePlace, ResumeProvider, ResumeScope, useResumableIn } from './resume';
 import { ThemeFade } from './ThemeFade';
+import { useStartFonts } from './use-start-fonts';
 
 export interface OrvaneAppProps {
   readonly kind: AppKind;
@@ -67,7 +66,6 @@ export function OrvaneApp({
   const [saved, setSaved] = useState<SavedCredentials>();
   const [locale, setLocale] = useState<Locale>('ar');
   const [queryClient] = useState(createScreenQueryClient);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const isEn = locale === 'en';
   const isAdminApp = kind !== AppKind.farmer;
 
@@ -119,7 +117,8 @@ export function OrvaneApp({
 
   useEffect(() => {
     let active = true;
-    (async () => {
+    // Every failure ends in the catch below: the app starts signed out.
+    void (async () => {
       try {
         const remembered = await repository.savedCredentials();
         if (active) setSaved(remembered);
@@ -209,58 +208,57 @@ export function OrvaneApp({
   const rtl = !isEn;
   applyPaperDirection(rtl);
   const theme = dark ? OrvaneTheme.dark(isEn) : OrvaneTheme.light(isEn);
-  const fontsReady = fontsLoaded || fontError !== null;
+  const startReady = useStartFonts(locale, restoring);
 
-  const page =
-    restoring || !fontsReady ? (
-      <WaitingPage />
-    ) : !user ? (
-      <LoginPage
-        error={error}
-        saved={saved}
-        onLogin={async (identifier, password) => {
-          fresh();
-          return signedIn(await repository.login(identifier, password));
-        }}
-        onRegister={async (fullName, email, password, phone) => {
-          fresh();
-          return signedIn(await repository.register({ email, fullName, password, phone }));
-        }}
-        onVerifyOtp={async (challengeId, code) => {
-          fresh();
-          accept(await repository.verifyOtp(challengeId, code));
-        }}
-        onAttachPhone={async (pendingToken, phone, fullName) => {
-          fresh();
-          return signedIn(await repository.attachPhone({ fullName, pendingToken, phone }));
-        }}
-        onResendOtp={(challengeId) => repository.resendOtp(challengeId)}
-        onGoogle={async () => {
-          fresh();
-          return signedIn(await repository.loginGoogle(await googleIdToken()));
-        }}
-        onFacebook={
-          isAdminApp
-            ? undefined
-            : async () => {
-                fresh();
-                return signedIn(await repository.loginFacebook(await facebookAccessToken()));
-              }
-        }
-      />
-    ) : (
-      <ShellPage
-        user={user}
-        repository={repository}
-        dark={dark}
-        onToggleTheme={() => setDark((value) => !value)}
-        onLogout={() => {
-          repository.logout();
-          setUser(undefined);
-        }}
-        onUserChanged={setUser}
-      />
-    );
+  const page = !startReady ? (
+    <WaitingPage />
+  ) : !user ? (
+    <LoginPage
+      error={error}
+      saved={saved}
+      onLogin={async (identifier, password) => {
+        fresh();
+        return signedIn(await repository.login(identifier, password));
+      }}
+      onRegister={async (fullName, email, password, phone) => {
+        fresh();
+        return signedIn(await repository.register({ email, fullName, password, phone }));
+      }}
+      onVerifyOtp={async (challengeId, code) => {
+        fresh();
+        accept(await repository.verifyOtp(challengeId, code));
+      }}
+      onAttachPhone={async (pendingToken, phone, fullName) => {
+        fresh();
+        return signedIn(await repository.attachPhone({ fullName, pendingToken, phone }));
+      }}
+      onResendOtp={(challengeId) => repository.resendOtp(challengeId)}
+      onGoogle={async () => {
+        fresh();
+        return signedIn(await repository.loginGoogle(await googleIdToken()));
+      }}
+      onFacebook={
+        isAdminApp
+          ? undefined
+          : async () => {
+              fresh();
+              return signedIn(await repository.loginFacebook(await facebookAccessToken()));
+            }
+      }
+    />
+  ) : (
+    <ShellPage
+      user={user}
+      repository={repository}
+      dark={dark}
+      onToggleTheme={() => setDark((value) => !value)}
+      onLogout={() => {
+        repository.logout();
+        setUser(undefined);
+      }}
+      onUserChanged={setUser}
+    />
+  );
 
   return (
     <SafeAreaProvider>

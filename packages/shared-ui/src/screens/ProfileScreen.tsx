@@ -153,7 +153,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
         )}
         <Button
           mode="contained"
-          onPress={save}
+          // The action settles every failure into its result and shows it.
+          onPress={() => void save()}
           disabled={saveProfile.busy}
           loading={saveProfile.busy}
           accessibilityLabel={t('حفظ البيانات', 'Save details')}
@@ -172,7 +173,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
           title={t('اللغة الإنجليزية', 'English language')}
           description={t('العربية / English', 'Arabic / English')}
           value={isEn}
-          onValueChange={(on) => setLocale(on ? 'en' : 'ar')}
+          // The switch never fails: a storage failure is ignored, a failed restart switches in place.
+          onValueChange={(on) => void setLocale(on ? 'en' : 'ar')}
           testID="lang-switch"
         />
         <Button

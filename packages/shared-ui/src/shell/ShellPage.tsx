@@ -93,9 +93,14 @@ export function ShellPage(props: ShellPageProps) {
             onUserChanged={onUserChanged}
           />
         );
+      case 'owner': {
+        // The owner's tab has no screen in this app yet.
+        const entry = tabs.find((candidate) => candidate.code === code);
+        return (
+          <TabPlaceholder label={entry ? t(entry.ar, entry.en) : code} testID={`tab-${code}`} />
+        );
+      }
     }
-    const entry = tabs.find((candidate) => candidate.code === code);
-    return <TabPlaceholder label={entry ? t(entry.ar, entry.en) : code} testID={`tab-${code}`} />;
   };
 
   const barTabs = tabs.slice(0, BOTTOM_BAR_TABS);

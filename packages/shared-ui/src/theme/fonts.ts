@@ -21,6 +21,12 @@ export interface FontFamilies {
   readonly bold: keyof typeof FONT_FILES;
 }
 
+/** The fonts the first screen draws in each language; the page waits for these alone. */
+export function firstScreenFonts(isEn: boolean): Partial<typeof FONT_FILES> {
+  const { regular, medium } = fontFamilies(isEn);
+  return { [regular]: FONT_FILES[regular], [medium]: FONT_FILES[medium] };
+}
+
 /** Manrope for English, Noto Sans Arabic for Arabic. */
 export function fontFamilies(isEn: boolean): FontFamilies {
   return isEn

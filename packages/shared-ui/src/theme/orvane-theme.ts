@@ -1,4 +1,6 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// From their own module: through the package index they would keep all of Paper in the bundle.
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 import { darkSchemeColors, lightSchemeColors } from './scheme-colors';
 import { fontFamilies, type FontFamilies } from './fonts';
 

@@ -21,10 +21,9 @@ function Page({ questions }: { questions: readonly ConfirmQuestion[] }) {
       {questions.map((question) => (
         <Button
           key={question.title}
-          onPress={async () => {
-            const yes = await confirm(question);
-            setAnswers((before) => [...before, yes]);
-          }}
+          onPress={() =>
+            void confirm(question).then((yes) => setAnswers((before) => [...before, yes]))
+          }
         >
           {`ask ${question.title}`}
         </Button>
@@ -89,7 +88,7 @@ it('answers no when the page leaves the screen with the question open', async ()
     const { confirm, element } = useConfirm();
     return (
       <>
-        <Button onPress={() => confirm(deleteQuestion).then(confirmed)}>ask</Button>
+        <Button onPress={() => void confirm(deleteQuestion).then(confirmed)}>ask</Button>
         {element}
       </>
     );

@@ -52,8 +52,10 @@ describe('a failure', () => {
     await expect(run).resolves.toEqual({ kind: 'failed', error, text });
     expect(hook.result.current).toMatchObject({ busy: false, failure: text });
 
-    start('b');
+    const rerun = start('b');
     expect(hook.result.current.failure).toBeUndefined();
+    await act(async () => calls.calls[1]?.resolve('saved'));
+    await expect(rerun).resolves.toEqual({ kind: 'done', value: 'saved' });
   });
 
   it('can be cleared without a new run', async () => {

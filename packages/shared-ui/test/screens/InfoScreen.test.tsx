@@ -55,16 +55,21 @@ it('narrows the search as one types: each text, sent as typed, shows the loader 
 });
 
 it.each([
-  ['ar', ['الكل', 'مقال', 'صورة', 'صوت', 'فيديو']],
-  ['en', ['All', 'Article', 'Image', 'Audio', 'Video']],
-] as const)('offers All and the four kinds in %s', (locale, labels) => {
-  open(locale);
-  KINDS.forEach((code, i) =>
-    expect(
-      within(screen.getByTestId(`kind-chip-${code}`)).getByText(labels[i] as string),
-    ).toBeTruthy(),
-  );
-});
+  ['ar', 'بحث', ['الكل', 'مقال', 'صورة', 'صوت', 'فيديو']],
+  ['en', 'Search', ['All', 'Article', 'Image', 'Audio', 'Video']],
+] as const)(
+  'offers a search field (%s: "%s"), All and the four kinds',
+  async (locale, search, labels) => {
+    open(locale);
+    KINDS.forEach((code, i) =>
+      expect(
+        within(screen.getByTestId(`kind-chip-${code}`)).getByText(labels[i] as string),
+      ).toBeTruthy(),
+    );
+    // The field shows its placeholder a moment after the first draw.
+    expect(await screen.findByPlaceholderText(search)).toBeTruthy();
+  },
+);
 
 it('narrows by kind together with the search text, and All lifts the kind', async () => {
   const { content } = open();

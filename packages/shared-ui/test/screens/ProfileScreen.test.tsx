@@ -90,6 +90,7 @@ describe('form', () => {
 
   it('takes the digits of an Arabic keyboard as Latin ones', async () => {
     const { updateProfile } = open({});
+    await screen.findByTestId('profile-farmSizeUnit-input');
     type('nationalId', '١٢٣٤٥٦٧٨٩٠١');
     type('farmSize', '۱۲٫٥');
     type('phone', '+٢٤٩٩١٢٣٤٥٦٧٨');
@@ -183,6 +184,8 @@ describe('save', () => {
     ],
   ])('sends for %s', async (_, user, typed: Record<string, string>, expected) => {
     const { updateProfile } = open({ user });
+    // A farmer's drop-downs come with the lookups.
+    if (user.role === UserRole.farmer) await screen.findByTestId('profile-farmSizeUnit-input');
     for (const [field, text] of Object.entries(typed)) type(field, text);
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));

@@ -87,7 +87,7 @@ export function farmerMessage(
         titleEn: 'A payment could not be issued',
         bodyEn: `The ${stage.en} payment could not be transferred; an admin will try again`,
       };
-    default:
+    case 'pending_review':
       return undefined;
   }
 }
