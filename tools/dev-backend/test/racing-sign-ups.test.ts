@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { Session } from './support/api-client';
 import { startTestServer, type TestServer } from './support/test-server';
 
@@ -13,13 +15,6 @@ describe('requests racing to create accounts with one identifier', () => {
   // [case, signed in as the owner, path, body, words the English refusal holds]
   const cases: [string, boolean, string, object, RegExp][] = [
     [
-      'registrations for one new phone',
-      false,
-      '/auth/register',
-      { fullName: 'سارة الطاهر', password: 'sara-2025', phone: '+249915557001' },
-      /phone number is already registered/,
-    ],
-    [
       'staff accounts with one e-mail address',
       true,
       '/staff',
@@ -34,6 +29,25 @@ describe('requests racing to create accounts with one identifier', () => {
       /phone number belongs to another account/,
     ],
   ];
+
+  // A registration whose code was never confirmed may be started again, so a request that
+  // comes once the first one has written restarts it (201); none may fail otherwise.
+  it('registrations for one new phone: each is started or refused with 409, and one account stands', async () => {
+    const body = { fullName: 'سارة الطاهر', password: 'sara-2025', phone: '+249915557001' };
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => server.api.call('POST', '/auth/register', { body })),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses).toContain(201);
+    expect(statuses.filter((status) => status !== 201 && status !== 409)).toEqual([]);
+    for (const refused of answers.filter((answer) => answer.status === 409)) {
+      expect(refused.body.message.messageEn).toMatch(/phone number is already registered/);
+    }
+    const data = new Database(join(server.dataDir, 'kimra.sqlite'), { readonly: true });
+    const accounts = data.prepare('SELECT id FROM users WHERE phone = ?').all(body.phone);
+    data.close();
+    expect(accounts).toHaveLength(1);
+  });
 
   it.each(cases)('give one 201 and a 409 to each of the others: %s', async (...row) => {
     const [, asOwner, path, body, english] = row;
