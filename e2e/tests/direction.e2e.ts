@@ -180,8 +180,9 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
   });
 });
 
-it('keeps a price date in its own order inside Arabic text', async () => {
-  const page = await loginPageIn('ar');
+/** The first row of the prices tab, signed in as the demo farmer, with its text and date. */
+async function firstPriceRow(lang: 'ar' | 'en') {
+  const page = await loginPageIn(lang);
   await signIn(page, session.backend.demo.farmer);
   await page.getByTestId('bottom-prices').click();
   const row = page.locator('[data-testid^="price-row-"]').first();
@@ -189,6 +190,11 @@ it('keeps a price date in its own order inside Arabic text', async () => {
   const text = (await row.textContent()) ?? '';
   const date = /\d{4}-\d{2}-\d{2}/.exec(text)?.[0];
   if (!date) throw new Error(`no date in "${text}"`);
+  return { row, text, date };
+}
+
+it('keeps a price date in its own order inside Arabic text', async () => {
+  const { row, date } = await firstPriceRow('ar');
   expect(readsLeftToRight(await glyphLefts(row, date))).toBe(true);
   // The unit's name, first in the line, stays at its right end, before the date and the previous price.
   const [unitLeft] = await glyphLefts(row, 'SDG');
@@ -201,15 +207,9 @@ it('keeps a price date in its own order inside Arabic text', async () => {
 });
 
 it('keeps the date of a price after an Arabic unit name in English', async () => {
-  const page = await loginPageIn('en');
-  await signIn(page, session.backend.demo.farmer);
-  await page.getByTestId('bottom-prices').click();
-  const row = page.locator('[data-testid^="price-row-"]').first();
-  await row.waitFor();
-  const text = (await row.textContent()) ?? '';
-  const date = /\d{4}-\d{2}-\d{2}/.exec(text)?.[0];
+  const { row, text, date } = await firstPriceRow('en');
   const unitName = /\/ ([^—]+) —/.exec(text)?.[1]?.trim();
-  if (!date || !unitName) throw new Error(`no date or unit in "${text}"`);
+  if (!unitName) throw new Error(`no unit in "${text}"`);
   const dateLefts = await glyphLefts(row, date);
   expect(readsLeftToRight(dateLefts)).toBe(true);
   const [currencyLeft] = await glyphLefts(row, 'SDG');
