@@ -41,6 +41,7 @@ export type {
   ContentUpdate,
   CropPricesQuery,
   FarmerSuspension,
+  FarmersQuery,
   MediaUpload,
   MediaUploadAnswer,
   NewAdmin,

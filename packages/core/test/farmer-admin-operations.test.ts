@@ -22,6 +22,22 @@ const farmerAnswer = {
 describe('requests', () => {
   const cases: OperationCase[] = [
     {
+      name: 'farmers without a search asks for all',
+      call: async (r) => (await r.farmers()).map((f) => f.user.fullName),
+      reply: { json: [farmerAnswer] },
+      method: 'GET',
+      url: '/v1/farmers',
+      result: ['أحمد'],
+    },
+    {
+      name: 'farmers with a search sends it form-encoded',
+      call: (r) => r.farmers({ q: 'أحمد +249' }),
+      reply: { json: [] },
+      method: 'GET',
+      url: '/v1/farmers?q=%D8%A3%D8%AD%D9%85%D8%AF+%2B249',
+      result: [],
+    },
+    {
       name: 'getFarmer without accounts, payments or user',
       call: async (r) => {
         const { farmer, bankAccounts, payments } = await r.getFarmer('f1');

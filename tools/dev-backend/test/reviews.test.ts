@@ -206,3 +206,32 @@ describe('farmers created by staff', () => {
     expect(notice.body).toContain('الرقم لا يخصه');
   });
 });
+
+describe('finding farmers', () => {
+  const names = async (query: string, token = admin.accessToken) => {
+    const answer = await server.api.call('GET', `/farmers${query}`, { token });
+    expect(answer.status).toBe(200);
+    return (answer.body as Json[]).map((item) => item.user.fullName as string);
+  };
+
+  it('lists every farmer by name, without accounts or payments', async () => {
+    const answer = await asAdmin('GET', '/farmers');
+    expect(answer.body.length).toBeGreaterThan(1);
+    expect(answer.body[0].bankAccounts).toBeUndefined();
+    const listed = await names('');
+    expect(listed).toEqual([...listed].sort());
+  });
+
+  it('finds by part of the name, the phone or the e-mail; wildcards are plain text', async () => {
+    const fatima = farmer.user.fullName as string;
+    expect(await names(`?q=${encodeURIComponent(fatima.slice(0, 4))}`)).toContain(fatima);
+    expect(await names(`?q=${encodeURIComponent(farmer.user.phone.slice(-6))}`)).toContain(fatima);
+    expect(await names('?q=%25')).toEqual([]);
+    expect(await names('?q=_')).toEqual([]);
+  });
+
+  it('is for staff only', async () => {
+    const answer = await asFarmer('GET', '/farmers');
+    expect(answer.status).toBe(403);
+  });
+});

@@ -121,4 +121,6 @@ export const ContentKindCode = codeTable<ContentKind>(
 /** The application flavour handed to the root. */
 export enum AppKind {
   farmer = 'farmer',
+  /** Staff: admins and the owner sign in by e-mail. */
+  admin = 'admin',
 }

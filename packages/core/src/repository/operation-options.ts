@@ -32,6 +32,10 @@ export interface ProfileUpdate {
   readonly phone?: string;
 }
 
+export interface FarmersQuery extends ReadOptions {
+  readonly q?: string;
+}
+
 export interface CropPricesQuery extends ReadOptions {
   /** A category code or name; empty or undefined gives every price. */
   readonly category?: string;

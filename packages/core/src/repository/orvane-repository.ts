@@ -6,6 +6,7 @@ import type {
   ContentUpdate,
   CropPricesQuery,
   FarmerSuspension,
+  FarmersQuery,
   MediaUpload,
   MediaUploadAnswer,
   NewAdmin,
@@ -126,6 +127,8 @@ export interface SelfServiceApi {
 }
 
 export interface FarmerAdminApi {
+  /** Farmers whose name, phone or e-mail holds `q`; every farmer when it is empty. */
+  farmers(query?: FarmersQuery): Promise<Farmer[]>;
   getFarmer(id: string, options?: ReadOptions): Promise<FarmerDetail>;
   /** The farmer starts without support eligibility. */
   createFarmer(farmer: NewFarmer): Promise<Farmer>;

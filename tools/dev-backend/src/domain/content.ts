@@ -1,5 +1,5 @@
 import type { Db } from '../db/data-store';
-import { nowIso } from '../db/values';
+import { likePattern, nowIso } from '../db/values';
 import { coded, CONTENT_STATUSES, CONTENT_TYPES } from './labels';
 
 export interface ContentRow {
@@ -42,8 +42,6 @@ export function publishDuePosts(db: Db): void {
      WHERE status = 'scheduled' AND scheduled_at <= ?`,
   ).run(nowIso(), nowIso());
 }
-
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /** Newest first; drafts and scheduled posts only when asked for (staff only). */
 export function listContent(db: Db, filter: ContentFilter): ContentRow[] {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/data-store';
+import { likePattern } from '../db/values';
 import { findAccountByFarmer, profileMissing } from './accounts';
 import { bankAccountJson, bankAccountsOf } from './bank-accounts';
 import { coded, FARMER_STATUSES, PHONE_STATUSES } from './labels';
@@ -12,8 +13,23 @@ interface FarmerExtras {
   phone_review_notes: string | null;
 }
 
-/** A farmer as staff review him: account, profile, bank accounts and every payment. */
-export function farmerDetailJson(db: Db, farmerId: string) {
+/** The ids of the farmers whose name, phone or e-mail holds `q` (all when empty), by name. */
+export function searchFarmers(db: Db, q: string | undefined): string[] {
+  const where = q
+    ? "WHERE u.full_name LIKE ? ESCAPE '\\' OR u.phone LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\'"
+    : '';
+  const params = q ? [likePattern(q), likePattern(q), likePattern(q)] : [];
+  const rows = db
+    .prepare(
+      `SELECT f.id FROM farmers f JOIN users u ON u.id = f.user_id ${where}
+       ORDER BY u.full_name, f.rowid`,
+    )
+    .all(...params) as { id: string }[];
+  return rows.map((row) => row.id);
+}
+
+/** A farmer as staff list him: account and profile. */
+export function farmerJson(db: Db, farmerId: string) {
   const account = findAccountByFarmer(db, farmerId);
   if (!account) return undefined;
   const extras = db
@@ -52,8 +68,17 @@ export function farmerDetailJson(db: Db, farmerId: string) {
     suspendReason: account.farmer_suspend_reason,
     profileComplete: missing.length === 0,
     profileMissing: missing,
+    createdAt: account.created_at,
+  };
+}
+
+/** A farmer as staff review him: account, profile, bank accounts and every payment. */
+export function farmerDetailJson(db: Db, farmerId: string) {
+  const farmer = farmerJson(db, farmerId);
+  if (!farmer) return undefined;
+  return {
+    ...farmer,
     bankAccounts: bankAccountsOf(db, farmerId).map(bankAccountJson),
     payments: paymentsOf(db, farmerId).map((row) => paymentJson(db, row)),
-    createdAt: account.created_at,
   };
 }

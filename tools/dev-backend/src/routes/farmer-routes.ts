@@ -12,7 +12,7 @@ import {
   type AccountRow,
 } from '../domain/accounts';
 import { farmerHistory, recordAudit } from '../domain/audit';
-import { farmerDetailJson } from '../domain/farmers';
+import { farmerDetailJson, farmerJson, searchFarmers } from '../domain/farmers';
 import { assertIdentifiersFree, insertFarmer } from '../domain/new-accounts';
 import { notifyFarmer } from '../domain/notifications';
 import { createSeason, latestCycle, paymentJson, paymentsOf } from '../domain/payments';
@@ -132,6 +132,17 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     return { token: row.qr_token, expiresAt: null };
   });
+
+  // Beyond the client's contract: how staff find a farmer.
+  app.get<{ Querystring: { q?: string } }>(
+    '/farmers',
+    {
+      preValidation: guard(ctx, STAFF_ROLES),
+      schema: { querystring: { type: 'object', properties: { q: text(200) } } },
+    },
+    async (request) =>
+      searchFarmers(db(), request.query.q?.trim()).map((farmerId) => farmerJson(db(), farmerId)),
+  );
 
   app.post<{ Body: NewFarmerBody }>(
     '/farmers',

@@ -4,6 +4,7 @@ import { decodeUtf8 } from '../charset';
 import { BadStateError } from '../errors';
 import { formComponent } from '../form-component';
 import { mediaTypeOrOctetStream } from '../media-type';
+import { multipartBody, type UploadedFile } from '../multipart-body';
 import type {
   ContentDraft,
   ContentQuery,
@@ -34,20 +35,6 @@ function postBody(draft: ContentDraft, missingStage: null | undefined): JsonObje
     scheduledAt: draft.scheduledAt?.toUtc().toIsoString(),
     media: draft.media,
   });
-}
-
-/** Blob parts may not view shared memory; only such bytes are copied. */
-function blobPart(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  return bytes.buffer instanceof ArrayBuffer
-    ? (bytes as Uint8Array<ArrayBuffer>)
-    : new Uint8Array(bytes);
-}
-
-export interface UploadedFile {
-  readonly bytes: Uint8Array;
-  readonly filename: string;
-  /** A parsed media type. */
-  readonly type: string;
 }
 
 /** Guidance posts, file uploads and the URLs by which other components fetch media. */
@@ -104,13 +91,12 @@ export class ContentOperations extends CatalogueOperations implements ContentApi
     file: UploadedFile,
     timeoutMs: number,
   ): Promise<JsonObject> {
-    const form = new FormData();
-    form.append('file', new Blob([blobPart(file.bytes)], { type: file.type }), file.filename);
+    const form = multipartBody('file', file);
     const answer = await this._send({
       url: this.baseUrl + path,
       method: 'POST',
-      headers: this.mediaHeaders(this.baseUrl + path),
-      body: form,
+      headers: { ...this.mediaHeaders(this.baseUrl + path), 'Content-Type': form.contentType },
+      body: form.bytes,
       timeoutMs,
       bodyTimeoutMs: timeoutMs,
     });

@@ -3,12 +3,14 @@ import { SelfServiceOperations } from './self-service-operations';
 import type {
   BankReview,
   FarmerSuspension,
+  FarmersQuery,
   NewFarmer,
   PaymentStatusChange,
   PhoneReview,
   ReadOptions,
 } from '../operation-options';
 import type { FarmerAdminApi } from '../orvane-repository';
+import { formComponent } from '../form-component';
 import { pathSegment } from '../path-segment';
 import { realArgument } from '../request-numbers';
 import { list } from '../../json/decode-rules';
@@ -26,6 +28,11 @@ const paymentPath = (id: string) => `/payments/${pathSegment(id)}`;
 
 /** What admins and the owner do with one farmer, his bank account and his payments. */
 export class FarmerAdminOperations extends SelfServiceOperations implements FarmerAdminApi {
+  async farmers({ q, signal }: FarmersQuery = {}): Promise<Farmer[]> {
+    const path = q ? `/farmers?q=${formComponent(q)}` : '/farmers';
+    return list(await this._req('GET', path, { signal }), 'farmers').map(decodeFarmer);
+  }
+
   async getFarmer(id: string, { signal }: ReadOptions = {}): Promise<FarmerDetail> {
     return decodeFarmerDetail(await this._req('GET', farmerPath(id), { signal }));
   }
