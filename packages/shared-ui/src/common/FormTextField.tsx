@@ -24,6 +24,8 @@ export type FormTextFieldProps = FieldNote & {
   readonly keyboard?: FieldKeyboard;
   /** Hides what is typed, for passwords. */
   readonly secure?: boolean;
+  /** Visible lines of a multi-line field; one line when absent. */
+  readonly lines?: number;
   /** What screen readers say; the label by default. */
   readonly accessibilityLabel?: string;
 };
@@ -33,7 +35,7 @@ export type FormTextFieldProps = FieldNote & {
  * the digits of an Arabic keyboard as Latin ones.
  */
 export function FormTextField(props: FormTextFieldProps) {
-  const { label, value, onChangeText, testID, keyboard, secure, error, helper } = props;
+  const { label, value, onChangeText, testID, keyboard, secure, lines, error, helper } = props;
   const note = error ?? helper;
   return (
     <>
@@ -51,6 +53,10 @@ export function FormTextField(props: FormTextFieldProps) {
         // Addresses are typed as they are, never capitalised.
         autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
         secureTextEntry={secure}
+        // Passwords are typed as they are: no smart dashes or quotes.
+        autoCorrect={secure ? false : undefined}
+        multiline={lines !== undefined}
+        numberOfLines={lines}
         error={error !== undefined}
         testID={testID}
       />

@@ -1,28 +1,11 @@
-import { useL10n } from '../l10n/L10n';
-import { LoadState } from '../common/LoadState';
-import { PageFrame } from '../navigation/PageFrame';
-import { useScreenQuery } from '../data/use-screen-query';
-import type { ContentViewPage, ContentViewPageProps } from './ContentViewPage';
+import { lazyPage } from '../navigation/lazy-page';
+import type { ContentViewPageProps } from './ContentViewPage';
 
-// The post's page carries the audio and video players: its code is fetched when a post is
-// first opened, not at start. Once fetched it is drawn at once.
-let loadedPage: typeof ContentViewPage | undefined;
-const loadPage = () =>
-  import('./ContentViewPage').then((module) => (loadedPage = module.ContentViewPage));
-
-/** A post's page, drawn once its code is in; meanwhile its frame with the loader or the failure. */
-export function ContentViewPageLoader(props: ContentViewPageProps) {
-  const { t } = useL10n();
-  const page = useScreenQuery(['content-view-page'], loadPage);
-  const Page = loadedPage ?? page.data;
-  if (Page) return <Page {...props} />;
-  return (
-    <PageFrame title={props.content.title} onBack={props.onClose} testID="content-loading">
-      <LoadState
-        query={page}
-        failure={{ text: t('تعذر فتح المنشور', 'Could not open the post') }}
-        messageTestID="content-loading-failure"
-      />
-    </PageFrame>
-  );
-}
+/** A post's page: it carries the audio and video players, so its code comes on first open. */
+export const ContentViewPageLoader = lazyPage<ContentViewPageProps>({
+  name: 'content',
+  load: () => import('./ContentViewPage').then((module) => module.ContentViewPage),
+  title: (props) => props.content.title,
+  back: (props) => props.onClose(),
+  failure: (t) => t('تعذر فتح المنشور', 'Could not open the post'),
+});

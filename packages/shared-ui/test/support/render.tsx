@@ -6,9 +6,20 @@ import { L10n, type Locale } from '../../src/l10n/L10n';
 import { OrvaneTheme } from '../../src/theme/orvane-theme';
 import { PageStack } from '../../src/navigation/PageStack';
 import { createScreenQueryClient } from '../../src/data/screen-query-client';
+import { PlatformProvider } from '../../src/platform/PlatformProvider';
+import type { PlatformServices } from '../../src/platform/platform-services';
+import { fakePlatform } from './fake-platform';
 
-/** Renders inside the language scope, theme, screen data and page stack, as the root would. */
-export function renderInApp(element: ReactElement, locale: Locale = 'ar', setLocale = jest.fn()) {
+/**
+ * Renders inside the language scope, theme, screen data, platform services and page stack, as
+ * the root would.
+ */
+export function renderInApp(
+  element: ReactElement,
+  locale: Locale = 'ar',
+  setLocale = jest.fn(),
+  platform: PlatformServices = fakePlatform(),
+) {
   const client = createScreenQueryClient();
   const wrap = (child: ReactElement, current: Locale, dark = false) => {
     const theme = dark ? OrvaneTheme.dark(current === 'en') : OrvaneTheme.light(current === 'en');
@@ -16,14 +27,16 @@ export function renderInApp(element: ReactElement, locale: Locale = 'ar', setLoc
       <L10n locale={current} setLocale={setLocale}>
         <PaperProvider theme={theme}>
           <QueryClientProvider client={client}>
-            <PageStack
-              rtl={current === 'ar'}
-              dark={dark}
-              background={theme.orvane.page}
-              title="Kimra"
-            >
-              {child}
-            </PageStack>
+            <PlatformProvider services={platform}>
+              <PageStack
+                rtl={current === 'ar'}
+                dark={dark}
+                background={theme.orvane.page}
+                title="Kimra"
+              >
+                {child}
+              </PageStack>
+            </PlatformProvider>
           </QueryClientProvider>
         </PaperProvider>
       </L10n>
@@ -36,5 +49,6 @@ export function renderInApp(element: ReactElement, locale: Locale = 'ar', setLoc
     /** Draws another element in the same app, keeping its state where the tree matches. */
     update: (next: ReactElement) => result.rerender(wrap(next, locale)),
     setLocale,
+    platform,
   };
 }
