@@ -4,8 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // The screens serve any entry: they never reach into the app entry or the dev backend.
 const sharedUiForbidden = [
   {
-    group: ['@kimra/farmer', '@kimra/farmer/*', '**/apps/farmer', '**/apps/farmer/**'],
-    message: 'shared-ui must not depend on the app entry; hand what it needs down.',
+    group: [
+      '@kimra/farmer',
+      '@kimra/farmer/*',
+      '@kimra/admin',
+      '@kimra/admin/*',
+      '@kimra/app-platform',
+      '@kimra/app-platform/*',
+      '**/apps/**',
+      '**/app-platform/**',
+    ],
+    message: 'shared-ui must not depend on the app entries; hand what it needs down.',
   },
   {
     group: [
@@ -44,7 +53,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['packages/shared-ui/**/*.{ts,tsx}', 'apps/farmer/**/*.{ts,tsx}'],
+    files: [
+      'packages/shared-ui/**/*.{ts,tsx}',
+      'packages/app-platform/**/*.{ts,tsx}',
+      'apps/**/*.{ts,tsx}',
+    ],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -75,6 +88,16 @@ export default tseslint.config(
           ],
           patterns: sharedUiForbidden,
         },
+      ],
+    },
+  },
+  {
+    // The farmer app carries nothing of the admin app.
+    files: ['apps/farmer/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['@kimra/admin', '@kimra/admin/*', '**/apps/admin/**'] },
       ],
     },
   },

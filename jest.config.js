@@ -1,9 +1,13 @@
 /** Every test project of the repository; `npm test` runs them all. */
 const expoPreset = require('jest-expo/jest-preset');
 
-// The colour library ships ESM only; let Babel transform it too.
+// The colour libraries ship ESM only (Material's, and the date pickers' own); let Babel
+// transform them too.
 const uiTransformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
-  pattern.replace('(?!(', '(?!(@material/material-color-utilities|react-native-paper|'),
+  pattern.replace(
+    '(?!(',
+    '(?!(@material/material-color-utilities|react-native-paper|color|color-string|color-name|color-convert|',
+  ),
 );
 
 const nodeProject = (name, dir) => ({
@@ -27,7 +31,11 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       rootDir: __dirname,
-      roots: ['<rootDir>/packages/shared-ui', '<rootDir>/apps/farmer'],
+      roots: [
+        '<rootDir>/packages/shared-ui',
+        '<rootDir>/packages/app-platform',
+        '<rootDir>/apps/admin',
+      ],
       testMatch: ['**/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: uiTransformIgnorePatterns,
       setupFiles: ['<rootDir>/packages/shared-ui/test/support/jest-setup.ts'],

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 
 export default async function globalTeardown() {
-  const server = (globalThis as { kimraAppServer?: Server }).kimraAppServer;
-  await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+  const servers = (globalThis as { kimraAppServers?: Server[] }).kimraAppServers ?? [];
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
 }

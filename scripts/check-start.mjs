@@ -1,19 +1,23 @@
-// Runs `npm start` as a new user would and checks that the address it prints answers at once,
-// with every demo account printed beside it; then stops it.
+// Runs `npm start` (or, with `--admin`, `npm run start:admin`) as a new user would and checks
+// that the address it prints answers at once, with every demo account printed beside it; then
+// stops it.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+const admin = process.argv.includes('--admin');
 const data = mkdtempSync(join(tmpdir(), 'kimra-start-'));
-const start = spawn('npm', ['start'], {
+const command = admin ? 'npm run start:admin' : 'npm start';
+const start = spawn('npm', admin ? ['run', 'start:admin'] : ['start'], {
   detached: true,
   stdio: ['ignore', 'pipe', 'inherit'],
   env: {
     ...process.env,
     PORT: process.env.PORT ?? '18787',
     WEB_PORT: process.env.WEB_PORT ?? '18081',
+    ADMIN_WEB_PORT: process.env.ADMIN_WEB_PORT ?? '18082',
     DEV_BACKEND_DATA: data,
   },
 });
@@ -26,13 +30,13 @@ function finish(failure) {
   }
   rmSync(data, { recursive: true, force: true });
   if (failure) {
-    console.error(`npm start check failed: ${failure}`);
+    console.error(`${command} check failed: ${failure}`);
     process.exit(1);
   }
-  console.log('npm start check passed.');
+  console.log(`${command} check passed.`);
   process.exit(0);
 }
-start.on('exit', (code) => finish(`npm start ended early (exit code ${code})`));
+start.on('exit', (code) => finish(`${command} ended early (exit code ${code})`));
 
 async function check(url, block) {
   const page = await fetch(url);
@@ -57,7 +61,7 @@ const block = [];
 createInterface({ input: start.stdout }).on('line', (line) => {
   console.log(line);
   if (!appUrl) {
-    appUrl = /^Kimra web app: (\S+)$/.exec(line)?.[1];
+    appUrl = /^Kimra (?:admin )?web app: (\S+)$/.exec(line)?.[1];
     return;
   }
   if (line.trim() !== '') return void block.push(line);

@@ -1,12 +1,30 @@
 // `npm start`: the dev backend and the web app against it, in one command. The app's address
 // is printed once the app answers, with the demo accounts, so that the link works when shown.
+// `--admin` (`npm run start:admin`) starts the administration app instead, on its own port.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const webPort = process.env.WEB_PORT ?? '8081';
+const admin = process.argv.includes('--admin');
+const app = admin
+  ? {
+      dir: 'apps/admin',
+      name: 'Kimra admin web app',
+      port: process.env.ADMIN_WEB_PORT ?? '8082',
+      signIn:
+        'Sign in with the demo admin or owner by e-mail; the admin app refuses farmer accounts.',
+    }
+  : {
+      dir: 'apps/farmer',
+      name: 'Kimra web app',
+      port: process.env.WEB_PORT ?? '8081',
+      signIn:
+        'Sign in with the demo farmer (Sudan selected, type the number without +249); ' +
+        'the admin and owner are staff accounts, which the farmer app refuses.',
+    };
+const webPort = app.port;
 const webUrl = `http://localhost:${webPort}`;
 const children = [];
 
@@ -41,7 +59,7 @@ async function webAppAnswers(web) {
 function startWeb(baseUrl, backendLines) {
   console.log('Building the web app; its address follows once it answers…\n');
   const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
-    cwd: join(root, 'apps/farmer'),
+    cwd: join(root, app.dir),
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, KIMRA_API_BASE_URL: baseUrl, BROWSER: 'none' },
   });
@@ -49,12 +67,9 @@ function startWeb(baseUrl, backendLines) {
   web.on('exit', (code) => stopAll(code ?? 0));
   void webAppAnswers(web).then((answers) => {
     if (!answers) return;
-    console.log(`\nKimra web app: ${webUrl}`);
+    console.log(`\n${app.name}: ${webUrl}`);
     for (const line of backendLines) console.log(line);
-    console.log(
-      'Sign in with the demo farmer (Sudan selected, type the number without +249); ' +
-        'the admin and owner are staff accounts, which the farmer app refuses.\n',
-    );
+    console.log(`${app.signIn}\n`);
   });
 }
 

@@ -11,3 +11,11 @@ export async function signIn(page: Page, account: DemoAccount) {
   await page.getByTestId('login-primary').click();
   await page.getByTestId('shell-page').waitFor();
 }
+
+/** Signs a demo admin or owner in to the admin app by e-mail and waits for the shell. */
+export async function signInStaff(page: Page, account: DemoAccount) {
+  await page.getByTestId('email-input').fill(account.identifier);
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('login-primary').click();
+  await page.getByTestId('shell-page').waitFor();
+}

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
+import { openTab } from '../support/navigation';
 
 const SHOTS = '/tmp/a11y';
 
@@ -54,12 +55,6 @@ async function faultsOf(page: Page, name: string): Promise<string[]> {
   return [...violations, ...small.map((target) => `small target: ${target}`)].map(
     (fault) => `${name}: ${fault}`,
   );
-}
-
-async function openTab(page: Page, code: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId(`drawer-${code}`).click();
-  await page.getByTestId(`tab-${code}`).waitFor();
 }
 
 /** A fresh login page in the language. */

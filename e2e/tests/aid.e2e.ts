@@ -1,16 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import {
-  FarmingStage,
-  HttpOrvaneRepository,
-  MemoryKeyValueStore,
-  type OrvaneRepository,
-} from '@kimra/core';
-import type { DemoAccount } from '@kimra/dev-backend';
+import { FarmingStage, type OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
+import { openTab } from '../support/navigation';
+import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/aid';
 
@@ -21,21 +17,6 @@ beforeAll(async () => {
   session = await startSession({ faults: { error500: 1, random: () => (failing ? 0 : 1) } });
 });
 afterAll(() => session?.close());
-
-async function signedInClient(account: DemoAccount): Promise<OrvaneRepository> {
-  const client = new HttpOrvaneRepository({
-    baseUrl: session.backend.baseUrl,
-    storage: new MemoryKeyValueStore(),
-  });
-  await client.login(account.identifier, account.password);
-  return client;
-}
-
-async function openTab(page: Page, code: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId(`drawer-${code}`).click();
-  await page.getByTestId(`tab-${code}`).waitFor();
-}
 
 async function openAid(page: Page) {
   await openTab(page, 'aid');
@@ -69,7 +50,7 @@ async function paymentOf(client: OrvaneRepository, stage: FarmingStage) {
 
 it('reports stages in Arabic and in English, and the backend says why an early one is refused', async () => {
   const { farmer } = session.backend.demo;
-  const client = await signedInClient(farmer);
+  const client = await signedInClient(session.backend.baseUrl, farmer);
   const pest = await paymentOf(client, FarmingStage.pestControl);
   const harvest = await paymentOf(client, FarmingStage.harvest);
   const page = await session.newPage();
@@ -107,7 +88,7 @@ it('reports stages in Arabic and in English, and the backend says why an early o
 
 it('shows the QR code that the backend gives, readable in light and dark mode and in both languages', async () => {
   const { farmer } = session.backend.demo;
-  const { token } = await (await signedInClient(farmer)).myQr();
+  const { token } = await (await signedInClient(session.backend.baseUrl, farmer)).myQr();
   const page = await session.newPage();
   await signIn(page, farmer);
 
@@ -137,7 +118,7 @@ it('shows the QR code that the backend gives, readable in light and dark mode an
 it('sends a bank account for review, then edits it', async () => {
   const { newFarmer, admin } = session.backend.demo;
   // The new demo farmer, made eligible: an eligible farmer without a bank account.
-  const farmerClient = await signedInClient(newFarmer);
+  const farmerClient = await signedInClient(session.backend.baseUrl, newFarmer);
   const lookups = await farmerClient.lookups();
   const unit = lookups.units.find((candidate) => candidate.code === 'feddan');
   const farmType = lookups.farmTypes[0];
@@ -149,7 +130,7 @@ it('sends a bank account for review, then edits it', async () => {
     farmSizeUnitId: unit?.id,
     farmTypeId: farmType?.id,
   });
-  const adminClient = await signedInClient(admin);
+  const adminClient = await signedInClient(session.backend.baseUrl, admin);
   await adminClient.reviewPhone({ id: me.farmerId as string, approve: true });
   await adminClient.setEligibility(me.farmerId as string, true);
 

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { DemoAccount } from '@kimra/dev-backend';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
+import { openTab, picturesLoaded } from '../support/navigation';
 
 const SHOTS = '/tmp/alerts';
 
@@ -18,12 +19,6 @@ afterAll(() => session?.close());
 
 type Lang = 'ar' | 'en';
 
-async function openTab(page: Page, code: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId(`drawer-${code}`).click();
-  await page.getByTestId(`tab-${code}`).waitFor();
-}
-
 /** Signs in and, for English, switches the language on the profile tab. */
 async function signedIn(account: DemoAccount, lang: Lang): Promise<Page> {
   const page = await session.newPage();
@@ -34,20 +29,6 @@ async function signedIn(account: DemoAccount, lang: Lang): Promise<Page> {
     await page.getByTestId('shell-title').getByText('Profile').waitFor();
   }
   return page;
-}
-
-/** Waits until every picture inside `scope` has been drawn. */
-async function picturesLoaded(scope: Locator) {
-  const pictures = scope.locator('img');
-  await pictures.first().waitFor();
-  for (const picture of await pictures.all()) {
-    await picture
-      .page()
-      .waitForFunction(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-        await picture.elementHandle(),
-      );
-  }
 }
 
 const TEXTS = {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn as signInAs } from '../support/sign-in';
+import { openTab } from '../support/navigation';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -11,12 +12,6 @@ afterAll(() => session?.close());
 
 const signIn = (page: Page, who: 'farmer' | 'newFarmer' = 'farmer') =>
   signInAs(page, session.backend.demo[who]);
-
-async function openTab(page: Page, code: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId(`drawer-${code}`).click();
-  await page.getByTestId(`tab-${code}`).waitFor();
-}
 
 const card = (page: Page, title: string) =>
   page.locator('[data-testid^="content-card-"]', { hasText: title });

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
+import { openTab } from '../support/navigation';
 
 const TTL_SECONDS = 60;
 const REFRESH_TOKEN_DAYS = 30;
@@ -21,13 +21,6 @@ afterAll(() => session?.close());
 const later = (seconds: number) => {
   clock += seconds * 1000;
 };
-
-/** Opens a tab through the drawer, which loads its data from the backend. */
-async function openTab(page: Page, code: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId(`drawer-${code}`).click();
-  await page.getByTestId(`tab-${code}`).waitFor();
-}
 
 it('two tabs of one browser outlive several token expiries together', async () => {
   const first = await session.newPage();

@@ -22,3 +22,13 @@ export {
   type ConfirmDialogProps,
   type ConfirmQuestion,
 } from './common/ConfirmDialog';
+export { PlatformProvider, usePlatform } from './platform/PlatformProvider';
+export type {
+  DateRequest,
+  FileRequest,
+  FileToSave,
+  PickedFile,
+  PlatformServices,
+  TimeOfDay,
+} from './platform/platform-services';
+export { L10n, useL10n, type Locale } from './l10n/L10n';

@@ -7,10 +7,10 @@ import { post as postOf } from './screens/fixtures';
 
 const admin = { ...farmer, id: 'a1', role: UserRole.admin };
 
-function start(repository: OrvaneRepository) {
+function start(repository: OrvaneRepository, kind = AppKind.farmer) {
   render(
     <OrvaneApp
-      kind={AppKind.farmer}
+      kind={kind}
       repository={repository}
       googleIdToken={async () => 'google-token'}
       facebookAccessToken={async () => 'facebook-token'}
@@ -91,6 +91,54 @@ describe('sign-in by role', () => {
     expect(repository.logout).toHaveBeenCalled();
     expect(screen.getByTestId('phone-input').props.value).toBe('911111111');
     expect(screen.getByTestId('password-input').props.value).toBe('old-pass');
+  });
+});
+
+describe('the admin app', () => {
+  const owner = { ...farmer, id: 'o1', role: UserRole.owner, supportEligible: false };
+
+  it('signs staff in by e-mail, without registration or Facebook, into the staff tabs', async () => {
+    const login = jest.fn(async () => sessionOf(owner));
+    start(fakeRepository({ login }), AppKind.admin);
+    await screen.findByTestId('login-page');
+    expect(screen.queryByTestId('phone-input')).toBeNull();
+    expect(screen.queryByTestId('register-toggle')).toBeNull();
+    expect(screen.queryByTestId('facebook-button')).toBeNull();
+    expect(screen.getByTestId('google-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-primary'));
+    expect(await screen.findByText('البريد مطلوب')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('email-input'), ' owner@kimra.sd ');
+    fireEvent.changeText(screen.getByTestId('password-input'), 'owner-pass');
+    fireEvent.press(screen.getByTestId('login-primary'));
+    await screen.findByTestId('shell-page');
+    expect(login).toHaveBeenCalledWith('owner@kimra.sd', 'owner-pass');
+    expect(screen.getByTestId('bottom-farmers')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    expect(screen.getByTestId('drawer-owner')).toBeTruthy();
+  });
+
+  it("refuses a farmer with the admin app's message", async () => {
+    const repository = fakeRepository({ login: jest.fn(async () => sessionOf(farmer)) });
+    start(repository, AppKind.admin);
+    await screen.findByTestId('login-page');
+    fireEvent.changeText(screen.getByTestId('email-input'), 'farmer@kimra.sd');
+    fireEvent.press(screen.getByTestId('login-primary'));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-message')).toHaveTextContent(
+        'الدور غير مدعوم في تطبيق الإدارة',
+      ),
+    );
+    expect(repository.logout).toHaveBeenCalled();
+  });
+
+  it('drops a restored farmer session without a message', async () => {
+    const repository = fakeRepository({ restoreSession: jest.fn(async () => farmer) });
+    start(repository, AppKind.admin);
+    await screen.findByTestId('login-page');
+    expect(repository.logout).toHaveBeenCalled();
+    expect(screen.queryByTestId('login-message')).toBeNull();
   });
 });
 

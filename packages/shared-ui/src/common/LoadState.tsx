@@ -22,15 +22,22 @@ export interface LoadStateProps<T> {
   readonly emptyText?: T extends readonly unknown[] ? string : never;
   /** The testID of the failure or empty text. */
   readonly messageTestID?: string;
+  /** A retry button under an administration page's failure too (a farmer tab's always has one). */
+  readonly retry?: boolean;
   /** Draws the data; without it nothing is drawn once the data is there. */
   readonly children?: (data: T) => ReactNode;
 }
 
 /** A screen's data through its stages: the loader, the failure, the empty text, the data. */
 export function LoadState<T>(props: LoadStateProps<T>) {
-  const { query, failure, emptyText, messageTestID, children } = props;
+  const { query, failure, emptyText, messageTestID, retry, children } = props;
   const { t } = useL10n();
   const current = loadStage(query);
+  const retryButton = (
+    <Button mode="outlined" onPress={() => void query.refetch()} contentStyle={touchTarget.button}>
+      {t('إعادة المحاولة', 'Retry')}
+    </Button>
+  );
   switch (current.stage) {
     case 'loading':
       return <CompactLoader />;
@@ -39,16 +46,12 @@ export function LoadState<T>(props: LoadStateProps<T>) {
         <ScreenMessage
           text={`${t('تعذر التحميل', 'Could not load')}\n${failureText(current.error, 'fullText', t)}`}
           testID={messageTestID}
-        />
+        >
+          {retry && retryButton}
+        </ScreenMessage>
       ) : (
         <ScreenMessage text={failure.text} testID={messageTestID}>
-          <Button
-            mode="outlined"
-            onPress={() => void query.refetch()}
-            contentStyle={touchTarget.button}
-          >
-            {t('إعادة المحاولة', 'Retry')}
-          </Button>
+          {retryButton}
         </ScreenMessage>
       );
     case 'ready':

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { ownDirectionStyle } from '../l10n/text-direction';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
@@ -33,27 +33,44 @@ export function ContentCard({ content, repository, trailing }: ContentCardProps)
     void pages.push((close) => (
       <ContentViewPageLoader content={content} repository={repository} onClose={() => close()} />
     ));
+  const texts = (
+    <>
+      <Text variant="bodyLarge" style={ownDirectionStyle(content.title)}>
+        {content.title}
+      </Text>
+      <Text
+        variant="bodyMedium"
+        numberOfLines={3}
+        style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(content.body)]}
+      >
+        {content.body}
+      </Text>
+    </>
+  );
   return (
     <Card
       style={styles.card}
       contentStyle={styles.clip}
       onPress={open}
+      // With controls of its own the card is not one control, or screen readers would not reach
+      // them: its texts open it instead.
+      accessible={trailing === undefined}
       testID={`content-card-${content.id}`}
     >
       {images.length > 0 && <ImageStrip repository={repository} images={images} />}
       <View style={cardRow.row}>
-        <View style={cardRow.texts}>
-          <Text variant="bodyLarge" style={ownDirectionStyle(content.title)}>
-            {content.title}
-          </Text>
-          <Text
-            variant="bodyMedium"
-            numberOfLines={3}
-            style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(content.body)]}
+        {trailing === undefined ? (
+          <View style={cardRow.texts}>{texts}</View>
+        ) : (
+          <Pressable
+            role="button"
+            onPress={open}
+            style={cardRow.texts}
+            testID={`content-open-${content.id}`}
           >
-            {content.body}
-          </Text>
-        </View>
+            {texts}
+          </Pressable>
+        )}
         {trailing}
       </View>
       {showChips && <AttachmentChips media={media} />}

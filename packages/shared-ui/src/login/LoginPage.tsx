@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text } from 'react-native-paper';
-import type { AuthResult, OtpChallenge, SavedCredentials } from '@kimra/core';
+import { AppKind, type AuthResult, type OtpChallenge, type SavedCredentials } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
@@ -15,6 +15,8 @@ import { localPhone, socialError } from './login-rules';
 import { touchTarget } from '../common/touch-target';
 
 export interface LoginPageProps {
+  /** The farmer app signs in by phone; the admin app by e-mail. Farmer by default. */
+  readonly kind?: AppKind;
   readonly error?: string;
   readonly saved?: SavedCredentials;
   readonly onLogin: (identifier: string, password: string) => Promise<AuthResult>;
@@ -38,6 +40,7 @@ export interface LoginPageProps {
 /** Sign in by phone and password, register in two steps, confirm a code, add a phone after a social sign-in. */
 export function LoginPage(props: LoginPageProps) {
   const {
+    kind = AppKind.farmer,
     error,
     saved,
     onLogin,
@@ -82,6 +85,7 @@ export function LoginPage(props: LoginPageProps) {
         ? `register${step}`
         : 'signIn';
 
+  const farmerApp = kind === AppKind.farmer;
   const phoneNumber = () => phoneField.current?.complete ?? phone.trim();
   const fail = (message: string) => setLocalError(message);
 
@@ -134,8 +138,8 @@ export function LoginPage(props: LoginPageProps) {
       if (number.length < 10) return fail('رقم الهاتف مطلوب');
       void run(() => onRegister(fullName.trim(), email.trim(), password, number));
     } else {
-      const identifier = phoneNumber();
-      if (identifier === '') return fail('رقم الهاتف مطلوب');
+      const identifier = farmerApp ? phoneNumber() : email.trim();
+      if (identifier === '') return fail(farmerApp ? 'رقم الهاتف مطلوب' : 'البريد مطلوب');
       void run(() => onLogin(identifier, password));
     }
   };
@@ -216,12 +220,22 @@ export function LoginPage(props: LoginPageProps) {
           {t('كيمرا', 'Kimra')}
         </Text>
         <Text variant="bodyLarge" style={styles.center}>
-          {t('تطبيق المزارع', 'Farmer app')}
+          {farmerApp ? t('تطبيق المزارع', 'Farmer app') : t('تطبيق الإدارة', 'Admin app')}
         </Text>
 
         {mode === 'signIn' && (
           <>
-            {phoneInput}
+            {farmerApp ? (
+              phoneInput
+            ) : (
+              <FormTextField
+                label={t('البريد', 'Email')}
+                value={email}
+                onChangeText={setEmail}
+                keyboard="email-address"
+                testID="email-input"
+              />
+            )}
             {passwordField}
           </>
         )}

@@ -14,11 +14,13 @@ export interface PageFrameProps {
   readonly onBack: () => void;
   /** Names the page (`<testID>-page`) and its back button (`<testID>-back`). */
   readonly testID: string;
+  /** Drawn at the app bar's end, after the title: the page's own actions. */
+  readonly actions?: ReactNode;
   readonly children: ReactNode;
 }
 
 /** A page pushed above the shell: an app bar with back and a title, then the page's body. */
-export function PageFrame({ title, onBack, testID, children }: PageFrameProps) {
+export function PageFrame({ title, onBack, testID, actions, children }: PageFrameProps) {
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   const insets = useSafeAreaInsets();
@@ -39,6 +41,7 @@ export function PageFrame({ title, onBack, testID, children }: PageFrameProps) {
           testID={`${testID}-back`}
         />
         <Appbar.Content title={title} color={theme.orvane.onAppBar} />
+        {actions}
       </Appbar.Header>
       <View style={[styles.page, { paddingBottom: insets.bottom }]} role="main">
         {children}

@@ -13,6 +13,7 @@ import { useTransientMessage } from '../common/TransientMessage';
 import { touchTarget } from '../common/touch-target';
 import { usePages } from '../navigation/PageStack';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
+import { FarmerDetailPageLoader } from '../farmers/FarmerDetailPageLoader';
 import { ChipRow } from '../screens/ChipRow';
 import { FilterChip } from '../screens/FilterChip';
 import { NotificationCard } from './NotificationCard';
@@ -25,6 +26,8 @@ export interface NotificationsScreenProps {
   readonly onChanged: () => void;
   /** The signed-in user's role, for the farmer pages that the administration opens from here. */
   readonly role: UserRole;
+  /** In the administration app a notification that names a farmer opens his page. */
+  readonly adminMode?: boolean;
 }
 
 type Filter = 'all' | 'unread' | 'read';
@@ -43,12 +46,14 @@ type Opened =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'payment'; readonly payment: Payment }
   | { readonly kind: 'paymentGone' }
-  | { readonly kind: 'paymentFailed'; readonly error: unknown };
+  | { readonly kind: 'paymentFailed'; readonly error: unknown }
+  | { readonly kind: 'farmer'; readonly farmerId: string };
 
 const NOTHING: Opened = { kind: 'nothing' };
 
 /** The user's notifications with the unread count: filter, mark read, delete, open. */
-export function NotificationsScreen({ repository, onChanged }: NotificationsScreenProps) {
+export function NotificationsScreen(props: NotificationsScreenProps) {
+  const { repository, onChanged, role, adminMode = false } = props;
   const { t, isEn } = useL10n();
   const latestT = useLatest(t);
   const pages = usePages();
@@ -69,10 +74,13 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
       onChanged();
       if (!mounted.current) return NOTHING;
       reload();
-      if (!note.paymentId) return NOTHING;
+      // Staff reach the farmer when there is no payment to show.
+      const farmer: Opened | undefined =
+        adminMode && note.farmerId ? { kind: 'farmer', farmerId: note.farmerId } : undefined;
+      if (!note.paymentId) return farmer ?? NOTHING;
       try {
         const payment = await repository.getPayment(note.paymentId);
-        return payment ? { kind: 'payment', payment } : { kind: 'paymentGone' };
+        return payment ? { kind: 'payment', payment } : (farmer ?? { kind: 'paymentGone' });
       } catch (error) {
         return { kind: 'paymentFailed', error };
       }
@@ -104,6 +112,16 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
             />
           ));
           return;
+        case 'farmer':
+          void pages.push((close) => (
+            <FarmerDetailPageLoader
+              farmerId={opened.farmerId}
+              repository={repository}
+              role={role}
+              onClose={() => close()}
+            />
+          ));
+          return;
         case 'paymentGone':
           showMessage(tr('هذه الدفعة لم تعد موجودة', 'This payment no longer exists'));
           return;
@@ -120,7 +138,7 @@ export function NotificationsScreen({ repository, onChanged }: NotificationsScre
           return;
       }
     },
-    [runOpen, showMessage, latestT, pages, repository],
+    [runOpen, showMessage, latestT, pages, repository, role],
   );
   // The action settles every failure into its result, which openNote shows.
   const onOpen = useCallback((note: AppNotification) => void openNote(note), [openNote]);

@@ -28,17 +28,30 @@ import type { DirectionRestart } from './direction-restart';
 import { ResumePlace, ResumeProvider, ResumeScope, useResumableIn } from './resume';
 import { ThemeFade } from './ThemeFade';
 import { useStartFonts } from './use-start-fonts';
+import { PlatformProvider } from '../platform/PlatformProvider';
+import type { PlatformServices } from '../platform/platform-services';
 
 export interface OrvaneAppProps {
   readonly kind: AppKind;
   readonly repository: OrvaneRepository;
   readonly googleIdToken: () => Promise<string>;
+  /** Offered only in the farmer app. */
   readonly facebookAccessToken: () => Promise<string>;
   /** Given where the layout direction is fixed at start; elsewhere the direction flips in place. */
   readonly directionRestart?: DirectionRestart;
+  /** The device's pickers and file saving, for the administration pages. */
+  readonly platform?: PlatformServices;
 }
 
-const ROLE_REFUSED = 'الدور غير مدعوم في تطبيق المزارع';
+const ROLE_REFUSED: Readonly<Record<AppKind, string>> = {
+  [AppKind.farmer]: 'الدور غير مدعوم في تطبيق المزارع',
+  [AppKind.admin]: 'الدور غير مدعوم في تطبيق الإدارة',
+};
+const STAFF_ROLES: ReadonlySet<UserRole> = new Set([UserRole.admin, UserRole.owner]);
+
+/** Whether `role` may use the app of `kind`: farmers the farmer app, staff the admin app. */
+const roleAccepted = (kind: AppKind, role: UserRole) =>
+  kind === AppKind.farmer ? role === UserRole.farmer : STAFF_ROLES.has(role);
 const SESSION_ENDED = 'انتهت الجلسة، سجّل الدخول مجدداً';
 // Icons stay out of screen readers' way: the texts and controls around them carry the names.
 const PAPER_SETTINGS = { icon: DecorativeIcon };
@@ -55,6 +68,7 @@ export function OrvaneApp({
   googleIdToken,
   facebookAccessToken,
   directionRestart,
+  platform,
 }: OrvaneAppProps) {
   const mounted = useMounted();
   const [resume] = useState(() => new ResumeScope());
@@ -72,15 +86,15 @@ export function OrvaneApp({
   const acceptUser = useCallback(
     (candidate: User, persistError: boolean) => {
       if (!mounted.current) return;
-      if (candidate.role === UserRole.farmer) {
+      if (roleAccepted(kind, candidate.role)) {
         setUser(candidate);
         return;
       }
       repository.logout();
       setUser(undefined);
-      if (persistError) setError(ROLE_REFUSED);
+      if (persistError) setError(ROLE_REFUSED[kind]);
     },
-    [repository, mounted, setError],
+    [kind, repository, mounted, setError],
   );
 
   /** Restarts the interface in the direction `rtl`; false when the platform could not. */
@@ -106,14 +120,14 @@ export function OrvaneApp({
     repository.me().then(
       (confirmed) => {
         if (!mounted.current) return;
-        if (confirmed.role !== UserRole.farmer) acceptUser(confirmed, false);
+        if (!roleAccepted(kind, confirmed.role)) acceptUser(confirmed, false);
         else setUser((current) => (current?.id === confirmed.id ? confirmed : current));
       },
       // Unreachable now: the session stays, as it would in a running app.
       () => undefined,
     );
     return stored;
-  }, [repository, acceptUser, mounted]);
+  }, [kind, repository, acceptUser, mounted]);
 
   useEffect(() => {
     let active = true;
@@ -214,16 +228,22 @@ export function OrvaneApp({
     <WaitingPage />
   ) : !user ? (
     <LoginPage
+      kind={kind}
       error={error}
       saved={saved}
       onLogin={async (identifier, password) => {
         fresh();
         return signedIn(await repository.login(identifier, password));
       }}
-      onRegister={async (fullName, email, password, phone) => {
-        fresh();
-        return signedIn(await repository.register({ email, fullName, password, phone }));
-      }}
+      // Registering makes a farmer's account: the admin app offers none.
+      onRegister={
+        isAdminApp
+          ? undefined
+          : async (fullName, email, password, phone) => {
+              fresh();
+              return signedIn(await repository.register({ email, fullName, password, phone }));
+            }
+      }
       onVerifyOtp={async (challengeId, code) => {
         fresh();
         accept(await repository.verifyOtp(challengeId, code));
@@ -248,6 +268,7 @@ export function OrvaneApp({
     />
   ) : (
     <ShellPage
+      kind={kind}
       user={user}
       repository={repository}
       dark={dark}
@@ -267,19 +288,21 @@ export function OrvaneApp({
         <DirectionView style={[styles.root, { backgroundColor: theme.orvane.page }]}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <QueryClientProvider client={queryClient}>
-              <ResumeProvider scope={resume}>
-                <PageStack
-                  // Pages opened in a session close with it.
-                  key={user ? 'signed-in' : 'signed-out'}
-                  rtl={rtl}
-                  dark={dark}
-                  background={theme.orvane.page}
-                  title={isEn ? 'Kimra' : 'كيمرا'}
-                >
-                  {/* Each top-level page names the place of the states drawn in it. */}
-                  <ResumePlace name={user ? 'shell' : 'login'}>{page}</ResumePlace>
-                </PageStack>
-              </ResumeProvider>
+              <PlatformProvider services={platform}>
+                <ResumeProvider scope={resume}>
+                  <PageStack
+                    // Pages opened in a session close with it.
+                    key={user ? 'signed-in' : 'signed-out'}
+                    rtl={rtl}
+                    dark={dark}
+                    background={theme.orvane.page}
+                    title={isEn ? 'Kimra' : 'كيمرا'}
+                  >
+                    {/* Each top-level page names the place of the states drawn in it. */}
+                    <ResumePlace name={user ? 'shell' : 'login'}>{page}</ResumePlace>
+                  </PageStack>
+                </ResumeProvider>
+              </PlatformProvider>
               <ThemeFade background={theme.orvane.page} />
             </QueryClientProvider>
           </PaperProvider>

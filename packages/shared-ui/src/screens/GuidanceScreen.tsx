@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { FarmingStage, FarmingStageCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
@@ -7,19 +7,28 @@ import { ChipRow } from './ChipRow';
 import { FilterChip } from './FilterChip';
 import { PostList } from './PostList';
 import { useResumableState } from '../root/resume';
+import { touchTarget } from '../common/touch-target';
+import { usePostAdmin } from './use-post-admin';
 
 export interface GuidanceScreenProps {
   readonly repository: OrvaneRepository;
+  /** Staff see drafts too, and add, edit and delete posts. */
+  readonly adminMode?: boolean;
 }
 
 const STAGES = Object.values(FarmingStage);
 
 /** The guidance posts of one farming stage at a time. */
-export function GuidanceScreen({ repository }: GuidanceScreenProps) {
+export function GuidanceScreen({ repository, adminMode = false }: GuidanceScreenProps) {
   const { t, isEn } = useL10n();
   const [stage, setStage] = useResumableState('stage', FarmingStage.landPrep);
-  const posts = useScreenQuery(['guide', stage], (signal) =>
-    repository.content({ stage: FarmingStageCode.code(stage), signal }),
+  const admin = usePostAdmin(repository, adminMode);
+  const posts = useScreenQuery(['guide', stage, admin.reloadCount], (signal) =>
+    repository.content({
+      stage: FarmingStageCode.code(stage),
+      includeDrafts: adminMode,
+      signal,
+    }),
   );
 
   const choose = (chosen: FarmingStage) => {
@@ -47,12 +56,25 @@ export function GuidanceScreen({ repository }: GuidanceScreenProps) {
             />
           ))}
         </ChipRow>
+        {admin.add && (
+          <Button
+            mode="contained"
+            icon="plus"
+            onPress={admin.add}
+            contentStyle={touchTarget.button}
+            testID="guide-add"
+          >
+            {t('إضافة إرشاد', 'Add guidance')}
+          </Button>
+        )}
       </View>
       <PostList
         posts={posts}
         repository={repository}
         emptyText={t('لا يوجد محتوى', 'No content yet')}
+        trailing={admin.trailing}
       />
+      {admin.elements}
     </View>
   );
 }

@@ -15,10 +15,12 @@ export interface HomeScreenProps {
   readonly user: User;
   readonly repository: OrvaneRepository;
   readonly onOpenTab: (code: TabCode) => void;
+  /** False in the admin app: a tile to the farmers, and no note about aid. True by default. */
+  readonly farmerApp?: boolean;
 }
 
 /** The first tab: greeting, shortcuts to other tabs, and the guidance posts as news. */
-export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
+export function HomeScreen({ user, repository, onOpenTab, farmerApp = true }: HomeScreenProps) {
   const { t } = useL10n();
   const news = useScreenQuery(['home-news'], (signal) => repository.content({ signal }));
 
@@ -54,13 +56,14 @@ export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
       <ChipRow>
         {tile(t('أسعار السوق', 'Market prices'), 'trending-up', 'prices', 'home-tile-prices')}
         {tile(t('مركز الإرشاد', 'Guidance center'), 'grass', 'guide', 'home-tile-guide')}
+        {!farmerApp && tile(t('المزارعون', 'Farmers'), 'magnify', 'farmers', 'home-tile-farmers')}
         {user.supportEligible ? (
           <>
             {tile(t('المساعدة المالية', 'Financial aid'), 'cash-multiple', 'aid', 'home-tile-aid')}
             {/* The bank account is reached from the aid tab. */}
             {tile(t('الحساب البنكي', 'Bank account'), 'bank', 'aid', 'home-tile-bank')}
           </>
-        ) : (
+        ) : farmerApp ? (
           // A note, not a control: nothing happens on a press.
           <Chip compact accessibilityRole="text" testID="home-aid-later">
             {t(
@@ -68,7 +71,7 @@ export function HomeScreen({ user, repository, onOpenTab }: HomeScreenProps) {
               'Aid is available after eligibility is approved',
             )}
           </Chip>
-        )}
+        ) : null}
       </ChipRow>
       <Text variant="titleMedium">{t('أخبار', 'News')}</Text>
     </View>

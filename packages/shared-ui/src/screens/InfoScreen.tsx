@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, TextInput, useTheme } from 'react-native-paper';
+import { Button, Icon, TextInput, useTheme } from 'react-native-paper';
 import { ContentKind, ContentKindCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
@@ -7,21 +7,26 @@ import { ChipRow } from './ChipRow';
 import { FilterChip } from './FilterChip';
 import { PostList } from './PostList';
 import { useResumableState } from '../root/resume';
+import { touchTarget } from '../common/touch-target';
+import { usePostAdmin } from './use-post-admin';
 
 export interface InfoScreenProps {
   readonly repository: OrvaneRepository;
+  /** Staff see drafts too, and add, edit and delete posts. */
+  readonly adminMode?: boolean;
 }
 
 const KINDS = Object.values(ContentKind);
 
 /** All guidance posts, searched by text as one types and narrowed by kind. */
-export function InfoScreen({ repository }: InfoScreenProps) {
+export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
   const { t, lookupLabel } = useL10n();
   const { colors } = useTheme();
   const [search, setSearch] = useResumableState('search', '');
   const [kindFilter, setKindFilter] = useResumableState<ContentKind | undefined>('kind', undefined);
-  const posts = useScreenQuery(['info', search, kindFilter], (signal) =>
-    repository.content({ q: search, kind: kindFilter, signal }),
+  const admin = usePostAdmin(repository, adminMode);
+  const posts = useScreenQuery(['info', search, kindFilter, admin.reloadCount], (signal) =>
+    repository.content({ q: search, kind: kindFilter, includeDrafts: adminMode, signal }),
   );
 
   const choose = (kind: ContentKind | undefined) => {
@@ -62,9 +67,21 @@ export function InfoScreen({ repository }: InfoScreenProps) {
         <ChipRow>
           {chip(undefined)}
           {KINDS.map(chip)}
+          {admin.add && (
+            <Button
+              mode="contained"
+              icon="plus"
+              onPress={admin.add}
+              contentStyle={touchTarget.button}
+              testID="info-add"
+            >
+              {t('إضافة', 'Add')}
+            </Button>
+          )}
         </ChipRow>
       </View>
-      <PostList posts={posts} repository={repository} />
+      <PostList posts={posts} repository={repository} trailing={admin.trailing} />
+      {admin.elements}
     </View>
   );
 }

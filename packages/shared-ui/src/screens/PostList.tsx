@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
@@ -10,10 +11,12 @@ export interface PostListProps {
   readonly repository: OrvaneRepository;
   /** Shown for an empty answer; without it an empty answer leaves the area blank. */
   readonly emptyText?: string;
+  /** Controls at the end of each card's title row. */
+  readonly trailing?: (post: AgricultureContent) => ReactNode;
 }
 
 /** The guidance posts of a list tab, as cards, with its loader and failure text. */
-export function PostList({ posts, repository, emptyText }: PostListProps) {
+export function PostList({ posts, repository, emptyText, trailing }: PostListProps) {
   const { t } = useL10n();
   // No retry button: a change of stage, search or kind asks again.
   return (
@@ -26,7 +29,11 @@ export function PostList({ posts, repository, emptyText }: PostListProps) {
         <FlatList
           data={data}
           keyExtractor={(post) => post.id}
-          renderItem={({ item }) => <ContentCard content={item} repository={repository} />}
+          // The controls change with what is running, so the cards are drawn again with them.
+          extraData={trailing}
+          renderItem={({ item }) => (
+            <ContentCard content={item} repository={repository} trailing={trailing?.(item)} />
+          )}
           contentContainerStyle={styles.list}
         />
       )}

@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
-import { JsonReal, textForm, type CropPrice, type OrvaneRepository } from '@kimra/core';
+import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import type { CropPrice, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun, ownRun } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
@@ -9,17 +9,26 @@ import { LoadState } from '../common/LoadState';
 import { ChipRow } from './ChipRow';
 import { FilterChip } from './FilterChip';
 import { useResumableState } from '../root/resume';
+import { usePages, type PageRender } from '../navigation/PageStack';
+import { useMounted } from '../common/hooks';
+import { touchTarget } from '../common/touch-target';
+import { priceText } from '../catalogue/price-text';
+import { CropFormPageLoader, PriceFormPageLoader } from '../catalogue/catalogue-page-loaders';
 
 export interface PricesScreenProps {
   readonly repository: OrvaneRepository;
+  /** The administration app: buttons add a crop and a price, and a tap on a row edits it. */
+  readonly adminMode?: boolean;
 }
-
-/** A price always reads as a real: 1500 → "1500.0", 12.5 → "12.5". */
-const priceText = (value: number) => textForm(new JsonReal(value));
 
 // A row of its own rather than List.Item, whose padding is on fixed sides and so misses the
 // end side in right-to-left on the web.
-const PriceRow = memo(function PriceRow({ price, prev }: { price: CropPrice; prev: string }) {
+const PriceRow = memo(function PriceRow(props: {
+  price: CropPrice;
+  prev: string;
+  onEdit: ((price: CropPrice) => void) | undefined;
+}) {
+  const { price, prev, onEdit } = props;
   const { colors } = useTheme();
   const { isEn } = useL10n();
   const date = ltrRun(price.priceDate.toIsoString().slice(0, 10), isEn);
@@ -28,8 +37,9 @@ const PriceRow = memo(function PriceRow({ price, prev }: { price: CropPrice; pre
   const unit = isEn ? ownRun(price.unitLabel) : price.unitLabel;
   const previous =
     price.previousPrice === undefined ? '' : ` — ${prev} ${priceText(price.previousPrice)}`;
-  return (
-    <View style={styles.row} testID={`price-row-${price.id}`}>
+  const testID = `price-row-${price.id}`;
+  const row = (
+    <View style={styles.row} testID={onEdit ? undefined : testID}>
       <View style={styles.texts}>
         <Text variant="bodyLarge">{price.cropName}</Text>
         <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
@@ -39,18 +49,29 @@ const PriceRow = memo(function PriceRow({ price, prev }: { price: CropPrice; pre
       <Text variant="bodyLarge">{priceText(price.price)}</Text>
     </View>
   );
+  // Only the administration edits a price; for a farmer the row is plain text.
+  if (!onEdit) return row;
+  return (
+    <TouchableRipple onPress={() => onEdit(price)} accessibilityRole="button" testID={testID}>
+      {row}
+    </TouchableRipple>
+  );
 });
 
 /** The crop prices, narrowed to one category by filter chips. */
-export function PricesScreen({ repository }: PricesScreenProps) {
+export function PricesScreen({ repository, adminMode = false }: PricesScreenProps) {
   const { t, lookupLabel } = useL10n();
+  const pages = usePages();
+  const mounted = useMounted();
+  // Raised after a form saved: the loader shows until the new list is in.
+  const [reloadCount, setReloadCount] = useResumableState('reloadCount', 0);
   // A category's code, or its name when it has no code; undefined for all categories.
   const [categoryFilter, setCategoryFilter] = useResumableState<string | undefined>(
     'category',
     undefined,
   );
   const lookups = useScreenQuery(['lookups'], (signal) => repository.lookups({ signal }));
-  const prices = useScreenQuery(['prices', categoryFilter], (signal) =>
+  const prices = useScreenQuery(['prices', categoryFilter, reloadCount], (signal) =>
     repository.cropPrices({ category: categoryFilter, signal }),
   );
 
@@ -58,6 +79,23 @@ export function PricesScreen({ repository }: PricesScreenProps) {
     if (filter === categoryFilter) void prices.refetch();
     else setCategoryFilter(filter);
   };
+  // Only a save changes the list; back leaves it as it was.
+  const openForm = useCallback(
+    async (render: PageRender<true>) => {
+      const saved = await pages.push(render);
+      if (saved === true && mounted.current) setReloadCount((count) => count + 1);
+    },
+    [pages, mounted, setReloadCount],
+  );
+  const openPrice = useCallback(
+    (initial?: CropPrice) =>
+      void openForm((close) => (
+        <PriceFormPageLoader repository={repository} initial={initial} onClose={close} />
+      )),
+    [openForm, repository],
+  );
+  const openCrop = () =>
+    void openForm((close) => <CropFormPageLoader repository={repository} onClose={close} />);
   const categories = lookups.isError ? [] : (lookups.data?.categories ?? []);
   const prev = t('السابق', 'prev');
 
@@ -86,6 +124,26 @@ export function PricesScreen({ repository }: PricesScreenProps) {
               />
             );
           })}
+          {adminMode && (
+            <>
+              <Button
+                mode="contained-tonal"
+                onPress={openCrop}
+                contentStyle={touchTarget.button}
+                testID="prices-add-crop"
+              >
+                {t('محصول', 'Crop')}
+              </Button>
+              <Button
+                mode="contained"
+                onPress={() => openPrice()}
+                contentStyle={touchTarget.button}
+                testID="prices-add-price"
+              >
+                {t('سعر جديد', 'New price')}
+              </Button>
+            </>
+          )}
         </ChipRow>
       </View>
       {/* No retry button: choosing a category asks again. */}
@@ -101,7 +159,9 @@ export function PricesScreen({ repository }: PricesScreenProps) {
             style={styles.list}
             data={list}
             keyExtractor={(price) => price.id}
-            renderItem={({ item }) => <PriceRow price={item} prev={prev} />}
+            renderItem={({ item }) => (
+              <PriceRow price={item} prev={prev} onEdit={adminMode ? openPrice : undefined} />
+            )}
           />
         )}
       </LoadState>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { OrvaneRepository, User } from '@kimra/core';
+import { AppKind, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useMounted } from '../common/hooks';
 import { ResumePlace, useResumableState } from '../root/resume';
@@ -10,7 +10,6 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
-import { TabPlaceholder } from './TabPlaceholder';
 import { HomeScreen } from '../screens/HomeScreen';
 import { PricesScreen } from '../screens/PricesScreen';
 import { GuidanceScreen } from '../screens/GuidanceScreen';
@@ -19,8 +18,11 @@ import { ProfileScreen } from '../screens/ProfileScreen';
 import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { AidScreen } from '../aid/AidScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
+import { FarmersScreenLoader, OwnerScreenLoader } from './staff-tab-loaders';
 
 export interface ShellPageProps {
+  /** The admin app adds the farmers tab and the staff controls of the tabs. Farmer by default. */
+  readonly kind?: AppKind;
   readonly user: User;
   readonly repository: OrvaneRepository;
   readonly dark: boolean;
@@ -31,12 +33,22 @@ export interface ShellPageProps {
 
 /** The signed-in frame: app bar, the selected tab, bottom bar and drawer. */
 export function ShellPage(props: ShellPageProps) {
-  const { user, repository, dark, onToggleTheme, onLogout, onUserChanged } = props;
+  const {
+    kind = AppKind.farmer,
+    user,
+    repository,
+    dark,
+    onToggleTheme,
+    onLogout,
+    onUserChanged,
+  } = props;
+  const farmerApp = kind === AppKind.farmer;
+  const adminMode = !farmerApp;
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const tabs = tabsFor(user);
+  const tabs = tabsFor(user, kind);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
   const [tabCode, setTabCode] = useResumableState<string>('tab', 'home');
@@ -69,18 +81,32 @@ export function ShellPage(props: ShellPageProps) {
   const body = (code: TabCode): ReactNode => {
     switch (code) {
       case 'home':
-        return <HomeScreen user={user} repository={repository} onOpenTab={openTab} />;
+        return (
+          <HomeScreen
+            user={user}
+            repository={repository}
+            onOpenTab={openTab}
+            farmerApp={farmerApp}
+          />
+        );
+      case 'farmers':
+        return <FarmersScreenLoader repository={repository} role={user.role} />;
       case 'prices':
-        return <PricesScreen repository={repository} />;
+        return <PricesScreen repository={repository} adminMode={adminMode} />;
       case 'guide':
-        return <GuidanceScreen repository={repository} />;
+        return <GuidanceScreen repository={repository} adminMode={adminMode} />;
       case 'info':
-        return <InfoScreen repository={repository} />;
+        return <InfoScreen repository={repository} adminMode={adminMode} />;
       case 'aid':
         return <AidScreen user={user} repository={repository} />;
       case 'notes':
         return (
-          <NotificationsScreen repository={repository} onChanged={refreshUnread} role={user.role} />
+          <NotificationsScreen
+            repository={repository}
+            adminMode={adminMode}
+            onChanged={refreshUnread}
+            role={user.role}
+          />
         );
       case 'profile':
         return (
@@ -93,13 +119,8 @@ export function ShellPage(props: ShellPageProps) {
             onUserChanged={onUserChanged}
           />
         );
-      case 'owner': {
-        // The owner's tab has no screen in this app yet.
-        const entry = tabs.find((candidate) => candidate.code === code);
-        return (
-          <TabPlaceholder label={entry ? t(entry.ar, entry.en) : code} testID={`tab-${code}`} />
-        );
-      }
+      case 'owner':
+        return <OwnerScreenLoader repository={repository} />;
     }
   };
 

@@ -1,6 +1,7 @@
-import { UserRole, type User } from '@kimra/core';
+import { AppKind, UserRole, type User } from '@kimra/core';
 
-export type TabCode = 'home' | 'prices' | 'guide' | 'info' | 'aid' | 'owner' | 'notes' | 'profile';
+export type TabCode =
+  'home' | 'farmers' | 'prices' | 'guide' | 'info' | 'aid' | 'owner' | 'notes' | 'profile';
 
 export interface TabSpec {
   readonly code: TabCode;
@@ -9,8 +10,18 @@ export interface TabSpec {
   readonly icon: string;
 }
 
-const ALL_TABS: readonly (TabSpec & { readonly present?: (user: User) => boolean })[] = [
+type TabRule = TabSpec & { readonly present?: (user: User, kind: AppKind) => boolean };
+
+const ALL_TABS: readonly TabRule[] = [
   { code: 'home', ar: 'الرئيسية', en: 'Home', icon: 'home' },
+  // Staff find a farmer here; the home tile opens it.
+  {
+    code: 'farmers',
+    ar: 'المزارعون',
+    en: 'Farmers',
+    icon: 'account-search',
+    present: (_user, kind) => kind !== AppKind.farmer,
+  },
   { code: 'prices', ar: 'الأسعار', en: 'Prices', icon: 'trending-up' },
   { code: 'guide', ar: 'الإرشاد', en: 'Guidance', icon: 'grass' },
   { code: 'info', ar: 'المعلومات', en: 'Info', icon: 'book-open-variant' },
@@ -32,9 +43,9 @@ const ALL_TABS: readonly (TabSpec & { readonly present?: (user: User) => boolean
   { code: 'profile', ar: 'الملف', en: 'Profile', icon: 'account' },
 ];
 
-/** The tabs the user's role and eligibility allow, in order. */
-export function tabsFor(user: User): readonly TabSpec[] {
-  return ALL_TABS.filter((tab) => tab.present?.(user) ?? true);
+/** The tabs the app, the user's role and his eligibility allow, in order. */
+export function tabsFor(user: User, kind: AppKind = AppKind.farmer): readonly TabSpec[] {
+  return ALL_TABS.filter((tab) => tab.present?.(user, kind) ?? true);
 }
 
 /** The bottom bar shows the first five tabs; a later one highlights the first. */

@@ -10,12 +10,13 @@ interface ProbeProps {
   readonly load: () => Promise<string[]>;
   readonly failure: LoadFailureLook;
   readonly emptyText?: string;
+  readonly retry?: boolean;
 }
 
-function Probe({ load, failure, emptyText }: ProbeProps) {
+function Probe({ load, failure, emptyText, retry }: ProbeProps) {
   const query = useScreenQuery(['probe'], load);
   return (
-    <LoadState query={query} failure={failure} emptyText={emptyText}>
+    <LoadState query={query} failure={failure} emptyText={emptyText} retry={retry}>
       {(items) => <Text testID="items">{items.length === 0 ? 'none' : items.join(',')}</Text>}
     </LoadState>
   );
@@ -74,6 +75,19 @@ describe('an administration page', () => {
       expect(retryButton('Retry')).toBeNull();
     },
   );
+
+  it.each([
+    ['en', 'Retry'],
+    ['ar', 'إعادة المحاولة'],
+  ] as const)('in %s asks again from its retry button when it has one', async (locale, retry) => {
+    const { answers, settle } = open({ failure: 'withErrorText', retry: true }, locale);
+    await settle(0, (call) => call.reject(new BadStateError('Forbidden')));
+    fireEvent.press(await screen.findByRole('button', { name: retry }));
+    await waitFor(() => expect(answers.calls).toHaveLength(2));
+    await settle(1, (call) => call.resolve(['a']));
+    expect(await screen.findByTestId('items')).toHaveTextContent('a');
+    expect(screen.queryByTestId('screen-message')).toBeNull();
+  });
 });
 
 describe('an answer', () => {

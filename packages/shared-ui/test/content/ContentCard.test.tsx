@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import type { ContentMedia } from '@kimra/core';
 import { ContentCard } from '../../src/content/ContentCard';
 import type { Locale } from '../../src/l10n/L10n';
@@ -85,6 +86,35 @@ describe('ContentCard', () => {
     );
     expect(screen.getByText(post().body).props.numberOfLines).toBe(3);
     expect(screen.getByTestId('edit')).toBeTruthy();
+  });
+
+  it('with controls of its own stays one surface to tap, but leaves them reachable apart', async () => {
+    const onEdit = jest.fn();
+    renderInApp(
+      <ContentCard
+        content={post([pdf('guide.pdf')])}
+        repository={mediaRepository()}
+        trailing={<IconButton icon="pencil" accessibilityLabel="Edit" onPress={onEdit} />}
+      />,
+      'en',
+    );
+    // A control inside another is out of reach of screen readers.
+    const insideAControl = (element: ReturnType<typeof screen.getByRole>) => {
+      for (let at = element.parent; at; at = at.parent) {
+        if (typeof at.type === 'string' && at.props.accessible === true) return true;
+      }
+      return false;
+    };
+    const edit = screen.getByRole('button', { name: 'Edit' });
+    const opener = screen.getByRole('button', { name: new RegExp(post().title) });
+    expect(insideAControl(edit)).toBe(false);
+    expect(insideAControl(opener)).toBe(false);
+
+    fireEvent.press(edit);
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('content-page')).toBeNull();
+    fireEvent.press(opener);
+    expect(await screen.findByTestId('content-page')).toBeTruthy();
   });
 
   it('loads the strip pictures with the token, and a failed one leaves the others', () => {

@@ -7,13 +7,17 @@ import {
   type AppNotification,
   type OrvaneRepository,
 } from '@kimra/core';
-import { NotificationsScreen } from '../../src/notifications/NotificationsScreen';
+import {
+  NotificationsScreen,
+  type NotificationsScreenProps,
+} from '../../src/notifications/NotificationsScreen';
 import { ShellPage } from '../../src/shell/ShellPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls } from '../screens/fixtures';
 import { payment } from '../aid/aid-fixtures';
+import { detailOf, farmerRecord } from '../farmers/farmer-fixtures';
 
 const READ_AT = DateTime.parse('2026-05-01T08:30:00Z') as DateTime;
 
@@ -31,6 +35,7 @@ function open(
   inbox: AppNotification[],
   locale: Locale = 'en',
   overrides: Partial<OrvaneRepository> = {},
+  screenProps: Partial<NotificationsScreenProps> = {},
 ) {
   let current = inbox;
   const onChanged = jest.fn();
@@ -50,7 +55,12 @@ function open(
     ...overrides,
   });
   const view = renderInApp(
-    <NotificationsScreen repository={repository} onChanged={onChanged} role={UserRole.farmer} />,
+    <NotificationsScreen
+      repository={repository}
+      onChanged={onChanged}
+      role={UserRole.farmer}
+      {...screenProps}
+    />,
     locale,
   );
   return { ...view, repository, onChanged };
@@ -290,6 +300,66 @@ describe('opening a notification', () => {
     await act(async () => undefined);
     expect(repository.markRead).toHaveBeenCalledTimes(1);
     await act(async () => marks.calls[0]?.resolve());
+  });
+});
+
+describe('in the administration app', () => {
+  const staff = { adminMode: true, role: UserRole.owner };
+  const farmerPage = (overrides: Partial<OrvaneRepository> = {}) => ({
+    getFarmer: jest.fn(async () => detailOf(farmerRecord({ id: 'f1' }))),
+    ...overrides,
+  });
+
+  it.each<[string, Partial<AppNotification>, Partial<OrvaneRepository>]>([
+    ['names only a farmer', { farmerId: 'f1' }, {}],
+    [
+      'names a payment that no longer exists',
+      { farmerId: 'f1', paymentId: 'p7' },
+      { getPayment: jest.fn(async () => undefined) },
+    ],
+  ])('a notification that %s opens the farmer page with the role', async (_, fields, extra) => {
+    const { repository, onChanged } = open(
+      [note('1', { title: 'Farmer', ...fields })],
+      'en',
+      farmerPage(extra),
+      staff,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Farmer' }));
+    const page = await screen.findByTestId('farmer-page');
+    await within(page).findByTestId('farmer-detail');
+    expect(repository.getFarmer).toHaveBeenCalledWith('f1', expect.anything());
+    // The owner's page: its history action is there.
+    expect(within(page).getByRole('button', { name: 'History' })).toBeTruthy();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('This payment no longer exists') !== null).toBe(false);
+  });
+
+  it('a payment that exists opens the payment, not the farmer', async () => {
+    const { repository } = open(
+      [note('1', { title: 'Paid', paymentId: 'p7', farmerId: 'f1' })],
+      'en',
+      farmerPage({ getPayment: jest.fn(async () => payment('p7')) }),
+      staff,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
+    await screen.findByTestId('payment-page');
+    expect(screen.queryByTestId('farmer-page') !== null).toBe(false);
+    expect(repository.getFarmer).not.toHaveBeenCalled();
+  });
+
+  it('an empty farmer id opens nothing', async () => {
+    const { repository, onChanged } = open(
+      [note('1', { title: 'Hello', farmerId: '' })],
+      'en',
+      farmerPage(),
+      staff,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Hello' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(requests(repository)).toBe(2));
+    await act(async () => undefined);
+    expect(repository.getFarmer).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(/^farmer-/) !== null).toBe(false);
   });
 });
 

@@ -1,16 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AgricultureContent } from '@kimra/core';
+import { BadStateError, type AgricultureContent, type OrvaneRepository } from '@kimra/core';
 import { GuidanceScreen } from '../../src/screens/GuidanceScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls, post } from './fixtures';
 
 jest.mock('../../src/content/ContentCard', () => jest.requireActual('./content-card-stub'));
+// The form's code is fetched when it is first opened; `mockFormLoaded` tells whether it was.
+let mockFormLoaded = false;
+jest.mock('../../src/content/ContentFormPage', () => {
+  mockFormLoaded = true;
+  return jest.requireActual('./content-form-stub');
+});
 
-function open(locale: 'ar' | 'en' = 'ar') {
+function open(
+  locale: 'ar' | 'en' = 'ar',
+  adminMode?: boolean,
+  repository: Partial<OrvaneRepository> = {},
+) {
   const content = pendingCalls<AgricultureContent[]>();
   const view = renderInApp(
-    <GuidanceScreen repository={fakeRepository({ content: content.fn })} />,
+    <GuidanceScreen
+      repository={fakeRepository({ content: content.fn, ...repository })}
+      adminMode={adminMode}
+    />,
     locale,
   );
   const answer = async (at: number, posts: AgricultureContent[]) => {
@@ -40,7 +53,11 @@ it.each([
     );
     expect(selectedStages()).toEqual(['land_prep']);
     await waitFor(() => expect(content.calls).toHaveLength(1));
-    expect(content.calls[0]?.args).toEqual({ stage: 'land_prep', signal: expect.any(AbortSignal) });
+    expect(content.calls[0]?.args).toEqual({
+      stage: 'land_prep',
+      includeDrafts: false,
+      signal: expect.any(AbortSignal),
+    });
   },
 );
 
@@ -93,3 +110,127 @@ it.each([
     await screen.findByText('planting post');
   },
 );
+
+describe('staff controls', () => {
+  const card = (id: string) => within(screen.getByTestId(`content-card-${id}`));
+  /** The dialog's button of that name, which the cards' buttons share. */
+  const dialogButton = (name: string) => {
+    const inCards = screen
+      .getAllByTestId(/^content-card-/)
+      .flatMap((drawn) => within(drawn).queryAllByRole('button', { name }));
+    const [button] = screen
+      .getAllByRole('button', { name })
+      .filter((candidate) => !inCards.includes(candidate));
+    return button!;
+  };
+
+  // First of its kind: once opened, the form's code stays loaded.
+  it('are absent from the farmer app, whose start does not load the form', async () => {
+    const { answer } = open();
+    await answer(0, [post('1', 'first')]);
+    await screen.findByText('first');
+    for (const name of ['إضافة إرشاد', 'تعديل', 'حذف']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(mockFormLoaded).toBe(false);
+  });
+
+  it.each([
+    ['ar', 'إضافة إرشاد', 'تعديل', 'حذف'],
+    ['en', 'Add guidance', 'Edit', 'Delete'],
+  ] as const)(
+    'ask for drafts and offer in %s "%s", and "%s" and "%s" on every card',
+    async (locale, add, edit, remove) => {
+      const { content, answer } = open(locale, true);
+      await answer(0, [post('1', 'first'), post('2', 'second')]);
+      await screen.findByText('first');
+      expect(content.calls[0]?.args).toMatchObject({ stage: 'land_prep', includeDrafts: true });
+      expect(screen.getByRole('button', { name: add })).toBeTruthy();
+      for (const id of ['1', '2']) {
+        expect(card(id).getByRole('button', { name: edit })).toBeTruthy();
+        expect(card(id).getByRole('button', { name: remove })).toBeTruthy();
+      }
+      expect(mockFormLoaded).toBe(false);
+    },
+  );
+
+  it('open the form for a new post or a card, and reload only after a save', async () => {
+    const { content, answer } = open('ar', true);
+    await answer(0, [post('1', 'first')]);
+    await screen.findByText('first');
+
+    fireEvent.press(screen.getByRole('button', { name: 'إضافة إرشاد' }));
+    expect(await screen.findByText('new post')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'left' }));
+    await waitFor(() => expect(screen.queryByTestId('content-form-stub')).toBeNull());
+    expect(content.calls).toHaveLength(1);
+
+    fireEvent.press(card('1').getByRole('button', { name: 'تعديل' }));
+    expect(await screen.findByText('editing 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'saved' }));
+    await waitFor(() => expect(content.calls).toHaveLength(2));
+    expect(content.calls[1]?.args).toMatchObject({ stage: 'land_prep', includeDrafts: true });
+    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    await answer(1, [post('1', 'edited')]);
+    await screen.findByText('edited');
+  });
+
+  it('delete nothing when the question is cancelled', async () => {
+    const deleteContent = jest.fn(async () => undefined);
+    const { content, answer } = open('en', true, { deleteContent });
+    await answer(0, [post('1', 'Sorghum')]);
+    await screen.findByText('Sorghum');
+    fireEvent.press(card('1').getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Delete post')).toBeTruthy();
+    expect(screen.getByText('Delete “\u2068Sorghum\u2069”?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => undefined);
+    expect(deleteContent).not.toHaveBeenCalled();
+    expect(content.calls).toHaveLength(1);
+  });
+
+  it('delete one post at a time, and then show the list anew', async () => {
+    const deleteContent = pendingCalls<void>();
+    const { content, answer } = open('en', true, { deleteContent: deleteContent.fn });
+    await answer(0, [post('1', 'Sorghum'), post('2', 'Wheat')]);
+    await screen.findByText('Sorghum');
+
+    fireEvent.press(card('1').getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Delete post');
+    fireEvent.press(dialogButton('Delete'));
+    await waitFor(() => expect(deleteContent.calls).toHaveLength(1));
+    expect(deleteContent.calls[0]?.args).toBe('1');
+    expect(card('2').getByRole('button', { name: 'Delete' })).toBeDisabled();
+
+    // The list is asked again meanwhile; the deletion still brings a list after it.
+    fireEvent.press(screen.getByTestId('stage-chip-land_prep'));
+    await waitFor(() => expect(content.calls).toHaveLength(2));
+    act(() => deleteContent.calls[0]?.resolve());
+    await waitFor(() => expect(content.calls).toHaveLength(3));
+    act(() => content.calls[1]?.resolve([post('1', 'Sorghum'), post('2', 'Wheat')]));
+    await answer(2, [post('2', 'Wheat')]);
+    await screen.findByText('Wheat');
+    expect(screen.queryByText('Sorghum')).toBeNull();
+    expect(deleteContent.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('show why a deletion failed, and keep the list', async () => {
+    const deleteContent = jest.fn(async () => {
+      throw new BadStateError('المنشور مرتبط بإشعارات');
+    });
+    const { content, answer } = open('ar', true, { deleteContent });
+    await answer(0, [post('1', 'الذرة')]);
+    await screen.findByText('الذرة');
+
+    fireEvent.press(card('1').getByRole('button', { name: 'حذف' }));
+    expect(await screen.findByText('حذف المنشور')).toBeTruthy();
+    expect(screen.getByText('هل تريد حذف «\u2068الذرة\u2069»؟')).toBeTruthy();
+    fireEvent.press(dialogButton('حذف'));
+    expect(await screen.findByTestId('post-admin-message')).toHaveTextContent(
+      'المنشور مرتبط بإشعارات',
+    );
+    expect(deleteContent).toHaveBeenCalledWith('1');
+    expect(content.calls).toHaveLength(1);
+    expect(screen.getByText('الذرة')).toBeTruthy();
+  });
+});

@@ -13,11 +13,12 @@ import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls, post } from './fixtures';
 
 jest.mock('../../src/content/ContentCard', () => jest.requireActual('./content-card-stub'));
+jest.mock('../../src/content/ContentFormPage', () => jest.requireActual('./content-form-stub'));
 
-function open(locale: 'ar' | 'en' = 'ar') {
+function open(locale: 'ar' | 'en' = 'ar', adminMode?: boolean) {
   const content = pendingCalls<AgricultureContent[]>();
   const view = renderInApp(
-    <InfoScreen repository={fakeRepository({ content: content.fn })} />,
+    <InfoScreen repository={fakeRepository({ content: content.fn })} adminMode={adminMode} />,
     locale,
   );
   const answer = async (at: number, posts: AgricultureContent[]) => {
@@ -109,4 +110,49 @@ it.each([
   fireEvent.changeText(screen.getByTestId('info-search'), 'x');
   await answer(1, [post('1', 'found')]);
   await screen.findByText('found');
+});
+
+describe('staff controls', () => {
+  it('are absent from the farmer app, which asks for no drafts', async () => {
+    const { content, answer } = open();
+    await answer(0, [post('1', 'first')]);
+    await screen.findByText('first');
+    expect(content.calls[0]?.args).toMatchObject({ includeDrafts: false });
+    for (const name of ['إضافة', 'تعديل', 'حذف']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+  });
+
+  it.each([
+    ['ar', 'إضافة', 'تعديل', 'حذف'],
+    ['en', 'Add', 'Edit', 'Delete'],
+  ] as const)(
+    'ask for drafts, offer in %s "%s" and each card\'s "%s" and "%s", and a save asks the same search again',
+    async (locale, add, edit, remove) => {
+      const { content, answer } = open(locale, true);
+      fireEvent.changeText(screen.getByTestId('info-search'), 'ري');
+      fireEvent.press(screen.getByTestId('kind-chip-video'));
+      await waitFor(() =>
+        expect(content.calls[content.calls.length - 1]?.args).toMatchObject({
+          q: 'ري',
+          kind: 'video',
+          includeDrafts: true,
+        }),
+      );
+      const asked = content.calls.length;
+      await answer(asked - 1, [post('1', 'first')]);
+      await screen.findByText('first');
+      const card = within(screen.getByTestId('content-card-1'));
+      expect(card.getByRole('button', { name: edit })).toBeTruthy();
+      expect(card.getByRole('button', { name: remove })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: add }));
+      expect(await screen.findByText('new post')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'saved' }));
+      await waitFor(() => expect(content.calls).toHaveLength(asked + 1));
+      expect(content.calls[asked]?.args).toMatchObject({ q: 'ري', kind: 'video' });
+      await answer(asked, [post('2', 'added')]);
+      await screen.findByText('added');
+    },
+  );
 });

@@ -6,7 +6,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
-import type { AppLookups, CropPrice } from '@kimra/core';
+import type { AppLookups, CropPrice, NamedId } from '@kimra/core';
 import { PricesScreen } from '../../src/screens/PricesScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
@@ -176,5 +176,120 @@ describe('price list', () => {
     await answerPrices(1, [price('2')]);
     await waitForElementToBeRemoved(() => screen.getByTestId('price-row-1'));
     expect(screen.getByTestId('price-row-2')).toBeTruthy();
+  });
+});
+
+describe('administration', () => {
+  const catalogue = lookups({
+    ...categories,
+    crops: [{ id: 'c1', name: 'ذرة' }],
+    markets: [{ id: 'm1', name: 'سوق ليبيا' }],
+    units: [{ id: 'u1', name: 'جوال' }],
+  });
+
+  function openAdmin(adminMode: boolean | undefined, locale: 'ar' | 'en' = 'en') {
+    const cropPrices = pendingCalls<CropPrice[]>();
+    const createCrop = pendingCalls<NamedId>();
+    const createCropPrice = pendingCalls<CropPrice>();
+    const updateCropPrice = pendingCalls<CropPrice>();
+    const repository = fakeRepository({
+      lookups: jest.fn(async () => catalogue),
+      cropPrices: cropPrices.fn,
+      createCrop: createCrop.fn,
+      createCropPrice: createCropPrice.fn,
+      updateCropPrice: jest.fn((id: string, value: number) => updateCropPrice.fn({ id, value })),
+    });
+    renderInApp(
+      adminMode === undefined ? (
+        <PricesScreen repository={repository} />
+      ) : (
+        <PricesScreen repository={repository} adminMode={adminMode} />
+      ),
+      locale,
+    );
+    const listed = async (at: number, prices: CropPrice[]) => {
+      await waitFor(() => expect(cropPrices.calls.length).toBeGreaterThan(at));
+      act(() => cropPrices.calls[at]?.resolve(prices));
+      await screen.findByTestId(`price-row-${prices[0]?.id}`);
+    };
+    return { cropPrices, createCrop, createCropPrice, updateCropPrice, listed };
+  }
+
+  const leave = async (page: string) => {
+    fireEvent.press(screen.getByTestId(`${page}-back`));
+    await waitFor(() => expect(screen.queryByTestId(`${page}-page`)).toBeNull());
+    await act(async () => undefined);
+  };
+
+  it.each([
+    ['absent', undefined],
+    ['false', false],
+  ])('has no buttons and rows that ignore a tap with adminMode %s', async (_, adminMode) => {
+    const { listed } = openAdmin(adminMode);
+    await listed(0, [price('1')]);
+    await screen.findByTestId('category-chip-grains');
+    expect(screen.queryByRole('button', { name: 'Crop' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New price' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /crop 1/ })).toBeNull();
+    fireEvent.press(screen.getByText('crop 1'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('price-form-page')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'محصول', 'سعر جديد'],
+    ['en', 'Crop', 'New price'],
+  ] as const)('in %s offers "%s" and "%s" after the chips', async (locale, crop, newPrice) => {
+    openAdmin(true, locale);
+    await screen.findByTestId('category-chip-grains');
+    expect(screen.getByRole('button', { name: crop })).toBeTruthy();
+    expect(screen.getByRole('button', { name: newPrice })).toBeTruthy();
+  });
+
+  it('reloads after a crop was saved, and not when the form was left', async () => {
+    const { cropPrices, createCrop, listed } = openAdmin(true);
+    await listed(0, [price('1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Crop' }));
+    await screen.findByTestId('crop-form-name');
+    await leave('crop-form');
+    expect(cropPrices.calls).toHaveLength(1);
+    expect(screen.getByTestId('price-row-1')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Crop' }));
+    fireEvent.changeText(await screen.findByTestId('crop-form-name'), 'ذرة');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => createCrop.calls[0]?.resolve({ id: 'c9', name: 'ذرة' }));
+    await waitFor(() => expect(screen.queryByTestId('crop-form-page')).toBeNull());
+    await listed(1, [price('2')]);
+    expect(screen.queryByTestId('price-row-1')).toBeNull();
+  });
+
+  it('opens a new price from its button and reloads once it is saved', async () => {
+    const { createCropPrice, listed } = openAdmin(true);
+    await listed(0, [price('1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'New price' }));
+    fireEvent.changeText(await screen.findByTestId('price-form-price'), '900');
+    expect(screen.getByTestId('price-form-crop-input').props.value).toBe('ذرة');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => createCropPrice.calls[0]?.resolve(price('2')));
+    await waitFor(() => expect(screen.queryByTestId('price-form-page')).toBeNull());
+    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    await listed(1, [price('2')]);
+  });
+
+  it('opens a tapped row for editing, and reloads only after its save', async () => {
+    const { cropPrices, updateCropPrice, listed } = openAdmin(true);
+    await listed(0, [price('1', { price: 1500 })]);
+    fireEvent.press(screen.getByRole('button', { name: /crop 1/ }));
+    expect(await screen.findByTestId('price-form-price')).toHaveProp('value', '1500.0');
+    await leave('price-form');
+    expect(cropPrices.calls).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: /crop 1/ }));
+    fireEvent.changeText(await screen.findByTestId('price-form-price'), '1600');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(updateCropPrice.fn.mock.calls).toEqual([[{ id: '1', value: 1600 }]]);
+    await act(async () => updateCropPrice.calls[0]?.resolve(price('1', { price: 1600 })));
+    await listed(1, [price('1', { price: 1600 })]);
   });
 });

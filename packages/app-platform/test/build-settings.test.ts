@@ -1,6 +1,7 @@
 import { readBuildSettings } from '../src/build-settings';
 
-describe('build settings', () => {
+// Each app entry reads the same settings from its build environment.
+describe.each(['farmer', 'admin'])('build settings of the %s app', (app) => {
   const loadConfig = (env: Record<string, string | undefined>) => {
     const saved = { ...process.env };
     for (const [key, value] of Object.entries(env)) {
@@ -10,7 +11,9 @@ describe('build settings', () => {
     try {
       let config: { extra?: Record<string, unknown> } | undefined;
       jest.isolateModules(() => {
-        config = jest.requireActual<{ default: typeof config }>('../app.config').default;
+        config = jest.requireActual<{ default: typeof config }>(
+          `../../../apps/${app}/app.config`,
+        ).default;
       });
       return config;
     } finally {
@@ -31,6 +34,7 @@ describe('build settings', () => {
     });
   });
 
+  // Staff sign in by e-mail: the admin app has no Facebook login.
   it('takes the environment, dropping a trailing slash', () => {
     const config = loadConfig({
       KIMRA_API_BASE_URL: 'https://api.kimra.sd/v1/',
@@ -40,7 +44,7 @@ describe('build settings', () => {
     expect(readBuildSettings(config?.extra)).toEqual({
       apiBaseUrl: 'https://api.kimra.sd/v1',
       googleServerClientId: '123.apps.googleusercontent.com',
-      facebookAppId: '998877',
+      facebookAppId: app === 'farmer' ? '998877' : '',
     });
   });
 

@@ -1,0 +1,22 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Opens a tab through the drawer, which loads its data from the backend. */
+export async function openTab(page: Page, code: string) {
+  await page.getByTestId('drawer-button').click();
+  await page.getByTestId(`drawer-${code}`).click();
+  await page.getByTestId(`tab-${code}`).waitFor();
+}
+
+/** Waits until every picture inside `scope` has been drawn. */
+export async function picturesLoaded(scope: Locator) {
+  const pictures = scope.locator('img');
+  await pictures.first().waitFor();
+  for (const picture of await pictures.all()) {
+    await picture
+      .page()
+      .waitForFunction(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        await picture.elementHandle(),
+      );
+  }
+}

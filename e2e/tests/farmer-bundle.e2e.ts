@@ -1,0 +1,58 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Texts that only the staff pages and tabs draw, and what only the admin app's device services
+// carry (the date pickers' own texts, the document picker's native call).
+const STAFF_PAGE_TEXTS = [
+  'يلزم رفع صورة الإشعار',
+  'يحتفظ بكم نسخة',
+  'جدولة النشر تلقائياً',
+  'اسم المحصول مطلوب',
+  'الاسم والبريد وكلمة مرور من 8 أحرف مطلوبة',
+  'بحث عن مزارع',
+];
+const ADMIN_SERVICE_MARKERS = ['Type in date', 'getDocumentAsync'];
+
+const exportDir = (app: 'FARMER' | 'ADMIN') => {
+  const dir = process.env[`KIMRA_E2E_${app}_EXPORT`];
+  if (!dir) throw new Error('The web apps are not exported: run through the e2e Jest project');
+  return dir;
+};
+
+function scriptsOf(dir: string): string[] {
+  const walk = (at: string): string[] =>
+    readdirSync(at).flatMap((name) => {
+      const path = join(at, name);
+      return statSync(path).isDirectory() ? walk(path) : path.endsWith('.js') ? [path] : [];
+    });
+  return walk(dir);
+}
+
+/** The scripts the page loads at start, by the page's own script tags. */
+function firstLoad(dir: string): string {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+  return sources.map((src) => readFileSync(join(dir, src), 'utf8')).join('\n');
+}
+
+const allScripts = (dir: string) => scriptsOf(dir).map((path) => readFileSync(path, 'utf8'));
+// The minifier writes Arabic as \u escapes.
+const escaped = (text: string) =>
+  text.replace(/[^\x20-\x7e]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+const holding = (code: string, markers: string[]) =>
+  markers.filter((marker) => code.includes(marker) || code.includes(escaped(marker)));
+
+it("keeps the staff pages out of the farmer app's first load", () => {
+  expect(holding(firstLoad(exportDir('FARMER')), STAFF_PAGE_TEXTS)).toEqual([]);
+  // The texts are right: the admin app holds each of them somewhere.
+  expect(holding(allScripts(exportDir('ADMIN')).join('\n'), STAFF_PAGE_TEXTS)).toEqual(
+    STAFF_PAGE_TEXTS,
+  );
+});
+
+it("keeps the admin app's device services out of every file of the farmer app", () => {
+  expect(holding(allScripts(exportDir('FARMER')).join('\n'), ADMIN_SERVICE_MARKERS)).toEqual([]);
+  expect(holding(allScripts(exportDir('ADMIN')).join('\n'), ADMIN_SERVICE_MARKERS)).toEqual(
+    ADMIN_SERVICE_MARKERS,
+  );
+});

@@ -1,0 +1,130 @@
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { FarmingStage, type OrvaneRepository } from '@kimra/core';
+import { startSession, type E2eSession } from '../support/session';
+import { signIn, signInStaff } from '../support/sign-in';
+import { openTab, picturesLoaded } from '../support/navigation';
+import { signedInClient } from '../support/api-client';
+
+const RECEIPT = resolve(__dirname, '../../tools/dev-backend/media/receipt-sample.png');
+const PICTURE = resolve(__dirname, '../../tools/dev-backend/media/sorghum-field.jpg');
+
+let session: E2eSession;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session?.close());
+
+const client = (who: 'newFarmer' | 'admin' | 'owner'): Promise<OrvaneRepository> =>
+  signedInClient(session.backend.baseUrl, session.backend.demo[who]);
+
+async function staffPage(who: 'admin' | 'owner'): Promise<Page> {
+  const page = await session.newPage('admin');
+  await signInStaff(page, session.backend.demo[who]);
+  return page;
+}
+
+/** Waits for a change to end: its button is back once the farmer has been loaded again. */
+async function press(page: Page, scope: string, name: string) {
+  const button = page.getByTestId(scope).getByRole('button', { name, exact: true });
+  await button.click();
+  await page.getByTestId('farmer-detail').waitFor();
+}
+
+/** The new farmer, with her profile complete and a bank account sent for review. */
+async function farmerReadyForReview(): Promise<OrvaneRepository> {
+  const farmer = await client('newFarmer');
+  const { units, farmTypes, banks } = await farmer.lookups();
+  const feddan = units.find((unit) => unit.code === 'feddan');
+  await farmer.updateProfile({
+    email: '',
+    fullName: session.backend.demo.newFarmer.fullName,
+    nationalId: '19900101123',
+    locationText: 'الأبيض، شمال كردفان',
+    farmSize: '10',
+    farmSizeUnitId: feddan?.id,
+    farmTypeId: farmTypes[0]?.id,
+  });
+  await farmer.submitBank({
+    bankId: banks[0]?.id,
+    accountName: session.backend.demo.newFarmer.fullName,
+    accountNumber: '4455667788',
+  });
+  return farmer;
+}
+
+async function openFarmerFromAlert(page: Page) {
+  await page.getByTestId('alerts-button').click();
+  await page.getByTestId('tab-notes').waitFor();
+  await page.getByText('رقم هاتف بانتظار التوثيق').click();
+  await page.getByTestId('farmer-detail').waitFor();
+}
+
+it('an admin reviews a farmer from an alert, pays her first stage with a receipt, and she sees it paid', async () => {
+  const farmer = await farmerReadyForReview();
+  const admin = await staffPage('admin');
+  await openFarmerFromAlert(admin);
+  await admin.getByTestId('farmer-phone').getByText('قيد المراجعة').waitFor();
+
+  await press(admin, 'farmer-phone', 'توثيق');
+  await admin.getByTestId('farmer-phone').getByText('موثق').waitFor();
+  const bank = admin.locator('[data-testid^="farmer-bank-"]').first();
+  await bank.getByRole('button', { name: 'توثيق', exact: true }).click();
+  await bank.getByText('موثق').waitFor();
+  await press(admin, 'eligibility-card', 'تفعيل الاستحقاق');
+  await admin.getByTestId('eligibility-card').getByText('مستحق للدعم').waitFor();
+
+  // The farmer reports her first stage; the admin opens her again to see it.
+  const landPrep = (await farmer.myPayments()).find((p) => p.stage === FarmingStage.landPrep);
+  if (!landPrep) throw new Error('no land preparation payment');
+  await farmer.completeStage(landPrep.id);
+  await admin.getByTestId('farmer-back').click();
+  await openFarmerFromAlert(admin);
+  const payment = admin.getByTestId(`farmer-payment-${landPrep.id}`);
+  await payment.getByText('أكد المرحلة').waitFor();
+  await payment.getByRole('button', { name: 'اعتماد للصرف' }).click();
+  await payment.getByText('قيد الصرف').waitFor();
+
+  await payment.getByRole('button', { name: 'صرف + إشعار' }).click();
+  await admin.getByTestId('paid-amount').fill('150000');
+  await admin.getByTestId('paid-number').fill('TX-7788');
+  const chooser = admin.waitForEvent('filechooser');
+  await admin.getByTestId('paid-upload').click();
+  await (await chooser).setFiles(RECEIPT);
+  await admin.getByTestId('paid-receipt-status').getByText('تم رفع الصورة').waitFor();
+  await admin.getByRole('button', { name: 'حفظ', exact: true }).click();
+  await payment.getByText('مستلم').waitFor();
+
+  const farmerPage = await session.newPage();
+  await signIn(farmerPage, session.backend.demo.newFarmer);
+  await openTab(farmerPage, 'aid');
+  await farmerPage.getByTestId(`payment-amount-${landPrep.id}`).getByText('150000').waitFor();
+  await farmerPage.getByTestId(`payment-open-${landPrep.id}`).click();
+  await farmerPage.getByTestId('payment-row-transaction').getByText('TX-7788').waitFor();
+  await picturesLoaded(farmerPage.getByTestId('payment-receipt'));
+});
+
+it('an admin writes a post with a picture and publishes it, and the farmer reads it on home', async () => {
+  const title = 'مكافحة دودة الحشد في الذرة';
+  const admin = await staffPage('admin');
+  await openTab(admin, 'guide');
+  await admin.getByRole('button', { name: 'إضافة إرشاد' }).click();
+  await admin.getByTestId('content-form-page').waitFor();
+  await admin.getByTestId('content-title').fill(title);
+  await admin.getByTestId('content-body').fill('افحص الأوراق كل صباح، وأبلغ المرشد عند أول إصابة.');
+  const chooser = admin.waitForEvent('filechooser');
+  await admin.getByTestId('content-upload').click();
+  await (await chooser).setFiles(PICTURE);
+  await picturesLoaded(admin.getByTestId('content-media-0'));
+  await admin.getByTestId('content-form-save').click();
+  await admin.getByTestId('tab-guide').waitFor();
+
+  const farmerPage = await session.newPage();
+  await signIn(farmerPage, session.backend.demo.newFarmer);
+  const card = farmerPage.locator(
+    '[data-testid^="content-card-"]:not([data-testid$="-container"])',
+    { hasText: title },
+  );
+  await card.waitFor();
+  await picturesLoaded(card);
+});

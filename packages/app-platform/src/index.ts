@@ -1,0 +1,1 @@
+export { appEntry } from './app-entry';

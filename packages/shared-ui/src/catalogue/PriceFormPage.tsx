@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import type { AppLookups, CropPrice, NamedId, OrvaneRepository } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { ownDirectionStyle } from '../l10n/text-direction';
+import { useScreenQuery } from '../data/use-screen-query';
+import { LoadState } from '../common/LoadState';
+import { ScreenMessage } from '../common/ScreenMessage';
+import { FormColumn } from '../common/FormColumn';
+import { FormTextField } from '../common/FormTextField';
+import { DropdownField } from '../common/DropdownField';
+import { useFormSave } from '../common/use-form-save';
+import { PageFrame } from '../navigation/PageFrame';
+import { priceFormTitle } from './form-titles';
+import { parsePrice, priceText } from './price-text';
+
+export interface PriceFormPageProps {
+  readonly repository: OrvaneRepository;
+  /** The price to correct; a new price when absent. */
+  readonly initial?: CropPrice;
+  readonly onClose: (saved?: true) => void;
+}
+
+/** What a new price is for: a crop, a market and a unit. */
+interface PricePlace {
+  readonly cropId: string;
+  readonly marketId: string;
+  readonly unitId: string;
+}
+
+/** The device's calendar date, year-month-day. */
+function localDate(now: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+const entriesOf = (list: readonly NamedId[]) => list.map(({ id, name }) => ({ id, text: name }));
+
+/** Records a crop's price at a market, or corrects the price alone of an existing one. */
+export function PriceFormPage({ repository, initial, onClose }: PriceFormPageProps) {
+  const { t } = useL10n();
+  const { colors } = useTheme();
+  const editing = initial !== undefined;
+  const [price, setPrice] = useState(() => (initial ? priceText(initial.price) : ''));
+  // Until chosen, each stands for the first entry of its list.
+  const [cropId, setCropId] = useState<string>();
+  const [marketId, setMarketId] = useState<string>();
+  const [unitId, setUnitId] = useState<string>();
+  const lookups = useScreenQuery(['price-form-lookups'], (signal) =>
+    repository.lookups({ signal }),
+  );
+  const save = useFormSave((send: () => Promise<unknown>) => send(), {
+    failureText: { own: t('تعذر الحفظ', 'Could not save') },
+    onClose,
+  });
+
+  const placeOf = ({ crops, markets, units }: AppLookups): PricePlace | undefined => {
+    const crop = cropId ?? crops[0]?.id;
+    const market = marketId ?? markets[0]?.id;
+    const unit = unitId ?? units[0]?.id;
+    return crop && market && unit ? { cropId: crop, marketId: market, unitId: unit } : undefined;
+  };
+  const correct = (edited: CropPrice) => (value: number) =>
+    repository.updateCropPrice(edited.id, value);
+  const record = (place: PricePlace) => (value: number) =>
+    repository.createCropPrice({
+      ...place,
+      price: value,
+      // The day of the saving, on the device's calendar.
+      priceDate: localDate(new Date()),
+    });
+  const submit = (send: (value: number) => Promise<unknown>) => {
+    const value = parsePrice(price);
+    if (value === undefined) save.refuse(['أدخل سعراً صحيحاً', 'Enter a valid price']);
+    else void save.run(() => send(value));
+  };
+
+  return (
+    <PageFrame title={priceFormTitle(editing, t)} onBack={() => onClose()} testID="price-form">
+      <LoadState query={lookups} failure="withErrorText" retry messageTestID="price-form-failed">
+        {(lists) => {
+          const place = placeOf(lists);
+          const send = initial ? correct(initial) : place && record(place);
+          // Without a crop, a market or a unit there is nothing a new price could be for.
+          if (!send) {
+            return (
+              <ScreenMessage
+                text={t(
+                  'لإضافة سعر يلزم وجود محصول وسوق ووحدة على الأقل',
+                  'To add a price, at least one crop, one market and one unit are needed',
+                )}
+                testID="price-form-incomplete"
+              />
+            );
+          }
+          return (
+            <FormColumn
+              error={save.error}
+              saveLabel={t('حفظ', 'Save')}
+              onSave={() => submit(send)}
+              busy={save.busy}
+              testID="price-form"
+            >
+              {initial ? (
+                <View testID="price-form-crop">
+                  <Text variant="bodyLarge" style={ownDirectionStyle(initial.cropName)}>
+                    {initial.cropName}
+                  </Text>
+                  <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+                    {initial.unitLabel}
+                  </Text>
+                </View>
+              ) : (
+                <>
+                  <DropdownField
+                    label={t('المحصول', 'Crop')}
+                    entries={entriesOf(lists.crops)}
+                    value={place?.cropId}
+                    onChange={setCropId}
+                    testID="price-form-crop"
+                  />
+                  <DropdownField
+                    label={t('السوق', 'Market')}
+                    entries={entriesOf(lists.markets)}
+                    value={place?.marketId}
+                    onChange={setMarketId}
+                    testID="price-form-market"
+                  />
+                  <DropdownField
+                    label={t('الوحدة', 'Unit')}
+                    entries={entriesOf(lists.units)}
+                    value={place?.unitId}
+                    onChange={setUnitId}
+                    testID="price-form-unit"
+                  />
+                </>
+              )}
+              <FormTextField
+                label={t('السعر', 'Price')}
+                value={price}
+                onChangeText={setPrice}
+                keyboard="decimal-pad"
+                testID="price-form-price"
+              />
+            </FormColumn>
+          );
+        }}
+      </LoadState>
+    </PageFrame>
+  );
+}

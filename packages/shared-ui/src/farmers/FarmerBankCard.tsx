@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { BankStatus, BankStatusCode, type BankAccount } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { ltrRun, ownDirectionStyle, ownRun } from '../l10n/text-direction';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { ChangeButton, type RunningChange } from './ChangeButton';
+
+export interface FarmerBankCardProps {
+  readonly account: BankAccount;
+  /** The owner sees who reviewed the account. */
+  readonly isOwner: boolean;
+  readonly running: RunningChange;
+  readonly onReview: (account: BankAccount, status: BankStatus) => void;
+}
+
+/** One of the farmer's bank accounts; one that is not verified yet can be verified or rejected. */
+export function FarmerBankCard({ account, isOwner, running, onReview }: FarmerBankCardProps) {
+  const { t, isEn } = useL10n();
+  const theme = useOrvaneTheme();
+  const title = `${account.bankName} — ${account.accountName}`;
+  const lines = [
+    ltrRun(account.accountNumber, isEn),
+    BankStatusCode.label(account.status, isEn),
+    isOwner &&
+      account.reviewedByName !== undefined &&
+      `${t('وثّقه', 'Verified by')}: ${ownRun(account.reviewedByName)}`,
+    account.reviewNotes,
+  ].filter((line): line is string => typeof line === 'string');
+  return (
+    <Card testID={`farmer-bank-${account.id}`}>
+      <Card.Content style={styles.content}>
+        <Text variant="titleMedium" style={ownDirectionStyle(title)}>
+          {title}
+        </Text>
+        {lines.map((line, index) => (
+          <Text
+            key={index}
+            variant="bodyMedium"
+            style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(line)]}
+            testID="farmer-bank-line"
+          >
+            {line}
+          </Text>
+        ))}
+        {account.status !== BankStatus.verified && (
+          <View style={styles.buttons}>
+            <ChangeButton
+              label={t('توثيق', 'Verify')}
+              changeKey={`bank-verify-${account.id}`}
+              running={running}
+              mode="contained"
+              onPress={() => onReview(account, BankStatus.verified)}
+            />
+            <ChangeButton
+              label={t('رفض', 'Reject')}
+              changeKey={`bank-reject-${account.id}`}
+              running={running}
+              onPress={() => onReview(account, BankStatus.rejected)}
+            />
+          </View>
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 2 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+});

@@ -1,0 +1,83 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import type { AuditEvent, OrvaneRepository } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { useScreenQuery } from '../data/use-screen-query';
+import { LoadState } from '../common/LoadState';
+import { PageFrame } from '../navigation/PageFrame';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { farmerHistoryTitle } from './farmer-page-titles';
+import { historyTime, historyTitle } from './history-lines';
+
+export interface FarmerHistoryPageProps {
+  readonly farmerId: string;
+  readonly repository: OrvaneRepository;
+  readonly onClose: () => void;
+}
+
+function HistoryRow({ event }: { event: AuditEvent }) {
+  const { isEn } = useL10n();
+  const theme = useOrvaneTheme();
+  const title = historyTitle(event);
+  const time = historyTime(event);
+  const lines = [
+    event.entityType,
+    event.actorName,
+    time === undefined ? undefined : ltrRun(time, isEn),
+    event.newValues,
+  ].filter((line): line is string => line !== undefined && line !== '');
+  return (
+    <View style={styles.row} testID="history-row">
+      <Text variant="bodyLarge" style={ownDirectionStyle(title)} testID="history-title">
+        {title}
+      </Text>
+      {lines.map((line, index) => (
+        <Text
+          key={index}
+          variant="bodyMedium"
+          style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(line)]}
+          testID="history-line"
+        >
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The read-only trail of what was done to one farmer's record, as the backend lists it. */
+export function FarmerHistoryPage({ farmerId, repository, onClose }: FarmerHistoryPageProps) {
+  const { t } = useL10n();
+  const history = useScreenQuery(['farmer-history', farmerId], (signal) =>
+    repository.farmerHistory(farmerId, { signal }),
+  );
+  return (
+    <PageFrame title={farmerHistoryTitle(t)} onBack={onClose} testID="farmer-history">
+      <LoadState
+        query={history}
+        failure="withErrorText"
+        retry
+        emptyText={t('لا يوجد سجل بعد', 'No history yet')}
+        messageTestID="farmer-history-message"
+      >
+        {(events) => (
+          <FlatList
+            // Reachable by keyboard, so that the list can be scrolled without a pointer.
+            focusable
+            data={events}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <HistoryRow event={item} />}
+            ItemSeparatorComponent={Divider}
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </LoadState>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  row: { paddingVertical: 8, gap: 2 },
+});

@@ -1,0 +1,100 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Icon, TextInput, useTheme } from 'react-native-paper';
+import type { Farmer, OrvaneRepository, UserRole } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { useScreenQuery } from '../data/use-screen-query';
+import { LoadState } from '../common/LoadState';
+import { useMounted } from '../common/hooks';
+import { usePages } from '../navigation/PageStack';
+import { useResumableState } from '../root/resume';
+import { FarmerDetailPageLoader } from './FarmerDetailPageLoader';
+import { FarmerRow } from './FarmerRow';
+
+export interface FarmersScreenProps {
+  readonly repository: OrvaneRepository;
+  /** The signed-in user's role, handed to the farmer's page. */
+  readonly role: UserRole;
+}
+
+/** The staff's list of farmers, searched as one types; a row opens the farmer's page. */
+export function FarmersScreen({ repository, role }: FarmersScreenProps) {
+  const { t } = useL10n();
+  const { colors } = useTheme();
+  const pages = usePages();
+  const mounted = useMounted();
+  const [search, setSearch] = useResumableState('search', '');
+  const q = search.trim();
+  // Keyed on the text, so that an answer for an older text never replaces the newer one.
+  const farmers = useScreenQuery(['farmers', q], (signal) => repository.farmers({ q, signal }));
+  const { refetch } = farmers;
+
+  const open = useCallback(
+    async (farmer: Farmer) => {
+      await pages.push((close) => (
+        <FarmerDetailPageLoader
+          farmerId={farmer.id}
+          repository={repository}
+          role={role}
+          onClose={() => close()}
+        />
+      ));
+      // Whatever was done there shows in the list, which stays on screen meanwhile.
+      if (mounted.current) void refetch();
+    },
+    [pages, repository, role, mounted, refetch],
+  );
+  const onOpen = useCallback((farmer: Farmer) => void open(farmer), [open]);
+
+  const searchLabel = t('بحث عن مزارع', 'Search farmers');
+  return (
+    <View style={styles.page} testID="tab-farmers">
+      <View style={styles.bar}>
+        <View>
+          <TextInput
+            mode="outlined"
+            placeholder={searchLabel}
+            accessibilityLabel={searchLabel}
+            value={search}
+            onChangeText={setSearch}
+            contentStyle={styles.searchText}
+            testID="farmers-search"
+          />
+          {/* Drawn over the field at its start: Paper's own adornments keep to one physical side. */}
+          <View style={styles.searchIcon} pointerEvents="none">
+            <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
+          </View>
+        </View>
+      </View>
+      <LoadState
+        query={farmers}
+        failure={{ text: t('تعذر تحميل المزارعين', 'Could not load the farmers') }}
+        emptyText={t('لا يوجد مزارعون', 'No farmers found')}
+        messageTestID="farmers-message"
+      >
+        {(list) => (
+          <FlatList
+            // Reachable by keyboard, so that the list can be scrolled without a pointer.
+            focusable
+            style={styles.list}
+            data={list}
+            keyExtractor={(farmer) => farmer.id}
+            renderItem={({ item }) => <FarmerRow farmer={item} onOpen={onOpen} />}
+            ItemSeparatorComponent={Divider}
+            keyboardShouldPersistTaps="handled"
+            testID="farmers-list"
+          />
+        )}
+      </LoadState>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { padding: 16 },
+  list: { flex: 1 },
+  // Room for the icon, on both sides as Paper pads the text: the start side is the language's.
+  searchText: { paddingHorizontal: 48 },
+  searchIcon: { position: 'absolute', start: 14, top: 0, bottom: 0, justifyContent: 'center' },
+});

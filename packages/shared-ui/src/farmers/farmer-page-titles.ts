@@ -1,0 +1,7 @@
+import type { ChooseText } from '../common/failure-text';
+
+// Shared by the pages and their loaders, whose waiting frames carry the same titles.
+
+export const farmerDetailTitle = (t: ChooseText) => t('بيانات المستخدم', 'User details');
+
+export const farmerHistoryTitle = (t: ChooseText) => t('سجل المستخدم', 'User history');

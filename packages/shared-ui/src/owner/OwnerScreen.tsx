@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { UserRole, type OrvaneRepository, type Payment } from '@kimra/core';
+import { useScreenQuery } from '../data/use-screen-query';
+import { useMounted } from '../common/hooks';
+import { useTransientMessage } from '../common/TransientMessage';
+import { usePages, type PageRender } from '../navigation/PageStack';
+import { PaymentDetailPage } from '../payments/PaymentDetailPage';
+import { CreateAccountPageLoader } from '../accounts/CreateAccountPageLoader';
+import {
+  CropFormPageLoader,
+  MarketFormPageLoader,
+  PriceFormPageLoader,
+} from '../catalogue/catalogue-page-loaders';
+import { KeyFigures } from './KeyFigures';
+import { FormButtons, type OwnerForm } from './FormButtons';
+import { LedgerSection } from './LedgerSection';
+import { BackupSection } from './BackupSection';
+import { StaffSection } from './StaffSection';
+
+export interface OwnerScreenProps {
+  readonly repository: OrvaneRepository;
+}
+
+/**
+ * The owner's tab: the programme's figures, the forms that add to it, the paid transactions,
+ * the server's backups and the admin accounts. Each part draws as soon as its own answer is in.
+ */
+export function OwnerScreen({ repository }: OwnerScreenProps) {
+  const pages = usePages();
+  const mounted = useMounted();
+  const message = useTransientMessage({ testID: 'owner-message' });
+  // Raised after every change: each part shows its loader until its new answer is in.
+  const [reloadCount, setReloadCount] = useState(0);
+  const reload = () => setReloadCount((count) => count + 1);
+
+  const stats = useScreenQuery(['owner-stats', reloadCount], (signal) =>
+    repository.ownerDashboard({ signal }),
+  );
+  const ledger = useScreenQuery(['owner-ledger', reloadCount], (signal) =>
+    repository.paymentLedger({ signal }),
+  );
+  const backups = useScreenQuery(['owner-backups', reloadCount], (signal) =>
+    repository.listBackups({ signal }),
+  );
+  const staff = useScreenQuery(['owner-staff', reloadCount], (signal) =>
+    repository.listStaff({ signal }),
+  );
+  const schedule = useScreenQuery(['owner-schedule', reloadCount], (signal) =>
+    repository.backupSchedule({ signal }),
+  );
+
+  const formPage = (form: OwnerForm): PageRender<true> => {
+    switch (form) {
+      case 'admin':
+      case 'user': {
+        const role = form === 'admin' ? UserRole.admin : UserRole.farmer;
+        return (close) => (
+          <CreateAccountPageLoader repository={repository} role={role} onClose={close} />
+        );
+      }
+      case 'crop':
+        return (close) => <CropFormPageLoader repository={repository} onClose={close} />;
+      case 'market':
+        return (close) => <MarketFormPageLoader repository={repository} onClose={close} />;
+      case 'price':
+        return (close) => <PriceFormPageLoader repository={repository} onClose={close} />;
+    }
+  };
+  const openForm = async (form: OwnerForm) => {
+    const saved = await pages.push(formPage(form));
+    if (saved === true && mounted.current) reload();
+  };
+  const openPayment = (payment: Payment) =>
+    void pages.push((close) => (
+      <PaymentDetailPage payment={payment} repository={repository} onClose={() => close()} />
+    ));
+
+  return (
+    <View style={styles.page} testID="tab-owner">
+      <ScrollView contentContainerStyle={styles.list}>
+        <KeyFigures stats={stats} />
+        <FormButtons onOpen={(form) => void openForm(form)} />
+        <LedgerSection ledger={ledger} onOpen={openPayment} />
+        <BackupSection
+          repository={repository}
+          backups={backups}
+          schedule={schedule}
+          reloadCount={reloadCount}
+          reload={reload}
+          showMessage={message.show}
+        />
+        <StaffSection
+          repository={repository}
+          staff={staff}
+          reload={reload}
+          showMessage={message.show}
+        />
+      </ScrollView>
+      {message.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16 },
+});

@@ -1,0 +1,82 @@
+import { View } from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { AdminPatch, OrvaneRepository, StaffUser } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { useAction, type ActionResult } from '../common/use-action';
+import { useConfirm } from '../common/ConfirmDialog';
+import { useReasonPrompt } from '../common/use-reason-prompt';
+import { LoadState } from '../common/LoadState';
+import { SectionHeading } from './SectionHeading';
+import { StaffCard } from './StaffCard';
+
+export interface StaffSectionProps {
+  readonly repository: OrvaneRepository;
+  readonly staff: UseQueryResult<StaffUser[], unknown>;
+  readonly reload: () => void;
+  readonly showMessage: (text: string) => void;
+}
+
+/** The admin accounts: suspend, activate, delete. */
+export function StaffSection({ repository, staff, reload, showMessage }: StaffSectionProps) {
+  const { t } = useL10n();
+  const { confirm, element: confirmDialog } = useConfirm();
+  const { ask, element: reasonDialog } = useReasonPrompt();
+  const patch = useAction((change: AdminPatch) => repository.patchAdmin(change), {
+    failureText: 'fullText',
+  });
+  const remove = useAction((id: string) => repository.deleteAdmin(id), {
+    failureText: 'fullText',
+  });
+
+  const settle = (result: ActionResult<unknown>) => {
+    if (result.kind === 'done') reload();
+    else if (result.kind === 'failed') showMessage(result.text);
+  };
+  const onSuspend = async (account: StaffUser) => {
+    const reason = await ask({
+      title: t('إيقاف المشرف', 'Suspend admin'),
+      label: t('التقرير / السبب', 'Report / reason'),
+      confirmLabel: t('إيقاف', 'Suspend'),
+    });
+    if (!reason) return;
+    settle(await patch.run({ id: account.id, status: 'inactive', reason }));
+  };
+  const onActivate = async (account: StaffUser) =>
+    settle(await patch.run({ id: account.id, status: 'active' }));
+  const onDelete = async (account: StaffUser) => {
+    const yes = await confirm({
+      title: t('حذف الحساب', 'Delete account'),
+      body: t('سيُحذف حساب المشرف نهائياً.', 'The admin account will be permanently deleted.'),
+      confirmLabel: t('حذف', 'Delete'),
+    });
+    if (yes) settle(await remove.run(account.id));
+  };
+
+  return (
+    <View>
+      <SectionHeading text={t('المشرفون', 'Admins')} />
+      <LoadState
+        query={staff}
+        failure="withErrorText"
+        retry
+        emptyText={t('لا يوجد مشرفون بعد', 'No admins yet')}
+        messageTestID="staff-message"
+      >
+        {(accounts) =>
+          accounts.map((account) => (
+            <StaffCard
+              key={account.id}
+              staff={account}
+              onSuspend={() => void onSuspend(account)}
+              onActivate={() => void onActivate(account)}
+              onDelete={() => void onDelete(account)}
+              busy={patch.busy || remove.busy}
+            />
+          ))
+        }
+      </LoadState>
+      {confirmDialog}
+      {reasonDialog}
+    </View>
+  );
+}

@@ -1,0 +1,80 @@
+import { useCallback, type ReactNode } from 'react';
+import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
+import { ownRun } from '../l10n/text-direction';
+import { usePages } from '../navigation/PageStack';
+import { useConfirm } from '../common/ConfirmDialog';
+import { useTransientMessage } from '../common/TransientMessage';
+import { useAction } from '../common/use-action';
+import { useMounted } from '../common/hooks';
+import { useResumableState } from '../root/resume';
+import { ContentFormPageLoader } from '../content/ContentFormPageLoader';
+import { PostAdminButtons } from './PostAdminButtons';
+
+export interface PostAdmin {
+  /** Raised after each change, so that the list is asked for again. */
+  readonly reloadCount: number;
+  /** Opens the form for a new post; undefined outside the administration. */
+  readonly add: (() => void) | undefined;
+  /** A card's edit and delete buttons; undefined outside the administration. */
+  readonly trailing: ((post: AgricultureContent) => ReactNode) | undefined;
+  /** The confirmation and the message, to be drawn last in the screen. */
+  readonly elements: ReactNode;
+}
+
+/** Adding, editing and deleting the posts of a list tab, for staff only. */
+export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): PostAdmin {
+  const { t } = useL10n();
+  const pages = usePages();
+  const mounted = useMounted();
+  const [reloadCount, setReloadCount] = useResumableState('reload', 0);
+  const { confirm, element: confirmElement } = useConfirm();
+  const { show, element: messageElement } = useTransientMessage({ testID: 'post-admin-message' });
+  const remove = useAction((post: AgricultureContent) => repository.deleteContent(post.id), {
+    failureText: 'backendMessage',
+    whenEmpty: t('تعذر حذف المنشور', 'Could not delete the post'),
+  });
+
+  const reload = useCallback(() => {
+    if (mounted.current) setReloadCount((count) => count + 1);
+  }, [mounted, setReloadCount]);
+  const openForm = async (content?: AgricultureContent) => {
+    const saved = await pages.push<true>((close) => (
+      <ContentFormPageLoader repository={repository} content={content} onClose={close} />
+    ));
+    if (saved === true) reload();
+  };
+  // A mis-tap must not lose a post: deleting is asked first.
+  const askRemove = async (post: AgricultureContent) => {
+    const yes = await confirm({
+      title: t('حذف المنشور', 'Delete post'),
+      body: t(`هل تريد حذف «${ownRun(post.title)}»؟`, `Delete “${ownRun(post.title)}”?`),
+      confirmLabel: t('حذف', 'Delete'),
+    });
+    if (!yes) return;
+    const result = await remove.run(post);
+    if (result.kind === 'done') reload();
+    else if (result.kind === 'failed') show(result.text);
+  };
+
+  return {
+    reloadCount,
+    add: adminMode ? () => void openForm() : undefined,
+    trailing: adminMode
+      ? (post) => (
+          <PostAdminButtons
+            onEdit={() => void openForm(post)}
+            onDelete={() => void askRemove(post)}
+            deleting={remove.busy}
+            testID={`post-${post.id}`}
+          />
+        )
+      : undefined,
+    elements: (
+      <>
+        {confirmElement}
+        {messageElement}
+      </>
+    ),
+  };
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BadStateError, UserRole } from '@kimra/core';
+import { CreateAccountPage } from '../../src/accounts/CreateAccountPage';
+import { CreateAccountPageLoader } from '../../src/accounts/CreateAccountPageLoader';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { fakeRepository } from '../support/fake-repository';
+import { pendingCalls } from '../screens/fixtures';
+
+function open(role: UserRole, locale: Locale = 'en') {
+  const createAdmin = pendingCalls<never>();
+  const createFarmer = pendingCalls<never>();
+  const repository = fakeRepository({ createAdmin: createAdmin.fn, createFarmer: createFarmer.fn });
+  const onClose = jest.fn();
+  renderInApp(<CreateAccountPage repository={repository} role={role} onClose={onClose} />, locale);
+  return { repository, createAdmin, createFarmer, onClose };
+}
+
+type Field = 'name' | 'email' | 'phone-input' | 'password' | 'location';
+const type = (field: Field, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`create-account-${field}`), text);
+const fill = (fields: Partial<Record<Field, string>>) =>
+  Object.entries({
+    name: 'Sara Ali',
+    email: 'sara@example.com',
+    password: 'secret123',
+    ...fields,
+  }).forEach(([field, text]) => type(field as Field, text));
+const create = (locale: Locale = 'en') =>
+  fireEvent.press(screen.getByRole('button', { name: locale === 'ar' ? 'إنشاء' : 'Create' }));
+const error = () => screen.getByTestId('create-account-error');
+const sent = (calls: { fn: jest.Mock }) => calls.fn.mock.calls[0]?.[0] as Record<string, unknown>;
+
+describe('CreateAccountPage fields', () => {
+  it.each([
+    [UserRole.admin, 'ar', 'مشرف جديد', 'الهاتف (اختياري)', false],
+    [UserRole.admin, 'en', 'New admin', 'Phone (optional)', false],
+    [UserRole.farmer, 'ar', 'مستخدم جديد', 'رقم الهاتف', true],
+    [UserRole.owner, 'en', 'New user', 'Phone number', true],
+  ] as const)('for %s in %s: "%s", phone "%s"', (role, locale, title, phone, location) => {
+    open(role, locale);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByText(phone).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('create-account-location') !== null).toBe(location);
+  });
+
+  it('hides the password and leaves it uncorrected', () => {
+    open(UserRole.admin);
+    const password = screen.getByTestId('create-account-password');
+    expect(password).toHaveProp('secureTextEntry', true);
+    expect(password).toHaveProp('autoCorrect', false);
+  });
+});
+
+describe('the basic check', () => {
+  it.each([
+    ['a one-letter name', false, { name: ' a ' }],
+    ['a two-letter name', true, { name: ' ab ' }],
+    ['a blank e-mail', false, { email: '   ' }],
+    ['a password of 7', false, { password: '1234567' }],
+    ['a password of 8 spaces', true, { password: '        ' }],
+  ])('with %s accepts the admin: %s', (_, accepted, fields) => {
+    const { createAdmin } = open(UserRole.admin);
+    fill(fields);
+    create();
+    expect(createAdmin.fn).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    if (!accepted) {
+      expect(error()).toHaveTextContent(
+        'Name, email, and a password of at least 8 characters are required',
+      );
+    }
+  });
+
+  it('says so in Arabic, and sends the trimmed name and e-mail with the password as typed', () => {
+    const { createAdmin } = open(UserRole.admin, 'ar');
+    fill({ name: 'x', password: ' pass word ' });
+    create('ar');
+    expect(error()).toHaveTextContent('الاسم والبريد وكلمة مرور من 8 أحرف مطلوبة');
+    fill({ name: '  سارة علي ', email: ' sara@example.com ', password: ' pass word ' });
+    create('ar');
+    expect(sent(createAdmin)).toEqual({
+      fullName: 'سارة علي',
+      email: 'sara@example.com',
+      password: ' pass word ',
+      phone: undefined,
+    });
+  });
+});
+
+describe('an admin', () => {
+  it.each([
+    ['no number', undefined, ''],
+    ['too few digits for a number', undefined, '12'],
+    ['a number with a leading 0', '+249912345678', '0912 345-678'],
+  ])('with %s sends the phone %s', (_, number, phone) => {
+    const { createAdmin } = open(UserRole.admin);
+    fill({ 'phone-input': phone });
+    create();
+    expect(sent(createAdmin).phone).toBe(number);
+  });
+
+  it('sends the number with the chosen country, and closes with true once created', async () => {
+    const { createAdmin, createFarmer, onClose } = open(UserRole.admin);
+    fireEvent.press(screen.getByTestId('create-account-phone-country-open'));
+    fireEvent.press(screen.getByTestId('create-account-phone-country-option-+20'));
+    fill({ 'phone-input': '0100 123 4567' });
+    create();
+    expect(sent(createAdmin).phone).toBe('+201001234567');
+    await act(async () => createAdmin.calls[0]?.resolve(undefined as never));
+    expect(onClose.mock.calls).toEqual([[true]]);
+    expect(createFarmer.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a farmer', () => {
+  it.each([
+    ['ar', 'رقم الهاتف مطلوب للمستخدم'],
+    ['en', 'A phone number is required for the user'],
+  ] as const)('in %s without a phone is refused with "%s"', (locale, required) => {
+    const { createFarmer } = open(UserRole.farmer, locale);
+    fill({ 'phone-input': '  ' });
+    create(locale);
+    expect(error()).toHaveTextContent(required);
+    expect(createFarmer.fn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['   ', undefined],
+    [' الخرطوم ', 'الخرطوم'],
+  ])(
+    'is sent in international form without the leading 0, location %j as %s',
+    (location, sentLocation) => {
+      const { createFarmer, createAdmin, repository } = open(UserRole.farmer);
+      fill({ 'phone-input': '0912345678', location });
+      create();
+      expect(createFarmer.fn.mock.calls).toEqual([
+        [
+          {
+            fullName: 'Sara Ali',
+            email: 'sara@example.com',
+            password: 'secret123',
+            phone: '+249912345678',
+            locationText: sentLocation,
+          },
+        ],
+      ]);
+      expect(createAdmin.fn).not.toHaveBeenCalled();
+      // Eligibility comes later, on review.
+      expect(repository.setEligibility).not.toHaveBeenCalled();
+    },
+  );
+
+  it('is created once for a double tap', async () => {
+    const { createFarmer, onClose } = open(UserRole.farmer);
+    fill({ 'phone-input': '912345678' });
+    create();
+    create();
+    expect(createFarmer.fn).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Create' })).toBeDisabled();
+    await act(async () => createFarmer.calls[0]?.resolve(undefined as never));
+    create();
+    expect(createFarmer.fn).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refusal of the backend', () => {
+  it.each([
+    ['ar', 'البريد مستخدم مسبقاً'],
+    ['en', 'Email already registered'],
+  ] as const)(
+    'in %s shows its own message, keeps the input and can be sent again',
+    async (locale, message) => {
+      const { createFarmer, onClose } = open(UserRole.farmer, locale);
+      fill({ 'phone-input': '912345678' });
+      create(locale);
+      await act(async () => createFarmer.calls[0]?.reject(new BadStateError(message)));
+      expect(error()).toHaveTextContent(message, { exact: true });
+      expect(screen.getByTestId('create-account-email').props.value).toBe('sara@example.com');
+      expect(onClose).not.toHaveBeenCalled();
+      create(locale);
+      expect(createFarmer.fn).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+describe('CreateAccountPageLoader', () => {
+  it('opens the page for the role', async () => {
+    renderInApp(
+      <CreateAccountPageLoader
+        repository={fakeRepository()}
+        role={UserRole.admin}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(await screen.findByTestId('create-account-page')).toBeTruthy();
+    expect(screen.getByText('مشرف جديد')).toBeTruthy();
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BadStateError, type AppLookups, type NamedId } from '@kimra/core';
+import { CropFormPage } from '../../src/catalogue/CropFormPage';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { fakeRepository } from '../support/fake-repository';
+import { lookups, pendingCalls } from '../screens/fixtures';
+
+const categories = lookups({
+  categories: [
+    { id: 'k1', name: 'الحبوب', code: 'grains' },
+    { id: 'k2', name: 'بقوليات' },
+  ],
+});
+
+function open(locale: Locale = 'ar', answer: () => Promise<AppLookups> = async () => categories) {
+  const createCrop = pendingCalls<NamedId>();
+  const repository = fakeRepository({ lookups: jest.fn(answer), createCrop: createCrop.fn });
+  const onClose = jest.fn();
+  const view = renderInApp(<CropFormPage repository={repository} onClose={onClose} />, locale);
+  return { ...view, repository, createCrop, onClose };
+}
+
+const typeName = (text: string) => fireEvent.changeText(screen.getByTestId('crop-form-name'), text);
+const saved = { id: 'c9', name: 'ذرة' };
+
+describe('CropFormPage', () => {
+  it.each([
+    ['ar', 'محصول جديد', 'حفظ', 'اسم المحصول مطلوب'],
+    ['en', 'New crop', 'Save', 'Crop name is required'],
+  ] as const)('in %s is "%s" and refuses a blank name', async (locale, title, save, required) => {
+    const { createCrop } = open(locale);
+    expect(screen.getByText(title)).toBeTruthy();
+    await screen.findByTestId('crop-form-name');
+    typeName('   ');
+    fireEvent.press(screen.getByRole('button', { name: save }));
+    expect(screen.getByTestId('crop-form-error')).toHaveTextContent(required);
+    expect(createCrop.fn).not.toHaveBeenCalled();
+  });
+
+  it('puts a crop without a chosen category into the first one, with the name trimmed, and closes with true', async () => {
+    const { createCrop, onClose } = open();
+    await screen.findByTestId('crop-form-name');
+    expect(screen.getByTestId('crop-form-category-input').props.value).toBe('');
+    typeName('  ذرة شامية ');
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    expect(createCrop.fn.mock.calls).toEqual([[{ categoryId: 'k1', name: 'ذرة شامية' }]]);
+    await act(async () => createCrop.calls[0]?.resolve(saved));
+    expect(onClose.mock.calls).toEqual([[true]]);
+  });
+
+  it('lists the categories by their labels and sends the chosen one', async () => {
+    const { createCrop } = open('en');
+    await screen.findByTestId('crop-form-name');
+    fireEvent.press(screen.getByTestId('crop-form-category-open'));
+    expect(screen.getByTestId('crop-form-category-option-k1')).toHaveTextContent('Grains');
+    fireEvent.press(screen.getByTestId('crop-form-category-option-k2'));
+    expect(screen.getByTestId('crop-form-category-input').props.value).toBe('بقوليات');
+    typeName('عدس');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(createCrop.fn.mock.calls).toEqual([[{ categoryId: 'k2', name: 'عدس' }]]);
+  });
+
+  it.each([
+    ['ar', 'تعذر الحفظ', 'حفظ'],
+    ['en', 'Could not save', 'Save'],
+  ] as const)(
+    'in %s says only "%s" for any failure and can be saved again with the input kept',
+    async (locale, failed, save) => {
+      const { createCrop, onClose } = open(locale);
+      await screen.findByTestId('crop-form-name');
+      typeName('ذرة');
+      fireEvent.press(screen.getByRole('button', { name: save }));
+      await act(async () => createCrop.calls[0]?.reject(new BadStateError('duplicate crop')));
+      expect(screen.getByTestId('crop-form-error')).toHaveTextContent(failed);
+      expect(screen.getByTestId('crop-form-name').props.value).toBe('ذرة');
+      expect(onClose).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: save }));
+      expect(createCrop.fn).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('cannot save into a catalogue without categories', async () => {
+    const { createCrop } = open('en', async () => lookups());
+    await screen.findByTestId('crop-form-name');
+    typeName('ذرة');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('crop-form-error')).toHaveTextContent('Could not save'),
+    );
+    expect(createCrop.fn).not.toHaveBeenCalled();
+  });
+
+  it('sends one crop for a double tap, and stays busy while it closes', async () => {
+    const { createCrop, onClose } = open('en');
+    await screen.findByTestId('crop-form-name');
+    typeName('ذرة');
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    expect(createCrop.fn).toHaveBeenCalledTimes(1);
+    expect(save).toBeDisabled();
+    await act(async () => createCrop.calls[0]?.resolve(saved));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  it('shows why the lookups failed instead of the form, and back closes with nothing', async () => {
+    const { onClose } = open('en', () => Promise.reject(new BadStateError('Forbidden')));
+    expect(await screen.findByTestId('crop-form-failed')).toHaveTextContent(
+      'Could not load\nBad state: Forbidden',
+    );
+    expect(screen.queryByTestId('crop-form-name')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onClose.mock.calls).toEqual([[]]);
+  });
+});

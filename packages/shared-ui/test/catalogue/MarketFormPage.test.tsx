@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BadStateError, TimeoutError, type NamedId } from '@kimra/core';
+import { MarketFormPage } from '../../src/catalogue/MarketFormPage';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { fakeRepository } from '../support/fake-repository';
+import { pendingCalls } from '../screens/fixtures';
+
+function open(locale: Locale = 'ar') {
+  const createMarket = pendingCalls<NamedId>();
+  const repository = fakeRepository({ createMarket: createMarket.fn });
+  const onClose = jest.fn();
+  renderInApp(<MarketFormPage repository={repository} onClose={onClose} />, locale);
+  return { repository, createMarket, onClose };
+}
+
+const type = (field: 'name' | 'location', text: string) =>
+  fireEvent.changeText(screen.getByTestId(`market-form-${field}`), text);
+const save = (locale: Locale) =>
+  fireEvent.press(screen.getByRole('button', { name: locale === 'ar' ? 'حفظ' : 'Save' }));
+
+describe('MarketFormPage', () => {
+  it.each([
+    ['ar', 'سوق جديد', 'اسم السوق', 'الموقع (اختياري)'],
+    ['en', 'New market', 'Market name', 'Location (optional)'],
+  ] as const)(
+    'in %s is "%s" with its two fields, loading nothing',
+    (locale, title, name, place) => {
+      const { repository } = open(locale);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByLabelText(name)).toBeTruthy();
+      expect(screen.getByLabelText(place)).toBeTruthy();
+      expect(repository.lookups).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['ar', 'a', 'اسم السوق مطلوب'],
+    ['ar', '    ', 'اسم السوق مطلوب'],
+    ['en', ' س ', 'Market name is required'],
+    ['en', '', 'Market name is required'],
+  ] as const)('in %s refuses the name %j with "%s"', (locale, name, required) => {
+    const { createMarket } = open(locale);
+    type('name', name);
+    save(locale);
+    expect(screen.getByTestId('market-form-error')).toHaveTextContent(required);
+    expect(createMarket.fn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['  سوق ليبيا ', '  أم درمان ', { name: 'سوق ليبيا', locationText: 'أم درمان' }],
+    ['ab', '   ', { name: 'ab', locationText: undefined }],
+    ['ab', '', { name: 'ab', locationText: undefined }],
+  ])(
+    'sends the name %j and the location %j trimmed, a blank location as none',
+    async (name, location, sent) => {
+      const { createMarket, onClose } = open();
+      type('name', name);
+      type('location', location);
+      save('ar');
+      expect(createMarket.fn.mock.calls).toEqual([[sent]]);
+      await act(async () => createMarket.calls[0]?.resolve({ id: 'm9', name: sent.name }));
+      expect(onClose.mock.calls).toEqual([[true]]);
+    },
+  );
+
+  it.each([
+    ['ar', new BadStateError('السوق موجود مسبقاً'), 'السوق موجود مسبقاً'],
+    ['en', new BadStateError('Market already exists'), 'Market already exists'],
+    ['en', new TimeoutError(20000), 'The server did not answer in time'],
+  ] as const)(
+    'in %s shows a failure as its message, and can save again',
+    async (locale, error, shown) => {
+      const { createMarket, onClose } = open(locale);
+      type('name', 'سوق ليبيا');
+      save(locale);
+      await act(async () => createMarket.calls[0]?.reject(error));
+      expect(screen.getByTestId('market-form-error')).toHaveTextContent(shown);
+      expect(onClose).not.toHaveBeenCalled();
+      save(locale);
+      expect(createMarket.fn).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('sends one market for a double tap', async () => {
+    const { createMarket, onClose } = open('en');
+    type('name', 'ab');
+    save('en');
+    save('en');
+    expect(createMarket.fn).toHaveBeenCalledTimes(1);
+    await act(async () => createMarket.calls[0]?.resolve({ id: 'm9', name: 'ab' }));
+    save('en');
+    expect(createMarket.fn).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BadStateError, type AppLookups, type CropPrice } from '@kimra/core';
+import { PriceFormPage } from '../../src/catalogue/PriceFormPage';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { fakeRepository } from '../support/fake-repository';
+import { lookups, pendingCalls, price } from '../screens/fixtures';
+
+const lists = lookups({
+  crops: [
+    { id: 'c1', name: 'ذرة رفيعة', code: 'sorghum' },
+    { id: 'c2', name: 'Sesame' },
+  ],
+  markets: [
+    { id: 'm1', name: 'سوق أم درمان' },
+    { id: 'm2', name: 'سوق القضارف' },
+  ],
+  units: [
+    { id: 'u1', name: 'جوال' },
+    { id: 'u2', name: 'Kg' },
+  ],
+});
+
+const sorghum = price('p1', { cropId: 'c1', cropName: 'ذرة رفيعة', price: 1500 });
+
+function open({
+  locale = 'en',
+  initial,
+  answer = async () => lists,
+}: { locale?: Locale; initial?: CropPrice; answer?: () => Promise<AppLookups> } = {}) {
+  const createCropPrice = pendingCalls<CropPrice>();
+  const updateCropPrice = pendingCalls<CropPrice>();
+  const repository = fakeRepository({
+    lookups: jest.fn(answer),
+    createCropPrice: createCropPrice.fn,
+    updateCropPrice: jest.fn((id: string, value: number) => updateCropPrice.fn({ id, value })),
+  });
+  const onClose = jest.fn();
+  renderInApp(
+    <PriceFormPage repository={repository} initial={initial} onClose={onClose} />,
+    locale,
+  );
+  return { repository, createCropPrice, updateCropPrice, onClose };
+}
+
+const priceField = () => screen.getByTestId('price-form-price');
+const shown = (list: string) => screen.getByTestId(`price-form-${list}-input`).props.value;
+const save = (locale: Locale = 'en') =>
+  fireEvent.press(screen.getByRole('button', { name: locale === 'ar' ? 'حفظ' : 'Save' }));
+const sentPrice = (create: { fn: jest.Mock }) =>
+  (create.fn.mock.calls[0]?.[0] as { price: number } | undefined)?.price;
+
+describe('a new price', () => {
+  beforeEach(() => {
+    // Only the calendar is faked: the rendering and the waits keep real timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['ar', 'سعر جديد', ['المحصول', 'السوق', 'الوحدة', 'السعر']],
+    ['en', 'New price', ['Crop', 'Market', 'Unit', 'Price']],
+  ] as const)(
+    'in %s is "%s", starting on the first entries by plain name',
+    async (locale, title, labels) => {
+      open({ locale });
+      expect(screen.getByText(title)).toBeTruthy();
+      await screen.findByTestId('price-form-price');
+      labels.forEach((label) => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
+      expect([shown('crop'), shown('market'), shown('unit')]).toEqual([
+        'ذرة رفيعة',
+        'سوق أم درمان',
+        'جوال',
+      ]);
+      expect(priceField().props.value).toBe('');
+    },
+  );
+
+  it.each([
+    // Local midnight and the last hour of the day: one of them falls on another UTC day
+    // wherever the tests run outside UTC.
+    [new Date(2026, 0, 31, 0, 30), '2026-01-31'],
+    [new Date(2026, 11, 31, 23, 30), '2026-12-31'],
+  ])('sends the chosen place and the local date at the moment of saving (%s)', async (now, day) => {
+    jest.setSystemTime(new Date(2025, 5, 15, 12, 0));
+    const { createCropPrice, onClose } = open();
+    await screen.findByTestId('price-form-price');
+    fireEvent.press(screen.getByTestId('price-form-market-open'));
+    fireEvent.press(screen.getByTestId('price-form-market-option-m2'));
+    fireEvent.press(screen.getByTestId('price-form-unit-open'));
+    fireEvent.press(screen.getByTestId('price-form-unit-option-u2'));
+    fireEvent.changeText(priceField(), ' 1250.5 ');
+    jest.setSystemTime(now);
+    save();
+    expect(createCropPrice.fn.mock.calls).toEqual([
+      [{ cropId: 'c1', marketId: 'm2', unitId: 'u2', price: 1250.5, priceDate: day }],
+    ]);
+    await act(async () => createCropPrice.calls[0]?.resolve(price('new')));
+    expect(onClose.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    ['0', 0],
+    ['-5', -5],
+    ['١٢٫٥', 12.5],
+    ['.5', 0.5],
+  ])('sends the price %j as %d', async (typed, sent) => {
+    const { createCropPrice } = open();
+    await screen.findByTestId('price-form-price');
+    fireEvent.changeText(priceField(), typed);
+    save();
+    expect(sentPrice(createCropPrice)).toBe(sent);
+  });
+
+  it.each([
+    ['ar', '', 'أدخل سعراً صحيحاً'],
+    ['ar', 'abc', 'أدخل سعراً صحيحاً'],
+    ['en', '   ', 'Enter a valid price'],
+    ['en', '12a', 'Enter a valid price'],
+    ['en', 'Infinity', 'Enter a valid price'],
+    ['en', '1e999', 'Enter a valid price'],
+  ] as const)('in %s refuses the price %j with "%s"', async (locale, typed, refused) => {
+    const { createCropPrice } = open({ locale });
+    await screen.findByTestId('price-form-price');
+    fireEvent.changeText(priceField(), typed);
+    save(locale);
+    expect(screen.getByTestId('price-form-error')).toHaveTextContent(refused);
+    expect(createCropPrice.fn).not.toHaveBeenCalled();
+  });
+
+  it.each(['crops', 'markets', 'units'] as const)(
+    'says what is missing instead of a save when there are no %s',
+    async (empty) => {
+      open({ answer: async () => ({ ...lists, [empty]: [] }) });
+      expect(await screen.findByTestId('price-form-incomplete')).toHaveTextContent(
+        'To add a price, at least one crop, one market and one unit are needed',
+      );
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    },
+  );
+
+  it.each([
+    ['ar', 'تعذر الحفظ'],
+    ['en', 'Could not save'],
+  ] as const)('in %s says "%s" for a failure and saves again once', async (locale, failed) => {
+    const { createCropPrice, onClose } = open({ locale });
+    await screen.findByTestId('price-form-price');
+    fireEvent.changeText(priceField(), '900');
+    save(locale);
+    save(locale);
+    expect(createCropPrice.fn).toHaveBeenCalledTimes(1);
+    await act(async () => createCropPrice.calls[0]?.reject(new BadStateError('price exists')));
+    expect(screen.getByTestId('price-form-error')).toHaveTextContent(failed);
+    expect(priceField().props.value).toBe('900');
+    expect(onClose).not.toHaveBeenCalled();
+    save(locale);
+    expect(createCropPrice.fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('editing a price', () => {
+  it.each([
+    ['ar', 'تعديل السعر'],
+    ['en', 'Edit price'],
+  ] as const)(
+    'in %s is "%s", showing the crop and unit and the price with one decimal',
+    async (locale, title) => {
+      open({ locale, initial: sorghum });
+      expect(screen.getByText(title)).toBeTruthy();
+      await screen.findByTestId('price-form-price');
+      const crop = screen.getByTestId('price-form-crop');
+      expect(within(crop).getByText('ذرة رفيعة')).toBeTruthy();
+      expect(within(crop).getByText('SDG / sack')).toBeTruthy();
+      expect(screen.queryByTestId('price-form-market-open')).toBeNull();
+      expect(screen.queryByTestId('price-form-unit-open')).toBeNull();
+      expect(priceField().props.value).toBe('1500.0');
+    },
+  );
+
+  it('sends only the new price of that price', async () => {
+    const { createCropPrice, updateCropPrice, onClose } = open({ initial: sorghum });
+    await screen.findByTestId('price-form-price');
+    fireEvent.changeText(priceField(), '1600');
+    save();
+    expect(updateCropPrice.fn.mock.calls).toEqual([[{ id: 'p1', value: 1600 }]]);
+    expect(createCropPrice.fn).not.toHaveBeenCalled();
+    await act(async () => updateCropPrice.calls[0]?.resolve(sorghum));
+    expect(onClose.mock.calls).toEqual([[true]]);
+  });
+
+  it('shows why the lookups failed instead of the form', async () => {
+    open({ initial: sorghum, answer: () => Promise.reject(new Error('offline')) });
+    expect(await screen.findByTestId('price-form-failed')).toHaveTextContent(
+      'Could not load\nError: offline',
+    );
+    expect(screen.queryByTestId('price-form-price')).toBeNull();
+  });
+});

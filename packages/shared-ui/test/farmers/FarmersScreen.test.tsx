@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { UserRole, type Farmer, type FarmersQuery } from '@kimra/core';
+import { FarmersScreen } from '../../src/farmers/FarmersScreen';
+import type { Locale } from '../../src/l10n/L10n';
+import { renderInApp } from '../support/render';
+import { fakeRepository } from '../support/fake-repository';
+import { pendingCalls } from '../screens/fixtures';
+import { detailOf, farmerRecord } from './farmer-fixtures';
+
+function open(role: UserRole = UserRole.admin, locale: Locale = 'en') {
+  const answers = pendingCalls<Farmer[]>();
+  const repository = fakeRepository({
+    farmers: answers.fn,
+    getFarmer: jest.fn(async (id: string) => detailOf(farmerRecord({ id }))),
+  });
+  renderInApp(<FarmersScreen repository={repository} role={role} />, locale);
+  /** Answers the `index`th request, once it has been made. */
+  const answer = async (index: number, farmers: Farmer[]) => {
+    await waitFor(() => expect(answers.calls.length).toBeGreaterThan(index));
+    act(() => answers.calls[index]?.resolve(farmers));
+  };
+  const queries = () => answers.calls.map((call) => (call.args as FarmersQuery).q);
+  return { repository, answers, answer, queries };
+}
+
+const named = (id: string, fullName: string, fields: Partial<Farmer> = {}) =>
+  farmerRecord({ id, ...fields }, { fullName });
+const rowIds = () =>
+  screen.queryAllByTestId(/^farmer-row-/).map((row) => String(row.props.testID).slice(11));
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Search farmers'), text);
+
+describe('rows', () => {
+  it('show the name, the phone and place, and where the farmer stands', async () => {
+    const { answer } = open();
+    await answer(0, [
+      named('f1', 'أحمد علي', { phone: '+249912345678', locationText: 'ود مدني' }),
+      named('f2', 'Sara Musa', { phone: undefined, locationText: undefined }),
+    ]);
+    const first = await screen.findByTestId('farmer-row-f1');
+    expect(within(first).getByText('أحمد علي')).toBeTruthy();
+    expect(screen.getByTestId('farmer-contact-f1')).toHaveTextContent(
+      '+249912345678 — \u2068ود مدني\u2069',
+    );
+    expect(within(screen.getByTestId('farmer-row-f2')).getByText('Sara Musa')).toBeTruthy();
+    expect(screen.queryByTestId('farmer-contact-f2') !== null).toBe(false);
+  });
+
+  it.each<[string, Partial<Farmer>, string, string]>([
+    ['eligible', { supportEligible: true, phoneVerified: true }, 'Eligible for aid', 'مستحق للدعم'],
+    ['not yet eligible', { phoneVerified: true }, 'Not eligible yet', 'غير مستحق بعد'],
+    [
+      'waiting for the phone review',
+      { phoneVerified: false },
+      'Phone pending review · Not eligible yet',
+      'الهاتف قيد المراجعة · غير مستحق بعد',
+    ],
+    ['without a phone', { phone: undefined }, 'Not eligible yet', 'غير مستحق بعد'],
+    [
+      'banned',
+      { suspended: true, supportEligible: true, phoneVerified: true },
+      'Banned · Eligible for aid',
+      'موقوف · مستحق للدعم',
+    ],
+  ])('a farmer %s: the status line in both languages', async (_, fields, english, arabic) => {
+    for (const [locale, text] of [
+      ['en', english],
+      ['ar', arabic],
+    ] as const) {
+      const { answer } = open(UserRole.admin, locale);
+      await answer(0, [named('f1', 'أحمد علي', fields)]);
+      expect(await screen.findByTestId('farmer-status-f1')).toHaveTextContent(text, {
+        exact: true,
+      });
+      screen.unmount();
+    }
+  });
+
+  it.each<[Locale, string]>([
+    ['en', 'No farmers found'],
+    ['ar', 'لا يوجد مزارعون'],
+  ])('none in %s reads "%s"', async (locale, text) => {
+    const { answer } = open(UserRole.admin, locale);
+    await answer(0, []);
+    expect(await screen.findByTestId('farmers-message')).toHaveTextContent(text);
+  });
+
+  it.each<[Locale, string, string]>([
+    ['en', 'Could not load the farmers', 'Retry'],
+    ['ar', 'تعذر تحميل المزارعين', 'إعادة المحاولة'],
+  ])('a failure in %s reads "%s", and %s asks again', async (locale, text, retry) => {
+    const { answers, answer } = open(UserRole.admin, locale);
+    await waitFor(() => expect(answers.calls).toHaveLength(1));
+    act(() => answers.calls[0]?.reject(new TypeError('Network request failed')));
+    expect(await screen.findByTestId('farmers-message')).toHaveTextContent(text, { exact: true });
+    fireEvent.press(screen.getByRole('button', { name: retry }));
+    await answer(1, [named('f1', 'أحمد علي')]);
+    await screen.findByTestId('farmer-row-f1');
+  });
+});
+
+describe('search', () => {
+  it('asks as one types, trimmed, and an older answer arriving late never replaces a newer one', async () => {
+    const { answers, answer, queries } = open(UserRole.admin, 'ar');
+    await answer(0, [named('all', 'الكل')]);
+    await screen.findByTestId('farmer-row-all');
+    fireEvent.changeText(screen.getByLabelText('بحث عن مزارع'), 'أ');
+    fireEvent.changeText(screen.getByLabelText('بحث عن مزارع'), ' أحمد ');
+    await waitFor(() => expect(answers.calls).toHaveLength(3));
+    expect(queries()).toEqual(['', 'أ', 'أحمد']);
+
+    act(() => answers.calls[2]?.resolve([named('new', 'أحمد علي')]));
+    await screen.findByTestId('farmer-row-new');
+    act(() => answers.calls[1]?.resolve([named('old', 'أمل')]));
+    await act(async () => undefined);
+    expect(rowIds()).toEqual(['new']);
+  });
+
+  it('an empty search asks for every farmer again', async () => {
+    const { answer, queries } = open();
+    await answer(0, [named('f1', 'أحمد علي')]);
+    search('Sara');
+    await answer(1, []);
+    search('   ');
+    await answer(2, [named('f1', 'أحمد علي')]);
+    expect(queries()).toEqual(['', 'Sara', '']);
+    await screen.findByTestId('farmer-row-f1');
+  });
+});
+
+describe('opening a farmer', () => {
+  it.each<[UserRole, boolean]>([
+    [UserRole.owner, true],
+    [UserRole.admin, false],
+  ])(
+    'as %s opens his page with that role, then the list is asked again and kept meanwhile',
+    async (role, history) => {
+      const { answer, repository } = open(role);
+      await answer(0, [named('f7', 'أحمد علي')]);
+      fireEvent.press(await screen.findByTestId('farmer-row-f7'));
+      const page = await screen.findByTestId('farmer-page');
+      await within(page).findByTestId('farmer-detail');
+      expect(repository.getFarmer).toHaveBeenCalledWith('f7', expect.anything());
+      expect(within(page).queryByRole('button', { name: 'History' }) !== null).toBe(history);
+
+      fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(screen.queryByTestId('farmer-page') !== null).toBe(false));
+      expect(screen.getByTestId('farmer-row-f7')).toBeTruthy();
+      await answer(1, [named('f7', 'أحمد علي', { supportEligible: true, phoneVerified: true })]);
+      await waitFor(() =>
+        expect(screen.getByTestId('farmer-status-f7')).toHaveTextContent('Eligible for aid'),
+      );
+    },
+  );
+});
