@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { FarmingStage, type OrvaneRepository } from '@kimra/core';
@@ -127,4 +128,74 @@ it('an admin writes a post with a picture and publishes it, and the farmer reads
   );
   await card.waitFor();
   await picturesLoaded(card);
+});
+
+/** Opens one of the owner's forms, fills it through `fill` and saves, back on the owner tab. */
+async function ownerForm(page: Page, form: string, fill: () => Promise<void>) {
+  await page.getByTestId(`owner-open-${form}`).click();
+  await page.getByTestId(`${form}-form-page`).waitFor();
+  await fill();
+  await page.getByTestId(`${form}-form-save`).click();
+  await page.getByTestId('tab-owner').waitFor();
+  await page.getByTestId(`${form}-form-page`).waitFor({ state: 'detached' });
+}
+
+async function choose(page: Page, field: string, option: string) {
+  await page.getByTestId(`${field}-open`).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+it('the owner adds a crop, a market and its price, and the farmer finds the price', async () => {
+  const owner = await staffPage('owner');
+  await openTab(owner, 'owner');
+  await ownerForm(owner, 'crop', () => owner.getByTestId('crop-form-name').fill('سمسم أبيض'));
+  await ownerForm(owner, 'market', async () => {
+    await owner.getByTestId('market-form-name').fill('سوق الدمازين');
+    await owner.getByTestId('market-form-location').fill('النيل الأزرق');
+  });
+  await ownerForm(owner, 'price', async () => {
+    await choose(owner, 'price-form-crop', 'سمسم أبيض');
+    await choose(owner, 'price-form-market', 'سوق الدمازين');
+    await owner.getByTestId('price-form-price').fill('2750');
+  });
+
+  const farmerPage = await session.newPage();
+  await signIn(farmerPage, session.backend.demo.farmer);
+  await openTab(farmerPage, 'prices');
+  const row = farmerPage.locator('[data-testid^="price-row-"]', { hasText: 'سمسم أبيض' });
+  await row.getByText('2750.0').waitFor();
+});
+
+it('the owner creates a backup, downloads it, and restoring it brings its data back', async () => {
+  const ownerClient = await client('owner');
+  const owner = await staffPage('owner');
+  await openTab(owner, 'owner');
+  const before = new Set((await ownerClient.listBackups()).map((backup) => backup.key));
+  await owner.getByTestId('backup-create').click();
+  await owner.getByText('تم إنشاء نسخة احتياطية').waitFor();
+  const created = (await ownerClient.listBackups()).find((backup) => !before.has(backup.key));
+  if (!created) throw new Error('no new backup');
+  const title = created.key.replace('backups/', '');
+  const row = owner.getByTestId(`backup-row-${created.key}`);
+  await row.waitFor();
+
+  const download = owner.waitForEvent('download');
+  await row.getByRole('button', { name: `تنزيل: ${title}` }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(title.slice(title.lastIndexOf('/') + 1));
+  const saved = await file.path();
+  expect(statSync(saved).size).toBeGreaterThan(0);
+  await owner.getByText('تم تنزيل النسخة').waitFor();
+
+  // A market added after the backup is gone once the backup is restored.
+  await ownerClient.createMarket({ name: 'سوق بعد النسخة' });
+  const markets = async () => (await ownerClient.lookups()).markets.map((market) => market.name);
+  expect(await markets()).toContain('سوق بعد النسخة');
+  await row.getByRole('button', { name: `استرجاع: ${title}` }).click();
+  // The question names the backup that would replace everything.
+  const question = owner.getByText(/الاسترجاع يستبدل بيانات السيرفر/);
+  expect(await question.textContent()).toContain(title);
+  await owner.getByRole('button', { name: 'استرجاع', exact: true }).click();
+  await owner.getByText('تم الاسترجاع').waitFor();
+  expect(await markets()).not.toContain('سوق بعد النسخة');
 });
