@@ -20,43 +20,48 @@ export { parseJson } from './json/parse-json';
 export { textForm } from './json/text-form';
 
 export { BadStateError, TimeoutError } from './repository/errors';
+export {
+  SocialSignInError,
+  socialSignInCode,
+  type OwnSocialSignInCode,
+  type SocialProvider,
+  type SocialSignInCode,
+} from './social-sign-in-error';
 export { MemoryKeyValueStore, StoreKey, type KeyValueStore } from './repository/key-value-store';
 export type { FetchFunction, Timers } from './repository/exchange';
+export type * from './repository/orvane-repository';
 export type {
-  AuthApi,
-  CatalogueApi,
-  ContentApi,
-  FarmerAdminApi,
-  OrvaneRepository,
-  OwnerApi,
-  SelfServiceApi,
-  SessionApi,
-} from './repository/orvane-repository';
+  PhoneAttachment,
+  ProfileUpdate,
+  Registration,
+} from './repository/operations/auth-operations';
 export type {
-  AdminPatch,
-  BankDetails,
-  BankReview,
+  CropPricesQuery,
+  NewCrop,
+  NewCropPrice,
+  NewMarket,
+} from './repository/operations/catalogue-operations';
+export type {
   ContentDraft,
   ContentQuery,
   ContentUpdate,
-  CropPricesQuery,
-  FarmerSuspension,
-  FarmersQuery,
   MediaUpload,
   MediaUploadAnswer,
-  NewAdmin,
   NewContent,
-  NewCrop,
-  NewCropPrice,
+} from './repository/operations/content-operations';
+export type { BankDetails } from './repository/operations/self-service-operations';
+export type {
+  BankReview,
+  FarmerSuspension,
+  FarmersQuery,
   NewFarmer,
-  NewMarket,
   PaymentStatusChange,
-  PhoneAttachment,
   PhoneReview,
-  ProfileUpdate,
+} from './repository/operations/farmer-admin-operations';
+export type { AdminPatch, NewAdmin, StaffStatus } from './repository/operations/owner-operations';
+export type {
+  HttpOrvaneRepositoryOptions,
   ReadOptions,
-  Registration,
-  StaffStatus,
-} from './repository/operation-options';
-export type { HttpOrvaneRepositoryOptions, RefreshLock } from './repository/repository-core';
+  RefreshLock,
+} from './repository/request-layer';
 export { HttpOrvaneRepository } from './repository/http-orvane-repository';

@@ -8,7 +8,8 @@ import {
   type OperationCase,
 } from './support/operation-cases';
 import { sessionAnswer } from './support/recording-server';
-import { makeRepository, until, type TestRepository } from './support/test-repository';
+import { makeRepository, until } from './support/test-repository';
+import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { DecodeError } from '../src/json/decode-error';
 
 const server = useRecordingServer();
@@ -171,24 +172,28 @@ describe('answers', () => {
 describe('sign-in outcomes', () => {
   const registration = { email: 'a@kimra.sd', fullName: 'أحمد', password: 'pw' };
   it.each([
-    ['login by phone', (r: TestRepository) => r.login('+249912345678', 'pw'), '+249912345678'],
+    [
+      'login by phone',
+      (r: HttpOrvaneRepository) => r.login('+249912345678', 'pw'),
+      '+249912345678',
+    ],
     [
       'register with a phone',
-      (r: TestRepository) => r.register({ ...registration, phone: '+249912345678' }),
+      (r: HttpOrvaneRepository) => r.register({ ...registration, phone: '+249912345678' }),
       '+249912345678',
     ],
     [
       'register without a phone',
-      (r: TestRepository) => r.register({ ...registration, phone: '' }),
+      (r: HttpOrvaneRepository) => r.register({ ...registration, phone: '' }),
       'a@kimra.sd',
     ],
   ])('%s remembers %s', async (_name, call, remembered) => {
     server().handle(() => session);
-    const { repository, storage } = makeRepository(server().baseUrl);
+    const { repository, layer, storage } = makeRepository(server().baseUrl);
     await call(repository);
     expect(storage.values.get('kimra.email')).toBe(remembered);
     expect(storage.values.get('kimra.password')).toBe('pw');
-    expect(repository.tokens).toEqual({ access: 'a2', refresh: 'r2' });
+    expect(layer.tokens).toEqual({ access: 'a2', refresh: 'r2' });
   });
 
   it('social and one-time-code sign-ins remember nothing', async () => {
@@ -213,9 +218,9 @@ describe('sign-in outcomes', () => {
     ],
   ])('%s is returned and stores nothing', async (_name, json, expected) => {
     server().handle(() => ({ json }));
-    const { repository, storage } = makeRepository(server().baseUrl);
+    const { repository, layer, storage } = makeRepository(server().baseUrl);
     expect(await repository.login('+2499', 'pw')).toEqual(expected);
-    await repository.storeSettled();
+    await layer.store.settled();
     expect(storage.values.size).toBe(0);
     expect(repository.user).toBeUndefined();
   });
@@ -235,23 +240,23 @@ describe('updateProfile', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server().handle(() => ({ json: user, wait: held }));
-    const { repository, storage } = signedIn(server().baseUrl);
+    const { repository, layer, storage } = signedIn(server().baseUrl);
     const pending = repository.updateProfile({ email: 'a@kimra.sd', fullName: 'أحمد علي' });
     await until(() => server().requests.length === 1, 'the request');
     repository.logout();
     release();
     await pending;
     expect(repository.user).toBeUndefined();
-    await repository.storeSettled();
+    await layer.store.settled();
     expect(storage.values.has('kimra.user')).toBe(false);
   });
 });
 
 describe('logout', () => {
   it('signs out at once and tells the backend with the refresh token only', async () => {
-    const { repository, storage } = signedIn(server().baseUrl);
+    const { repository, layer, storage } = signedIn(server().baseUrl);
     expect(repository.logout()).toBeUndefined();
-    expect(repository.tokens).toEqual({ access: undefined, refresh: undefined });
+    expect(layer.tokens).toEqual({ access: undefined, refresh: undefined });
     expect(repository.user).toBeUndefined();
     await until(() => server().requests.length === 1, 'the notice');
     const [notice] = server().requests;
@@ -267,10 +272,10 @@ describe('logout', () => {
 
   it('while signed out sends nothing', async () => {
     const fetch = jest.spyOn(globalThis, 'fetch');
-    const { repository } = makeRepository(server().baseUrl);
+    const { repository, layer } = makeRepository(server().baseUrl);
     repository.logout();
     // A request asked for afterwards: a notice would have been sent before it.
-    await repository.req('GET', '/probe');
+    await layer.req('GET', '/probe');
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(server().requests.map((r) => r.url)).toEqual(['/v1/probe']);
     fetch.mockRestore();

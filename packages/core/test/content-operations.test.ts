@@ -10,7 +10,8 @@ import {
   type OperationCase,
 } from './support/operation-cases';
 import { sessionAnswer } from './support/recording-server';
-import { makeRepository, type TestRepository } from './support/test-repository';
+import { makeRepository } from './support/test-repository';
+import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { DateTime } from '../src/json/date-time';
 import { DecodeError } from '../src/json/decode-error';
 import { ContentKind } from '../src/models/enums';
@@ -191,9 +192,9 @@ describe('createContent with publishNow', () => {
 describe('media URLs', () => {
   const base = 'https://api.kimra.sd/v1';
   const signedInAs = (token: string | undefined) => {
-    const { repository } = makeRepository(base);
-    if (token !== undefined) repository.takeSession(sessionAnswer(token));
-    return repository;
+    const made = makeRepository(base);
+    if (token !== undefined) made.layer.takeSession(sessionAnswer(token));
+    return made;
   };
 
   it.each([
@@ -202,7 +203,7 @@ describe('media URLs', () => {
     ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
     ['http://cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
   ])('resolveMediaUrl(%j) is %j', (path, url) => {
-    expect(signedInAs(undefined).resolveMediaUrl(path)).toBe(url);
+    expect(signedInAs(undefined).repository.resolveMediaUrl(path)).toBe(url);
   });
 
   it('resolves under a base URL given with a trailing slash', () => {
@@ -234,13 +235,13 @@ describe('media URLs', () => {
     ],
     ['not a url', undefined, 'https://api.kimra.sd/v1/not a url'],
   ])('mediaAccessUrl(%j) with the token %j is %j', (path, token, url) => {
-    expect(signedInAs(token).mediaAccessUrl(path)).toBe(url);
+    expect(signedInAs(token).repository.mediaAccessUrl(path)).toBe(url);
   });
 
   it('takes the token current at the call', () => {
-    const repository = signedInAs('first');
+    const { repository, layer } = signedInAs('first');
     const before = repository.mediaAccessUrl('/a.jpg');
-    repository.takeSession(sessionAnswer('second'));
+    layer.takeSession(sessionAnswer('second'));
     expect([before, repository.mediaAccessUrl('/a.jpg')]).toEqual([
       'https://api.kimra.sd/a.jpg?access_token=first',
       'https://api.kimra.sd/a.jpg?access_token=second',
@@ -253,7 +254,7 @@ describe('media URLs', () => {
 });
 
 describe('uploadBytes', () => {
-  const upload = (mimeType: string) => (r: TestRepository) =>
+  const upload = (mimeType: string) => (r: HttpOrvaneRepository) =>
     r.uploadBytes({
       bytes: new Uint8Array([0xff, 0xd8, 0x00, 0x41]),
       filename: 'صورة 1.jpg',
@@ -334,12 +335,12 @@ describe('uploadBytes', () => {
 
   it('a 401 neither refreshes nor ends the session', async () => {
     server().handle(() => ({ status: 401, json: { message: 'انتهت الجلسة' } }));
-    const { repository } = signedIn(server().baseUrl);
+    const { repository, layer } = signedIn(server().baseUrl);
     await expect(upload('image/png')(repository)).rejects.toThrow(
       new BadStateError('انتهت الجلسة'),
     );
     expect(server().requests).toHaveLength(1);
-    expect(repository.tokens.access).toBe(TOKEN);
+    expect(layer.tokens.access).toBe(TOKEN);
   });
 
   it.each(['answer', 'body'] as const)(

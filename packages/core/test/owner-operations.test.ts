@@ -10,7 +10,8 @@ import {
   type OperationCase,
 } from './support/operation-cases';
 import { sessionAnswer } from './support/recording-server';
-import { makeRepository, type TestRepository } from './support/test-repository';
+import { makeRepository } from './support/test-repository';
+import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { DecodeError } from '../src/json/decode-error';
 import { BadStateError } from '../src/repository/errors';
 
@@ -190,7 +191,7 @@ describe('answers', () => {
 });
 
 describe('uploadBackup', () => {
-  const upload = (r: TestRepository) => r.uploadBackup(new Uint8Array([1, 2, 3]), 'kimra.db');
+  const upload = (r: HttpOrvaneRepository) => r.uploadBackup(new Uint8Array([1, 2, 3]), 'kimra.db');
 
   it.each([
     [
@@ -267,8 +268,8 @@ describe('downloadBackup', () => {
         ? { json: sessionAnswer('a2', 'r2') }
         : { status: 401, json: { message: 'انتهت الجلسة' } },
     );
-    const { repository } = makeRepository(server().baseUrl);
-    repository.takeSession(sessionAnswer('a1', refresh));
+    const { repository, layer } = makeRepository(server().baseUrl);
+    layer.takeSession(sessionAnswer('a1', refresh));
     await expect(repository.downloadBackup(key)).rejects.toThrow(new BadStateError('انتهت الجلسة'));
     expect(server().requests).toHaveLength(sent);
     expect(repository.user).toBeDefined();
@@ -282,11 +283,11 @@ describe('downloadBackup', () => {
 });
 
 describe('time-outs of 180 s that abort the request', () => {
-  const upload = (r: TestRepository) => r.uploadBackup(new Uint8Array(1), 'b.db');
-  const download = (r: TestRepository) => r.downloadBackup(key);
+  const upload = (r: HttpOrvaneRepository) => r.uploadBackup(new Uint8Array(1), 'b.db');
+  const download = (r: HttpOrvaneRepository) => r.downloadBackup(key);
   it.each([
-    ['createBackup', (r: TestRepository) => r.createBackup(), 'answer'],
-    ['restoreBackup', (r: TestRepository) => r.restoreBackup(key), 'answer'],
+    ['createBackup', (r: HttpOrvaneRepository) => r.createBackup(), 'answer'],
+    ['restoreBackup', (r: HttpOrvaneRepository) => r.restoreBackup(key), 'answer'],
     ['downloadBackup', download, 'answer'],
     ['downloadBackup', download, 'body'],
     ['uploadBackup', upload, 'answer'],

@@ -1,10 +1,11 @@
 import { signedIn, useRecordingServer } from './support/operation-cases';
-import { until, type TestRepository } from './support/test-repository';
-import type { ReadOptions } from '../src/repository/operation-options';
+import { until } from './support/test-repository';
+import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
+import type { ReadOptions } from '../src/repository/request-layer';
 
 const server = useRecordingServer();
 
-type Read = (repository: TestRepository, options: ReadOptions) => Promise<unknown>;
+type Read = (repository: HttpOrvaneRepository, options: ReadOptions) => Promise<unknown>;
 
 const reads: [string, Read][] = [
   ['lookups', (r, o) => r.lookups(o)],

@@ -7,6 +7,8 @@ import {
 } from './support/recording-server';
 import { makeRepository, ManualTimers, until } from './support/test-repository';
 import { BadStateError, TimeoutError } from '../src/repository/errors';
+import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
+import { MemoryKeyValueStore } from '../src/repository/key-value-store';
 import { DecodeError } from '../src/json/decode-error';
 import { JsonReal } from '../src/json/json-value';
 
@@ -18,9 +20,9 @@ afterEach(() => server.close());
 
 describe('requests', () => {
   it('sends JSON bodies as UTF-8 with the exact content type and the bearer token', async () => {
-    const { repository } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('tok-1', 'ref-1'));
-    await repository.req('POST', '/things?x=1', {
+    const { layer } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('tok-1', 'ref-1'));
+    await layer.req('POST', '/things?x=1', {
       body: { name: 'قمح', price: new JsonReal(1500), n: 3 },
     });
     const [request] = server.requests;
@@ -36,8 +38,8 @@ describe('requests', () => {
     ['DELETE', ''],
     ['PATCH', '{"a":1}'],
   ] as const)('%s carries the JSON content type and body %j', async (method, body) => {
-    const { repository } = makeRepository(server.baseUrl);
-    await repository.req(method, '/x', { body: { a: 1 } });
+    const { layer } = makeRepository(server.baseUrl);
+    await layer.req(method, '/x', { body: { a: 1 } });
     expect(server.requests[0]?.method).toBe(method);
     expect(server.requests[0]?.headers['content-type']).toBe('application/json');
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
@@ -73,8 +75,8 @@ describe('answers', () => {
     ],
   ])('%s', async (_name, reply, expected) => {
     server.handle(() => reply);
-    const { repository } = makeRepository(server.baseUrl);
-    expect(await repository.req('GET', '/x')).toEqual(expected);
+    const { layer } = makeRepository(server.baseUrl);
+    expect(await layer.req('GET', '/x')).toEqual(expected);
   });
 
   it.each([
@@ -91,14 +93,14 @@ describe('answers', () => {
     ],
   ])('fails with the decoder error on %s', async (_name, reply) => {
     server.handle(() => reply);
-    const { repository } = makeRepository(server.baseUrl);
-    await expect(repository.req('GET', '/x')).rejects.toBeInstanceOf(DecodeError);
+    const { layer } = makeRepository(server.baseUrl);
+    await expect(layer.req('GET', '/x')).rejects.toBeInstanceOf(DecodeError);
   });
 
   it('passes the JSON syntax error through for a success body that is not JSON', async () => {
     server.handle(() => ({ body: '<html>ok</html>', headers: { 'content-type': 'text/html' } }));
-    const { repository } = makeRepository(server.baseUrl);
-    await expect(repository.req('GET', '/x')).rejects.toBeInstanceOf(SyntaxError);
+    const { layer } = makeRepository(server.baseUrl);
+    await expect(layer.req('GET', '/x')).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('keeps the kind of JSON numbers', async () => {
@@ -106,8 +108,8 @@ describe('answers', () => {
       body: '{"i":3,"r":3.0,"f":2.5}',
       headers: { 'content-type': 'application/json' },
     }));
-    const { repository } = makeRepository(server.baseUrl);
-    expect(await repository.req('GET', '/x')).toEqual({ i: 3, r: new JsonReal(3), f: 2.5 });
+    const { layer } = makeRepository(server.baseUrl);
+    expect(await layer.req('GET', '/x')).toEqual({ i: 3, r: new JsonReal(3), f: 2.5 });
   });
 });
 
@@ -124,12 +126,34 @@ describe('error texts', () => {
     ['an array body', [1, 2], false, 'http 404'],
   ])('%s', async (_name, json, english, text) => {
     server.handle(() => ({ status: 404, json }));
-    const { repository } = makeRepository(server.baseUrl);
+    const { repository, layer } = makeRepository(server.baseUrl);
     repository.englishErrors = english;
-    const error = await repository.req('GET', '/x').catch((e: unknown) => e);
+    const error = await layer.req('GET', '/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadStateError);
     expect((error as BadStateError).message).toBe(text);
     expect(String(error)).toBe(`Bad state: ${text}`);
+  });
+
+  it('follow each change of the language made on the repository after it was built', async () => {
+    server.handle(() => ({
+      status: 400,
+      json: { message: { messageAr: 'خطأ', messageEn: 'Error' } },
+    }));
+    const repository = new HttpOrvaneRepository({
+      baseUrl: server.baseUrl,
+      storage: new MemoryKeyValueStore(),
+    });
+    const texts: [boolean, string][] = [];
+    for (const english of [true, false, true]) {
+      repository.englishErrors = english;
+      const error = await repository.lookups().catch((e: unknown) => e);
+      texts.push([repository.englishErrors, (error as BadStateError).message]);
+    }
+    expect(texts).toEqual([
+      [true, 'Error'],
+      [false, 'خطأ'],
+      [true, 'Error'],
+    ]);
   });
 
   it('gives "http" and the status for an HTML error page', async () => {
@@ -138,8 +162,8 @@ describe('error texts', () => {
       body: '<html>Bad gateway</html>',
       headers: { 'content-type': 'text/html' },
     }));
-    const { repository } = makeRepository(server.baseUrl);
-    await expect(repository.req('GET', '/x')).rejects.toThrow(new BadStateError('http 502'));
+    const { layer } = makeRepository(server.baseUrl);
+    await expect(layer.req('GET', '/x')).rejects.toThrow(new BadStateError('http 502'));
   });
 });
 
@@ -153,8 +177,8 @@ describe('time-outs', () => {
     const never = new Promise(() => undefined);
     server.handle(() => ({ wait: never }));
     const timers = new ManualTimers();
-    const { repository } = makeRepository(server.baseUrl, timers);
-    const call = repository.req(method, '/slow');
+    const { layer } = makeRepository(server.baseUrl, timers);
+    const call = layer.req(method, '/slow');
     await until(() => server.requests.length === 1, 'the request');
     expect(timers.delays()).toEqual([ms]);
     timers.fireAll();
@@ -174,8 +198,8 @@ describe('time-outs', () => {
     await new Promise<void>((resolve) => slowBody.listen(0, '127.0.0.1', resolve));
     const port = (slowBody.address() as { port: number }).port;
     const fetch = jest.spyOn(globalThis, 'fetch');
-    const { repository } = makeRepository(`http://127.0.0.1:${port}/v1`, timers);
-    const call = repository.req('GET', '/x');
+    const { layer } = makeRepository(`http://127.0.0.1:${port}/v1`, timers);
+    const call = layer.req('GET', '/x');
     // The answer's head has arrived: the time-out now falls within the body.
     await until(() => fetch.mock.results.length === 1, 'the request');
     await fetch.mock.results[0]?.value;
@@ -190,8 +214,8 @@ describe('time-outs', () => {
 
   it('uses an explicit time-out and clears the timer after the answer', async () => {
     const timers = new ManualTimers();
-    const { repository } = makeRepository(server.baseUrl, timers);
-    const call = repository.req('POST', '/x', { timeout: 180_000 });
+    const { layer } = makeRepository(server.baseUrl, timers);
+    const call = layer.req('POST', '/x', { timeout: 180_000 });
     await until(() => timers.delays().length === 1, 'the timer');
     expect(timers.delays()).toEqual([180_000]);
     await call;
@@ -200,9 +224,9 @@ describe('time-outs', () => {
 
   it("aborts the request when the caller's signal aborts", async () => {
     server.handle(() => ({ wait: new Promise(() => undefined) }));
-    const { repository } = makeRepository(server.baseUrl);
+    const { layer } = makeRepository(server.baseUrl);
     const controller = new AbortController();
-    const call = repository.req('GET', '/x', { signal: controller.signal });
+    const call = layer.req('GET', '/x', { signal: controller.signal });
     await until(() => server.requests.length === 1, 'the request');
     controller.abort();
     await expect(call).rejects.toMatchObject({ name: 'AbortError' });
@@ -213,23 +237,19 @@ describe('time-outs', () => {
 describe('401 answers', () => {
   it('on a sign-in path raise the text and leave the session alone, without a refresh', async () => {
     server.handle(() => ({ status: 401, json: { message: { messageAr: 'بيانات خاطئة' } } }));
-    const { repository, storage } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    await expect(repository.req('POST', '/auth/login', { body: {} })).rejects.toThrow(
-      'بيانات خاطئة',
-    );
+    const { layer, storage } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    await expect(layer.req('POST', '/auth/login', { body: {} })).rejects.toThrow('بيانات خاطئة');
     expect(server.requests.map((r) => r.url)).toEqual(['/v1/auth/login']);
-    expect(repository.tokens).toEqual({ access: 'a1', refresh: 'r1' });
+    expect(layer.tokens).toEqual({ access: 'a1', refresh: 'r1' });
     await until(() => storage.values.has('kimra.access'), 'the session write');
   });
 
   it('without a refresh token clear the session and raise the text', async () => {
     server.handle(() => ({ status: 401, body: '' }));
-    const { repository } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1'));
-    await expect(repository.req('GET', '/payments/me')).rejects.toThrow(
-      new BadStateError('http 401'),
-    );
+    const { repository, layer } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1'));
+    await expect(layer.req('GET', '/payments/me')).rejects.toThrow(new BadStateError('http 401'));
     expect(repository.user).toBeUndefined();
     expect(server.requests).toHaveLength(1);
   });
@@ -241,9 +261,9 @@ describe('401 answers', () => {
         ? { json: { ok: true } }
         : { status: 401, json: {} };
     });
-    const { repository } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    expect(await repository.req('PATCH', '/x', { body: { v: 1 } })).toEqual({ ok: true });
+    const { layer } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    expect(await layer.req('PATCH', '/x', { body: { v: 1 } })).toEqual({ ok: true });
     const [first, refresh, repeat] = server.requests;
     expect(refresh?.headers.authorization).toBeUndefined();
     expect(refresh?.headers['content-type']).toBe('application/json');
@@ -258,9 +278,9 @@ describe('401 answers', () => {
         ? { json: sessionAnswer('a2', 'r2') }
         : { status: 401, json: { message: 'expired' } },
     );
-    const { repository } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    await expect(repository.req('GET', '/x')).rejects.toThrow('expired');
+    const { repository, layer } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    await expect(layer.req('GET', '/x')).rejects.toThrow('expired');
     expect(server.requests.map((r) => r.url)).toEqual(['/v1/x', '/v1/auth/refresh', '/v1/x']);
     expect(repository.user).toBeUndefined();
   });
@@ -271,9 +291,9 @@ describe('401 answers', () => {
         ? { json: { refreshToken: 'r2' } }
         : { status: 401, json: { message: 'انتهت الجلسة' } },
     );
-    const { repository } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    await expect(repository.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
+    const { repository, layer } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    await expect(layer.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
     expect(repository.user).toBeUndefined();
   });
 
@@ -294,16 +314,16 @@ describe('401 answers', () => {
           ? { json: { ok: true } }
           : { status: 401, json: {} };
       });
-      const { repository } = makeRepository(server.baseUrl);
+      const { repository, layer } = makeRepository(server.baseUrl);
       const ended = jest.fn();
       repository.onSessionEnded(ended);
-      repository.takeSession(sessionAnswer('a1', 'r1'));
-      const lost = await repository.req('GET', '/x').catch((error: unknown) => error);
+      layer.takeSession(sessionAnswer('a1', 'r1'));
+      const lost = await layer.req('GET', '/x').catch((error: unknown) => error);
       expect(String(lost)).not.toMatch(/401/);
       expect(repository.user).toBeDefined();
       expect(ended).not.toHaveBeenCalled();
 
-      expect(await repository.req('GET', '/x')).toEqual({ ok: true });
+      expect(await layer.req('GET', '/x')).toEqual({ ok: true });
       const sent = server.requests
         .filter((r) => r.url === '/v1/auth/refresh')
         .map((r) => r.bodyText);
@@ -317,18 +337,18 @@ describe('401 answers', () => {
         ? { status: 401, json: { message: 'refused' } }
         : { status: 401, json: { message: 'expired' } },
     );
-    const { repository } = makeRepository(server.baseUrl);
+    const { repository, layer } = makeRepository(server.baseUrl);
     const ended = jest.fn();
     const stopped = jest.fn();
     repository.onSessionEnded(ended);
     repository.onSessionEnded(stopped)();
-    repository.takeSession(sessionAnswer('a1', 'r1'));
+    layer.takeSession(sessionAnswer('a1', 'r1'));
     await Promise.all([
-      expect(repository.req('GET', '/x')).rejects.toThrow('expired'),
-      expect(repository.req('GET', '/y')).rejects.toThrow('expired'),
+      expect(layer.req('GET', '/x')).rejects.toThrow('expired'),
+      expect(layer.req('GET', '/y')).rejects.toThrow('expired'),
     ]);
     expect(ended).toHaveBeenCalledTimes(1);
-    repository.takeSession(sessionAnswer('a2', 'r2'));
+    layer.takeSession(sessionAnswer('a2', 'r2'));
     repository.logout();
     expect(ended).toHaveBeenCalledTimes(1);
     expect(stopped).not.toHaveBeenCalled();

@@ -3,10 +3,11 @@ import {
   sessionAnswer,
   type RecordingServer,
 } from './support/recording-server';
-import { makeRepository, TestRepository, until } from './support/test-repository';
-import type { RefreshLock } from '../src/repository/repository-core';
+import { makeRepository, openRepository, until } from './support/test-repository';
+import { RequestLayer, type RefreshLock } from '../src/repository/request-layer';
 import { MemoryKeyValueStore, type KeyValueStore } from '../src/repository/key-value-store';
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
+import { rememberSignIn } from '../src/repository/remembered-sign-in';
 
 let server: RecordingServer;
 beforeEach(async () => {
@@ -172,14 +173,16 @@ describe('shared refresh', () => {
     const backend = rotatingBackend();
     const storage = new MemoryKeyValueStore();
     const refreshLock = sharedLock();
-    const tabs = [0, 1].map(
-      () => new TestRepository({ baseUrl: server.baseUrl, storage, refreshLock }),
+    const tabs = [0, 1].map(() =>
+      openRepository({ baseUrl: server.baseUrl, storage, refreshLock }),
     );
-    for (const tab of tabs) tab.takeSession({ ...sessionAnswer('a1', 'r1'), user: farmer });
+    for (const tab of tabs) tab.layer.takeSession({ ...sessionAnswer('a1', 'r1'), user: farmer });
 
     for (const round of [1, 2, 3]) {
       backend.expire();
-      const answers = await Promise.all(tabs.map((tab, at) => tab.req('GET', `/t${at}/${round}`)));
+      const answers = await Promise.all(
+        tabs.map((tab, at) => tab.layer.req('GET', `/t${at}/${round}`)),
+      );
       expect(answers).toEqual([{ path: `/v1/t0/${round}` }, { path: `/v1/t1/${round}` }]);
     }
     const refreshes = server.requests.filter((r) => r.url === '/v1/auth/refresh');
@@ -188,20 +191,19 @@ describe('shared refresh', () => {
       '{"refreshToken":"r2"}',
       '{"refreshToken":"r3"}',
     ]);
-    expect(tabs.map((tab) => tab.user?.id)).toEqual(['u1', 'u1']);
+    expect(tabs.map((tab) => tab.repository.user?.id)).toEqual(['u1', 'u1']);
   });
 
   it('a tab does not take over the pair of another account signed in meanwhile', async () => {
     rotatingBackend();
     const storage = new MemoryKeyValueStore();
     const refreshLock = sharedLock();
-    const [tab, other] = [0, 1].map(
-      () => new TestRepository({ baseUrl: server.baseUrl, storage, refreshLock }),
-    ) as [TestRepository, TestRepository];
-    tab.takeSession({ ...sessionAnswer('old-a', 'old-r'), user: farmer });
-    other.takeSession({ ...sessionAnswer('a1', 'r1'), user: { ...farmer, id: 'u2' } });
-    await expect(tab.req('GET', '/x')).rejects.toThrow('expired');
-    expect(tab.user).toBeUndefined();
+    const tab = openRepository({ baseUrl: server.baseUrl, storage, refreshLock });
+    const other = openRepository({ baseUrl: server.baseUrl, storage, refreshLock });
+    tab.layer.takeSession({ ...sessionAnswer('old-a', 'old-r'), user: farmer });
+    other.layer.takeSession({ ...sessionAnswer('a1', 'r1'), user: { ...farmer, id: 'u2' } });
+    await expect(tab.layer.req('GET', '/x')).rejects.toThrow('expired');
+    expect(tab.repository.user).toBeUndefined();
     expect(server.requests.filter((r) => r.url === '/v1/auth/refresh')).toEqual([]);
   });
 
@@ -215,9 +217,9 @@ describe('shared refresh', () => {
         ? { json: { path: r.url } }
         : { status: 401, json: {} };
     });
-    const { repository } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    const calls = ['/v1/a', '/v1/b', '/v1/c'].map((p) => repository.req('GET', p.slice(3)));
+    const { layer } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    const calls = ['/v1/a', '/v1/b', '/v1/c'].map((p) => layer.req('GET', p.slice(3)));
     await until(() => server.requests.some((r) => r.url === '/v1/auth/refresh'), 'the refresh');
     await until(
       () => ['/v1/a', '/v1/b', '/v1/c'].every((url) => server.answered.some((r) => r.url === url)),
@@ -251,11 +253,11 @@ describe('shared refresh', () => {
         ? { status: 401, json: {}, wait: slowHeld }
         : { status: 401, json: {} };
     });
-    const { repository } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    const slow = repository.req('GET', '/slow');
+    const { layer } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    const slow = layer.req('GET', '/slow');
     await until(() => server.requests.length === 1, 'the slow request');
-    await repository.req('GET', '/fast');
+    await layer.req('GET', '/fast');
     releaseSlow();
     expect(await slow).toEqual({ ok: '/v1/slow' });
     expect(server.requests.filter((r) => r.url === '/v1/auth/refresh')).toHaveLength(1);
@@ -269,15 +271,15 @@ describe('shared refresh', () => {
         ? { json: sessionAnswer('a2', 'r2'), wait: refreshHeld }
         : { status: 401, json: {} },
     );
-    const { repository, storage } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    const call = repository.req('GET', '/x');
+    const { layer, storage } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    const call = layer.req('GET', '/x');
     await until(() => server.requests.some((r) => r.url === '/v1/auth/refresh'), 'the refresh');
-    await repository.clear();
+    await layer.clearSession();
     releaseRefresh();
     await expect(call).rejects.toThrow('http 401');
-    await repository.storeSettled();
-    expect(repository.tokens).toEqual({ access: undefined, refresh: undefined });
+    await layer.store.settled();
+    expect(layer.tokens).toEqual({ access: undefined, refresh: undefined });
     expect(storage.values.size).toBe(0);
     expect(server.requests.filter((r) => r.url === '/v1/x')).toHaveLength(1);
   });
@@ -287,10 +289,10 @@ describe('shared refresh', () => {
       if (r.url === '/v1/auth/refresh') return { json: sessionAnswer('a2') };
       return r.headers.authorization === 'Bearer a2' ? { json: {} } : { status: 401, json: {} };
     });
-    const { repository, storage } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1'));
-    await repository.req('GET', '/x');
-    expect(repository.tokens).toEqual({ access: 'a2', refresh: undefined });
+    const { layer, storage } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    await layer.req('GET', '/x');
+    expect(layer.tokens).toEqual({ access: 'a2', refresh: undefined });
     await until(() => storage.values.get('kimra.access') === 'a2', 'the new token on disk');
     expect(storage.values.get('kimra.refresh')).toBe('r1');
   });
@@ -311,13 +313,9 @@ describe('store order', () => {
         values.delete(key);
       },
     };
-    const repository = new (class extends HttpOrvaneRepository {
-      run() {
-        this._session(sessionAnswer('a1', 'r1'));
-        return this._clearSession();
-      }
-    })({ baseUrl: server.baseUrl, storage: slowStore });
-    const cleared = repository.run();
+    const layer = new RequestLayer({ baseUrl: server.baseUrl, storage: slowStore });
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    const cleared = layer.clearSession();
     releaseWrite();
     await cleared;
     expect(values.size).toBe(0);
@@ -340,10 +338,10 @@ describe('remembered sign-in and language', () => {
   });
 
   it('writes the identifier and password, and the language, surviving a clear', async () => {
-    const { repository, storage } = makeRepository(server.baseUrl);
-    await repository.saveCredentials('+249912345678', 'pw');
+    const { repository, layer, storage } = makeRepository(server.baseUrl);
+    await rememberSignIn(layer.store, '+249912345678', 'pw');
     await repository.setLang('en');
-    await repository.clear();
+    await layer.clearSession();
     expect(await repository.savedLang()).toBe('en');
     expect(await repository.savedCredentials()).toEqual({ email: '+249912345678', password: 'pw' });
     expect(storage.values.get('kimra.email')).toBe('+249912345678');
@@ -365,8 +363,8 @@ describe('remembered sign-in and language', () => {
 describe('me', () => {
   it('replaces and stores the user; a non-object answer fails', async () => {
     server.handle(() => ({ json: { ...farmer, fullName: 'جديد' } }));
-    const { repository, storage } = makeRepository(server.baseUrl);
-    repository.takeSession(sessionAnswer('a1', 'r1', farmer));
+    const { repository, layer, storage } = makeRepository(server.baseUrl);
+    layer.takeSession(sessionAnswer('a1', 'r1', farmer));
     expect((await repository.me()).fullName).toBe('جديد');
     expect(repository.user?.fullName).toBe('جديد');
     expect(JSON.parse(storage.values.get('kimra.user') ?? '{}').fullName).toBe('جديد');

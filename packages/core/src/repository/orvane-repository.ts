@@ -1,27 +1,28 @@
+import type { PhoneAttachment, ProfileUpdate, Registration } from './operations/auth-operations';
 import type {
-  AdminPatch,
-  BankDetails,
-  BankReview,
-  ContentQuery,
-  ContentUpdate,
   CropPricesQuery,
-  FarmerSuspension,
-  FarmersQuery,
-  MediaUpload,
-  MediaUploadAnswer,
-  NewAdmin,
-  NewContent,
   NewCrop,
   NewCropPrice,
-  NewFarmer,
   NewMarket,
+} from './operations/catalogue-operations';
+import type {
+  ContentQuery,
+  ContentUpdate,
+  MediaUpload,
+  MediaUploadAnswer,
+  NewContent,
+} from './operations/content-operations';
+import type {
+  BankReview,
+  FarmerSuspension,
+  FarmersQuery,
+  NewFarmer,
   PaymentStatusChange,
-  PhoneAttachment,
   PhoneReview,
-  ProfileUpdate,
-  ReadOptions,
-  Registration,
-} from './operation-options';
+} from './operations/farmer-admin-operations';
+import type { AdminPatch, NewAdmin } from './operations/owner-operations';
+import type { BankDetails } from './operations/self-service-operations';
+import type { ReadOptions } from './request-layer';
 import type { AuditEvent } from '../models/audit-event';
 import type { AuthResult, OtpChallenge, SavedCredentials, Session } from '../models/auth';
 import type { BackupSchedule, ServerBackup } from '../models/backup';

@@ -4,7 +4,8 @@ import {
   type RecordingServer,
   type Reply,
 } from './recording-server';
-import { makeRepository, ManualTimers, until, type TestRepository } from './test-repository';
+import { makeRepository, ManualTimers, until } from './test-repository';
+import type { HttpOrvaneRepository } from '../../src/repository/http-orvane-repository';
 import { TimeoutError } from '../../src/repository/errors';
 
 export const TOKEN = 'tok-1';
@@ -25,14 +26,14 @@ export function useRecordingServer(): () => RecordingServer {
 
 export function signedIn(baseUrl: string, timers?: ManualTimers) {
   const made = makeRepository(baseUrl, timers);
-  made.repository.takeSession(sessionAnswer(TOKEN, REFRESH));
+  made.layer.takeSession(sessionAnswer(TOKEN, REFRESH));
   return made;
 }
 
 /** One operation and the single JSON request it must send. */
 export interface OperationCase {
   readonly name: string;
-  readonly call: (repository: TestRepository) => unknown;
+  readonly call: (repository: HttpOrvaneRepository) => unknown;
   /** An empty 204 when absent. */
   readonly reply?: Reply;
   readonly method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -61,7 +62,7 @@ export async function checkOperation(server: RecordingServer, item: OperationCas
 /** An operation given an answer that it must refuse, or read as no value. */
 export interface AnswerCase {
   readonly name: string;
-  readonly call: (repository: TestRepository) => Promise<unknown>;
+  readonly call: (repository: HttpOrvaneRepository) => Promise<unknown>;
   readonly reply: Reply;
   /** The error class expected; a resolved undefined when absent. */
   readonly fails?: abstract new (...args: never[]) => Error;
@@ -82,7 +83,7 @@ export async function checkAnswer(server: RecordingServer, item: AnswerCase) {
  */
 export async function checkTimeout(
   server: RecordingServer,
-  call: (repository: TestRepository) => Promise<unknown>,
+  call: (repository: HttpOrvaneRepository) => Promise<unknown>,
   ms: number,
   stall: 'answer' | 'body',
 ) {

@@ -1,8 +1,7 @@
 import { HttpOrvaneRepository } from '../../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../../src/repository/key-value-store';
 import type { Timers } from '../../src/repository/exchange';
-import type { Method, RequestOptions } from '../../src/repository/repository-core';
-import type { JsonValue } from '../../src/json/json-value';
+import { RequestLayer, type HttpOrvaneRepositoryOptions } from '../../src/repository/request-layer';
 
 /** Timers that fire only when the test says so. */
 export class ManualTimers implements Timers {
@@ -31,38 +30,15 @@ export class ManualTimers implements Timers {
   }
 }
 
-/** The repository with its request layer and session store opened up for tests. */
-export class TestRepository extends HttpOrvaneRepository {
-  req(method: Method, path: string, options?: RequestOptions): Promise<JsonValue | undefined> {
-    return this._req(method, path, options);
-  }
-
-  takeSession(answer: JsonValue): void {
-    this._session(answer);
-  }
-
-  clear(): Promise<void> {
-    return this._clearSession();
-  }
-
-  saveCredentials(identifier: string, password: string): Promise<void> {
-    return this._saveCredentials(identifier, password);
-  }
-
-  /** Settles once every store operation asked for so far has ended. */
-  storeSettled(): Promise<void> {
-    return this.store.settled();
-  }
-
-  get tokens() {
-    return { access: this.accessToken, refresh: this.refreshToken };
-  }
+/** The repository over a request layer that the test keeps, to reach the session and requests. */
+export function openRepository(options: HttpOrvaneRepositoryOptions) {
+  const layer = new RequestLayer(options);
+  return { repository: new HttpOrvaneRepository(layer), layer };
 }
 
 export function makeRepository(baseUrl: string, timers?: Timers) {
   const storage = new MemoryKeyValueStore();
-  const repository = new TestRepository({ baseUrl, storage, timers });
-  return { repository, storage };
+  return { ...openRepository({ baseUrl, storage, timers }), storage };
 }
 
 /** Waits until `condition` holds, polling the event loop. */

@@ -1,26 +1,55 @@
-import { CatalogueOperations } from './catalogue-operations';
-import { definedEntries } from './json-body';
-import { decodeUtf8 } from '../charset';
-import { BadStateError } from '../errors';
-import { formComponent } from '../form-component';
+import { definedEntries } from './defined-entries';
+import { uploadFile } from '../file-upload';
+import { mediaAccessUrl, mediaHeaders, resolveMediaUrl } from '../media-access';
 import { mediaTypeOrOctetStream } from '../media-type';
-import { multipartBody, type UploadedFile } from '../multipart-body';
-import type {
-  ContentDraft,
-  ContentQuery,
-  ContentUpdate,
-  MediaUpload,
-  MediaUploadAnswer,
-  NewContent,
-} from '../operation-options';
 import type { ContentApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
+import { formComponent } from '../query-encoding';
+import type { ReadOptions, RequestLayer } from '../request-layer';
+import type { DateTime } from '../../json/date-time';
 import { DecodeError } from '../../json/decode-error';
 import { list, object } from '../../json/decode-rules';
 import type { JsonObject } from '../../json/json-value';
-import { parseJson } from '../../json/parse-json';
-import { decodeContent, type AgricultureContent } from '../../models/content';
-import { ContentKindCode } from '../../models/enums';
+import { decodeContent } from '../../models/content';
+import { ContentKindCode, type ContentKind } from '../../models/enums';
+
+export interface ContentQuery extends ReadOptions {
+  readonly includeDrafts?: boolean;
+  readonly kind?: ContentKind;
+  readonly q?: string;
+  /** A stage code such as "land_prep". */
+  readonly stage?: string;
+}
+
+export interface ContentDraft {
+  readonly title: string;
+  readonly body: string;
+  readonly type: ContentKind;
+  readonly farmingStageId?: string;
+  readonly cropIds?: readonly string[];
+  /** Sent as they are: "url", "fileName", "mimeType", "fileSize". */
+  readonly media: readonly JsonObject[];
+  /** A scheduled post is published by the backend at that time. */
+  readonly scheduledAt?: DateTime;
+}
+
+export interface NewContent extends ContentDraft {
+  /** Ignored when `scheduledAt` is set. */
+  readonly publishNow: boolean;
+}
+
+export interface ContentUpdate extends ContentDraft {
+  readonly id: string;
+}
+
+export interface MediaUpload {
+  readonly bytes: Uint8Array;
+  readonly filename: string;
+  readonly mimeType: string;
+}
+
+/** The stored file as the backend describes it: "url" or "key", "fileName", "mimeType", "fileSize". */
+export type MediaUploadAnswer = JsonObject;
 
 const UPLOAD_TIMEOUT = 60_000;
 
@@ -38,101 +67,54 @@ function postBody(draft: ContentDraft, missingStage: null | undefined): JsonObje
 }
 
 /** Guidance posts, file uploads and the URLs by which other components fetch media. */
-export class ContentOperations extends CatalogueOperations implements ContentApi {
-  async content({ includeDrafts, kind, q, stage, signal }: ContentQuery = {}): Promise<
-    AgricultureContent[]
-  > {
-    const parts: string[] = [];
-    if (stage !== undefined) parts.push(`stage=${formComponent(stage)}`);
-    if (q) parts.push(`q=${formComponent(q)}`);
-    if (kind !== undefined) parts.push(`type=${ContentKindCode.code(kind)}`);
-    if (includeDrafts) parts.push('includeDrafts=1');
-    const path = parts.length === 0 ? '/content' : `/content?${parts.join('&')}`;
-    return list(await this._req('GET', path, { signal }), 'content').map(decodeContent);
-  }
+export function contentOperations(layer: RequestLayer): ContentApi {
+  const publishContent: ContentApi['publishContent'] = async (id) => {
+    await layer.req('PATCH', `/content/${pathSegment(id)}/publish`);
+  };
 
-  async createContent(content: NewContent): Promise<AgricultureContent> {
-    const answer = await this._req('POST', '/content', { body: postBody(content, null) });
-    const post = decodeContent(answer);
-    if (content.publishNow && content.scheduledAt === undefined) {
-      // Publishing "null" would address no post, or a wrong one.
-      const id = object(answer, 'content').id;
-      if (id === undefined || id === null) throw new DecodeError('The created post has no "id"');
-      await this.publishContent(post.id);
-    }
-    return post;
-  }
+  return {
+    publishContent,
 
-  async updateContent({ id, ...draft }: ContentUpdate): Promise<AgricultureContent> {
-    const body = postBody(draft, undefined);
-    return decodeContent(await this._req('PATCH', `/content/${pathSegment(id)}`, { body }));
-  }
+    async content({ includeDrafts, kind, q, stage, signal } = {}) {
+      const parts: string[] = [];
+      if (stage !== undefined) parts.push(`stage=${formComponent(stage)}`);
+      if (q) parts.push(`q=${formComponent(q)}`);
+      if (kind !== undefined) parts.push(`type=${ContentKindCode.code(kind)}`);
+      if (includeDrafts) parts.push('includeDrafts=1');
+      const path = parts.length === 0 ? '/content' : `/content?${parts.join('&')}`;
+      return list(await layer.req('GET', path, { signal }), 'content').map(decodeContent);
+    },
 
-  async publishContent(id: string): Promise<void> {
-    await this._req('PATCH', `/content/${pathSegment(id)}/publish`);
-  }
+    async createContent(content) {
+      const answer = await layer.req('POST', '/content', { body: postBody(content, null) });
+      const post = decodeContent(answer);
+      if (content.publishNow && content.scheduledAt === undefined) {
+        // Publishing "null" would address no post, or a wrong one.
+        const id = object(answer, 'content').id;
+        if (id === undefined || id === null) throw new DecodeError('The created post has no "id"');
+        await publishContent(post.id);
+      }
+      return post;
+    },
 
-  async deleteContent(id: string): Promise<void> {
-    await this._req('DELETE', `/content/${pathSegment(id)}`);
-  }
+    async updateContent({ id, ...draft }) {
+      const body = postBody(draft, undefined);
+      return decodeContent(await layer.req('PATCH', `/content/${pathSegment(id)}`, { body }));
+    },
 
-  async uploadBytes({ bytes, filename, mimeType }: MediaUpload): Promise<MediaUploadAnswer> {
-    const type = mediaTypeOrOctetStream(mimeType);
-    return this._uploadFile('/storage/upload', { bytes, filename, type }, UPLOAD_TIMEOUT);
-  }
+    async deleteContent(id) {
+      await layer.req('DELETE', `/content/${pathSegment(id)}`);
+    },
 
-  /**
-   * A multipart upload of one "file" part. The limit covers sending and the
-   * answer's headers, and again the reading of its body. A 401 is final here:
-   * the file is not sent twice.
-   */
-  protected async _uploadFile(
-    path: string,
-    file: UploadedFile,
-    timeoutMs: number,
-  ): Promise<JsonObject> {
-    const form = multipartBody('file', file);
-    const answer = await this._send({
-      url: this.baseUrl + path,
-      method: 'POST',
-      headers: { ...this.mediaHeaders(this.baseUrl + path), 'Content-Type': form.contentType },
-      body: form.bytes,
-      timeoutMs,
-      bodyTimeoutMs: timeoutMs,
-    });
-    if (answer.status >= 400) throw new BadStateError(this._httpError(answer));
-    return object(parseJson(decodeUtf8(answer.bytes)), 'upload answer');
-  }
+    async uploadBytes({ bytes, filename, mimeType }) {
+      const type = mediaTypeOrOctetStream(mimeType);
+      return uploadFile(layer, '/storage/upload', { bytes, filename, type }, UPLOAD_TIMEOUT);
+    },
 
-  resolveMediaUrl(path: string): string {
-    if (path.startsWith('http://') || path.startsWith('https://')) return path;
-    if (path.startsWith('/')) return this.baseUrl.replace(/\/v1\/?$/, '') + path;
-    return `${this.baseUrl}/${path}`;
-  }
+    resolveMediaUrl: (path) => resolveMediaUrl(layer, path),
 
-  /** Whether `url` points at this backend; the token goes nowhere else. */
-  private _isBackendUrl(url: string): boolean {
-    try {
-      return new URL(url).origin === new URL(this.baseUrl).origin;
-    } catch {
-      return false;
-    }
-  }
+    mediaAccessUrl: (path) => mediaAccessUrl(layer, path),
 
-  mediaAccessUrl(path: string): string {
-    const resolved = this.resolveMediaUrl(path);
-    if (!this.accessToken || !this._isBackendUrl(resolved)) return resolved;
-    const url = new URL(resolved);
-    // Each name once, with its last value.
-    const parameters = new Map(url.searchParams);
-    parameters.set('access_token', this.accessToken);
-    url.search = new URLSearchParams([...parameters]).toString();
-    return url.toString();
-  }
-
-  mediaHeaders(path: string): Record<string, string> {
-    return this.accessToken && this._isBackendUrl(this.resolveMediaUrl(path))
-      ? { Authorization: `Bearer ${this.accessToken}` }
-      : {};
-  }
+    mediaHeaders: (path) => mediaHeaders(layer, path),
+  };
 }

@@ -10,14 +10,12 @@ import {
 } from './exchange';
 import { httpErrorText } from './http-error-text';
 import { StoreKey, type KeyValueStore } from './key-value-store';
-import type { ReadOptions } from './operation-options';
-import type { SessionApi } from './orvane-repository';
 import { SerialStore } from './serial-store';
 import { object, optString, string } from '../json/decode-rules';
 import { encodeJson, encodeJsonBytes } from '../json/encode-json';
 import { isJsonObject, type JsonValue } from '../json/json-value';
 import { parseJson } from '../json/parse-json';
-import type { SavedCredentials, Session } from '../models/auth';
+import type { Session } from '../models/auth';
 import { User } from '../models/user';
 
 /** Runs `task` while no other copy of the app that shares the store runs one (browser tabs). */
@@ -42,12 +40,21 @@ function webRefreshLock(): RefreshLock | undefined {
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-export interface RequestOptions {
+/** Lets a screen cancel a read that became obsolete. */
+export interface ReadOptions {
+  readonly signal?: AbortSignal;
+}
+
+export interface RequestOptions extends ReadOptions {
   readonly body?: JsonValue;
   /** Whether a 401 may refresh the token and repeat once. */
   readonly retry?: boolean;
   readonly timeout?: number;
-  readonly signal?: AbortSignal;
+}
+
+export interface Tokens {
+  readonly access?: string;
+  readonly refresh?: string;
 }
 
 const SECOND = 1000;
@@ -68,7 +75,7 @@ const AUTH_ENTRIES = new Set([
 ]);
 
 /** The session a request was sent in, so that its 401 can be judged when it arrives. */
-export interface SessionMark {
+interface SessionMark {
   readonly epoch: number;
   readonly sentWith?: string;
 }
@@ -76,20 +83,25 @@ export interface SessionMark {
 const nonEmpty = (value: string | undefined) =>
   value === undefined || value === '' ? undefined : value;
 
-/** The request layer and the session store that every operation goes through. */
-export class RepositoryCore implements SessionApi {
+/**
+ * The backend's requests and the session they carry: tokens, the signed-in user, their
+ * copy in the store, and the refresh of an expired access token.
+ */
+export class RequestLayer {
   readonly baseUrl: string;
+  /** Error texts from the backend in English when true. */
   englishErrors = false;
+  /** The session, the remembered sign-in and the language, written in the order asked. */
+  readonly store: SerialStore;
 
-  protected accessToken?: string;
-  protected refreshToken?: string;
+  private accessToken?: string;
+  private refreshToken?: string;
   private currentUser?: User;
   private refreshing?: Promise<boolean>;
   /** Raised whenever a session starts or ends, so late answers of an older one are ignored. */
   private sessionEpoch = 0;
   private readonly sessionEndListeners = new Set<() => void>();
 
-  protected readonly store: SerialStore;
   private readonly fetchFn: FetchFunction;
   private readonly timers: Timers;
   private readonly refreshLock?: RefreshLock;
@@ -109,20 +121,20 @@ export class RepositoryCore implements SessionApi {
     return this.currentUser;
   }
 
-  // Request layer
+  get tokens(): Tokens {
+    return { access: this.accessToken, refresh: this.refreshToken };
+  }
 
-  protected _headers(): Record<string, string> {
+  // Requests
+
+  private headers(): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (this.accessToken) headers.Authorization = `Bearer ${this.accessToken}`;
     return headers;
   }
 
-  protected _isAuthEntry(path: string): boolean {
-    return AUTH_ENTRIES.has(path);
-  }
-
   /** The text of an error answer; an undecodable body counts as no message. */
-  protected _httpError(answer: ExchangeAnswer): string {
+  httpError(answer: ExchangeAnswer): string {
     let body = '';
     try {
       body = decodeBody(answer.bytes, answer.contentType);
@@ -132,22 +144,23 @@ export class RepositoryCore implements SessionApi {
     return httpErrorText(body, answer.status, this.englishErrors);
   }
 
-  protected _send(request: ExchangeRequest): Promise<ExchangeAnswer> {
+  /** One exchange as it is: no token added, no 401 handled. */
+  send(request: ExchangeRequest): Promise<ExchangeAnswer> {
     return exchange(this.fetchFn, this.timers, request);
   }
 
   /** The decoded JSON answer, or undefined for an empty one. */
-  protected async _req(
+  async req(
     method: Method,
     path: string,
     options: RequestOptions = {},
   ): Promise<JsonValue | undefined> {
     const { body, retry = true, timeout, signal } = options;
-    const mark = this._sessionMark();
-    const answer = await this._send({
+    const mark = this.sessionMark();
+    const answer = await this.send({
       url: this.baseUrl + path,
       method,
-      headers: this._headers(),
+      headers: this.headers(),
       body:
         (method === 'POST' || method === 'PATCH') && body !== undefined
           ? encodeJsonBytes(body)
@@ -155,39 +168,55 @@ export class RepositoryCore implements SessionApi {
       timeoutMs: timeout ?? (method === 'POST' ? POST_TIMEOUT : DEFAULT_TIMEOUT),
       signal,
     });
-    if (answer.status === 401 && !this._isAuthEntry(path) && this._isCurrent(mark)) {
-      if (retry && (await this._renewAfter401(mark)))
-        return this._req(method, path, { ...options, retry: false });
-      if (this._isCurrent(mark)) await this._endSession();
+    if (answer.status === 401 && !AUTH_ENTRIES.has(path) && this.isCurrent(mark)) {
+      if (retry && (await this.renewAfter401(mark)))
+        return this.req(method, path, { ...options, retry: false });
+      if (this.isCurrent(mark)) await this.endSession();
     }
-    if (answer.status >= 400) throw new BadStateError(this._httpError(answer));
+    if (answer.status >= 400) throw new BadStateError(this.httpError(answer));
     if (answer.bytes.length === 0) return undefined;
     return parseJson(decodeBody(answer.bytes, answer.contentType));
   }
 
-  protected _sessionMark(): SessionMark {
+  /**
+   * An exchange built anew by `request` for each attempt: a 401 renews the token and
+   * repeats once, and a final 401 leaves the session as it is.
+   */
+  async sendRenewing(request: () => ExchangeRequest): Promise<ExchangeAnswer> {
+    const mark = this.sessionMark();
+    const answer = await this.send(request());
+    if (answer.status === 401 && (await this.renewAfter401(mark))) return this.send(request());
+    return answer;
+  }
+
+  private sessionMark(): SessionMark {
     return { epoch: this.sessionEpoch, sentWith: this.accessToken };
   }
 
   /** False once the session that `mark` was taken in has ended or been replaced. */
-  protected _isCurrent(mark: SessionMark): boolean {
+  private isCurrent(mark: SessionMark): boolean {
     return mark.epoch === this.sessionEpoch;
   }
 
   /** After a 401 in the session of `mark`: true when a repeat can carry a newer token. */
-  protected async _renewAfter401(mark: SessionMark): Promise<boolean> {
-    if (!this._isCurrent(mark)) return false;
+  private async renewAfter401(mark: SessionMark): Promise<boolean> {
+    if (!this.isCurrent(mark)) return false;
     // Another caller may already have renewed the token this request was sent with.
     const renewed =
       (this.accessToken !== undefined && this.accessToken !== mark.sentWith) ||
-      (await this._ensureFresh());
-    return renewed && this._isCurrent(mark);
+      (await this.ensureFresh());
+    return renewed && this.isCurrent(mark);
   }
 
-  // Session store
+  // Session
 
   /** Takes a session answer over; its writes to the store are not waited for. */
-  protected _session(answer: JsonValue | undefined, renewal = false): Session {
+  takeSession(answer: JsonValue | undefined): Session {
+    return this.adoptSession(answer, false);
+  }
+
+  /** A renewal keeps the session's epoch, so that requests sent before it may repeat. */
+  private adoptSession(answer: JsonValue | undefined, renewal: boolean): Session {
     const json = object(answer, 'session answer');
     const accessToken = string(json.accessToken, 'accessToken');
     const refreshToken = optString(json.refreshToken, 'refreshToken');
@@ -196,11 +225,25 @@ export class RepositoryCore implements SessionApi {
     this.accessToken = accessToken;
     this.refreshToken = refreshToken;
     this.currentUser = user;
-    void this._persistSession();
+    void this.persistSession();
     return { user };
   }
 
-  protected _persistSession(): Promise<void> {
+  /**
+   * Decodes the user that `request` answers and keeps it as the session's
+   * user, stored before it is returned, unless the session changed meanwhile.
+   */
+  async adoptUser(request: () => Promise<JsonValue | undefined>): Promise<User> {
+    const epoch = this.sessionEpoch;
+    const user = User.fromJson(object(await request(), 'user'));
+    if (epoch === this.sessionEpoch) {
+      this.currentUser = user;
+      await this.persistSession();
+    }
+    return user;
+  }
+
+  private persistSession(): Promise<void> {
     const changes: [string, string][] = [];
     if (this.accessToken !== undefined) changes.push([StoreKey.access, this.accessToken]);
     if (this.refreshToken !== undefined) changes.push([StoreKey.refresh, this.refreshToken]);
@@ -208,7 +251,8 @@ export class RepositoryCore implements SessionApi {
     return this.store.apply(changes);
   }
 
-  protected _clearSession(): Promise<void> {
+  /** Signed out in memory at once; the store's entries follow. */
+  clearSession(): Promise<void> {
     this.sessionEpoch++;
     this.accessToken = undefined;
     this.refreshToken = undefined;
@@ -221,11 +265,12 @@ export class RepositoryCore implements SessionApi {
   }
 
   /** The backend ended the session: it is cleared, and whoever listens is told. */
-  private async _endSession(): Promise<void> {
-    await this._clearSession();
+  private async endSession(): Promise<void> {
+    await this.clearSession();
     for (const listener of [...this.sessionEndListeners]) listener();
   }
 
+  /** `listener` hears of every session that the backend ends, not of a sign-out. */
   onSessionEnded(listener: () => void): () => void {
     // A wrapper of its own, so that one listener added twice is removed once per call.
     const entry = () => listener();
@@ -233,113 +278,8 @@ export class RepositoryCore implements SessionApi {
     return () => this.sessionEndListeners.delete(entry);
   }
 
-  /**
-   * True when a new access token was obtained, false when the backend refused the refresh
-   * token; concurrent callers share one exchange. It fails, keeping the session, when the
-   * backend could not be asked (no network, a time-out, a server failure, an unreadable
-   * answer): the same refresh token is tried again next time.
-   */
-  protected _ensureFresh(): Promise<boolean> {
-    if (this.refreshing) return this.refreshing;
-    const pending = this._refreshNow().finally(() => {
-      if (this.refreshing === pending) this.refreshing = undefined;
-    });
-    this.refreshing = pending;
-    return pending;
-  }
-
-  private _refreshNow(): Promise<boolean> {
-    if (!this.refreshLock) return this._refreshWith(nonEmpty(this.refreshToken));
-    return this.refreshLock(() => this._refreshShared());
-  }
-
-  /**
-   * A refresh under the lock shared with other tabs. Refresh tokens rotate: a tab that used
-   * its old one after another tab's refresh would be taken for a thief and signed out, so the
-   * stored pair, which the other tab may have renewed meanwhile, is read again first.
-   */
-  private async _refreshShared(): Promise<boolean> {
-    const epoch = this.sessionEpoch;
-    const [access, refresh, userText] = await Promise.all(
-      [StoreKey.access, StoreKey.refresh, StoreKey.user].map((key) => this.store.read(key)),
-    );
-    if (epoch !== this.sessionEpoch) return false;
-    const storedRefresh = nonEmpty(refresh);
-    if (storedRefresh === undefined || storedRefresh === this.refreshToken) {
-      const renewed = await this._refreshWith(nonEmpty(this.refreshToken));
-      // The other tabs read the new pair once the lock is released.
-      await this.store.settled();
-      return renewed;
-    }
-    const storedAccess = nonEmpty(access);
-    if (storedAccess === undefined || !this._isSameUser(userText)) return false;
-    this.accessToken = storedAccess;
-    this.refreshToken = storedRefresh;
-    return true;
-  }
-
-  /** Whether the stored user is the one signed in here (another tab may have changed account). */
-  private _isSameUser(userText: string | undefined): boolean {
-    try {
-      const stored = userText && User.fromJson(object(parseJson(userText), 'stored user'));
-      return !!stored && stored.id === this.currentUser?.id;
-    } catch {
-      return false;
-    }
-  }
-
-  private async _refreshWith(token: string | undefined): Promise<boolean> {
-    if (token === undefined) return false;
-    const epoch = this.sessionEpoch;
-    const answer = await this._send({
-      url: `${this.baseUrl}/auth/refresh`,
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: encodeJsonBytes({ refreshToken: token }),
-      timeoutMs: REFRESH_TIMEOUT,
-    });
-    if (answer.status >= 500) throw new BadStateError(this._httpError(answer));
-    if (answer.status >= 400) return false;
-    const json = parseJson(decodeBody(answer.bytes, answer.contentType));
-    if (!isJsonObject(json) || typeof json.accessToken !== 'string') return false;
-    // A sign-out or a new sign-in while this was pending wins.
-    if (epoch !== this.sessionEpoch) return false;
-    this._session(json, true);
-    return true;
-  }
-
-  protected _saveCredentials(identifier: string, password: string): Promise<void> {
-    return this.store.apply([
-      [StoreKey.email, identifier],
-      [StoreKey.password, password],
-    ]);
-  }
-
-  async restoreSession(): Promise<User | undefined> {
-    if (!(await this._takeStoredSession())) return undefined;
-    try {
-      return await this.me();
-    } catch {
-      // Unconfirmed: one more refresh below.
-    }
-    if (await this._ensureFresh().catch(() => false)) {
-      try {
-        return await this.me();
-      } catch {
-        // Falls through to sign-out.
-      }
-    }
-    await this._clearSession();
-    return undefined;
-  }
-
-  async resumeSession(): Promise<User | undefined> {
-    if (!(await this._takeStoredSession())) return undefined;
-    return this.currentUser;
-  }
-
   /** Reads the stored session into memory; false when there is none or it is unusable. */
-  private async _takeStoredSession(): Promise<boolean> {
+  async takeStoredSession(): Promise<boolean> {
     try {
       const [access, refresh, userText] = await this.store.run((store) =>
         Promise.all([
@@ -371,35 +311,80 @@ export class RepositoryCore implements SessionApi {
     this.currentUser = undefined;
   }
 
-  me(options: ReadOptions = {}): Promise<User> {
-    return this._adoptUser(() => this._req('GET', '/auth/me', options));
+  // Token refresh
+
+  /**
+   * True when a new access token was obtained, false when the backend refused the refresh
+   * token; concurrent callers share one exchange. It fails, keeping the session, when the
+   * backend could not be asked (no network, a time-out, a server failure, an unreadable
+   * answer): the same refresh token is tried again next time.
+   */
+  ensureFresh(): Promise<boolean> {
+    if (this.refreshing) return this.refreshing;
+    const pending = this.refreshNow().finally(() => {
+      if (this.refreshing === pending) this.refreshing = undefined;
+    });
+    this.refreshing = pending;
+    return pending;
+  }
+
+  private refreshNow(): Promise<boolean> {
+    if (!this.refreshLock) return this.refreshWith(nonEmpty(this.refreshToken));
+    return this.refreshLock(() => this.refreshShared());
   }
 
   /**
-   * Decodes the user that `request` answers and keeps it as the session's
-   * user, stored before it is returned, unless the session changed meanwhile.
+   * A refresh under the lock shared with other tabs. Refresh tokens rotate: a tab that used
+   * its old one after another tab's refresh would be taken for a thief and signed out, so the
+   * stored pair, which the other tab may have renewed meanwhile, is read again first.
    */
-  protected async _adoptUser(request: () => Promise<JsonValue | undefined>): Promise<User> {
+  private async refreshShared(): Promise<boolean> {
     const epoch = this.sessionEpoch;
-    const user = User.fromJson(object(await request(), 'user'));
-    if (epoch === this.sessionEpoch) {
-      this.currentUser = user;
-      await this._persistSession();
+    const [access, refresh, userText] = await Promise.all(
+      [StoreKey.access, StoreKey.refresh, StoreKey.user].map((key) => this.store.read(key)),
+    );
+    if (epoch !== this.sessionEpoch) return false;
+    const storedRefresh = nonEmpty(refresh);
+    if (storedRefresh === undefined || storedRefresh === this.refreshToken) {
+      const renewed = await this.refreshWith(nonEmpty(this.refreshToken));
+      // The other tabs read the new pair once the lock is released.
+      await this.store.settled();
+      return renewed;
     }
-    return user;
+    const storedAccess = nonEmpty(access);
+    if (storedAccess === undefined || !this.isSameUser(userText)) return false;
+    this.accessToken = storedAccess;
+    this.refreshToken = storedRefresh;
+    return true;
   }
 
-  async savedCredentials(): Promise<SavedCredentials | undefined> {
-    const email = nonEmpty(await this.store.read(StoreKey.email));
-    const password = nonEmpty(await this.store.read(StoreKey.password));
-    return email !== undefined && password !== undefined ? { email, password } : undefined;
+  /** Whether the stored user is the one signed in here (another tab may have changed account). */
+  private isSameUser(userText: string | undefined): boolean {
+    try {
+      const stored = userText && User.fromJson(object(parseJson(userText), 'stored user'));
+      return !!stored && stored.id === this.currentUser?.id;
+    } catch {
+      return false;
+    }
   }
 
-  async savedLang(): Promise<string | undefined> {
-    return this.store.read(StoreKey.lang);
-  }
-
-  setLang(code: string): Promise<void> {
-    return this.store.apply([[StoreKey.lang, code]]);
+  private async refreshWith(token: string | undefined): Promise<boolean> {
+    if (token === undefined) return false;
+    const epoch = this.sessionEpoch;
+    const answer = await this.send({
+      url: `${this.baseUrl}/auth/refresh`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: encodeJsonBytes({ refreshToken: token }),
+      timeoutMs: REFRESH_TIMEOUT,
+    });
+    if (answer.status >= 500) throw new BadStateError(this.httpError(answer));
+    if (answer.status >= 400) return false;
+    const json = parseJson(decodeBody(answer.bytes, answer.contentType));
+    if (!isJsonObject(json) || typeof json.accessToken !== 'string') return false;
+    // A sign-out or a new sign-in while this was pending wins.
+    if (epoch !== this.sessionEpoch) return false;
+    this.adoptSession(json, true);
+    return true;
   }
 }
