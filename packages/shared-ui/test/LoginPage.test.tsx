@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BadStateError, type AuthResult, type OtpChallenge } from '@kimra/core';
+import {
+  AppKind,
+  BadStateError,
+  SocialSignInError,
+  type AuthResult,
+  type OtpChallenge,
+} from '@kimra/core';
 import { LoginPage, type LoginPageProps } from '../src/login/LoginPage';
+import { ResumePlace, ResumeProvider, ResumeScope, type ResumeState } from '../src/root/resume';
 import { renderInApp } from './support/render';
 import { farmer, sessionOf } from './support/fake-repository';
 
@@ -233,5 +240,144 @@ describe('language', () => {
     expect(screen.getByTestId('fullname-input').props.value).toBe('أحمد');
     expect(screen.getByTestId('lang-button')).toHaveTextContent('العربية');
     expect(screen.getByTestId('login-primary')).toHaveTextContent('Next');
+  });
+});
+
+describe('typed social failures', () => {
+  it.each([
+    [
+      'not configured',
+      SocialSignInError.own('google', 'notConfigured'),
+      'Google',
+      'Google sign-in is not configured on this build',
+    ],
+    [
+      'cancelled',
+      SocialSignInError.own('facebook', 'cancelled'),
+      'Facebook',
+      'Facebook sign-in was cancelled',
+    ],
+    [
+      'no token',
+      SocialSignInError.own('google', 'noToken'),
+      'Google',
+      'Google did not return a valid token',
+    ],
+    [
+      'a developer error',
+      SocialSignInError.platform('facebook', 'Error validating: 10: bad hash'),
+      'Facebook',
+      'Google needs the org.kimra.user package registered in Google Cloud',
+    ],
+    [
+      'a short platform text',
+      SocialSignInError.platform('google', 'network error'),
+      'Google',
+      'Could not sign in with Google: network error',
+    ],
+    [
+      'a long platform text',
+      SocialSignInError.platform('google', 'x'.repeat(180)),
+      'Google',
+      'Could not sign in with Google',
+    ],
+  ])('%s from %s reads as it should', async (_name, failure, provider, shown) => {
+    setup({ [`on${provider}`]: jest.fn(async () => Promise.reject(failure)) }, 'en');
+    fireEvent.press(screen.getByRole('button', { name: `Sign in with ${provider}` }));
+    await waitFor(() => expect(message()).toHaveTextContent(shown, { exact: true }));
+  });
+
+  it('is made in the language of the moment and follows a later switch', async () => {
+    const { switchTo } = setup({
+      onGoogle: jest.fn(async () => Promise.reject(SocialSignInError.own('google', 'cancelled'))),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'الدخول بقوقل' }));
+    await waitFor(() => expect(message()).toHaveTextContent('تم إلغاء دخول قوقل'));
+    act(() => switchTo('en'));
+    expect(message()).toHaveTextContent('Google sign-in was cancelled');
+  });
+});
+
+describe('the admin app', () => {
+  it('signs in by e-mail, pre-filled from the remembered one, without registration', async () => {
+    const { props } = setup(
+      {
+        kind: AppKind.admin,
+        onRegister: undefined,
+        saved: { email: 'owner@kimra.sd', password: 'pw' },
+      },
+      'en',
+    );
+    expect(screen.getByText('Admin app')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Create a new account' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Email'), '  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(message()).toHaveTextContent('Email is required');
+    fireEvent.changeText(screen.getByLabelText('Email'), ' admin@kimra.sd ');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('admin@kimra.sd', 'pw'));
+  });
+});
+
+describe('after a restart of the interface', () => {
+  const inScope = (scope: ResumeScope, props: LoginPageProps) =>
+    renderInApp(
+      <ResumeProvider scope={scope}>
+        <ResumePlace name="login">
+          <LoginPage {...props} />
+        </ResumePlace>
+      </ResumeProvider>,
+      'en',
+    );
+
+  it('comes back in its mode with everything typed, and finds its way back', async () => {
+    const props: LoginPageProps = {
+      onLogin: jest.fn(),
+      onRegister: jest.fn(async (): Promise<AuthResult> => ({ kind: 'challenge', challenge })),
+      onVerifyOtp: jest.fn(),
+      onAttachPhone: jest.fn(),
+      onResendOtp: jest.fn(),
+    };
+    const before = new ResumeScope();
+    inScope(before, props);
+    fireEvent.press(screen.getByRole('button', { name: 'Create a new account' }));
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'أحمد علي');
+    fireEvent.changeText(screen.getByLabelText('Account / email (optional)'), 'a@kimra.sd');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pass-1234');
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), 'pass-1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    type('phone-input', '912345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+    fireEvent.changeText(await screen.findByLabelText('Verification code'), '42');
+
+    const kept = JSON.parse(JSON.stringify(before.capture(true, false))) as ResumeState;
+    expect(Object.keys(kept.values).sort()).toEqual(
+      [
+        'challenge',
+        'confirm',
+        'email',
+        'fullName',
+        'message',
+        'otpCode',
+        'password',
+        'pendingToken',
+        'phone',
+        'registering',
+        'step',
+      ].map((name) => `/login/${name}`),
+    );
+    screen.unmount();
+
+    const after = new ResumeScope();
+    after.resumeWith(kept);
+    inScope(after, props);
+    expect(screen.getByLabelText('Verification code').props.value).toBe('42');
+    expect(screen.getByTestId('otp-hint')).toHaveTextContent('+249•••678', { exact: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByLabelText('Full name').props.value).toBe('أحمد علي');
+    expect(screen.getByLabelText('Account / email (optional)').props.value).toBe('a@kimra.sd');
+    expect(screen.getByLabelText('Confirm password').props.value).toBe('pass-1234');
   });
 });

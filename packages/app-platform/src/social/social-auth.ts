@@ -1,4 +1,4 @@
-import { BadStateError } from '@kimra/core';
+import { SocialSignInError, type OwnSocialSignInCode, type SocialProvider } from '@kimra/core';
 
 /** A failure of a platform sign-in library: a code and maybe a message. */
 export interface PlatformError {
@@ -44,16 +44,17 @@ export interface SocialAuth {
   facebookAccessToken(): Promise<string>;
 }
 
-const fail = (code: string): never => {
-  throw new BadStateError(code);
+const fail = (provider: SocialProvider, code: OwnSocialSignInCode): never => {
+  throw SocialSignInError.own(provider, code);
 };
 
-function platformFailure(error: PlatformError): never {
-  return fail(error.message ? error.message : error.code);
-}
+/** A failure in the platform's words: its message, or its code when it gave none. */
+const platformFailure = (provider: SocialProvider, text: string): never => {
+  throw SocialSignInError.platform(provider, text);
+};
 
 async function googleIdToken({ google, googleServerClientId }: SocialPlatforms): Promise<string> {
-  if (!google) return fail('GOOGLE_NOT_CONFIGURED');
+  if (!google) return fail('google', 'notConfigured');
   google.configure({
     scopes: ['email', 'profile', 'openid'],
     webClientId: googleServerClientId || undefined,
@@ -67,31 +68,31 @@ async function googleIdToken({ google, googleServerClientId }: SocialPlatforms):
   } catch (error) {
     const platform = google.asPlatformError(error);
     if (!platform) throw error;
-    if (platform.code.toLowerCase().includes('cancel')) return fail('GOOGLE_CANCELLED');
-    return platformFailure(platform);
+    if (platform.code.toLowerCase().includes('cancel')) return fail('google', 'cancelled');
+    return platformFailure('google', platform.message || platform.code);
   }
-  if (!chosen) return fail('GOOGLE_CANCELLED');
+  if (!chosen) return fail('google', 'cancelled');
   const { idToken, accessToken } = await google.tokens();
   const token = idToken ? idToken : (accessToken ?? '');
-  return token === '' ? fail('GOOGLE_NO_TOKEN') : token;
+  return token === '' ? fail('google', 'noToken') : token;
 }
 
 async function facebookAccessToken({ facebook }: SocialPlatforms): Promise<string> {
-  if (!facebook) return fail('FACEBOOK_NOT_CONFIGURED');
+  if (!facebook) return fail('facebook', 'notConfigured');
   let outcome: FacebookLoginOutcome;
   try {
     outcome = await facebook.logIn(['email', 'public_profile']);
   } catch (error) {
     const platform = facebook.asPlatformError(error);
     if (!platform) throw error;
-    return platformFailure(platform);
+    return platformFailure('facebook', platform.message || platform.code);
   }
-  if (outcome.status === 'cancelled') return fail('FACEBOOK_CANCELLED');
+  if (outcome.status === 'cancelled') return fail('facebook', 'cancelled');
   if (outcome.status === 'success' && outcome.token !== undefined) {
-    return outcome.token === '' ? fail('FACEBOOK_NO_TOKEN') : outcome.token;
+    return outcome.token === '' ? fail('facebook', 'noToken') : outcome.token;
   }
   const message = outcome.message?.trim();
-  return fail(message ? message : 'FACEBOOK_NO_TOKEN');
+  return message ? platformFailure('facebook', message) : fail('facebook', 'noToken');
 }
 
 /** One token per provider, for the backend's Google and Facebook sign-in. */

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { GoogleSignin, isErrorWithCode } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import type { BuildSettings } from '../build-settings';
@@ -33,10 +34,14 @@ const facebook: FacebookPlatform = {
   asPlatformError,
 };
 
-/** The platform sign-ins this build is configured for. */
+/**
+ * The platform sign-ins this build is configured for. Android signs in with Google without the
+ * server client id too (no ID token then: the access token stands in); the iOS SDK needs an iOS
+ * client id of its own, which the build does not carry.
+ */
 export function socialPlatforms(settings: BuildSettings): SocialPlatforms {
   return {
-    google: settings.googleServerClientId ? google : undefined,
+    google: Platform.OS === 'android' ? google : undefined,
     facebook: settings.facebookAppId ? facebook : undefined,
     googleServerClientId: settings.googleServerClientId,
   };

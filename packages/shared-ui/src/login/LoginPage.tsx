@@ -1,18 +1,28 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, HelperText, Text } from 'react-native-paper';
 import { AppKind, type AuthResult, type OtpChallenge, type SavedCredentials } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ltrRun } from '../l10n/text-direction';
-import { PhoneNumberField, type PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
-import { OrvaneLogo } from '../common/OrvaneLogo';
-import { useLatest, useMounted } from '../common/hooks';
+import type { PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
+import { useLatest } from '../common/hooks';
 import { useAction } from '../common/use-action';
-import { FormTextField } from '../common/FormTextField';
-import { useResumableState } from '../root/resume';
-import { PhoneReviewNotice } from './PhoneReviewNotice';
-import { localPhone, socialError } from './login-rules';
-import { touchTarget } from '../common/touch-target';
+import { AttachPhoneForm } from './AttachPhoneForm';
+import { ConfirmCodeForm } from './ConfirmCodeForm';
+import { LoginHeader } from './LoginHeader';
+import type { SubmitState } from './LoginSubmit';
+import { RegisterDetailsForm } from './RegisterDetailsForm';
+import { RegisterPhoneForm } from './RegisterPhoneForm';
+import { SignInForm } from './SignInForm';
+import { SocialButtons } from './SocialButtons';
+import {
+  attachmentProblem,
+  detailsProblem,
+  registrationPhoneProblem,
+  signInProblem,
+} from './login-checks';
+import { loginMode, offeredName } from './login-flow';
+import { socialError } from './login-rules';
+import { useLoginFlow } from './use-login-flow';
+import { useLoginTexts } from './use-login-texts';
 
 export interface LoginPageProps {
   /** The farmer app signs in by phone; the admin app by e-mail. Farmer by default. */
@@ -51,152 +61,143 @@ export function LoginPage(props: LoginPageProps) {
     onGoogle,
     onFacebook,
   } = props;
-  const l10n = useL10n();
-  const { t, isEn, localizeUi } = l10n;
+  const { t } = useL10n();
   const latestT = useLatest(t);
-  const mounted = useMounted();
-
-  const [email, setEmail] = useResumableState('email', () =>
-    saved?.email.includes('@') ? saved.email : '',
-  );
-  const [password, setPassword] = useResumableState('password', () => saved?.password ?? '');
-  const [phone, setPhone] = useResumableState('phone', () => localPhone(saved?.email));
-  const [confirm, setConfirm] = useResumableState('confirm', '');
-  const [fullName, setFullName] = useResumableState('fullName', '');
-  const [otpCode, setOtpCode] = useResumableState('otpCode', '');
+  const texts = useLoginTexts(saved);
+  const [flow, dispatch] = useLoginFlow();
+  const mode = loginMode(flow);
   const phoneField = useRef<PhoneNumberFieldHandle>(null);
-  const [registering, setRegistering] = useResumableState('registering', false);
-  const [step, setStep] = useResumableState<0 | 1>('step', 0);
-  const [localError, setLocalError] = useResumableState<string | undefined>('message', undefined);
-  const [challenge, setChallenge] = useResumableState<OtpChallenge | undefined>(
-    'challenge',
-    undefined,
-  );
-  const [pendingToken, setPendingToken] = useResumableState<string | undefined>(
-    'pendingToken',
-    undefined,
-  );
-
-  const mode = challenge
-    ? 'code'
-    : pendingToken !== undefined
-      ? 'attach'
-      : registering
-        ? `register${step}`
-        : 'signIn';
-
   const farmerApp = kind === AppKind.farmer;
-  const phoneNumber = () => phoneField.current?.complete ?? phone.trim();
-  const fail = (message: string) => setLocalError(message);
-
-  const apply = (result: AuthResult) => {
-    if (!mounted.current) return;
-    if (result.kind === 'challenge') {
-      setChallenge(result.challenge);
-      setPendingToken(undefined);
-      setLocalError(undefined);
-    } else if (result.kind === 'phoneRequired' && result.pendingToken !== undefined) {
-      setPendingToken(result.pendingToken);
-      if (result.fullName?.trim()) setFullName(result.fullName);
-      setLocalError(undefined);
-    }
-  };
+  const phoneNumber = () => phoneField.current?.complete ?? texts.phone.value.trim();
+  const fail = (message: string) => dispatch({ type: 'failed', message });
 
   // One request at a time: a second press while one is on its way sends nothing.
   const sending = useAction((request: () => Promise<AuthResult | void>) => request(), {
     failureText: 'withoutKindPrefix',
-    whenEmpty: challenge
+    whenEmpty: flow.challenge
       ? t('رمز التحقق غير صحيح', 'Invalid code')
       : t('تعذر الدخول', 'Could not sign in'),
   });
 
-  const run = async (
+  const send = async (
     request: () => Promise<AuthResult | void>,
     failureMessage: (failure: { error: unknown; text: string }) => string = (f) => f.text,
   ) => {
     const result = await sending.run(request);
-    if (result.kind === 'done' && result.value) apply(result.value);
-    else if (result.kind === 'failed') setLocalError(failureMessage(result));
+    if (result.kind === 'done' && result.value) {
+      const name = offeredName(result.value);
+      if (name !== undefined) texts.fullName.onChangeText(name);
+      dispatch({ type: 'answered', result: result.value });
+    } else if (result.kind === 'failed') fail(failureMessage(result));
   };
 
-  const primary = () => {
-    if (challenge) {
-      void run(() => onVerifyOtp(challenge.challengeId, otpCode.trim()));
-    } else if (pendingToken !== undefined) {
-      const number = phoneNumber();
-      if (number.length < 10 || fullName.trim().length < 3)
-        return fail('الاسم الكامل ورقم الهاتف مطلوبان');
-      void run(() => onAttachPhone(pendingToken, number, fullName.trim()));
-    } else if (registering && step === 0) {
-      if (fullName.trim().length < 3) return fail('الاسم الكامل مطلوب');
-      if (password.length < 8) return fail('كلمة المرور 8 أحرف على الأقل');
-      if (password !== confirm) return fail('كلمتا المرور غير متطابقتين');
-      setStep(1);
-      setLocalError(undefined);
-    } else if (registering && onRegister) {
-      const number = phoneNumber();
-      if (number.length < 10) return fail('رقم الهاتف مطلوب');
-      void run(() => onRegister(fullName.trim(), email.trim(), password, number));
-    } else {
-      const identifier = farmerApp ? phoneNumber() : email.trim();
-      if (identifier === '') return fail(farmerApp ? 'رقم الهاتف مطلوب' : 'البريد مطلوب');
-      void run(() => onLogin(identifier, password));
+  const signIn = () => {
+    const identifier = farmerApp ? phoneNumber() : texts.email.value.trim();
+    const problem = signInProblem(identifier, farmerApp);
+    if (problem) return fail(problem);
+    void send(() => onLogin(identifier, texts.password.value));
+  };
+
+  const createAccount = (register: NonNullable<LoginPageProps['onRegister']>) => {
+    const number = phoneNumber();
+    const problem = registrationPhoneProblem(number);
+    if (problem) return fail(problem);
+    const { fullName, email, password } = texts;
+    void send(() => register(fullName.value.trim(), email.value.trim(), password.value, number));
+  };
+
+  const primary = (): void => {
+    switch (mode.name) {
+      case 'confirmCode': {
+        const { challengeId } = mode.challenge;
+        void send(() => onVerifyOtp(challengeId, texts.otpCode.value.trim()));
+        return;
+      }
+      case 'attachPhone': {
+        const number = phoneNumber();
+        const problem = attachmentProblem(number, texts.fullName.value);
+        if (problem) return fail(problem);
+        const name = texts.fullName.value.trim();
+        const { pendingToken } = mode;
+        void send(() => onAttachPhone(pendingToken, number, name));
+        return;
+      }
+      case 'registerDetails': {
+        const { fullName, password, confirm } = texts;
+        const problem = detailsProblem(fullName.value, password.value, confirm.value);
+        return problem ? fail(problem) : dispatch({ type: 'detailsDone' });
+      }
+      case 'registerPhone':
+        // Only reached with onRegister: the page offers registration only then.
+        return onRegister ? createAccount(onRegister) : signIn();
+      case 'signIn':
+        return signIn();
     }
   };
 
-  const social = (signIn: () => Promise<AuthResult>, ar: string, en: string) =>
-    run(signIn, ({ error }) => socialError(error, ar, en, latestT.current));
+  const social = (request: () => Promise<AuthResult>, ar: string, en: string) => () =>
+    void send(request, ({ error }) => socialError(error, ar, en, latestT.current));
 
-  const resend = async (current: OtpChallenge) => {
+  const resend = async (challenge: OtpChallenge) => {
     let next: OtpChallenge | undefined;
     const result = await sending.run(async () => {
-      next = await onResendOtp(current.challengeId);
+      next = await onResendOtp(challenge.challengeId);
     });
-    if (result.kind === 'done' && next) {
-      setChallenge(next);
-      setLocalError(undefined);
-    } else if (result.kind === 'failed') setLocalError('تعذر إعادة الإرسال');
+    if (result.kind === 'done' && next) dispatch({ type: 'codeResent', challenge: next });
+    else if (result.kind === 'failed') fail('تعذر إعادة الإرسال');
   };
 
-  const toSignIn = () => {
-    setRegistering(false);
-    setStep(0);
-    setLocalError(undefined);
+  const back = () => dispatch({ type: 'back' });
+  const haveAccount = onRegister && (() => dispatch({ type: 'haveAccount' }));
+  const submit: SubmitState = {
+    message: error ?? flow.message,
+    busy: sending.busy,
+    onPress: primary,
   };
 
-  const message = error ?? localError;
-  const passwordField = (
-    <FormTextField
-      label={t('كلمة المرور', 'Password')}
-      value={password}
-      onChangeText={setPassword}
-      secure
-      testID="password-input"
-    />
-  );
-  const nameField = (
-    <FormTextField
-      label={t('الاسم الكامل', 'Full name')}
-      value={fullName}
-      onChangeText={setFullName}
-      testID="fullname-input"
-    />
-  );
-  const phoneInput = <PhoneNumberField ref={phoneField} value={phone} onChangeText={setPhone} />;
-
-  const primaryLabel = {
-    signIn: t('دخول', 'Sign in'),
-    register0: t('التالي', 'Next'),
-    register1: t('إنشاء حساب', 'Create account'),
-    attach: t('حفظ الرقم ومتابعة', 'Save and continue'),
-    code: t('تأكيد الرقم', 'Confirm'),
-  }[mode];
-
-  const haveAccount = onRegister && (
-    <Button onPress={toSignIn} testID="have-account" contentStyle={touchTarget.button}>
-      {t('لدي حساب', 'I have an account')}
-    </Button>
-  );
+  const form = (() => {
+    switch (mode.name) {
+      case 'signIn':
+        return (
+          <SignInForm
+            byPhone={farmerApp}
+            texts={texts}
+            phoneRef={phoneField}
+            submit={submit}
+            onCreateAccount={onRegister && (() => dispatch({ type: 'register' }))}
+          />
+        );
+      case 'registerDetails':
+        return <RegisterDetailsForm texts={texts} submit={submit} onHaveAccount={haveAccount} />;
+      case 'registerPhone':
+        return (
+          <RegisterPhoneForm
+            phone={texts.phone}
+            phoneRef={phoneField}
+            submit={submit}
+            onBack={back}
+            onHaveAccount={haveAccount}
+          />
+        );
+      case 'attachPhone':
+        return (
+          <AttachPhoneForm texts={texts} phoneRef={phoneField} submit={submit} onBack={back} />
+        );
+      case 'confirmCode':
+        return (
+          <ConfirmCodeForm
+            challenge={mode.challenge}
+            otpCode={texts.otpCode}
+            submit={submit}
+            onResend={() => void resend(mode.challenge)}
+            onBack={() => {
+              back();
+              texts.otpCode.onChangeText('');
+            }}
+          />
+        );
+    }
+  })();
 
   return (
     <ScrollView
@@ -206,197 +207,14 @@ export function LoginPage(props: LoginPageProps) {
       testID="login-page"
     >
       <View style={styles.column}>
-        <Button
-          style={styles.lang}
-          // The switch never fails: a storage failure is ignored, a failed restart switches in place.
-          onPress={() => void l10n.setLocale(isEn ? 'ar' : 'en')}
-          testID="lang-button"
-          contentStyle={touchTarget.button}
-        >
-          {isEn ? 'العربية' : 'English'}
-        </Button>
-        <OrvaneLogo />
-        <Text variant="headlineMedium" style={styles.center}>
-          {t('كيمرا', 'Kimra')}
-        </Text>
-        <Text variant="bodyLarge" style={styles.center}>
-          {farmerApp ? t('تطبيق المزارع', 'Farmer app') : t('تطبيق الإدارة', 'Admin app')}
-        </Text>
-
-        {mode === 'signIn' && (
-          <>
-            {farmerApp ? (
-              phoneInput
-            ) : (
-              <FormTextField
-                label={t('البريد', 'Email')}
-                value={email}
-                onChangeText={setEmail}
-                keyboard="email-address"
-                testID="email-input"
-              />
-            )}
-            {passwordField}
-          </>
-        )}
-        {mode === 'register0' && (
-          <>
-            {nameField}
-            <FormTextField
-              label={t('الحساب / البريد (اختياري)', 'Account / email (optional)')}
-              value={email}
-              onChangeText={setEmail}
-              keyboard="email-address"
-              testID="email-input"
-            />
-            {passwordField}
-            <FormTextField
-              label={t('تأكيد كلمة المرور', 'Confirm password')}
-              value={confirm}
-              onChangeText={setConfirm}
-              secure
-              testID="confirm-input"
-            />
-          </>
-        )}
-        {mode === 'register1' && (
-          <>
-            {phoneInput}
-            <PhoneReviewNotice />
-          </>
-        )}
-        {mode === 'attach' && (
-          <>
-            <Text style={styles.center}>
-              {t('أدخل رقم الهاتف لإكمال الحساب', 'Enter the phone number to finish the account')}
-            </Text>
-            {nameField}
-            {phoneInput}
-            <PhoneReviewNotice />
-          </>
-        )}
-        {mode === 'code' && challenge && (
-          <>
-            <Text style={styles.center} testID="otp-hint">
-              {t('أدخل رمز التحقق المرسل إلى ', 'Enter the verification code sent to ') +
-                ltrRun(challenge.phoneHint, isEn)}
-            </Text>
-            <FormTextField
-              label={t('رمز التحقق', 'Verification code')}
-              value={otpCode}
-              onChangeText={setOtpCode}
-              keyboard="number-pad"
-              testID="otp-input"
-            />
-          </>
-        )}
-
-        {message !== undefined && (
-          <HelperText type="error" visible style={styles.message} testID="login-message">
-            {localizeUi(message)}
-          </HelperText>
-        )}
-        <Button
-          mode="contained"
-          onPress={primary}
-          loading={sending.busy}
-          disabled={sending.busy}
-          testID="login-primary"
-          contentStyle={touchTarget.button}
-        >
-          {primaryLabel}
-        </Button>
-
-        {mode === 'signIn' && onRegister && (
-          <Button
-            onPress={() => {
-              setRegistering(true);
-              setStep(0);
-              setLocalError(undefined);
-            }}
-            testID="register-toggle"
-            contentStyle={touchTarget.button}
-          >
-            {t('تسجيل مستخدم جديد', 'Create a new account')}
-          </Button>
-        )}
-        {mode === 'register0' && haveAccount}
-        {mode === 'register1' && (
-          <>
-            <Button
-              onPress={() => {
-                setStep(0);
-                setLocalError(undefined);
-              }}
-              testID="back-button"
-              contentStyle={touchTarget.button}
-            >
-              {t('رجوع', 'Back')}
-            </Button>
-            {haveAccount}
-          </>
-        )}
-        {mode === 'attach' && (
-          <Button
-            onPress={() => setPendingToken(undefined)}
-            testID="back-button"
-            contentStyle={touchTarget.button}
-          >
-            {t('رجوع', 'Back')}
-          </Button>
-        )}
-        {mode === 'code' && challenge && (
-          <>
-            <Button
-              onPress={() => void resend(challenge)}
-              disabled={sending.busy}
-              testID="resend-otp"
-              contentStyle={touchTarget.button}
-            >
-              {t('إعادة إرسال الرمز', 'Resend code')}
-            </Button>
-            <Button
-              onPress={() => {
-                setChallenge(undefined);
-                setPendingToken(undefined);
-                setOtpCode('');
-              }}
-              testID="back-button"
-              contentStyle={touchTarget.button}
-            >
-              {t('رجوع', 'Back')}
-            </Button>
-          </>
-        )}
-
-        {mode !== 'code' && (onGoogle || onFacebook) && (
-          <>
-            <Divider style={styles.divider} />
-            {onGoogle && (
-              <Button
-                mode="outlined"
-                icon="google"
-                onPress={() => void social(onGoogle, 'قوقل', 'Google')}
-                disabled={sending.busy}
-                testID="google-button"
-                contentStyle={touchTarget.button}
-              >
-                {t('الدخول بقوقل', 'Sign in with Google')}
-              </Button>
-            )}
-            {onFacebook && (
-              <Button
-                mode="outlined"
-                icon="facebook"
-                onPress={() => void social(onFacebook, 'فيسبوك', 'Facebook')}
-                disabled={sending.busy}
-                testID="facebook-button"
-                contentStyle={touchTarget.button}
-              >
-                {t('الدخول بفيسبوك', 'Sign in with Facebook')}
-              </Button>
-            )}
-          </>
+        <LoginHeader farmerApp={farmerApp} />
+        {form}
+        {mode.name !== 'confirmCode' && (
+          <SocialButtons
+            onGoogle={onGoogle && social(onGoogle, 'قوقل', 'Google')}
+            onFacebook={onFacebook && social(onFacebook, 'فيسبوك', 'Facebook')}
+            busy={sending.busy}
+          />
         )}
       </View>
     </ScrollView>
@@ -406,8 +224,4 @@ export function LoginPage(props: LoginPageProps) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: 420, margin: 24, paddingHorizontal: 24, gap: 12 },
-  lang: { alignSelf: 'flex-end' },
-  center: { textAlign: 'center' },
-  message: { textAlign: 'center' },
-  divider: { marginVertical: 8 },
 });

@@ -1,5 +1,6 @@
 // The login page's rules that need no screen: pre-filling and failure texts.
 
+import { SocialSignInError, socialSignInCode } from '@kimra/core';
 import { failureText, type ChooseText } from '../common/failure-text';
 
 /** The local number to pre-fill the phone field from a remembered identifier. */
@@ -14,19 +15,27 @@ export function localPhone(identifier: string | undefined): string {
 /** The message for a failed social sign-in, in the language of `t`. */
 export function socialError(error: unknown, ar: string, en: string, t: ChooseText): string {
   const msg = failureText(error, 'withoutKindPrefix', t);
-  if (msg.includes('NOT_CONFIGURED')) {
-    return t(`دخول ${ar} غير مُعدّ على هذا البناء`, `${en} sign-in is not configured on this build`);
+  // The adapters name what went wrong; a failure from elsewhere (the backend) is read by its words.
+  const code = error instanceof SocialSignInError ? error.code : socialSignInCode(msg);
+  switch (code) {
+    case 'notConfigured':
+      return t(
+        `دخول ${ar} غير مُعدّ على هذا البناء`,
+        `${en} sign-in is not configured on this build`,
+      );
+    case 'cancelled':
+      return t(`تم إلغاء دخول ${ar}`, `${en} sign-in was cancelled`);
+    case 'noToken':
+      return t(`لم يُرجع ${ar} رمزاً صالحاً`, `${en} did not return a valid token`);
+    // Whichever provider failed: the fix is the package's registration with Google.
+    case 'notRegistered':
+      return t(
+        'قوقل يحتاج تسجيل الحزمة org.kimra.user في Google Cloud',
+        'Google needs the org.kimra.user package registered in Google Cloud',
+      );
+    case 'failed':
+      return msg !== '' && msg.length < 180
+        ? t(`تعذر دخول ${ar}: ${msg}`, `Could not sign in with ${en}: ${msg}`)
+        : t(`تعذر دخول ${ar}`, `Could not sign in with ${en}`);
   }
-  if (msg.includes('CANCELLED')) return t(`تم إلغاء دخول ${ar}`, `${en} sign-in was cancelled`);
-  if (msg.includes('NO_TOKEN'))
-    return t(`لم يُرجع ${ar} رمزاً صالحاً`, `${en} did not return a valid token`);
-  if (msg.includes('10:') || msg.includes('DEVELOPER_ERROR') || msg.includes('ApiException: 10')) {
-    return t(
-      'قوقل يحتاج تسجيل الحزمة org.kimra.user في Google Cloud',
-      'Google needs the org.kimra.user package registered in Google Cloud',
-    );
-  }
-  if (msg !== '' && msg.length < 180)
-    return t(`تعذر دخول ${ar}: ${msg}`, `Could not sign in with ${en}: ${msg}`);
-  return t(`تعذر دخول ${ar}`, `Could not sign in with ${en}`);
 }
