@@ -1,39 +1,31 @@
 import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let owner: Session;
+const backend = sharedServer({ signIn: ['owner'] });
+const { as, tokenOf, uploadAs } = backend;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  owner = await server.api.signIn(server.demo.owner.identifier, server.demo.owner.password);
-});
-afterAll(() => server.close());
-
-const asOwner = (method: string, path: string, body?: object) =>
-  server.api.call(method, path, { token: owner.accessToken, body });
 const marketNames = async (): Promise<string[]> =>
-  (await asOwner('GET', '/lookups')).body.markets.map((market: Json) => market.name);
+  (await as.owner('GET', '/lookups')).body.markets.map((market: Json) => market.name);
 const download = (key: string) =>
-  fetch(`${server.baseUrl}/owner/backup/file?key=${encodeURIComponent(key)}`, {
-    headers: { Authorization: `Bearer ${owner.accessToken}` },
+  fetch(`${backend.server.baseUrl}/owner/backup/file?key=${encodeURIComponent(key)}`, {
+    headers: { Authorization: `Bearer ${tokenOf('owner')}` },
   });
 const uploadBackup = (bytes: Uint8Array<ArrayBuffer>, name: string) =>
-  server.api.upload('/owner/backup/upload', owner.accessToken, new Blob([bytes]), name);
+  uploadAs('owner', '/owner/backup/upload', new Blob([bytes]), name);
 
 describe('backups', () => {
   it('go round: create, list, download, upload, restore', async () => {
-    const created = await asOwner('POST', '/owner/backup');
+    const created = await as.owner('POST', '/owner/backup');
     expect(created.status).toBe(201);
     expect(created.body).toEqual({
       key: expect.stringMatching(/^backups\/kimra-.+\.sqlite$/),
       bytes: expect.any(Number),
       createdAt: expect.any(String),
     });
-    const listed = (await asOwner('GET', '/owner/backups')).body as Json[];
+    const listed = (await as.owner('GET', '/owner/backups')).body as Json[];
     expect(listed).toContainEqual({
       key: created.body.key,
       size: created.body.bytes,
@@ -53,17 +45,17 @@ describe('backups', () => {
       bytes: bytes.length,
     });
 
-    await asOwner('POST', '/lookups/markets', { name: 'سوق بعد النسخة', locationText: null });
+    await as.owner('POST', '/lookups/markets', { name: 'سوق بعد النسخة', locationText: null });
     expect(await marketNames()).toContain('سوق بعد النسخة');
 
-    const restored = await asOwner('POST', '/owner/restore', { key: uploaded.body.key });
+    const restored = await as.owner('POST', '/owner/restore', { key: uploaded.body.key });
     expect(restored.status).toBe(200);
     expect(await marketNames()).not.toContain('سوق بعد النسخة');
 
     // The data as it was before the restore is kept, and the session survives the restore.
-    const after = (await asOwner('GET', '/owner/backups')).body as Json[];
+    const after = (await as.owner('GET', '/owner/backups')).body as Json[];
     expect(after.map((backup) => backup.key)).toContain(restored.body.safetyBackup);
-    await asOwner('POST', '/owner/restore', { key: restored.body.safetyBackup });
+    await as.owner('POST', '/owner/restore', { key: restored.body.safetyBackup });
     expect(await marketNames()).toContain('سوق بعد النسخة');
   });
 
@@ -71,11 +63,11 @@ describe('backups', () => {
     ['a file that is not a database', () => new TextEncoder().encode('not a database at all')],
     ['a database of another application', () => foreignDatabase()],
   ])('refuse to take %s', async (_case, bytes) => {
-    const before = (await asOwner('GET', '/owner/backups')).body.length;
+    const before = (await as.owner('GET', '/owner/backups')).body.length;
     const answer = await uploadBackup(bytes(), 'other.sqlite');
     expect(answer.status).toBe(400);
     expect(answer.body.message.messageEn).toMatch(/not a valid backup/);
-    expect((await asOwner('GET', '/owner/backups')).body).toHaveLength(before);
+    expect((await as.owner('GET', '/owner/backups')).body).toHaveLength(before);
   });
 
   it.each([
@@ -83,14 +75,14 @@ describe('backups', () => {
     ['a key with a path inside', 'backups/../system.sqlite', 400],
     ['an unknown key', 'backups/kimra-none.sqlite', 404],
   ])('refuse to restore or download %s', async (_case, key, status) => {
-    expect((await asOwner('POST', '/owner/restore', { key })).status).toBe(status);
+    expect((await as.owner('POST', '/owner/restore', { key })).status).toBe(status);
     expect((await download(key)).status).toBe(status);
   });
 });
 
 /** A valid SQLite file with none of our tables. */
 function foreignDatabase(): Uint8Array<ArrayBuffer> {
-  const file = join(server.dataDir, 'foreign.sqlite');
+  const file = join(backend.server.dataDir, 'foreign.sqlite');
   const db = new Database(file);
   db.exec('CREATE TABLE notes (body TEXT)');
   db.close();
@@ -99,7 +91,7 @@ function foreignDatabase(): Uint8Array<ArrayBuffer> {
 
 describe('the backup schedule', () => {
   it('starts off, daily, keeping 20', async () => {
-    expect((await asOwner('GET', '/owner/backup/schedule')).body).toMatchObject({
+    expect((await as.owner('GET', '/owner/backup/schedule')).body).toMatchObject({
       enabled: false,
       intervalCode: 'daily',
       retainCount: 20,
@@ -107,13 +99,13 @@ describe('the backup schedule', () => {
   });
 
   it('is kept as saved', async () => {
-    const saved = await asOwner('PATCH', '/owner/backup/schedule', {
+    const saved = await as.owner('PATCH', '/owner/backup/schedule', {
       enabled: true,
       intervalCode: 'weekly',
       retainCount: 7,
     });
     expect(saved.body).toMatchObject({ enabled: true, intervalCode: 'weekly', retainCount: 7 });
-    expect((await asOwner('GET', '/owner/backup/schedule')).body).toMatchObject(saved.body);
+    expect((await as.owner('GET', '/owner/backup/schedule')).body).toMatchObject(saved.body);
   });
 
   it.each([
@@ -121,6 +113,6 @@ describe('the backup schedule', () => {
     ['no backups to keep', { enabled: true, intervalCode: 'daily', retainCount: 0 }],
     ['a count that is not whole', { enabled: true, intervalCode: 'daily', retainCount: 2.5 }],
   ])('refuses %s', async (_case, body) => {
-    expect((await asOwner('PATCH', '/owner/backup/schedule', body)).status).toBe(400);
+    expect((await as.owner('PATCH', '/owner/backup/schedule', body)).status).toBe(400);
   });
 });

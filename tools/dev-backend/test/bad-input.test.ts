@@ -1,23 +1,15 @@
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let farmer: Session;
-let admin: Session;
+const backend = sharedServer({ signIn: ['farmer', 'admin'] });
+const { session, as, callAs } = backend;
 let paymentId: string;
 let lookups: Json;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  [farmer, admin] = await Promise.all([
-    server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password),
-    server.api.signIn(server.demo.admin.identifier, server.demo.admin.password),
-  ]);
-  paymentId = (await server.api.call('GET', '/payments/me', { token: farmer.accessToken })).body[1]
-    .id;
-  lookups = (await server.api.call('GET', '/lookups', { token: farmer.accessToken })).body;
+  paymentId = (await as.farmer('GET', '/payments/me')).body[1].id;
+  lookups = (await as.farmer('GET', '/lookups')).body;
 });
-afterAll(() => server.close());
 
 type Who = 'farmer' | 'admin' | 'nobody';
 
@@ -67,7 +59,7 @@ describe('bad input is refused with 400 and a message in both languages', () => 
       'a flag sent as text',
       'admin',
       'PATCH',
-      () => `/farmers/${farmer.user.farmerId}`,
+      () => `/farmers/${session.farmer.user.farmerId}`,
       () => ({ supportEligible: 'true' }),
       /Support eligible/,
     ],
@@ -85,6 +77,14 @@ describe('bad input is refused with 400 and a message in both languages', () => 
       'POST',
       () => '/crop-prices',
       () => ({ ...price(), priceDate: '2025-02-30' }),
+      /date/,
+    ],
+    [
+      'a month that does not exist',
+      'admin',
+      'POST',
+      () => '/crop-prices',
+      () => ({ ...price(), priceDate: '2025-13-01' }),
       /date/,
     ],
     [
@@ -139,8 +139,7 @@ describe('bad input is refused with 400 and a message in both languages', () => 
   ];
 
   it.each(cases)('%s', async (_case, who, method, path, body, english) => {
-    const token = { farmer: farmer.accessToken, admin: admin.accessToken, nobody: undefined }[who];
-    const answer = await server.api.call(method, path(), { token, body: body() });
+    const answer = await callAs(who, method, path(), body());
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual({
       messageAr: expect.any(String),
@@ -149,14 +148,15 @@ describe('bad input is refused with 400 and a message in both languages', () => 
   });
 
   it('names the field in Arabic too', async () => {
-    const answer = await server.api.call('POST', '/auth/register', {
-      body: { fullName: 'حسن', password: 'x'.repeat(8) },
+    const answer = await callAs('nobody', 'POST', '/auth/register', {
+      fullName: 'حسن',
+      password: 'x'.repeat(8),
     });
     expect(answer.body.message.messageAr).toBe('«رقم الهاتف» مطلوب');
   });
 
   it('refuses a body that is not JSON', async () => {
-    const response = await fetch(`${server.baseUrl}/auth/login`, {
+    const response = await fetch(`${backend.server.baseUrl}/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"phone": "+249',
@@ -168,10 +168,7 @@ describe('bad input is refused with 400 and a message in both languages', () => 
 
 describe('numbers are plain decimals', () => {
   const farmSize = (farmSize: string) =>
-    server.api.call('PATCH', '/auth/me', {
-      token: farmer.accessToken,
-      body: { fullName: 'أحمد عبدالله محمد', farmSize },
-    });
+    as.farmer('PATCH', '/auth/me', { fullName: 'أحمد عبدالله محمد', farmSize });
 
   it.each([
     ['12', 12],
@@ -196,18 +193,16 @@ describe('numbers are plain decimals', () => {
 
 describe('requests the app sends without a body', () => {
   it('are accepted with "Content-Type: application/json"', async () => {
-    const answer = await server.api.call('POST', '/notifications/read-all', {
-      token: farmer.accessToken,
-    });
+    const answer = await as.farmer('POST', '/notifications/read-all');
     expect(answer.status).toBe(200);
-    const inbox = await server.api.call('GET', '/notifications', { token: farmer.accessToken });
+    const inbox = await as.farmer('GET', '/notifications');
     expect(inbox.body.unread).toBe(0);
   });
 });
 
 describe('the edges of the API', () => {
   it('answers an unknown path with a bilingual 404', async () => {
-    const answer = await server.api.call('GET', '/no-such-thing', { token: farmer.accessToken });
+    const answer = await as.farmer('GET', '/no-such-thing');
     expect(answer.status).toBe(404);
     expect(answer.body.message).toEqual({
       messageAr: 'المسار غير موجود',
@@ -216,7 +211,7 @@ describe('the edges of the API', () => {
   });
 
   it('lets the web build call from another origin', async () => {
-    const response = await fetch(`${server.baseUrl}/auth/login`, {
+    const response = await fetch(`${backend.server.baseUrl}/auth/login`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',

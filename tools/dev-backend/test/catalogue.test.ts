@@ -1,26 +1,15 @@
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let farmer: Session;
-let admin: Session;
+const { as } = sharedServer({ signIn: ['farmer', 'admin'] });
 let lookups: Json;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  [farmer, admin] = await Promise.all([
-    server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password),
-    server.api.signIn(server.demo.admin.identifier, server.demo.admin.password),
-  ]);
-  lookups = (await server.api.call('GET', '/lookups', { token: farmer.accessToken })).body;
+  lookups = (await as.farmer('GET', '/lookups')).body;
 });
-afterAll(() => server.close());
 
 const codes = (items: Json[]) => items.map((item) => item.code);
-const prices = async (): Promise<Json[]> =>
-  (await server.api.call('GET', '/crop-prices', { token: farmer.accessToken })).body;
-const asAdmin = (method: string, path: string, body?: object) =>
-  server.api.call(method, path, { token: admin.accessToken, body });
+const prices = async (): Promise<Json[]> => (await as.farmer('GET', '/crop-prices')).body;
 
 describe('lookups', () => {
   it('hold every list a form offers', () => {
@@ -77,7 +66,7 @@ describe('prices', () => {
   it('replace the current price of a series and keep the old one as previous', async () => {
     const before = await prices();
     const current = before[0];
-    const created = await asAdmin('POST', '/crop-prices', {
+    const created = await as.admin('POST', '/crop-prices', {
       cropId: current.crop.id,
       marketId: current.market.id,
       unitId: current.unit.id,
@@ -98,7 +87,7 @@ describe('prices', () => {
 
   it('correct a price without moving its previous price', async () => {
     const [price] = await prices();
-    const corrected = await asAdmin('PATCH', `/crop-prices/${price.id}`, {
+    const corrected = await as.admin('PATCH', `/crop-prices/${price.id}`, {
       price: 777,
       notes: null,
     });
@@ -113,7 +102,7 @@ describe('prices', () => {
 describe('crops and markets', () => {
   it('add a crop to a category and refuse the same crop twice', async () => {
     const grains = lookups.categories.find((category: Json) => category.code === 'grains');
-    const created = await asAdmin('POST', '/crops', { name: 'ذرة صفراء', categoryId: grains.id });
+    const created = await as.admin('POST', '/crops', { name: 'ذرة صفراء', categoryId: grains.id });
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({
       id: expect.any(String),
@@ -121,21 +110,23 @@ describe('crops and markets', () => {
       category: { code: 'grains' },
     });
     expect(
-      (await asAdmin('POST', '/crops', { name: 'ذرة صفراء', categoryId: grains.id })).status,
+      (await as.admin('POST', '/crops', { name: 'ذرة صفراء', categoryId: grains.id })).status,
     ).toBe(409);
-    expect((await asAdmin('POST', '/crops', { name: 'بامية', categoryId: null })).status).toBe(400);
+    expect((await as.admin('POST', '/crops', { name: 'بامية', categoryId: null })).status).toBe(
+      400,
+    );
   });
 
   it('add a market that new prices can name', async () => {
-    const created = await asAdmin('POST', '/lookups/markets', {
+    const created = await as.admin('POST', '/lookups/markets', {
       name: 'سوق كسلا',
       locationText: '  ',
     });
     expect(created.body).toEqual({ id: expect.any(String), name: 'سوق كسلا', locationText: null });
     expect(
-      (await asAdmin('POST', '/lookups/markets', { name: 'سوق كسلا', locationText: null })).status,
+      (await as.admin('POST', '/lookups/markets', { name: 'سوق كسلا', locationText: null })).status,
     ).toBe(409);
-    const price = await asAdmin('POST', '/crop-prices', {
+    const price = await as.admin('POST', '/crop-prices', {
       cropId: lookups.crops[0].id,
       marketId: created.body.id,
       unitId: lookups.units[0].id,

@@ -1,23 +1,15 @@
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer, type Call } from './support/shared-server';
 
-let server: TestServer;
-let farmer: Session;
-let admin: Session;
+const { as, uploadAs } = sharedServer({ signIn: ['farmer', 'admin'] });
 let lookups: Json;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  [farmer, admin] = await Promise.all([
-    server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password),
-    server.api.signIn(server.demo.admin.identifier, server.demo.admin.password),
-  ]);
-  lookups = (await server.api.call('GET', '/lookups', { token: farmer.accessToken })).body;
+  lookups = (await as.farmer('GET', '/lookups')).body;
 });
-afterAll(() => server.close());
 
-const list = async (query: string, token = farmer.accessToken): Promise<Json[]> =>
-  (await server.api.call('GET', `/content${query}`, { token })).body;
+const list = async (query: string, call: Call = as.farmer): Promise<Json[]> =>
+  (await call('GET', `/content${query}`)).body;
 const stageId = (code: string) => lookups.stages.find((stage: Json) => stage.code === code).id;
 const newPost = (changes: object = {}) => ({
   title: 'ري القمح في الشتاء',
@@ -28,8 +20,7 @@ const newPost = (changes: object = {}) => ({
   media: [],
   ...changes,
 });
-const create = (post: object) =>
-  server.api.call('POST', '/content', { token: admin.accessToken, body: post });
+const create = (post: object) => as.admin('POST', '/content', post);
 
 describe('the guidance a farmer reads', () => {
   it('holds published posts of every kind with their media as storage paths', async () => {
@@ -62,21 +53,16 @@ describe('the guidance a farmer reads', () => {
   });
 
   it('shows drafts and scheduled posts to staff only', async () => {
-    const statuses = async (token: string) =>
-      new Set((await list('?includeDrafts=1', token)).map((post) => post.status.code));
-    expect(await statuses(farmer.accessToken)).toEqual(new Set(['published']));
-    expect(await statuses(admin.accessToken)).toEqual(new Set(['published', 'draft', 'scheduled']));
+    const statuses = async (call: Call) =>
+      new Set((await list('?includeDrafts=1', call)).map((post) => post.status.code));
+    expect(await statuses(as.farmer)).toEqual(new Set(['published']));
+    expect(await statuses(as.admin)).toEqual(new Set(['published', 'draft', 'scheduled']));
   });
 });
 
 describe('writing posts', () => {
   it('keeps a new post as a draft until it is published', async () => {
-    const upload = await server.api.upload(
-      '/storage/upload',
-      admin.accessToken,
-      new Blob(['%PDF-1.4']),
-      'دليل.pdf',
-    );
+    const upload = await uploadAs('admin', '/storage/upload', new Blob(['%PDF-1.4']), 'دليل.pdf');
     const crop = lookups.crops[0];
     const created = await create(
       newPost({
@@ -96,9 +82,7 @@ describe('writing posts', () => {
     const id = created.body.id;
     expect((await list('')).map((post) => post.id)).not.toContain(id);
 
-    const published = await server.api.call('PATCH', `/content/${id}/publish`, {
-      token: admin.accessToken,
-    });
+    const published = await as.admin('PATCH', `/content/${id}/publish`);
     expect(published.body.status.code).toBe('published');
     expect((await list('')).map((post) => post.id)).toContain(id);
   });
@@ -117,9 +101,12 @@ describe('writing posts', () => {
 
   it('changes only what an edit sends', async () => {
     const { id } = (await create(newPost({ cropIds: [lookups.crops[0].id] }))).body;
-    const edited = await server.api.call('PATCH', `/content/${id}`, {
-      token: admin.accessToken,
-      body: { title: 'عنوان جديد', body: 'نص جديد', type: 'image', cropIds: [], media: [] },
+    const edited = await as.admin('PATCH', `/content/${id}`, {
+      title: 'عنوان جديد',
+      body: 'نص جديد',
+      type: 'image',
+      cropIds: [],
+      media: [],
     });
     expect(edited.body).toMatchObject({
       title: 'عنوان جديد',
@@ -139,11 +126,7 @@ describe('writing posts', () => {
 
   it('deletes a post', async () => {
     const { id } = (await create(newPost())).body;
-    expect(
-      (await server.api.call('DELETE', `/content/${id}`, { token: admin.accessToken })).status,
-    ).toBe(204);
-    expect(
-      (await server.api.call('DELETE', `/content/${id}`, { token: admin.accessToken })).status,
-    ).toBe(404);
+    expect((await as.admin('DELETE', `/content/${id}`)).status).toBe(204);
+    expect((await as.admin('DELETE', `/content/${id}`)).status).toBe(404);
   });
 });

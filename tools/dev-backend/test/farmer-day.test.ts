@@ -6,21 +6,19 @@ import {
   MemoryKeyValueStore,
   PaymentStatus,
 } from '@kimra/core';
-import { startTestServer, type TestServer } from './support/test-server';
+import { sharedServer } from './support/shared-server';
 
 // A farmer's day through the app's own client: sign-in, reading, a stage confirmed,
 // staff paying it with a receipt, the farmer seeing it, and tokens expiring on the way.
-let server: TestServer;
 // The backend's clock: tokens expire when the test moves it, not after a wait.
 let clock = Date.now();
 const TTL_SECONDS = 60;
-beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: TTL_SECONDS, now: () => clock });
+const backend = sharedServer({
+  settings: { accessTokenTtlSeconds: TTL_SECONDS, now: () => clock },
 });
-afterAll(() => server.close());
 
 const repositoryOn = (storage = new MemoryKeyValueStore()) =>
-  new HttpOrvaneRepository({ baseUrl: server.baseUrl, storage });
+  new HttpOrvaneRepository({ baseUrl: backend.server.baseUrl, storage });
 const tokenExpiry = () => {
   clock += (TTL_SECONDS + 1) * 1000;
 };
@@ -28,7 +26,7 @@ const tokenExpiry = () => {
 it('runs a whole farmer day against the dev backend', async () => {
   const storage = new MemoryKeyValueStore();
   const farmerApp = repositoryOn(storage);
-  const { farmer, admin } = server.demo;
+  const { farmer, admin } = backend.server.demo;
 
   expect(await farmerApp.restoreSession()).toBeUndefined();
   const signedIn = await farmerApp.login(farmer.identifier, farmer.password);

@@ -1,5 +1,6 @@
 import { parseFaults, seededRandom } from '../src/faults';
-import { startTestServer, type TestServer } from './support/test-server';
+import { sharedServer } from './support/shared-server';
+import { startTestServer } from './support/test-server';
 
 describe('the DEV_BACKEND_FAULTS syntax', () => {
   it('reads every fault', () => {
@@ -30,22 +31,19 @@ describe('the DEV_BACKEND_FAULTS syntax', () => {
 });
 
 describe('injected faults', () => {
-  let server: TestServer;
   /** The next dice; when none are queued every roll misses. */
   const dice: number[] = [];
-  let token: string;
-
-  beforeAll(async () => {
-    server = await startTestServer({
+  const backend = sharedServer({
+    signIn: ['farmer'],
+    settings: {
       faults: { drop: 0.5, error500: 0.5, badJson: 0.5, random: () => dice.shift() ?? 0.99 },
-    });
-    token = (await server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password))
-      .accessToken;
+    },
   });
-  afterAll(() => server.close());
 
   const lookups = () =>
-    fetch(`${server.baseUrl}/lookups`, { headers: { Authorization: `Bearer ${token}` } });
+    fetch(`${backend.server.baseUrl}/lookups`, {
+      headers: { Authorization: `Bearer ${backend.tokenOf('farmer')}` },
+    });
 
   it('follow the dice in the order drop, error500, badjson', async () => {
     dice.push(0.9, 0.9, 0.9);
@@ -73,7 +71,7 @@ describe('injected faults', () => {
 
   it('leave error answers readable', async () => {
     dice.push(0.9, 0.9, 0.1);
-    const refused = await fetch(`${server.baseUrl}/lookups`);
+    const refused = await fetch(`${backend.server.baseUrl}/lookups`);
     expect(refused.status).toBe(401);
     await expect(refused.json()).resolves.toHaveProperty('message');
     expect(dice.splice(0)).toEqual([0.1]);

@@ -1,17 +1,7 @@
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let farmer: Session;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  farmer = await server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password);
-});
-afterAll(() => server.close());
-
-const call = (method: string, path: string) =>
-  server.api.call(method, path, { token: farmer.accessToken });
+const call = sharedServer({ signIn: ['farmer'] }).as.farmer;
 const inbox = async (): Promise<Json> => (await call('GET', '/notifications')).body;
 
 describe('notifications', () => {

@@ -1,30 +1,15 @@
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let farmer: Session;
-let admin: Session;
-let owner: Session;
+const backend = sharedServer({ signIn: ['farmer', 'admin', 'owner'] });
+const { as, session, signInDemo, tokenOf, uploadAs } = backend;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  const { demo, api } = server;
-  [farmer, admin, owner] = await Promise.all([
-    api.signIn(demo.farmer.identifier, demo.farmer.password),
-    api.signIn(demo.admin.identifier, demo.admin.password),
-    api.signIn(demo.owner.identifier, demo.owner.password),
-  ]);
-});
-afterAll(() => server.close());
-
-const myPayments = async (): Promise<Json[]> =>
-  (await server.api.call('GET', '/payments/me', { token: farmer.accessToken })).body;
+const myPayments = async (): Promise<Json[]> => (await as.farmer('GET', '/payments/me')).body;
 const paymentOf = async (stage: string, cycle = 1): Promise<Json> =>
   (await myPayments()).find(
     (payment) => payment.farmingStage.code === stage && payment.cycle === cycle,
   );
-const setStatus = (id: string, body: object) =>
-  server.api.call('PATCH', `/payments/${id}/status`, { token: admin.accessToken, body });
+const setStatus = (id: string, body: object) => as.admin('PATCH', `/payments/${id}/status`, body);
 
 describe('the seeded season', () => {
   it('holds the five stages in farming order, in several states', async () => {
@@ -49,12 +34,12 @@ describe('the seeded season', () => {
       amount: 150000,
       receiptNumber: expect.any(String),
       receiptUrl: '/v1/storage/files/media/receipt-sample.png',
-      paidBy: { fullName: server.demo.admin.fullName },
-      farmer: { user: { fullName: server.demo.farmer.fullName } },
+      paidBy: { fullName: backend.server.demo.admin.fullName },
+      farmer: { user: { fullName: backend.server.demo.farmer.fullName } },
     });
     expect(payments[0].farmer.bankAccounts[0]).toMatchObject({
       status: { code: 'verified' },
-      reviewedBy: { fullName: server.demo.admin.fullName },
+      reviewedBy: { fullName: backend.server.demo.admin.fullName },
     });
   });
 });
@@ -62,9 +47,7 @@ describe('the seeded season', () => {
 describe('a stage from confirmation to payment', () => {
   it('refuses a stage whose earlier stage is not confirmed yet', async () => {
     const harvest = await paymentOf('harvest');
-    const answer = await server.api.call('POST', `/payments/${harvest.id}/complete-stage`, {
-      token: farmer.accessToken,
-    });
+    const answer = await as.farmer('POST', `/payments/${harvest.id}/complete-stage`);
     expect(answer.status).toBe(409);
     expect(answer.body.message.messageEn).toContain('Pest control');
   });
@@ -73,16 +56,12 @@ describe('a stage from confirmation to payment', () => {
     const { id } = await paymentOf('pest_control');
     expect((await setStatus(id, { status: 'approved', receiptNumber: null })).status).toBe(409);
 
-    const confirmed = await server.api.call('POST', `/payments/${id}/complete-stage`, {
-      token: farmer.accessToken,
-    });
+    const confirmed = await as.farmer('POST', `/payments/${id}/complete-stage`);
     expect(confirmed.status).toBe(200);
     expect(confirmed.body.stageSubmittedAt).toEqual(expect.any(String));
-    const again = await server.api.call('POST', `/payments/${id}/complete-stage`, {
-      token: farmer.accessToken,
-    });
+    const again = await as.farmer('POST', `/payments/${id}/complete-stage`);
     expect(again.status).toBe(409);
-    const staffInbox = await server.api.call('GET', '/notifications', { token: admin.accessToken });
+    const staffInbox = await as.admin('GET', '/notifications');
     expect(staffInbox.body.items[0].notification).toMatchObject({
       title: 'اكتمال مرحلة',
       paymentId: id,
@@ -91,15 +70,15 @@ describe('a stage from confirmation to payment', () => {
     const approved = await setStatus(id, { status: 'approved', receiptNumber: null });
     expect(approved.body).toMatchObject({
       status: { code: 'approved' },
-      approvedBy: { fullName: server.demo.admin.fullName },
+      approvedBy: { fullName: backend.server.demo.admin.fullName },
     });
 
     expect(
       (await setStatus(id, { status: 'paid', receiptNumber: 'TRX-1', amount: 125000 })).status,
     ).toBe(400);
-    const receipt = await server.api.upload(
+    const receipt = await uploadAs(
+      'admin',
       '/storage/upload',
-      admin.accessToken,
       new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
       'receipt.png',
     );
@@ -115,22 +94,22 @@ describe('a stage from confirmation to payment', () => {
       amount: 125000,
       receiptNumber: 'TRX-2025-000900',
       receiptUrl: receipt.body.url,
-      paidBy: { fullName: server.demo.admin.fullName },
+      paidBy: { fullName: backend.server.demo.admin.fullName },
     });
 
-    const inbox = await server.api.call('GET', '/notifications', { token: farmer.accessToken });
+    const inbox = await as.farmer('GET', '/notifications');
     expect(inbox.body.items[0].notification).toMatchObject({
       title: 'تم صرف دفعة',
       titleEn: 'A payment was issued',
       paymentId: id,
       imageUrl: receipt.body.url,
     });
-    const file = await fetch(server.api.baseUrl.replace(/\/v1$/, '') + receipt.body.url, {
-      headers: { Authorization: `Bearer ${farmer.accessToken}` },
+    const file = await fetch(backend.server.baseUrl.replace(/\/v1$/, '') + receipt.body.url, {
+      headers: { Authorization: `Bearer ${tokenOf('farmer')}` },
     });
     expect(file.status).toBe(200);
 
-    const ledger = await server.api.call('GET', '/payments/ledger', { token: owner.accessToken });
+    const ledger = await as.owner('GET', '/payments/ledger');
     expect(ledger.body.map((payment: Json) => payment.id)).toContain(id);
     expect(ledger.body.every((payment: Json) => payment.status.code === 'paid')).toBe(true);
   });
@@ -156,9 +135,7 @@ describe('a stage from confirmation to payment', () => {
 
   it('reopens a paid claim so the farmer can confirm the stage again', async () => {
     const { id } = await paymentOf('land_prep');
-    const reopened = await server.api.call('POST', `/payments/${id}/reopen`, {
-      token: admin.accessToken,
-    });
+    const reopened = await as.admin('POST', `/payments/${id}/reopen`);
     expect(reopened.body).toMatchObject({
       status: { code: 'pending_review' },
       stageSubmittedAt: null,
@@ -170,10 +147,8 @@ describe('a stage from confirmation to payment', () => {
 
 describe('the owner dashboard', () => {
   it('adds up what was paid', async () => {
-    const stats = (await server.api.call('GET', '/owner/dashboard', { token: owner.accessToken }))
-      .body;
-    const ledger = (await server.api.call('GET', '/payments/ledger', { token: owner.accessToken }))
-      .body as Json[];
+    const stats = (await as.owner('GET', '/owner/dashboard')).body;
+    const ledger = (await as.owner('GET', '/payments/ledger')).body as Json[];
     const total = ledger.reduce((sum, payment) => sum + payment.amount, 0);
     const funded = new Set(ledger.map((payment) => payment.farmerId)).size;
     expect(stats).toMatchObject({ totalPaid: total, fundedFarmers: funded, activeAdmins: 1 });
@@ -184,12 +159,9 @@ describe('the owner dashboard', () => {
 
 describe('a new payment cycle', () => {
   it('creates the five stages again, tells the farmer, and lists them first', async () => {
-    const answer = await server.api.call(
+    const answer = await as.admin(
       'POST',
-      `/farmers/${farmer.user.farmerId}/payments/reset`,
-      {
-        token: admin.accessToken,
-      },
+      `/farmers/${session.farmer.user.farmerId}/payments/reset`,
     );
     expect(answer.status).toBe(201);
     expect(answer.body.cycle).toBe(2);
@@ -205,22 +177,13 @@ describe('a new payment cycle', () => {
     ).toEqual(
       ['land_prep', 'planting', 'irrigation', 'pest_control', 'harvest'].map((stage) => [2, stage]),
     );
-    const inbox = await server.api.call('GET', '/notifications', { token: farmer.accessToken });
+    const inbox = await as.farmer('GET', '/notifications');
     expect(inbox.body.items[0].notification.title).toBe('دفعة جديدة متاحة');
   });
 
   it('is refused for a farmer who is not eligible', async () => {
-    const newFarmer = await server.api.signIn(
-      server.demo.newFarmer.identifier,
-      server.demo.newFarmer.password,
-    );
-    const answer = await server.api.call(
-      'POST',
-      `/farmers/${newFarmer.user.farmerId}/payments/reset`,
-      {
-        token: admin.accessToken,
-      },
-    );
+    const newFarmer = await signInDemo('newFarmer');
+    const answer = await as.admin('POST', `/farmers/${newFarmer.user.farmerId}/payments/reset`);
     expect(answer.status).toBe(409);
   });
 });

@@ -1,15 +1,9 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import type { Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let owner: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  owner = await server.api.signIn(server.demo.owner.identifier, server.demo.owner.password);
-});
-afterAll(() => server.close());
+const backend = sharedServer({ signIn: ['owner'] });
+const { api, callAs } = backend;
 
 describe('requests racing to create accounts with one identifier', () => {
   // [case, signed in as the owner, path, body, words the English refusal holds]
@@ -35,7 +29,7 @@ describe('requests racing to create accounts with one identifier', () => {
   it('registrations for one new phone: each is started or refused with 409, and one account stands', async () => {
     const body = { fullName: 'سارة الطاهر', password: 'sara-2025', phone: '+249915557001' };
     const answers = await Promise.all(
-      Array.from({ length: 10 }, () => server.api.call('POST', '/auth/register', { body })),
+      Array.from({ length: 10 }, () => api.call('POST', '/auth/register', { body })),
     );
     const statuses = answers.map((answer) => answer.status);
     expect(statuses).toContain(201);
@@ -43,7 +37,7 @@ describe('requests racing to create accounts with one identifier', () => {
     for (const refused of answers.filter((answer) => answer.status === 409)) {
       expect(refused.body.message.messageEn).toMatch(/phone number is already registered/);
     }
-    const data = new Database(join(server.dataDir, 'kimra.sqlite'), { readonly: true });
+    const data = new Database(join(backend.server.dataDir, 'kimra.sqlite'), { readonly: true });
     const accounts = data.prepare('SELECT id FROM users WHERE phone = ?').all(body.phone);
     data.close();
     expect(accounts).toHaveLength(1);
@@ -51,9 +45,8 @@ describe('requests racing to create accounts with one identifier', () => {
 
   it.each(cases)('give one 201 and a 409 to each of the others: %s', async (...row) => {
     const [, asOwner, path, body, english] = row;
-    const token = asOwner ? owner.accessToken : undefined;
     const answers = await Promise.all(
-      Array.from({ length: 10 }, () => server.api.call('POST', path, { token, body })),
+      Array.from({ length: 10 }, () => callAs(asOwner ? 'owner' : 'nobody', 'POST', path, body)),
     );
     const statuses = answers.map((answer) => answer.status).sort();
     expect(statuses).toEqual([201, ...Array<number>(9).fill(409)]);

@@ -1,28 +1,19 @@
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let farmer: Session;
-let admin: Session;
+// The farmer here is the new demo farmer, who starts with nothing verified.
+const backend = sharedServer({ signIn: ['newFarmer', 'admin'] });
+const { session, tokenOf } = backend;
+const asFarmer = backend.as.newFarmer;
+const asAdmin = backend.as.admin;
 let farmerId: string;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  const { demo, api } = server;
-  [farmer, admin] = await Promise.all([
-    api.signIn(demo.newFarmer.identifier, demo.newFarmer.password),
-    api.signIn(demo.admin.identifier, demo.admin.password),
-  ]);
-  farmerId = farmer.user.farmerId;
+beforeAll(() => {
+  farmerId = session.newFarmer.user.farmerId;
 });
-afterAll(() => server.close());
 
-const asFarmer = (method: string, path: string, body?: object) =>
-  server.api.call(method, path, { token: farmer.accessToken, body });
-const asAdmin = (method: string, path: string, body?: object) =>
-  server.api.call(method, path, { token: admin.accessToken, body });
-const latestNotification = async (token: string): Promise<Json> =>
-  (await server.api.call('GET', '/notifications', { token })).body.items[0].notification;
+const latestNotification = async (token: string | undefined): Promise<Json> =>
+  (await backend.server.api.call('GET', '/notifications', { token })).body.items[0].notification;
 
 const bankDetails = (bankId: string, accountNumber: string) => ({
   bankId,
@@ -53,7 +44,7 @@ describe('from a new farmer to a confirmed stage', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.body.user.phoneVerified).toBe(true);
-    expect(await latestNotification(farmer.accessToken)).toMatchObject({
+    expect(await latestNotification(tokenOf('newFarmer'))).toMatchObject({
       title: 'تم توثيق رقم الهاتف',
       titleEn: 'Phone number verified',
     });
@@ -81,14 +72,14 @@ describe('from a new farmer to a confirmed stage', () => {
       profileComplete: true,
       profileMissing: [],
     });
-    expect((await latestNotification(admin.accessToken)).title).toBe('تحديث بيانات');
+    expect((await latestNotification(tokenOf('admin'))).title).toBe('تحديث بيانات');
   });
 
   it('grants eligibility, which opens the first season', async () => {
     const answer = await asAdmin('PATCH', `/farmers/${farmerId}`, { supportEligible: true });
     expect(answer.body.supportEligible).toBe(true);
     expect(answer.body.payments).toHaveLength(5);
-    expect((await latestNotification(farmer.accessToken)).title).toBe('مستحق للدفعات');
+    expect((await latestNotification(tokenOf('newFarmer'))).title).toBe('مستحق للدفعات');
   });
 
   it('refuses a stage until the bank account is verified', async () => {
@@ -110,7 +101,7 @@ describe('from a new farmer to a confirmed stage', () => {
     expect(
       (await asFarmer('POST', '/bank-accounts', bankDetails(bankId, '0101234567'))).status,
     ).toBe(409);
-    expect(await latestNotification(admin.accessToken)).toMatchObject({
+    expect(await latestNotification(tokenOf('admin'))).toMatchObject({
       title: 'حساب بنك معلّق',
       farmerId,
     });
@@ -121,14 +112,14 @@ describe('from a new farmer to a confirmed stage', () => {
       status: 'rejected',
       notes: 'مرفوض من المشرف',
     });
-    const notice = await latestNotification(farmer.accessToken);
+    const notice = await latestNotification(tokenOf('newFarmer'));
     expect(notice.title).toBe('تم رفض الحساب البنكي');
     expect(notice.body).toContain('مرفوض من المشرف');
     const [rejected] = (await asFarmer('GET', '/bank-accounts/me')).body;
     expect(rejected).toMatchObject({
       status: { code: 'rejected' },
       reviewNotes: 'مرفوض من المشرف',
-      reviewedBy: { fullName: server.demo.admin.fullName },
+      reviewedBy: { fullName: backend.server.demo.admin.fullName },
     });
 
     const edited = await asFarmer(
@@ -150,7 +141,7 @@ describe('from a new farmer to a confirmed stage', () => {
       notes: null,
     });
     expect(verified.body.status.code).toBe('verified');
-    expect(await latestNotification(farmer.accessToken)).toMatchObject({
+    expect(await latestNotification(tokenOf('newFarmer'))).toMatchObject({
       title: 'تم توثيق الحساب البنكي',
       bodyEn: 'Your account is verified. You can now confirm the first stage to request payment.',
     });
@@ -172,7 +163,7 @@ describe('from a new farmer to a confirmed stage', () => {
     ]);
     expect(history[1]).toMatchObject({
       entityType: { code: 'bank_account' },
-      actor: { fullName: server.demo.admin.fullName },
+      actor: { fullName: backend.server.demo.admin.fullName },
       newValues: { status: 'verified', notes: null },
     });
   });
@@ -200,7 +191,7 @@ describe('farmers created by staff', () => {
       status: 'rejected',
       notes: 'الرقم لا يخصه',
     });
-    const adam = await server.api.signIn('+249915550100', 'adam-pass-1');
+    const adam = await backend.server.api.signIn('+249915550100', 'adam-pass-1');
     const notice = await latestNotification(adam.accessToken);
     expect(notice.title).toBe('تم رفض رقم الهاتف');
     expect(notice.body).toContain('الرقم لا يخصه');
@@ -208,8 +199,8 @@ describe('farmers created by staff', () => {
 });
 
 describe('finding farmers', () => {
-  const names = async (query: string, token = admin.accessToken) => {
-    const answer = await server.api.call('GET', `/farmers${query}`, { token });
+  const names = async (query: string) => {
+    const answer = await asAdmin('GET', `/farmers${query}`);
     expect(answer.status).toBe(200);
     return (answer.body as Json[]).map((item) => item.user.fullName as string);
   };
@@ -223,9 +214,11 @@ describe('finding farmers', () => {
   });
 
   it('finds by part of the name, the phone or the e-mail; wildcards are plain text', async () => {
-    const fatima = farmer.user.fullName as string;
+    const fatima = session.newFarmer.user.fullName as string;
     expect(await names(`?q=${encodeURIComponent(fatima.slice(0, 4))}`)).toContain(fatima);
-    expect(await names(`?q=${encodeURIComponent(farmer.user.phone.slice(-6))}`)).toContain(fatima);
+    expect(
+      await names(`?q=${encodeURIComponent(session.newFarmer.user.phone.slice(-6))}`),
+    ).toContain(fatima);
     expect(await names('?q=%25')).toEqual([]);
     expect(await names('?q=_')).toEqual([]);
   });

@@ -1,18 +1,15 @@
-import { startTestServer, type TestServer } from './support/test-server';
+import { sharedServer } from './support/shared-server';
+import { startTestServer } from './support/test-server';
 
-let server: TestServer;
 /** The server's clock, moved by the tests instead of waiting. */
 let time = Date.now();
-beforeAll(async () => {
-  server = await startTestServer({ now: () => time });
-});
-afterAll(() => server.close());
+const backend = sharedServer({ settings: { now: () => time } });
+const { api, signInDemo } = backend;
 
-const farmerSession = () =>
-  server.api.signIn(server.demo.farmer.identifier, server.demo.farmer.password);
+const farmerSession = () => signInDemo('farmer');
 const refresh = (refreshToken: string) =>
-  server.api.call('POST', '/auth/refresh', { body: { refreshToken } });
-const me = (token: string) => server.api.call('GET', '/auth/me', { token });
+  api.call('POST', '/auth/refresh', { body: { refreshToken } });
+const me = (token: string) => api.call('GET', '/auth/me', { token });
 /** Moves past the 30 s in which a used refresh token may be repeated. */
 const passGracePeriod = () => (time += 30_000);
 
@@ -112,7 +109,7 @@ describe('logout', () => {
   it('revokes the refresh token and the access token of that session', async () => {
     const session = await farmerSession();
     const other = await farmerSession();
-    const answer = await server.api.call('POST', '/auth/logout', {
+    const answer = await api.call('POST', '/auth/logout', {
       body: { refreshToken: session.refreshToken },
     });
     expect(answer.status).toBe(204);
@@ -122,7 +119,7 @@ describe('logout', () => {
   });
 
   it('accepts an unknown token without telling', async () => {
-    const answer = await server.api.call('POST', '/auth/logout', {
+    const answer = await api.call('POST', '/auth/logout', {
       body: { refreshToken: 'unknown' },
     });
     expect(answer.status).toBe(204);
@@ -132,8 +129,8 @@ describe('logout', () => {
 describe('suspension', () => {
   it('signs the farmer out and refuses his sign-in with the reason', async () => {
     const farmer = await farmerSession();
-    const admin = await server.api.signIn(server.demo.admin.identifier, server.demo.admin.password);
-    const banned = await server.api.call('PATCH', `/farmers/${farmer.user.farmerId}`, {
+    const admin = await signInDemo('admin');
+    const banned = await api.call('PATCH', `/farmers/${farmer.user.farmerId}`, {
       token: admin.accessToken,
       body: { suspended: true, suspendReason: 'بيانات غير صحيحة' },
     });
@@ -142,13 +139,16 @@ describe('suspension', () => {
 
     expect((await me(farmer.accessToken)).status).toBe(401);
     expect((await refresh(farmer.refreshToken)).status).toBe(401);
-    const login = await server.api.call('POST', '/auth/login', {
-      body: { phone: server.demo.farmer.identifier, password: server.demo.farmer.password },
+    const login = await api.call('POST', '/auth/login', {
+      body: {
+        phone: backend.server.demo.farmer.identifier,
+        password: backend.server.demo.farmer.password,
+      },
     });
     expect(login.status).toBe(403);
     expect(login.body.message.messageAr).toContain('بيانات غير صحيحة');
 
-    await server.api.call('PATCH', `/farmers/${farmer.user.farmerId}`, {
+    await api.call('PATCH', `/farmers/${farmer.user.farmerId}`, {
       token: admin.accessToken,
       body: { suspended: false, suspendReason: 'unsuspend' },
     });

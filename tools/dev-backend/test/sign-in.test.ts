@@ -1,10 +1,7 @@
-import { startTestServer, type TestServer } from './support/test-server';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ socialTokens: { google: 'google-test-token' } });
-});
-afterAll(() => server.close());
+const backend = sharedServer({ settings: { socialTokens: { google: 'google-test-token' } } });
+const { api, signInDemo } = backend;
 
 const bilingual = { messageAr: expect.any(String), messageEn: expect.any(String) };
 
@@ -15,8 +12,8 @@ describe('password sign-in', () => {
     ['the admin by e-mail', 'admin', 'email', 'admin'],
     ['the owner by e-mail', 'owner', 'email', 'owner'],
   ] as const)('signs in %s', async (_case, key, by, role) => {
-    const account = server.demo[key];
-    const answer = await server.api.call('POST', '/auth/login', {
+    const account = backend.server.demo[key];
+    const answer = await api.call('POST', '/auth/login', {
       body: { password: account.password, [by]: account[by] },
     });
     expect(answer.status).toBe(200);
@@ -28,9 +25,9 @@ describe('password sign-in', () => {
   });
 
   it('answers the user as the app keeps it', async () => {
-    const { user } = await server.api.signIn(
-      server.demo.farmer.phone as string,
-      server.demo.farmer.password,
+    const { user } = await api.signIn(
+      backend.server.demo.farmer.phone as string,
+      backend.server.demo.farmer.password,
     );
     expect(user).toMatchObject({
       id: expect.any(String),
@@ -51,10 +48,7 @@ describe('password sign-in', () => {
   });
 
   it('describes what the new farmer still lacks', async () => {
-    const { user } = await server.api.signIn(
-      server.demo.newFarmer.identifier,
-      server.demo.newFarmer.password,
-    );
+    const { user } = await signInDemo('newFarmer');
     expect(user.supportEligible).toBe(false);
     expect(user.profileComplete).toBe(false);
     expect(user.profileMissing).toEqual(
@@ -63,8 +57,8 @@ describe('password sign-in', () => {
   });
 
   it('accepts a phone typed with spaces and dashes', async () => {
-    const answer = await server.api.call('POST', '/auth/login', {
-      body: { password: server.demo.farmer.password, phone: '+249 91-234 5678' },
+    const answer = await api.call('POST', '/auth/login', {
+      body: { password: backend.server.demo.farmer.password, phone: '+249 91-234 5678' },
     });
     expect(answer.status).toBe(200);
   });
@@ -75,7 +69,7 @@ describe('password sign-in', () => {
     ['the dial code alone', { phone: '+249', password: 'whatever-1' }],
     ['a wrong password by e-mail', { email: 'admin@kimra.test', password: 'not-the-password' }],
   ])('refuses %s with 401 and a bilingual message', async (_case, body) => {
-    const answer = await server.api.call('POST', '/auth/login', { body });
+    const answer = await api.call('POST', '/auth/login', { body });
     expect(answer.status).toBe(401);
     expect(answer.body.message).toEqual(bilingual);
   });
@@ -83,7 +77,7 @@ describe('password sign-in', () => {
 
 describe('registration with a one-time code', () => {
   const register = (phone: string, email?: string) =>
-    server.api.call('POST', '/auth/register', {
+    api.call('POST', '/auth/register', {
       body: { fullName: 'حسن الأمين', password: 'hassan-2025', phone, email },
     });
 
@@ -97,7 +91,7 @@ describe('registration with a one-time code', () => {
     });
     expect(challenge.body.phoneHint).not.toContain('915550001');
 
-    const wrong = await server.api.call('POST', '/auth/verify-otp', {
+    const wrong = await api.call('POST', '/auth/verify-otp', {
       body: {
         challengeId: challenge.body.challengeId,
         code: challenge.body.otpEcho === '000000' ? '111111' : '000000',
@@ -105,7 +99,7 @@ describe('registration with a one-time code', () => {
     });
     expect(wrong.status).toBe(401);
 
-    const session = await server.api.call('POST', '/auth/verify-otp', {
+    const session = await api.call('POST', '/auth/verify-otp', {
       body: { challengeId: challenge.body.challengeId, code: challenge.body.otpEcho },
     });
     expect(session.status).toBe(200);
@@ -119,16 +113,14 @@ describe('registration with a one-time code', () => {
       profileComplete: false,
     });
 
-    const again = await server.api.call('POST', '/auth/verify-otp', {
+    const again = await api.call('POST', '/auth/verify-otp', {
       body: { challengeId: challenge.body.challengeId, code: challenge.body.otpEcho },
     });
     expect(again.status).toBe(401);
-    await expect(server.api.signIn('+249915550001', 'hassan-2025')).resolves.toHaveProperty(
-      'accessToken',
-    );
+    await expect(api.signIn('+249915550001', 'hassan-2025')).resolves.toHaveProperty('accessToken');
 
-    const admin = await server.api.signIn(server.demo.admin.identifier, server.demo.admin.password);
-    const inbox = await server.api.call('GET', '/notifications', { token: admin.accessToken });
+    const admin = await signInDemo('admin');
+    const inbox = await api.call('GET', '/notifications', { token: admin.accessToken });
     expect(inbox.body.items[0].notification).toMatchObject({
       title: 'رقم هاتف بانتظار التوثيق',
       farmerId: session.body.user.farmerId,
@@ -137,7 +129,7 @@ describe('registration with a one-time code', () => {
 
   it('asks for the code again at sign-in while the phone is unconfirmed', async () => {
     await register('+249915550002');
-    const answer = await server.api.call('POST', '/auth/login', {
+    const answer = await api.call('POST', '/auth/login', {
       body: { phone: '+249915550002', password: 'hassan-2025' },
     });
     expect(answer.body.status).toBe('otp_required');
@@ -145,16 +137,16 @@ describe('registration with a one-time code', () => {
 
   it('replaces the code on request, and the old one stops working', async () => {
     const first = (await register('+249915550003')).body;
-    const second = await server.api.call('POST', '/auth/request-otp', {
+    const second = await api.call('POST', '/auth/request-otp', {
       body: { challengeId: first.challengeId },
     });
     expect(second.status).toBe(200);
     expect(second.body.challengeId).not.toBe(first.challengeId);
-    const old = await server.api.call('POST', '/auth/verify-otp', {
+    const old = await api.call('POST', '/auth/verify-otp', {
       body: { challengeId: first.challengeId, code: first.otpEcho },
     });
     expect(old.status).toBe(401);
-    const fresh = await server.api.call('POST', '/auth/verify-otp', {
+    const fresh = await api.call('POST', '/auth/verify-otp', {
       body: { challengeId: second.body.challengeId, code: second.body.otpEcho },
     });
     expect(fresh.status).toBe(200);
@@ -164,9 +156,9 @@ describe('registration with a one-time code', () => {
     const { challengeId, otpEcho } = (await register('+249915550004')).body;
     const wrongCode = otpEcho === '000000' ? '111111' : '000000';
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      await server.api.call('POST', '/auth/verify-otp', { body: { challengeId, code: wrongCode } });
+      await api.call('POST', '/auth/verify-otp', { body: { challengeId, code: wrongCode } });
     }
-    const right = await server.api.call('POST', '/auth/verify-otp', {
+    const right = await api.call('POST', '/auth/verify-otp', {
       body: { challengeId, code: otpEcho },
     });
     expect(right.status).toBe(401);
@@ -179,7 +171,7 @@ describe('registration with a one-time code', () => {
     ['a one-letter name', { fullName: 'ح' }, 400],
     ['an e-mail of another account', { email: 'admin@kimra.test' }, 409],
   ])('refuses %s', async (_case, change, status) => {
-    const answer = await server.api.call('POST', '/auth/register', {
+    const answer = await api.call('POST', '/auth/register', {
       body: { fullName: 'حسن الأمين', password: 'hassan-2025', phone: '+249915550009', ...change },
     });
     expect(answer.status).toBe(status);
@@ -189,7 +181,7 @@ describe('registration with a one-time code', () => {
 
 describe('social sign-in', () => {
   it('asks a new Google user for a phone, confirms it by code, then signs in directly', async () => {
-    const first = await server.api.call('POST', '/auth/google', {
+    const first = await api.call('POST', '/auth/google', {
       body: { idToken: 'google-test-token' },
     });
     expect(first.body).toEqual({
@@ -198,7 +190,7 @@ describe('social sign-in', () => {
       fullName: 'هدى إبراهيم',
     });
 
-    const attached = await server.api.call('POST', '/auth/attach-phone', {
+    const attached = await api.call('POST', '/auth/attach-phone', {
       body: {
         pendingToken: first.body.pendingToken,
         phone: '+249915550010',
@@ -207,7 +199,7 @@ describe('social sign-in', () => {
     });
     expect(attached.status).toBe(201);
     expect(attached.body.status).toBe('otp_required');
-    const session = await server.api.call('POST', '/auth/verify-otp', {
+    const session = await api.call('POST', '/auth/verify-otp', {
       body: { challengeId: attached.body.challengeId, code: attached.body.otpEcho },
     });
     expect(session.body.user).toMatchObject({
@@ -215,12 +207,12 @@ describe('social sign-in', () => {
       phone: '+249915550010',
     });
 
-    const reused = await server.api.call('POST', '/auth/attach-phone', {
+    const reused = await api.call('POST', '/auth/attach-phone', {
       body: { pendingToken: first.body.pendingToken, phone: '+249915550011' },
     });
     expect(reused.status).toBe(401);
 
-    const later = await server.api.call('POST', '/auth/google', {
+    const later = await api.call('POST', '/auth/google', {
       body: { idToken: 'google-test-token' },
     });
     expect(later.status).toBe(200);
@@ -229,15 +221,15 @@ describe('social sign-in', () => {
 
   it('keeps the pending token when the phone is refused, so the user can correct it', async () => {
     const { pendingToken } = (
-      await server.api.call('POST', '/auth/facebook', {
+      await api.call('POST', '/auth/facebook', {
         body: { accessToken: 'dev-facebook-token' },
       })
     ).body;
-    const taken = await server.api.call('POST', '/auth/attach-phone', {
+    const taken = await api.call('POST', '/auth/attach-phone', {
       body: { pendingToken, phone: '+249912345678' },
     });
     expect(taken.status).toBe(409);
-    const corrected = await server.api.call('POST', '/auth/attach-phone', {
+    const corrected = await api.call('POST', '/auth/attach-phone', {
       body: { pendingToken, phone: '+249915550012' },
     });
     expect(corrected.body.status).toBe('otp_required');
@@ -247,7 +239,7 @@ describe('social sign-in', () => {
     ['/auth/google', { idToken: 'dev-google-token' }],
     ['/auth/facebook', { accessToken: 'forged' }],
   ])('refuses a token %s does not know', async (path, body) => {
-    const answer = await server.api.call('POST', path, { body });
+    const answer = await api.call('POST', path, { body });
     expect(answer.status).toBe(401);
     expect(answer.body.message).toEqual(bilingual);
   });

@@ -1,51 +1,29 @@
 import { request as httpRequest } from 'node:http';
-import type { Json, Session } from './support/api-client';
-import { startTestServer, type TestServer } from './support/test-server';
+import type { Json } from './support/api-client';
+import { sharedServer } from './support/shared-server';
 
-let server: TestServer;
-let farmer: Session;
-let newFarmer: Session;
-let admin: Session;
-let origin: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  origin = server.baseUrl.replace(/\/v1$/, '');
-  const { api, demo } = server;
-  [farmer, newFarmer, admin] = await Promise.all([
-    api.signIn(demo.farmer.identifier, demo.farmer.password),
-    api.signIn(demo.newFarmer.identifier, demo.newFarmer.password),
-    api.signIn(demo.admin.identifier, demo.admin.password),
-  ]);
-});
-afterAll(() => server.close());
+const backend = sharedServer({ signIn: ['farmer', 'newFarmer', 'admin'] });
+const { as, tokenOf, uploadAs } = backend;
+const origin = () => backend.server.baseUrl.replace(/\/v1$/, '');
 
 const picture = new Uint8Array(2048).map((_, index) => index % 251);
 
 const uploadFile = async (fileName: string, type: string): Promise<string> =>
-  (
-    await server.api.upload(
-      '/storage/upload',
-      admin.accessToken,
-      new Blob([picture], { type }),
-      fileName,
-    )
-  ).body.url;
+  (await uploadAs('admin', '/storage/upload', new Blob([picture], { type }), fileName)).body.url;
 
-const getFile = (url: string, token: string, headers: Record<string, string> = {}) =>
-  fetch(origin + url, { headers: { Authorization: `Bearer ${token}`, ...headers } });
+type Who = 'farmer' | 'newFarmer' | 'admin';
+const getFile = (url: string, who: Who, headers: Record<string, string> = {}) =>
+  fetch(origin() + url, { headers: { Authorization: `Bearer ${tokenOf(who)}`, ...headers } });
 
 /** Sends the path exactly as written, without the URL clean-up that fetch does. */
-function rawGet(path: string, token: string): Promise<number> {
+function rawGet(path: string, who: Who): Promise<number> {
   return new Promise((resolve, reject) => {
-    const url = new URL(server.baseUrl);
-    const req = httpRequest(
-      { host: url.hostname, port: url.port, path, headers: { Authorization: `Bearer ${token}` } },
-      (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      },
-    );
+    const url = new URL(backend.server.baseUrl);
+    const headers = { Authorization: `Bearer ${tokenOf(who)}` };
+    const req = httpRequest({ host: url.hostname, port: url.port, path, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
     req.on('error', reject);
     req.end();
   });
@@ -56,9 +34,9 @@ describe('uploads', () => {
 
   beforeAll(async () => {
     uploaded = (
-      await server.api.upload(
+      await uploadAs(
+        'admin',
         '/storage/upload',
-        admin.accessToken,
         new Blob([picture], { type: 'image/jpeg' }),
         'صورة الحقل.jpg',
       )
@@ -78,10 +56,10 @@ describe('uploads', () => {
   // Until it is attached to something, an upload is for staff only.
   const byHeader = (url: string): [string, RequestInit] => [
     url,
-    { headers: { Authorization: `Bearer ${admin.accessToken}` } },
+    { headers: { Authorization: `Bearer ${tokenOf('admin')}` } },
   ];
   const byQuery = (url: string): [string, RequestInit] => [
-    `${url}?access_token=${admin.accessToken}`,
+    `${url}?access_token=${tokenOf('admin')}`,
     {},
   ];
 
@@ -89,7 +67,7 @@ describe('uploads', () => {
     ['the Authorization header', byHeader],
     ['the access_token parameter', byQuery],
   ])('serve the same bytes with a token in %s', async (_case, build) => {
-    const [url, init] = build(origin + uploaded.url);
+    const [url, init] = build(origin() + uploaded.url);
     const response = await fetch(url, init);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
@@ -100,13 +78,13 @@ describe('uploads', () => {
     ['no token', ''],
     ['a wrong token', '?access_token=wrong'],
   ])('refuse %s with 401', async (_case, query) => {
-    const response = await fetch(origin + uploaded.url + query);
+    const response = await fetch(origin() + uploaded.url + query);
     expect(response.status).toBe(401);
     expect((await response.json()).message.messageEn).toEqual(expect.any(String));
   });
 
   it('serve a byte range, as media players ask for', async () => {
-    const response = await getFile(uploaded.url, admin.accessToken, { Range: 'bytes=100-199' });
+    const response = await getFile(uploaded.url, 'admin', { Range: 'bytes=100-199' });
     expect(response.status).toBe(206);
     expect(response.headers.get('content-range')).toBe(`bytes 100-199/${picture.length}`);
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(picture.slice(100, 200));
@@ -114,31 +92,18 @@ describe('uploads', () => {
 
   it('take files of several megabytes', async () => {
     const big = new Uint8Array(3 * 1024 * 1024).fill(7);
-    const answer = await server.api.upload(
-      '/storage/upload',
-      admin.accessToken,
-      new Blob([big]),
-      'clip.webm',
-    );
+    const answer = await uploadAs('admin', '/storage/upload', new Blob([big]), 'clip.webm');
     expect(answer.status).toBe(201);
     expect(answer.body).toMatchObject({ fileSize: big.length, mimeType: 'video/webm' });
   });
 
   it('are for staff only', async () => {
-    const answer = await server.api.upload(
-      '/storage/upload',
-      farmer.accessToken,
-      new Blob([picture]),
-      'x.jpg',
-    );
+    const answer = await uploadAs('farmer', '/storage/upload', new Blob([picture]), 'x.jpg');
     expect(answer.status).toBe(403);
   });
 
   it('need a multipart body', async () => {
-    const answer = await server.api.call('POST', '/storage/upload', {
-      token: admin.accessToken,
-      body: { file: 'x' },
-    });
+    const answer = await as.admin('POST', '/storage/upload', { file: 'x' });
     expect(answer.status).toBe(406);
     expect(answer.body.message.messageAr).toContain('multipart');
   });
@@ -156,7 +121,7 @@ describe('stored files opened in a browser', () => {
   ];
 
   it.each(cases)('serve %s (%s) %s, unsniffed and without scripts', async (name, type, how) => {
-    const response = await getFile(await uploadFile(name, type), admin.accessToken);
+    const response = await getFile(await uploadFile(name, type), 'admin');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
@@ -170,7 +135,7 @@ describe('stored files opened in a browser', () => {
   });
 
   it('keep byte ranges for players', async () => {
-    const response = await getFile(await uploadFile('clip.webm', 'video/webm'), admin.accessToken, {
+    const response = await getFile(await uploadFile('clip.webm', 'video/webm'), 'admin', {
       Range: 'bytes=0-99',
     });
     expect(response.status).toBe(206);
@@ -192,24 +157,25 @@ describe('who reads a stored file', () => {
       uploadFile('مسودة.jpg', 'image/jpeg'),
       uploadFile('ملف.jpg', 'image/jpeg'),
     ]);
-    const payments = (await server.api.call('GET', '/payments/me', { token: farmer.accessToken }))
-      .body as Json[];
+    const payments = (await as.farmer('GET', '/payments/me')).body as Json[];
     paymentId = payments.find((payment) => payment.status.code === 'approved').id;
-    const paid = await server.api.call('PATCH', `/payments/${paymentId}/status`, {
-      token: admin.accessToken,
-      body: { status: 'paid', amount: 1000, receiptNumber: 'TX-STORE-1', receiptUrl: receipt },
+    const paid = await as.admin('PATCH', `/payments/${paymentId}/status`, {
+      status: 'paid',
+      amount: 1000,
+      receiptNumber: 'TX-STORE-1',
+      receiptUrl: receipt,
     });
     expect(paid.status).toBe(200);
-    const draft = await server.api.call('POST', '/content', {
-      token: admin.accessToken,
-      body: { title: 'مسودة', body: 'نص', type: 'image', media: [{ url: draftPicture }] },
+    const draft = await as.admin('POST', '/content', {
+      title: 'مسودة',
+      body: 'نص',
+      type: 'image',
+      media: [{ url: draftPicture }],
     });
     draftId = draft.body.id;
   });
 
-  type Who = 'farmer' | 'newFarmer' | 'admin';
-  const tokenOf = (who: Who) => ({ farmer, newFarmer, admin })[who].accessToken;
-  const statusOf = async (url: string, who: Who) => (await getFile(url, tokenOf(who))).status;
+  const statusOf = async (url: string, who: Who) => (await getFile(url, who)).status;
 
   const seededPicture = () => '/v1/storage/files/media/fall-armyworm-leaf.jpg';
   // [file, who, status, its path]
@@ -225,7 +191,7 @@ describe('who reads a stored file', () => {
   ];
 
   it.each(cases)('%s, read by the %s: %i', async (_case, who, status, file) => {
-    const response = await getFile(file(), tokenOf(who));
+    const response = await getFile(file(), who);
     expect(response.status).toBe(status);
     // Refused the same way as a missing file, so a key is not confirmed.
     if (status === 404) {
@@ -237,12 +203,12 @@ describe('who reads a stored file', () => {
   });
 
   it("opens a draft's picture to every farmer once the post is published", async () => {
-    await server.api.call('PATCH', `/content/${draftId}/publish`, { token: admin.accessToken });
+    await as.admin('PATCH', `/content/${draftId}/publish`);
     expect(await statusOf(draftPicture, 'newFarmer')).toBe(200);
   });
 
   it('keeps a receipt his notification shows after the claim is reopened', async () => {
-    await server.api.call('POST', `/payments/${paymentId}/reopen`, { token: admin.accessToken });
+    await as.admin('POST', `/payments/${paymentId}/reopen`);
     expect(await statusOf(receipt, 'farmer')).toBe(200);
     expect(await statusOf(receipt, 'newFarmer')).toBe(404);
   });
@@ -255,8 +221,8 @@ describe('the seeded media', () => {
     ['media/planting-guide.webm', 'video/webm'],
     ['media/land-prep-guide.pdf', 'application/pdf'],
   ])('serves %s as %s', async (key, type) => {
-    const response = await fetch(`${server.baseUrl}/storage/files/${key}`, {
-      headers: { Authorization: `Bearer ${farmer.accessToken}` },
+    const response = await fetch(`${backend.server.baseUrl}/storage/files/${key}`, {
+      headers: { Authorization: `Bearer ${tokenOf('farmer')}` },
     });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
@@ -271,10 +237,10 @@ describe('storage keys', () => {
     ['a hidden name', '/v1/storage/files/.env'],
     ['an absolute path', '/v1/storage/files//etc/passwd'],
   ])('refuse %s', async (_case, path) => {
-    expect(await rawGet(path, farmer.accessToken)).toBe(400);
+    expect(await rawGet(path, 'farmer')).toBe(400);
   });
 
   it('answer 404 for a key that names no file', async () => {
-    expect(await rawGet('/v1/storage/files/media/none.jpg', farmer.accessToken)).toBe(404);
+    expect(await rawGet('/v1/storage/files/media/none.jpg', 'farmer')).toBe(404);
   });
 });

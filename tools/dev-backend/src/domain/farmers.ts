@@ -1,8 +1,13 @@
+import { endAllSessions } from '../auth/sessions';
+import type { AppContext } from '../context';
 import type { Db } from '../db/data-store';
 import { likePattern } from '../db/values';
-import { findAccountByFarmer, profileMissing } from './accounts';
+import { notFound } from '../http/api-error';
+import { findAccountByFarmer, profileMissing, type AccountRow } from './accounts';
+import { farmerHistory, recordAudit } from './audit';
 import { bankAccountJson, bankAccountsOf } from './bank-accounts';
 import { coded, FARMER_STATUSES, PHONE_STATUSES } from './labels';
+import { assertIdentifiersFree, insertFarmer } from './new-accounts';
 import { paymentJson, paymentsOf } from './payments';
 
 interface FarmerExtras {
@@ -14,7 +19,7 @@ interface FarmerExtras {
 }
 
 /** The ids of the farmers whose name, phone or e-mail holds `q` (all when empty), by name. */
-export function searchFarmers(db: Db, q: string | undefined): string[] {
+function searchFarmers(db: Db, q: string | undefined): string[] {
   const where = q
     ? "WHERE u.full_name LIKE ? ESCAPE '\\' OR u.phone LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\'"
     : '';
@@ -29,7 +34,7 @@ export function searchFarmers(db: Db, q: string | undefined): string[] {
 }
 
 /** A farmer as staff list him: account and profile. */
-export function farmerJson(db: Db, farmerId: string) {
+function farmerJson(db: Db, farmerId: string) {
   const account = findAccountByFarmer(db, farmerId);
   if (!account) return undefined;
   const extras = db
@@ -81,4 +86,71 @@ export function farmerDetailJson(db: Db, farmerId: string) {
     bankAccounts: bankAccountsOf(db, farmerId).map(bankAccountJson),
     payments: paymentsOf(db, farmerId).map((row) => paymentJson(db, row)),
   };
+}
+
+/** A farmer's account, found by his farmer record. */
+export type FarmerAccount = AccountRow & { farmer_id: string };
+
+export function requireFarmer(db: Db, farmerId: string): FarmerAccount {
+  const account = findAccountByFarmer(db, farmerId);
+  if (!account?.farmer_id) throw notFound('المزارع غير موجود', 'No such farmer');
+  return { ...account, farmer_id: account.farmer_id };
+}
+
+export function farmerDetail(db: Db, farmerId: string) {
+  requireFarmer(db, farmerId);
+  return farmerDetailJson(db, farmerId);
+}
+
+export function farmerHistoryOf(db: Db, farmerId: string) {
+  requireFarmer(db, farmerId);
+  return farmerHistory(db, farmerId);
+}
+
+export const listFarmers = (db: Db, q: string | undefined) =>
+  searchFarmers(db, q).map((farmerId) => farmerJson(db, farmerId));
+
+/** The code never changes, so staff can scan a printed copy too. */
+export function farmerQrCode(db: Db, farmerId: string) {
+  const row = db.prepare('SELECT qr_token FROM farmers WHERE id = ?').get(farmerId) as {
+    qr_token: string;
+  };
+  return { token: row.qr_token, expiresAt: null };
+}
+
+export interface FarmerByStaff {
+  fullName: string;
+  phone: string;
+  email: string | null;
+  passwordHash: string;
+  locationText: string | null;
+}
+
+/**
+ * Staff vouch for the phone of a farmer they add. Called with no await between the check and
+ * the insert, so no racing request gets in.
+ */
+export function addFarmer(db: Db, actorId: string, farmer: FarmerByStaff) {
+  const { fullName, phone, email } = farmer;
+  assertIdentifiersFree(db, email, phone);
+  const { farmerId } = db.transaction(() => {
+    const created = insertFarmer(db, { ...farmer, phoneConfirmed: true });
+    recordAudit(db, {
+      farmerId: created.farmerId,
+      entityType: 'farmer',
+      entityId: created.farmerId,
+      action: 'farmer_created',
+      actorId,
+      newValues: { fullName, phone, email },
+    });
+    return created;
+  })();
+  return farmerDetailJson(db, farmerId);
+}
+
+/** Deleting removes the account with everything that hangs on it, and signs it out. */
+export function removeFarmer(ctx: AppContext, farmerId: string): void {
+  const account = requireFarmer(ctx.data.db, farmerId);
+  ctx.data.db.prepare('DELETE FROM users WHERE id = ?').run(account.id);
+  endAllSessions(ctx, account.id);
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/data-store';
 import { newId, nowIso } from '../db/values';
+import { notFound } from '../http/api-error';
 
 export interface NotificationMessage {
   title: string;
@@ -62,4 +63,85 @@ export function notifyStaff(db: Db, message: NotificationMessage): void {
     staff.map((row) => row.id),
     message,
   );
+}
+
+interface DeliveryRow {
+  id: string;
+  read_at: string | null;
+  created_at: string;
+  notification_id: string;
+  title: string;
+  body: string;
+  title_en: string | null;
+  body_en: string | null;
+  farmer_id: string | null;
+  payment_id: string | null;
+  image_url: string | null;
+  sent_at: string;
+}
+
+function deliveryJson(row: DeliveryRow) {
+  return {
+    id: row.id,
+    readAt: row.read_at,
+    createdAt: row.created_at,
+    notification: {
+      id: row.notification_id,
+      title: row.title,
+      body: row.body,
+      titleEn: row.title_en,
+      bodyEn: row.body_en,
+      farmerId: row.farmer_id,
+      paymentId: row.payment_id,
+      imageUrl: row.image_url,
+      createdAt: row.sent_at,
+    },
+  };
+}
+
+/** A user's own copies, newest first, with the counts the app's badge shows. */
+export function inboxOf(db: Db, userId: string) {
+  const rows = db
+    .prepare(
+      `SELECT d.id, d.read_at, d.created_at, n.id AS notification_id, n.title, n.body, n.title_en, n.body_en,
+              n.farmer_id, n.payment_id, n.image_url, n.created_at AS sent_at
+       FROM notification_deliveries d JOIN notifications n ON n.id = d.notification_id
+       WHERE d.user_id = ? ORDER BY d.created_at DESC, d.rowid DESC`,
+    )
+    .all(userId) as DeliveryRow[];
+  return {
+    items: rows.map(deliveryJson),
+    total: rows.length,
+    unread: rows.filter((row) => row.read_at === null).length,
+  };
+}
+
+/** Another user's delivery does not exist for this one. */
+function assertOwnDelivery(db: Db, userId: string, deliveryId: string): void {
+  const found = db
+    .prepare('SELECT id FROM notification_deliveries WHERE id = ? AND user_id = ?')
+    .get(deliveryId, userId);
+  if (!found) throw notFound('الإشعار غير موجود', 'No such notification');
+}
+
+/** Reading again keeps the time of the first reading. */
+export function markRead(db: Db, userId: string, deliveryId: string) {
+  assertOwnDelivery(db, userId, deliveryId);
+  db.prepare('UPDATE notification_deliveries SET read_at = COALESCE(read_at, ?) WHERE id = ?').run(
+    nowIso(),
+    deliveryId,
+  );
+  return { id: deliveryId, read: true };
+}
+
+export function markAllRead(db: Db, userId: string) {
+  const { changes } = db
+    .prepare('UPDATE notification_deliveries SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
+    .run(nowIso(), userId);
+  return { updated: changes };
+}
+
+export function deleteDelivery(db: Db, userId: string, deliveryId: string): void {
+  assertOwnDelivery(db, userId, deliveryId);
+  db.prepare('DELETE FROM notification_deliveries WHERE id = ?').run(deliveryId);
 }

@@ -1,9 +1,15 @@
+import type { Db } from '../db/data-store';
 import { nowIso } from '../db/values';
-import type { NotificationMessage } from './notifications';
-import type { PaymentRow, PaymentStatus } from './payments';
+import { badRequest, conflict } from '../http/api-error';
+import { recordAudit } from './audit';
+import { hasVerifiedBankAccount } from './bank-accounts';
+import { notifyFarmer, type NotificationMessage } from './notifications';
+import { requirePayment, paymentJson, type PaymentRow, type PaymentStatus } from './payments';
+import { mediaPath } from './storage-keys';
+import { storedFileAt } from './stored-files';
 
 /** Where staff may move a payment; a paid one changes only by reopening the claim. */
-export const NEXT_STATUSES: Record<PaymentStatus, PaymentStatus[]> = {
+const NEXT_STATUSES: Record<PaymentStatus, PaymentStatus[]> = {
   pending_review: ['approved', 'rejected'],
   approved: ['paid', 'failed', 'rejected', 'pending_review'],
   paid: [],
@@ -12,7 +18,7 @@ export const NEXT_STATUSES: Record<PaymentStatus, PaymentStatus[]> = {
 };
 
 /** What paying records: the amount sent and the receipt that proves it. */
-export interface Payout {
+interface Payout {
   amount: number;
   receiptNumber: string;
   receiptUrl: string;
@@ -20,7 +26,7 @@ export interface Payout {
 }
 
 /** The payment columns a move to `status` sets. */
-export function statusColumns(
+function statusColumns(
   status: PaymentStatus,
   actorId: string,
   payout?: Payout,
@@ -44,7 +50,7 @@ export function statusColumns(
 const money = (amount: number) => amount.toLocaleString('en-US');
 
 /** What the farmer is told about a move; going back to review says nothing. */
-export function farmerMessage(
+function farmerMessage(
   status: PaymentStatus,
   payment: PaymentRow,
   payout?: Payout,
@@ -90,4 +96,74 @@ export function farmerMessage(
     case 'pending_review':
       return undefined;
   }
+}
+
+/** What staff send with a payout, read but not yet checked against the records. */
+export interface PayoutInput {
+  amount: number | undefined;
+  receiptNumber: string | null;
+  receiptUrl: string;
+}
+
+/** Paying needs an amount, a transaction number and a receipt among our uploads. */
+function payoutOf(db: Db, payment: PaymentRow, input: PayoutInput): Payout {
+  const { amount, receiptNumber } = input;
+  const receipt = storedFileAt(db, input.receiptUrl);
+  if (!receiptNumber || !receipt || amount === undefined) {
+    throw badRequest(
+      'المبلغ ورقم العملية وصورة الإشعار مطلوبة',
+      'Amount, transaction number, and receipt image are required',
+    );
+  }
+  if (!hasVerifiedBankAccount(db, payment.farmer_id)) {
+    throw conflict('الحساب البنكي للمزارع غير موثق', "The farmer's bank account is not verified");
+  }
+  return {
+    amount,
+    receiptNumber,
+    receiptUrl: mediaPath(receipt.key),
+    receiptIsImage: receipt.mimeType.startsWith('image/'),
+  };
+}
+
+export function changePaymentStatus(
+  db: Db,
+  paymentId: string,
+  actorId: string,
+  status: PaymentStatus,
+  payoutInput: PayoutInput,
+) {
+  const payment = requirePayment(db, paymentId);
+  if (!NEXT_STATUSES[payment.status].includes(status)) {
+    throw conflict(
+      'لا يمكن نقل الدفعة إلى هذه الحالة الآن',
+      'The payment cannot move to this status now',
+    );
+  }
+  if (status === 'approved' && !payment.stage_submitted_at) {
+    throw conflict(
+      'لم يؤكد المزارع إكمال المرحلة بعد',
+      'The farmer has not confirmed the stage yet',
+    );
+  }
+  const payout = status === 'paid' ? payoutOf(db, payment, payoutInput) : undefined;
+  const changes = statusColumns(status, actorId, payout);
+  // The column names come from statusColumns, never from the request.
+  const columns = Object.keys(changes);
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE payments SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+    ).run(...Object.values(changes), payment.id);
+    recordAudit(db, {
+      farmerId: payment.farmer_id,
+      entityType: 'payment',
+      entityId: payment.id,
+      action: 'payment_status_changed',
+      actorId,
+      newValues: { status, amount: payout?.amount, receiptNumber: payout?.receiptNumber },
+    });
+    const message = farmerMessage(status, payment, payout);
+    if (message) notifyFarmer(db, payment.farmer_id, message);
+  })();
+  return paymentJson(db, requirePayment(db, payment.id));
 }

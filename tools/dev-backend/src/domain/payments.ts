@@ -1,5 +1,7 @@
 import type { Db } from '../db/data-store';
 import { newId, nowIso } from '../db/values';
+import { notFound } from '../http/api-error';
+import type { AccountRow } from './accounts';
 import { bankAccountJson, bankAccountsOf } from './bank-accounts';
 import { coded, PAYMENT_STATUSES } from './labels';
 
@@ -49,8 +51,26 @@ const PAYMENT_SELECT = `
 /** The latest season first, and within a season the stages in farming order. */
 const SEASON_ORDER = 'ORDER BY p.cycle DESC, s.position ASC';
 
-export function findPayment(db: Db, id: string): PaymentRow | undefined {
-  return db.prepare(`${PAYMENT_SELECT} WHERE p.id = ?`).get(id) as PaymentRow | undefined;
+const missingPayment = () => notFound('الدفعة غير موجودة', 'No such payment');
+
+export function requirePayment(db: Db, id: string): PaymentRow {
+  const row = db.prepare(`${PAYMENT_SELECT} WHERE p.id = ?`).get(id) as PaymentRow | undefined;
+  if (!row) throw missingPayment();
+  return row;
+}
+
+/** A farmer reaches only his own payments; another farmer's payment does not exist for him. */
+export function farmersPayment(db: Db, id: string, farmerId: string | null): PaymentRow {
+  const payment = requirePayment(db, id);
+  if (payment.farmer_id !== farmerId) throw missingPayment();
+  return payment;
+}
+
+/** Staff read any payment, a farmer his own. */
+export function paymentSeenBy(db: Db, id: string, viewer: AccountRow) {
+  const payment =
+    viewer.role === 'farmer' ? farmersPayment(db, id, viewer.farmer_id) : requirePayment(db, id);
+  return paymentJson(db, payment);
 }
 
 export function paymentsOf(db: Db, farmerId: string): PaymentRow[] {

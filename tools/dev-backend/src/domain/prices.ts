@@ -1,4 +1,7 @@
 import type { Db } from '../db/data-store';
+import { newId, nowIso } from '../db/values';
+import { badRequest, notFound } from '../http/api-error';
+import { isKnown } from './lookups';
 
 interface PriceRow {
   id: string;
@@ -76,19 +79,13 @@ export function currentPrices(db: Db) {
   return rows.map(priceJson);
 }
 
-export function priceById(db: Db, id: string) {
+function priceById(db: Db, id: string) {
   const row = db.prepare(`${PRICE_SELECT} WHERE p.id = ?`).get(id) as PriceRow | undefined;
   return row && priceJson(row);
 }
 
 /** The price a new one replaces: the latest of the same series on or before its date. */
-export function priceBefore(
-  db: Db,
-  cropId: string,
-  marketId: string,
-  unitId: string,
-  date: string,
-): number | null {
+function priceBefore(db: Db, cropId: string, marketId: string, unitId: string, date: string) {
   const row = db
     .prepare(
       `SELECT price FROM crop_prices WHERE crop_id = ? AND market_id = ? AND unit_id = ? AND price_date <= ?
@@ -96,4 +93,57 @@ export function priceBefore(
     )
     .get(cropId, marketId, unitId, date) as { price: number } | undefined;
   return row?.price ?? null;
+}
+
+export interface NewPrice {
+  cropId: string;
+  marketId: string;
+  unitId: string;
+  price: number;
+  priceDate: string;
+  notes: string | null;
+}
+
+export function addPrice(db: Db, authorId: string, input: NewPrice) {
+  if (!isKnown(db, 'crop', input.cropId)) throw badRequest('المحصول غير معروف', 'Unknown crop');
+  if (!isKnown(db, 'market', input.marketId)) throw badRequest('السوق غير معروف', 'Unknown market');
+  if (!isKnown(db, 'priceUnit', input.unitId)) {
+    throw badRequest('وحدة السعر غير معروفة', 'Unknown price unit');
+  }
+  const id = newId();
+  db.prepare(
+    `INSERT INTO crop_prices (id, crop_id, market_id, unit_id, price, previous_price, price_date, notes,
+                              created_by, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    input.cropId,
+    input.marketId,
+    input.unitId,
+    input.price,
+    priceBefore(db, input.cropId, input.marketId, input.unitId, input.priceDate),
+    input.priceDate,
+    input.notes,
+    authorId,
+    nowIso(),
+    nowIso(),
+  );
+  return priceById(db, id);
+}
+
+export function assertPriceExists(db: Db, id: string): void {
+  if (!db.prepare('SELECT 1 FROM crop_prices WHERE id = ?').get(id)) {
+    throw notFound('السعر غير موجود', 'No such price');
+  }
+}
+
+/** A correction of an existing price: the price it replaced stays its previous price. */
+export function correctPrice(db: Db, id: string, price: number, notes: string | null) {
+  db.prepare('UPDATE crop_prices SET price = ?, notes = ?, updated_at = ? WHERE id = ?').run(
+    price,
+    notes,
+    nowIso(),
+    id,
+  );
+  return priceById(db, id);
 }

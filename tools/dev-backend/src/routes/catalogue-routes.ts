@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
-import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
-import { currentPrices, priceBefore, priceById } from '../domain/prices';
-import { badRequest, conflict, notFound } from '../http/api-error';
+import { addCrop } from '../domain/lookups';
+import { addPrice, assertPriceExists, correctPrice, currentPrices } from '../domain/prices';
+import { badRequest } from '../http/api-error';
 import { MAX_MONEY, optionalText, positiveDecimal, requiredText } from '../http/input';
 import { body, id, idParams, nullableId, nullableText, text, type IdParams } from '../http/schemas';
 
@@ -27,19 +27,16 @@ function positivePrice(value: number): number {
   return positive;
 }
 
-/** A calendar date, year-month-day, that exists. */
+/** A calendar date, year-month-day, that exists: neither "2025-02-30" nor "2025-13-01". */
 function calendarDate(value: string): string {
-  const valid =
-    /^\d{4}-\d{2}-\d{2}$/.test(value) &&
-    new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
+  const time = /^\d{4}-\d{2}-\d{2}$/.test(value) ? Date.parse(`${value}T00:00:00Z`) : NaN;
+  const valid = !Number.isNaN(time) && new Date(time).toISOString().startsWith(value);
   if (!valid) throw badRequest('تاريخ السعر غير صالح', 'The price date is not valid');
   return value;
 }
 
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const db = () => ctx.data.db;
-  const exists = (table: string, rowId: string) =>
-    db().prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(rowId) !== undefined;
 
   app.post<{ Body: { name: string; categoryId: string | null } }>(
     '/crops',
@@ -49,29 +46,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request, reply) => {
       const name = requiredText(request.body.name, 'اسم المحصول', 'The crop name');
-      const categoryId = request.body.categoryId;
-      if (!categoryId || !exists('crop_categories', categoryId)) {
-        throw badRequest('اختر تصنيف المحصول', 'Choose the crop category');
-      }
-      if (
-        db().prepare('SELECT 1 FROM crops WHERE category_id = ? AND name = ?').get(categoryId, name)
-      ) {
-        throw conflict('هذا المحصول موجود في التصنيف', 'This crop already exists in the category');
-      }
-      const cropId = newId();
-      db()
-        .prepare('INSERT INTO crops (id, name, category_id) VALUES (?, ?, ?)')
-        .run(cropId, name, categoryId);
-      const category = db()
-        .prepare('SELECT id, code, name, name_en AS nameEn FROM crop_categories WHERE id = ?')
-        .get(categoryId);
-      return reply.code(201).send({ id: cropId, name, categoryId, category });
+      return reply.code(201).send(addCrop(db(), name, request.body.categoryId));
     },
   );
 
-  app.get('/crop-prices', { preValidation: guard(ctx) }, async () => {
-    return currentPrices(db());
-  });
+  app.get('/crop-prices', { preValidation: guard(ctx) }, async () => currentPrices(db()));
 
   app.post<{ Body: NewPriceBody }>(
     '/crop-prices',
@@ -94,38 +73,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const { account } = caller(request);
       const input = request.body;
-      const value = positivePrice(input.price);
-      const date = calendarDate(input.priceDate);
-      if (!exists('crops', input.cropId)) throw badRequest('المحصول غير معروف', 'Unknown crop');
-      if (!exists('markets', input.marketId)) throw badRequest('السوق غير معروف', 'Unknown market');
-      if (!db().prepare("SELECT 1 FROM units WHERE id = ? AND kind = 'price'").get(input.unitId)) {
-        throw badRequest('وحدة السعر غير معروفة', 'Unknown price unit');
-      }
-      const priceId = newId();
-      db()
-        .prepare(
-          `INSERT INTO crop_prices (id, crop_id, market_id, unit_id, price, previous_price, price_date, notes,
-                                    created_by, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          priceId,
-          input.cropId,
-          input.marketId,
-          input.unitId,
-          value,
-          priceBefore(db(), input.cropId, input.marketId, input.unitId, date),
-          date,
-          optionalText(input.notes),
-          account.id,
-          nowIso(),
-          nowIso(),
-        );
-      return reply.code(201).send(priceById(db(), priceId));
+      const created = addPrice(db(), account.id, {
+        cropId: input.cropId,
+        marketId: input.marketId,
+        unitId: input.unitId,
+        price: positivePrice(input.price),
+        priceDate: calendarDate(input.priceDate),
+        notes: optionalText(input.notes),
+      });
+      return reply.code(201).send(created);
     },
   );
 
-  // A correction of a published price: the price it replaced stays its previous price.
   app.patch<{ Params: IdParams; Body: { price: number; notes?: string | null } }>(
     '/crop-prices/:id',
     {
@@ -133,17 +92,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
       schema: { params: idParams, body: body({ price, notes: nullableText(500) }, ['price']) },
     },
     async (request) => {
-      if (!exists('crop_prices', request.params.id))
-        throw notFound('السعر غير موجود', 'No such price');
-      db()
-        .prepare('UPDATE crop_prices SET price = ?, notes = ?, updated_at = ? WHERE id = ?')
-        .run(
-          positivePrice(request.body.price),
-          optionalText(request.body.notes),
-          nowIso(),
-          request.params.id,
-        );
-      return priceById(db(), request.params.id);
+      // A missing price is named before a wrong one.
+      assertPriceExists(db(), request.params.id);
+      const value = positivePrice(request.body.price);
+      return correctPrice(db(), request.params.id, value, optionalText(request.body.notes));
     },
   );
 }

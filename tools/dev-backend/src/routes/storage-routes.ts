@@ -1,15 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { stat } from 'node:fs/promises';
 import { bearerToken, caller, guard } from '../auth/guard';
 import type { AppContext } from '../context';
-import { newId, nowIso } from '../db/values';
 import { STAFF_ROLES } from '../domain/accounts';
-import { mayReadStoredFile } from '../domain/file-access';
-import { fileForKey, mediaPath, mimeForName, safeExtension } from '../domain/storage-keys';
-import { findStoredFile, type StoredFile } from '../domain/stored-files';
-import { badRequest, notFound } from '../http/api-error';
+import { readableStoredFile } from '../domain/file-access';
+import { storeUpload, type StoredFile } from '../domain/stored-files';
+import { badRequest } from '../http/api-error';
 import { storedFileHeaders } from '../http/stored-file-headers';
 
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
@@ -59,14 +56,7 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/storage/files/*',
     { preValidation: guard(ctx, 'signed-in', headerOrQueryToken) },
     async (request, reply) => {
-      const key = request.params['*'];
-      const file = fileForKey(ctx.storageDir, key);
-      if (!file) throw badRequest('مفتاح الملف غير صالح', 'The file key is not valid');
-      const stored = findStoredFile(ctx.data.db, key);
-      // A file the caller may not read does not exist for him, so keys are not confirmed.
-      if (!stored || !mayReadStoredFile(ctx.data.db, caller(request), key)) {
-        throw notFound('الملف غير موجود', 'No such file');
-      }
+      const { file, stored } = readableStoredFile(ctx, caller(request), request.params['*']);
       return sendFile(reply, file, stored, request.headers.range);
     },
   );
@@ -82,24 +72,12 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       const bytes = await part.toBuffer();
       if (bytes.length === 0) throw badRequest('الملف فارغ', 'The file is empty');
-      const fileName = part.filename || 'file';
-      const mimeType =
-        part.mimetype && part.mimetype !== 'application/octet-stream'
-          ? part.mimetype
-          : mimeForName(fileName);
-      const month = nowIso().slice(0, 7).replace('-', '/');
-      const key = `uploads/${month}/${newId()}${safeExtension(fileName)}`;
-      const file = join(ctx.storageDir, key);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, bytes);
-      ctx.data.db
-        .prepare(
-          'INSERT INTO stored_files (key, file_name, mime_type, size, uploaded_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(key, fileName, mimeType, bytes.length, account.id, nowIso());
-      return reply
-        .code(201)
-        .send({ key, url: mediaPath(key), fileName, mimeType, fileSize: bytes.length });
+      const stored = await storeUpload(ctx, account.id, {
+        bytes,
+        fileName: part.filename,
+        mimeType: part.mimetype,
+      });
+      return reply.code(201).send(stored);
     },
   );
 }
