@@ -9,9 +9,10 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
-// PNGs are compressed already; fonts and text shrink by half or more.
+// PNGs and WOFF2 fonts are compressed already; TTFs and text shrink by half or more.
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.ttf']);
 
 type Encoding = 'br' | 'gzip' | 'identity';

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 // Texts that only the staff pages and tabs draw, and what only the admin app's device services
 // carry (the date pickers' own texts, the document picker's native call).
@@ -19,11 +19,11 @@ const exportDir = (app: 'FARMER' | 'ADMIN') => {
   return dir;
 };
 
-function scriptsOf(dir: string): string[] {
+function filesOf(dir: string, extension: string): string[] {
   const walk = (at: string): string[] =>
     readdirSync(at).flatMap((name) => {
       const path = join(at, name);
-      return statSync(path).isDirectory() ? walk(path) : path.endsWith('.js') ? [path] : [];
+      return statSync(path).isDirectory() ? walk(path) : path.endsWith(extension) ? [path] : [];
     });
   return walk(dir);
 }
@@ -35,7 +35,7 @@ function firstLoad(dir: string): string {
   return sources.map((src) => readFileSync(join(dir, src), 'utf8')).join('\n');
 }
 
-const allScripts = (dir: string) => scriptsOf(dir).map((path) => readFileSync(path, 'utf8'));
+const allScripts = (dir: string) => filesOf(dir, '.js').map((path) => readFileSync(path, 'utf8'));
 // The minifier writes Arabic as \u escapes.
 const escaped = (text: string) =>
   text.replace(/[^\x20-\x7e]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
@@ -56,3 +56,16 @@ it("keeps the admin app's device services out of every file of the farmer app", 
     ADMIN_SERVICE_MARKERS,
   );
 });
+
+// An icon the app does not draw: only the full set's glyph map names it.
+const FULL_ICON_SET_MARKER = 'alpha-a-box';
+
+it.each(['FARMER', 'ADMIN'] as const)(
+  '%s: ships the cut-down icon font, without the full set or its glyph map',
+  (app) => {
+    const fonts = filesOf(exportDir(app), '.ttf').map((path) => basename(path));
+    expect(fonts.filter((name) => name.startsWith('MaterialCommunityIcons'))).toEqual([]);
+    expect(fonts.filter((name) => name.startsWith('kimra-icons.'))).toHaveLength(1);
+    expect(holding(allScripts(exportDir(app)).join('\n'), [FULL_ICON_SET_MARKER])).toEqual([]);
+  },
+);

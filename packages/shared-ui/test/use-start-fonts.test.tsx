@@ -24,8 +24,8 @@ beforeEach(() => {
     );
 });
 
-const ARABIC_FIRST = ['NotoSansArabic_400Regular', 'NotoSansArabic_500Medium'];
-const ENGLISH_FIRST = ['Manrope_400Regular', 'Manrope_500Medium'];
+const ARABIC_FIRST = ['NotoSansArabic_400Regular', 'NotoSansArabic_500Medium', 'kimra-icons'];
+const ENGLISH_FIRST = ['Manrope_400Regular', 'Manrope_500Medium', 'kimra-icons'];
 const ALL = [
   'Manrope_400Regular',
   'Manrope_500Medium',
@@ -49,7 +49,7 @@ describe('useStartFonts', () => {
     ['ar', ARABIC_FIRST],
     ['en', ENGLISH_FIRST],
   ])(
-    'in %s waits for its two fonts alone, then loads the rest without holding',
+    'in %s waits for its two fonts and the icons alone, then loads the rest without holding',
     async (locale, first) => {
       const view = start(locale, false);
       expect(view.result.current).toBe(false);

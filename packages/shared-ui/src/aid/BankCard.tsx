@@ -11,6 +11,7 @@ import {
   WAITING_BACKGROUND,
 } from './aid-colors';
 import { cardRow } from '../common/card-row';
+import type { IconName } from '../theme/icon-names';
 
 export interface BankCardProps {
   readonly account: BankAccount | undefined;
@@ -18,7 +19,7 @@ export interface BankCardProps {
 }
 
 interface BankCardLook {
-  readonly icon: string;
+  readonly icon: IconName;
   /** Undefined: the card's own colours. */
   readonly background?: string;
   readonly iconColor?: string;

@@ -1,8 +1,6 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import AppIcons from '../theme/app-icons';
+import type { IconName } from '../theme/icon-names';
 
 /** What Paper hands to the icon it draws. */
 export interface PaperIconProps {
@@ -17,7 +15,7 @@ export interface PaperIconProps {
 /**
  * Paper's icons, drawn as Paper draws them but hidden from screen readers: on the web Paper
  * marks each one as an unnamed image, while every icon here sits beside its text or inside
- * a control that carries the name.
+ * a control that carries the name. They come from the app's cut-down icon font.
  */
 export function DecorativeIcon({
   name,
@@ -28,7 +26,7 @@ export function DecorativeIcon({
   testID,
 }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       name={name as IconName}
       color={color}
       size={size}

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { touchTarget } from '../common/touch-target';
+import type { IconName } from '../theme/icon-names';
 
 export interface FileActionRowProps {
   readonly title: string;
   readonly description: string;
-  readonly icon?: string;
+  readonly icon?: IconName;
   readonly actionLabel: string;
   readonly onAction: () => void;
   readonly actionTestID: string;

@@ -4,12 +4,13 @@ import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { FileActionRow } from './FileActionRow';
 import { openMedia } from './open-media';
+import type { IconName } from '../theme/icon-names';
 
 export interface FileDownloadCardProps {
   readonly repository: OrvaneRepository;
   readonly url: string;
   readonly fileName: string;
-  readonly icon: string;
+  readonly icon: IconName;
   readonly testID?: string;
 }
 

@@ -1,3 +1,5 @@
+import type { IconName } from '../theme/icon-names';
+
 /** How a post's file is shown, decided by its MIME type alone. */
 export type MediaClass = 'image' | 'audio' | 'video' | 'pdf' | 'file';
 
@@ -11,7 +13,7 @@ export function mediaClassOf(mimeType: string): MediaClass {
 }
 
 /** Material Community icon of each class. */
-export const mediaClassIcon: Readonly<Record<MediaClass, string>> = {
+export const mediaClassIcon: Readonly<Record<MediaClass, IconName>> = {
   image: 'image',
   audio: 'music-note',
   video: 'video',

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 import { touchTarget } from '../common/touch-target';
+import type { IconName } from '../theme/icon-names';
 
 /** The change of a farmer's record under way, if any, by its key. */
 export type RunningChange = string | undefined;
@@ -12,7 +13,7 @@ export interface ChangeButtonProps {
   readonly running: RunningChange;
   readonly onPress: () => void;
   readonly mode?: ComponentProps<typeof Button>['mode'];
-  readonly icon?: string;
+  readonly icon?: IconName;
   readonly textColor?: string;
   readonly style?: ComponentProps<typeof Button>['style'];
   readonly testID?: string;

@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { touchTarget } from '../common/touch-target';
+import type { IconName } from '../theme/icon-names';
 
 /** The forms the dashboard opens, in the order of its buttons. */
 export type OwnerForm = 'admin' | 'user' | 'crop' | 'market' | 'price';
 
-const BUTTONS: readonly { form: OwnerForm; icon: string; ar: string; en: string }[] = [
+const BUTTONS: readonly { form: OwnerForm; icon: IconName; ar: string; en: string }[] = [
   { form: 'admin', icon: 'shield-account', ar: 'إضافة مشرف', en: 'Add admin' },
   { form: 'user', icon: 'account-plus', ar: 'إضافة مستخدم', en: 'Add user' },
   { form: 'crop', icon: 'sprout', ar: 'محصول جديد', en: 'New crop' },

@@ -9,6 +9,7 @@ import { touchTarget } from '../common/touch-target';
 import { loadStage } from '../common/load-stage';
 import { ContentCard } from '../content/ContentCard';
 import type { TabCode } from '../shell/tabs';
+import type { IconName } from '../theme/icon-names';
 import { ChipRow } from './ChipRow';
 
 export interface HomeScreenProps {
@@ -30,7 +31,7 @@ export function HomeScreen({ user, repository, onOpenTab, farmerApp = true }: Ho
       : user.role === UserRole.owner
         ? t('مالك', 'Owner')
         : t('مشرف', 'Admin');
-  const tile = (label: string, icon: string, tab: TabCode, testID: string) => (
+  const tile = (label: string, icon: IconName, tab: TabCode, testID: string) => (
     <Button
       mode="contained-tonal"
       compact

@@ -1,4 +1,5 @@
 import { AppKind, UserRole, type User } from '@kimra/core';
+import type { IconName } from '../theme/icon-names';
 
 export type TabCode =
   'home' | 'farmers' | 'prices' | 'guide' | 'info' | 'aid' | 'owner' | 'notes' | 'profile';
@@ -7,7 +8,7 @@ export interface TabSpec {
   readonly code: TabCode;
   readonly ar: string;
   readonly en: string;
-  readonly icon: string;
+  readonly icon: IconName;
 }
 
 type TabRule = TabSpec & { readonly present?: (user: User, kind: AppKind) => boolean };
