@@ -1,61 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
-import { axeViolations } from '../support/axe';
+import { faultsOf } from '../support/screen-faults';
 import { openTab } from '../support/navigation';
-
-const SHOTS = '/tmp/a11y';
 
 let session: E2eSession;
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   session = await startSession();
 });
 afterAll(() => session?.close());
 
 type Lang = 'ar' | 'en';
-
-/** Material's smallest touch target, in CSS pixels. */
-const MIN_TARGET = 48;
-
-/**
- * The controls drawn smaller than a finger's target, as "name: width×height" lines. Every
- * control counts, whether a native one or a role that screen readers announce as pressable.
- */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const controls = document.querySelectorAll(
-      'button, a[href], input[type="checkbox"], [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="menuitem"], [role="radio"]',
-    );
-    return [...controls].flatMap((control) => {
-      const box = control.getBoundingClientRect();
-      const shown =
-        box.width > 0 && box.height > 0 && getComputedStyle(control).visibility !== 'hidden';
-      // Only drawn: inert, it takes neither presses nor focus.
-      const drawnOnly = control.closest('[inert]') !== null;
-      if (!shown || drawnOnly || (box.width >= min && box.height >= min)) return [];
-      const name =
-        control.getAttribute('data-testid') ??
-        control.getAttribute('aria-label') ??
-        (control.textContent ?? '').trim();
-      return [`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`];
-    });
-  }, MIN_TARGET);
-}
-
-/**
- * What the screen as drawn now gets wrong: broken accessibility rules and targets too small,
- * as lines named after the screen, whose screenshot it saves.
- */
-async function faultsOf(page: Page, name: string): Promise<string[]> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  const violations = await axeViolations(page);
-  const small = await smallTargets(page);
-  return [...violations, ...small.map((target) => `small target: ${target}`)].map(
-    (fault) => `${name}: ${fault}`,
-  );
-}
 
 /** A fresh login page in the language. */
 async function loginPage(lang: Lang): Promise<Page> {

@@ -36,10 +36,18 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
             {typeof body === 'string' ? <Text variant="bodyMedium">{body}</Text> : body}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => onAnswer(false)} contentStyle={touchTarget.button}>
+            <Button
+              onPress={() => onAnswer(false)}
+              style={touchTarget.compact}
+              contentStyle={touchTarget.button}
+            >
               {cancelLabel ?? t('إلغاء', 'Cancel')}
             </Button>
-            <Button onPress={() => onAnswer(true)} contentStyle={touchTarget.button}>
+            <Button
+              onPress={() => onAnswer(true)}
+              style={touchTarget.compact}
+              contentStyle={touchTarget.button}
+            >
               {confirmLabel}
             </Button>
           </Dialog.Actions>

@@ -99,17 +99,23 @@ export function DropdownField(props: DropdownFieldProps) {
       style={opening.place}
       anchor={field}
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.id}
-          title={entry.text}
-          onPress={() => {
-            onChange(entry.id);
-            close();
-          }}
-          testID={`${testID}-option-${entry.id}`}
-        />
-      ))}
+      {/* Paper draws the menu in its portal, outside the page's landmarks, over an overlay that
+          takes every press: a modal pop-up of its own, holding the menu its entries belong to. */}
+      <View role="dialog" aria-modal aria-label={label}>
+        <View role="menu" aria-label={label}>
+          {entries.map((entry) => (
+            <Menu.Item
+              key={entry.id}
+              title={entry.text}
+              onPress={() => {
+                onChange(entry.id);
+                close();
+              }}
+              testID={`${testID}-option-${entry.id}`}
+            />
+          ))}
+        </View>
+      </View>
     </Menu>
   );
 }

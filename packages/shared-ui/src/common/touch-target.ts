@@ -10,6 +10,8 @@ export const TOUCH_TARGET = 48;
 export const touchTarget = StyleSheet.create({
   /** A `Button`'s `contentStyle`. */
   button: { minHeight: TOUCH_TARGET },
+  /** A compact `Button`'s `style`, as a dialog's are: a short label draws it narrower. */
+  compact: { minWidth: TOUCH_TARGET },
   /** An `IconButton`'s or `Appbar.Action`'s `style`, round as Paper draws it. */
   icon: {
     width: TOUCH_TARGET,

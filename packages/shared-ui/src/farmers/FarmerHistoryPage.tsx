@@ -21,25 +21,26 @@ function HistoryRow({ event }: { event: AuditEvent }) {
   const theme = useOrvaneTheme();
   const title = historyTitle(event);
   const time = historyTime(event);
+  // The time and the values are data: they keep the interface's side, as runs of their own.
   const lines = [
-    event.entityType,
-    event.actorName,
-    time === undefined ? undefined : ltrRun(time, isEn),
-    event.newValues,
-  ].filter((line): line is string => line !== undefined && line !== '');
+    { text: event.entityType, own: true },
+    { text: event.actorName, own: true },
+    { text: time && ltrRun(time, isEn), own: false },
+    { text: event.newValues && ltrRun(event.newValues, isEn), own: false },
+  ].filter((line): line is { text: string; own: boolean } => !!line.text);
   return (
     <View style={styles.row} testID="history-row">
       <Text variant="bodyLarge" style={ownDirectionStyle(title)} testID="history-title">
         {title}
       </Text>
-      {lines.map((line, index) => (
+      {lines.map(({ text, own }, index) => (
         <Text
           key={index}
           variant="bodyMedium"
-          style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(line)]}
+          style={[{ color: theme.colors.onSurfaceVariant }, own && ownDirectionStyle(text)]}
           testID="history-line"
         >
-          {line}
+          {text}
         </Text>
       ))}
     </View>

@@ -10,29 +10,31 @@ export function FarmerIdentityCard({ farmer }: { farmer: Farmer }) {
   const { t, isEn } = useL10n();
   const theme = useOrvaneTheme();
   const labelled = (label: string, value: string | undefined) =>
-    value ? `${label}: ${ltrRun(value, isEn)}` : undefined;
+    value && `${label}: ${ltrRun(value, isEn)}`;
+  // The address and the numbers keep the interface's side, as runs of their own; the place and
+  // the farm type, which people wrote, take their own direction.
   const lines = [
-    farmer.user.email,
-    farmer.phone && ltrRun(farmer.phone, isEn),
-    farmer.locationText,
-    farmer.farmTypeName,
-    labelled(t('الهوية', 'ID'), farmer.nationalId),
-    labelled(t('المساحة', 'Area'), farmer.farmSize),
-  ].filter((line): line is string => line !== undefined && line !== '');
+    { text: farmer.user.email && ltrRun(farmer.user.email, isEn), own: false },
+    { text: farmer.phone && ltrRun(farmer.phone, isEn), own: false },
+    { text: farmer.locationText, own: true },
+    { text: farmer.farmTypeName, own: true },
+    { text: labelled(t('الهوية', 'ID'), farmer.nationalId), own: false },
+    { text: labelled(t('المساحة', 'Area'), farmer.farmSize), own: false },
+  ].filter((line): line is { text: string; own: boolean } => !!line.text);
   return (
     <Card testID="farmer-identity">
       <Card.Content style={styles.content}>
         <Text variant="titleLarge" style={ownDirectionStyle(farmer.user.fullName)}>
           {farmer.user.fullName}
         </Text>
-        {lines.map((line, index) => (
+        {lines.map(({ text, own }, index) => (
           <Text
             key={index}
             variant="bodyMedium"
-            style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(line)]}
+            style={[{ color: theme.colors.onSurfaceVariant }, own && ownDirectionStyle(text)]}
             testID="farmer-identity-line"
           >
-            {line}
+            {text}
           </Text>
         ))}
       </Card.Content>

@@ -8,6 +8,16 @@ const ENTRIES = [
   { id: 'hectare', text: 'هكتار' },
 ];
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** The nearest view around `node` that carries a role. */
+function withRoleAbove(node: Node): Node | undefined {
+  for (let at = node.parent; at; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.role !== undefined) return at;
+  }
+  return undefined;
+}
+
 function Field() {
   const [value, setValue] = useState<string>();
   return (
@@ -39,5 +49,22 @@ describe('DropdownField', () => {
     fireEvent.press(screen.getByTestId('unit-open'));
     fireEvent.press(await screen.findByTestId('unit-option-hectare'));
     await waitFor(() => expect(screen.getByTestId('unit-input').props.value).toBe('هكتار'));
+  });
+
+  it('draws its entries as the items of a menu named by the field, in a modal pop-up', async () => {
+    renderInApp(<Field />);
+    fireEvent.press(screen.getByTestId('unit-open'));
+    await screen.findByTestId('unit-option-feddan');
+    // The web reads an item's menu, and the menu's pop-up, from the nearest view with a role.
+    const items = ['unit-option-feddan', 'unit-option-hectare'].map((id) => screen.getByTestId(id));
+    const menus = items.map(withRoleAbove);
+    expect(menus[0]).toBe(menus[1]);
+    expect(menus[0]?.props).toMatchObject({ role: 'menu', 'aria-label': 'وحدة المساحة' });
+    // Drawn outside the page's landmarks, over an overlay that takes every press.
+    expect(withRoleAbove(menus[0]!)?.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'وحدة المساحة',
+    });
   });
 });

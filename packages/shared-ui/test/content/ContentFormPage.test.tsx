@@ -82,7 +82,7 @@ describe('a new post', () => {
         stage: 'فترة الأرض / المرحلة',
         crop: 'نوع المحصول: بدون',
         publish: 'نشر فوراً',
-        schedule: 'جدولة النشر تلقائياً',
+        schedule: 'جدولة النشر تلقائياً: غير مجدولة',
         notScheduled: 'غير مجدولة',
         upload: 'رفع صور / ملفات / فيديو / صوت',
         save: 'إضافة',
@@ -96,7 +96,7 @@ describe('a new post', () => {
         stage: 'Season / stage',
         crop: 'Crop type: None',
         publish: 'Publish now',
-        schedule: 'Schedule publishing',
+        schedule: 'Schedule publishing: Not scheduled',
         notScheduled: 'Not scheduled',
         upload: 'Upload images / files / video / audio',
         save: 'Add',
@@ -178,8 +178,12 @@ describe('a new post', () => {
       const { repo, onClose } = open({ platform });
       await ready();
       const before = Date.now();
-      fireEvent.press(screen.getByRole('button', { name: 'جدولة النشر تلقائياً' }));
+      fireEvent.press(screen.getByRole('button', { name: 'جدولة النشر تلقائياً: غير مجدولة' }));
       expect(await schedule().findByText('\u20662030-05-17 09:05\u2069')).toBeTruthy();
+      // Named by the time it shows, as a drop-down is by its choice.
+      expect(
+        screen.getByRole('button', { name: 'جدولة النشر تلقائياً: \u20662030-05-17 09:05\u2069' }),
+      ).toBeTruthy();
       const after = Date.now();
       expect(publishNow()).not.toBeChecked();
 
@@ -201,8 +205,11 @@ describe('a new post', () => {
     it('is cleared by switching publish now back on, and the post is published', async () => {
       const { repo, onClose } = open({ locale: 'en', platform: pickers() });
       await ready();
-      fireEvent.press(screen.getByRole('button', { name: 'Schedule publishing' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Schedule publishing: Not scheduled' }));
       expect(await schedule().findByText('2030-05-17 09:05')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: 'Schedule publishing: 2030-05-17 09:05' }),
+      ).toBeTruthy();
       fireEvent.press(publishNow('Publish now'));
       expect(publishNow('Publish now')).toBeChecked();
       expect(schedule().getByText('Not scheduled')).toBeTruthy();
@@ -226,7 +233,7 @@ describe('a new post', () => {
       const platform = { pickDate: jest.fn(pickDate), pickTime: jest.fn(pickTime) };
       open({ platform });
       await ready();
-      fireEvent.press(screen.getByRole('button', { name: 'جدولة النشر تلقائياً' }));
+      fireEvent.press(screen.getByRole('button', { name: 'جدولة النشر تلقائياً: غير مجدولة' }));
       await waitFor(() => expect(platform.pickDate).toHaveBeenCalledTimes(1));
       await act(async () => undefined);
       expect(schedule().getByText('غير مجدولة')).toBeTruthy();

@@ -88,7 +88,7 @@ describe('identity card', () => {
     [
       'ar',
       [
-        'ahmed@example.com',
+        '\u2066ahmed@example.com\u2069',
         '\u2066+249912345678\u2069',
         'ود مدني',
         'مطري',
@@ -391,6 +391,30 @@ describe('payments', () => {
     );
     await waitFor(() => expect(loads(repository)).toHaveLength(3));
     expect(repository.reopenPayment).toHaveBeenCalledWith('p2');
+  });
+
+  it.each<[Locale, string]>([
+    ['en', 'Approve for payment'],
+    ['ar', 'اعتماد للصرف'],
+  ])('in %s shows a running change on its own button, named after it', async (locale, name) => {
+    const approve = pendingCalls<void>();
+    open({
+      locale,
+      detail: detailOf(farmerRecord(), {
+        payments: [payment('p1', { stageSubmittedAt: confirmed })],
+      }),
+      overrides: { setPaymentStatus: approve.fn },
+    });
+    await loaded();
+    const card = within(screen.getByTestId('farmer-payment-p1'));
+    expect(card.queryAllByRole('progressbar')).toEqual([]);
+    fireEvent.press(card.getByRole('button', { name }));
+    await waitFor(() => expect(approve.calls).toHaveLength(1));
+    // Screen readers hear what is under way, never a nameless progress bar.
+    expect(card.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+      name,
+    ]);
+    await act(async () => approve.calls[0]?.resolve());
   });
 
   it('a row opens the payment page; back returns without a reload', async () => {

@@ -62,13 +62,22 @@ describe('rows', () => {
     expect(repository.farmerHistory).toHaveBeenCalledWith('f1', expect.anything());
   });
 
-  it('in Arabic keep the time in its own left-to-right run, under the title', async () => {
+  it('in Arabic keep the time and the values in their own left-to-right runs', async () => {
     const { answer } = open('ar');
-    await answer([event({ createdAt: at('2024-05-01T07:30:15Z') })]);
+    await answer([
+      event({
+        actorName: 'سارة',
+        createdAt: at('2024-05-01T07:30:15Z'),
+        newValues: '{"suspended":true}',
+      }),
+    ]);
     await screen.findAllByTestId('history-row');
     expect(screen.getByText('سجل المستخدم')).toBeTruthy();
     expect(rows()).toEqual([
-      { title: 'phone_review', lines: ['farmer', '\u20662024-05-01 07:30\u2069'] },
+      {
+        title: 'phone_review',
+        lines: ['farmer', 'سارة', '\u20662024-05-01 07:30\u2069', '\u2066{"suspended":true}\u2069'],
+      },
     ]);
   });
 });

@@ -15,6 +15,19 @@ export const farmer: User = {
 
 export const sessionOf = (user: User): AuthResult => ({ kind: 'session', session: { user } });
 
+const NOT_OPERATIONS: ReadonlySet<string> = new Set([
+  'then',
+  'toJSON',
+  'asymmetricMatch',
+  '$$typeof',
+  'nodeType',
+  'tagName',
+  'hasAttribute',
+  'constructor',
+  '@@__IMMUTABLE_ITERABLE__@@',
+  '@@__IMMUTABLE_RECORD__@@',
+]);
+
 /** A repository whose every operation is a jest mock; tests set what they need. */
 export function fakeRepository(
   overrides: Partial<OrvaneRepository> = {},
@@ -34,7 +47,9 @@ export function fakeRepository(
   return new Proxy({ ...base, ...overrides } as jest.Mocked<OrvaneRepository>, {
     get(target, key) {
       const record = target as unknown as Record<string | symbol, unknown>;
-      if (typeof key === 'string' && key !== 'then' && !(key in record))
+      // Only operations are faked: printers and matchers probe other names (a DOM node's,
+      // a promise's), which must read as absent or a failing test cannot print the repository.
+      if (typeof key === 'string' && !NOT_OPERATIONS.has(key) && !(key in record))
         record[key] = notImplemented(key);
       return record[key];
     },

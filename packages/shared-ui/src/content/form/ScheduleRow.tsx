@@ -36,13 +36,15 @@ export function ScheduleRow({ value, onPicked, testID }: ScheduleRowProps) {
 
   return (
     <List.Item
-      title={title}
+      // Where the two lines are read as one text, as the web joins them, the space keeps the
+      // title's last word apart from the time's first.
+      title={`${title} `}
       description={shown}
       left={(props) => <List.Icon {...props} icon="clock-outline" />}
       onPress={() => void pick()}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityValue={{ text: shown }}
+      // Named by what it shows, as a drop-down field is by its choice.
+      accessibilityLabel={`${title}: ${shown}`}
       testID={testID}
     />
   );
