@@ -13,7 +13,8 @@ import { DropdownField } from '../common/DropdownField';
 import { useFormSave } from '../common/use-form-save';
 import { PageFrame } from '../navigation/PageFrame';
 import { priceFormTitle } from './form-titles';
-import { parsePrice, priceText } from './price-text';
+import { priceText } from './price-text';
+import { decimalOf } from '../common/decimal-text';
 
 export interface PriceFormPageProps {
   readonly repository: OrvaneRepository;
@@ -71,7 +72,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
       priceDate: localDate(new Date()),
     });
   const submit = (send: (value: number) => Promise<unknown>) => {
-    const value = parsePrice(price);
+    const value = decimalOf(price);
     if (value === undefined) save.refuse(['أدخل سعراً صحيحاً', 'Enter a valid price']);
     else void save.run(() => send(value));
   };

@@ -3,7 +3,7 @@ import { Card, Text } from 'react-native-paper';
 import { BankStatus, BankStatusCode, type BankAccount } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun, ownDirectionStyle, ownRun } from '../l10n/text-direction';
-import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { DetailLines } from '../common/DetailLines';
 import { ChangeButton, type RunningChange } from './ChangeButton';
 
 export interface FarmerBankCardProps {
@@ -17,7 +17,6 @@ export interface FarmerBankCardProps {
 /** One of the farmer's bank accounts; one that is not verified yet can be verified or rejected. */
 export function FarmerBankCard({ account, isOwner, running, onReview }: FarmerBankCardProps) {
   const { t, isEn } = useL10n();
-  const theme = useOrvaneTheme();
   const title = `${account.bankName} — ${account.accountName}`;
   const lines = [
     ltrRun(account.accountNumber, isEn),
@@ -33,16 +32,7 @@ export function FarmerBankCard({ account, isOwner, running, onReview }: FarmerBa
         <Text variant="titleMedium" style={ownDirectionStyle(title)}>
           {title}
         </Text>
-        {lines.map((line, index) => (
-          <Text
-            key={index}
-            variant="bodyMedium"
-            style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(line)]}
-            testID="farmer-bank-line"
-          >
-            {line}
-          </Text>
-        ))}
+        <DetailLines lines={lines.map((text) => ({ text, own: true }))} testID="farmer-bank-line" />
         {account.status !== BankStatus.verified && (
           <View style={styles.buttons}>
             <ChangeButton

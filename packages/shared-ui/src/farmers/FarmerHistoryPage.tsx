@@ -5,8 +5,8 @@ import { useL10n } from '../l10n/L10n';
 import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
+import { DetailLines } from '../common/DetailLines';
 import { PageFrame } from '../navigation/PageFrame';
-import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { farmerHistoryTitle } from './farmer-page-titles';
 import { historyTime, historyTitle } from './history-lines';
 
@@ -18,7 +18,6 @@ export interface FarmerHistoryPageProps {
 
 function HistoryRow({ event }: { event: AuditEvent }) {
   const { isEn } = useL10n();
-  const theme = useOrvaneTheme();
   const title = historyTitle(event);
   const time = historyTime(event);
   // The time and the values are data: they keep the interface's side, as runs of their own.
@@ -27,22 +26,13 @@ function HistoryRow({ event }: { event: AuditEvent }) {
     { text: event.actorName, own: true },
     { text: time && ltrRun(time, isEn), own: false },
     { text: event.newValues && ltrRun(event.newValues, isEn), own: false },
-  ].filter((line): line is { text: string; own: boolean } => !!line.text);
+  ];
   return (
     <View style={styles.row} testID="history-row">
       <Text variant="bodyLarge" style={ownDirectionStyle(title)} testID="history-title">
         {title}
       </Text>
-      {lines.map(({ text, own }, index) => (
-        <Text
-          key={index}
-          variant="bodyMedium"
-          style={[{ color: theme.colors.onSurfaceVariant }, own && ownDirectionStyle(text)]}
-          testID="history-line"
-        >
-          {text}
-        </Text>
-      ))}
+      <DetailLines lines={lines} testID="history-line" />
     </View>
   );
 }

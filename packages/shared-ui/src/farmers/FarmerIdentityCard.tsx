@@ -3,12 +3,11 @@ import { Card, Text } from 'react-native-paper';
 import type { Farmer } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
-import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { DetailLines } from '../common/DetailLines';
 
 /** Who the farmer is: his name over what is known of him, each line only when it says something. */
 export function FarmerIdentityCard({ farmer }: { farmer: Farmer }) {
   const { t, isEn } = useL10n();
-  const theme = useOrvaneTheme();
   const labelled = (label: string, value: string | undefined) =>
     value && `${label}: ${ltrRun(value, isEn)}`;
   // The address and the numbers keep the interface's side, as runs of their own; the place and
@@ -20,23 +19,14 @@ export function FarmerIdentityCard({ farmer }: { farmer: Farmer }) {
     { text: farmer.farmTypeName, own: true },
     { text: labelled(t('الهوية', 'ID'), farmer.nationalId), own: false },
     { text: labelled(t('المساحة', 'Area'), farmer.farmSize), own: false },
-  ].filter((line): line is { text: string; own: boolean } => !!line.text);
+  ];
   return (
     <Card testID="farmer-identity">
       <Card.Content style={styles.content}>
         <Text variant="titleLarge" style={ownDirectionStyle(farmer.user.fullName)}>
           {farmer.user.fullName}
         </Text>
-        {lines.map(({ text, own }, index) => (
-          <Text
-            key={index}
-            variant="bodyMedium"
-            style={[{ color: theme.colors.onSurfaceVariant }, own && ownDirectionStyle(text)]}
-            testID="farmer-identity-line"
-          >
-            {text}
-          </Text>
-        ))}
+        <DetailLines lines={lines} testID="farmer-identity-line" />
       </Card.Content>
     </Card>
   );

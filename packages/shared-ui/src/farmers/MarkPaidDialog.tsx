@@ -10,7 +10,7 @@ import { touchTarget } from '../common/touch-target';
 import { mimeForFileName } from '../content/mime-for-file-name';
 import type { PlatformServices } from '../platform/platform-services';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { decimalOf } from './decimal-text';
+import { decimalOf } from '../common/decimal-text';
 
 /** What a payment is marked paid with. */
 export interface PaidDetails {

@@ -34,6 +34,14 @@ function open(props: Omit<ProbeProps, 'load'>, locale: 'ar' | 'en' = 'en') {
 
 const retryButton = (name: string) => screen.queryByRole('button', { name });
 
+it.each([
+  ['en', 'Loading'],
+  ['ar', 'جارٍ التحميل'],
+] as const)('names its loader for screen readers (%s)', async (locale, name) => {
+  open({ failure: 'withErrorText' }, locale);
+  expect(await screen.findByLabelText(name)).toBeTruthy();
+});
+
 describe('a farmer tab', () => {
   it.each([
     ['en', 'Could not load prices', 'Retry'],
