@@ -5,7 +5,7 @@ import { readBuildSettings } from './build-settings';
 import { createSecureKeyValueStore } from './storage/secure-key-value-store';
 import { createSocialAuth } from './social/social-auth';
 import { socialPlatforms } from './social/social-platforms';
-import { createDirectionRestart } from './direction/direction-restart';
+import { createDirectionRestart } from './direction/direction-reload';
 
 /** The root component of an app entry: one repository for the process, handed to every page. */
 export function appEntry(kind: AppKind, platform?: PlatformServices): ComponentType {

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import type { OrvaneRepository, Payment, User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
-import { useLatest, useMounted } from '../common/hooks';
+import { useLatest, useMounted } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { LoadState } from '../common/LoadState';
 import { useTransientMessage } from '../common/TransientMessage';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { failureText, type FailureTextMode } from './failure-text';
-import { useLatest, useMounted } from './hooks';
+import { useLatest, useMounted } from './async-refs';
 import { useL10n } from '../l10n/L10n';
 
 /** How one run of an action ended. */

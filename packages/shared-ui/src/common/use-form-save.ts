@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useL10n } from '../l10n/L10n';
-import { useLatest } from './hooks';
+import { useLatest } from './async-refs';
 import { useAction } from './use-action';
 import type { FailureTextMode } from './failure-text';
 

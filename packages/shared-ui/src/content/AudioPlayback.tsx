@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useAudioPlayer, useAudioPlayerStatus, type AudioStatus } from 'expo-audio';
 import { CompactLoader } from '../common/CompactLoader';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 import { mediaClassIcon } from './media-class';
 import { PlaybackControls } from './PlaybackControls';
 

@@ -17,7 +17,7 @@ import { DropdownField } from '../common/DropdownField';
 import { SwitchRow } from '../common/SwitchRow';
 import { useAction } from '../common/use-action';
 import { useFormSave, type BilingualText } from '../common/use-form-save';
-import { useMounted } from '../common/hooks';
+import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { mimeForFileName } from './mime-for-file-name';
 import { contentFormTitle } from './form/form-title';

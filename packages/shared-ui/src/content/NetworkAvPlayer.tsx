@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
-import { useMounted } from '../common/hooks';
+import { useMounted } from '../common/async-refs';
 import { accessUrlOf, freshAccessUrlOf } from './access-url';
 import { AudioPlayback } from './AudioPlayback';
 import { CannotPlayRow } from './CannotPlayRow';

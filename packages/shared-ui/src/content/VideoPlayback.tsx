@@ -8,7 +8,7 @@ import {
   type VideoSize,
 } from 'expo-video';
 import { CompactLoader } from '../common/CompactLoader';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 import { PlaybackControls } from './PlaybackControls';
 
 export interface VideoPlaybackProps {

@@ -17,7 +17,7 @@ import { LoadState } from '../common/LoadState';
 import { useConfirm } from '../common/ConfirmDialog';
 import { useReasonPrompt } from '../common/use-reason-prompt';
 import { useTransientMessage } from '../common/TransientMessage';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { PageFrame } from '../navigation/PageFrame';
 import { usePages } from '../navigation/PageStack';

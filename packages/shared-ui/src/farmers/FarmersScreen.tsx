@@ -5,7 +5,7 @@ import type { Farmer, OrvaneRepository, UserRole } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
-import { useMounted } from '../common/hooks';
+import { useMounted } from '../common/async-refs';
 import { usePages } from '../navigation/PageStack';
 import { useResumableState } from '../root/resume';
 import { FarmerDetailPageLoader } from './FarmerDetailPageLoader';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppKind, type AuthResult, type OtpChallenge, type SavedCredentials } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import type { PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { AttachPhoneForm } from './AttachPhoneForm';
 import { ConfirmCodeForm } from './ConfirmCodeForm';

@@ -1,5 +1,5 @@
 import type { OtpChallenge } from '@kimra/core';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 import { useResumableState } from '../root/resume';
 import { nextFlow, FIRST_FLOW, type LoginEvent, type LoginFlow } from './login-flow';
 

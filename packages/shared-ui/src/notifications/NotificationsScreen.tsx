@@ -6,7 +6,7 @@ import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
-import { useLatest, useMounted } from '../common/hooks';
+import { useLatest, useMounted } from '../common/async-refs';
 import { useAction, type ActionResult } from '../common/use-action';
 import { failureText } from '../common/failure-text';
 import { useTransientMessage } from '../common/TransientMessage';

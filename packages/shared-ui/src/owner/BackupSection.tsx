@@ -4,7 +4,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { BackupSchedule, OrvaneRepository, ServerBackup } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
-import { useLatest, useMounted } from '../common/hooks';
+import { useLatest, useMounted } from '../common/async-refs';
 import { useAction, type ActionResult } from '../common/use-action';
 import { useConfirm } from '../common/ConfirmDialog';
 import { LoadState } from '../common/LoadState';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { UserRole, type OrvaneRepository, type Payment } from '@kimra/core';
 import { useScreenQuery } from '../data/use-screen-query';
-import { useMounted } from '../common/hooks';
+import { useMounted } from '../common/async-refs';
 import { useTransientMessage } from '../common/TransientMessage';
 import { usePages, type PageRender } from '../navigation/PageStack';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';

@@ -4,7 +4,7 @@ import { Button, Card } from 'react-native-paper';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { BackupSchedule, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { SwitchRow } from '../common/SwitchRow';
 import { DropdownField } from '../common/DropdownField';

@@ -17,7 +17,7 @@ import { OrvaneTheme } from '../theme/orvane-theme';
 import { PageStack } from '../navigation/PageStack';
 import { LoginPage } from '../login/LoginPage';
 import { ShellPage } from '../shell/ShellPage';
-import { useLatest, useMounted } from '../common/hooks';
+import { useLatest, useMounted } from '../common/async-refs';
 import { DirectionView } from '../common/DirectionView';
 import { DecorativeIcon } from '../common/DecorativeIcon';
 import { createScreenQueryClient } from '../data/screen-query-client';

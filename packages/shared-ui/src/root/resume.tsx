@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 
 /** A value kept across a restart; absent `value` stands for undefined, which JSON drops. */
 interface Kept {

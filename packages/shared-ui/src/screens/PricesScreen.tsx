@@ -10,7 +10,7 @@ import { ChipRow } from './ChipRow';
 import { FilterChip } from './FilterChip';
 import { useResumableState } from '../root/resume';
 import { usePages, type PageRender } from '../navigation/PageStack';
-import { useMounted } from '../common/hooks';
+import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { priceText } from '../catalogue/price-text';
 import { CropFormPageLoader, PriceFormPageLoader } from '../catalogue/catalogue-page-loaders';

@@ -3,7 +3,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
-import { useLatest } from '../common/hooks';
+import { useLatest } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';

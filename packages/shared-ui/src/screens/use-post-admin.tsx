@@ -6,7 +6,7 @@ import { usePages } from '../navigation/PageStack';
 import { useConfirm } from '../common/ConfirmDialog';
 import { useTransientMessage } from '../common/TransientMessage';
 import { useAction } from '../common/use-action';
-import { useMounted } from '../common/hooks';
+import { useMounted } from '../common/async-refs';
 import { useResumableState } from '../root/resume';
 import { ContentFormPageLoader } from '../content/ContentFormPageLoader';
 import { PostAdminButtons } from './PostAdminButtons';

@@ -4,7 +4,7 @@ import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppKind, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useMounted } from '../common/hooks';
+import { useMounted } from '../common/async-refs';
 import { ResumePlace, useResumableState } from '../root/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';

@@ -3,7 +3,7 @@ import { List } from 'react-native-paper';
 import { useL10n } from '../../l10n/L10n';
 import { ltrRun } from '../../l10n/text-direction';
 import { usePlatform } from '../../platform/PlatformProvider';
-import { useMounted } from '../../common/hooks';
+import { useMounted } from '../../common/async-refs';
 import { pickSchedule, scheduleText } from './schedule';
 
 export interface ScheduleRowProps {
