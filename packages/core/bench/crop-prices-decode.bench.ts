@@ -1,14 +1,24 @@
-// Decoding cost of a large /crop-prices answer through the repository's own
-// path (bytes → charset → JSON → records), against JSON.parse of the same text.
+// Decoding cost of a large /crop-prices answer through the repository's own path
+// (bytes → charset → JSON → records), against JSON.parse of the same text. Two
+// answers: prices as the backend usually writes them, and whole prices written as
+// reals ("1500.0"), which the scan has to find and mark.
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../src/repository/key-value-store';
 import { parseJson } from '../src/json/parse-json';
 import { decodeBody } from '../src/repository/charset';
 import { decodeCropPrice } from '../src/models/crop-price';
 import { list } from '../src/json/decode-rules';
+import type { JsonValue } from '../src/json/json-value';
 
 const ITEMS = 20_000;
-const RUNS = 9;
+const RUNS = 15;
+const WARM_UP = 3;
+const TARGET = 1.5;
+const CONTENT_TYPE = 'application/json';
+
+// With --expose-gc every timed step starts from a collected heap, so that none pays
+// for the garbage of the one before it.
+const collect = (globalThis as { gc?: () => void }).gc;
 
 const crops = ['ذرة رفيعة', 'قمح', 'سمسم', 'فول سوداني', 'سماد يوريا', 'دخن', 'قطن', 'صمغ عربي'];
 const markets = ['أم درمان', 'القضارف', 'الأبيض', 'مدني', 'كسلا'];
@@ -35,93 +45,106 @@ function generateAnswer(wholeReals: boolean): string {
     };
   });
   const text = JSON.stringify(items);
-  // A backend that writes whole prices as reals ("1500.0") takes the exact parser.
+  // Two prices in three become whole reals.
   return wholeReals ? text.replace(/"price":(\d+),/g, '"price":$1.0,') : text;
 }
 
-class BenchRepository extends HttpOrvaneRepository {
-  /** The request layer's JSON step alone, from the body text. */
-  static json(text: string) {
-    return parseJson(text);
-  }
+interface Step {
+  readonly name: string;
+  /** Takes the result of the step before it. */
+  readonly task: (previous: unknown) => unknown;
 }
 
-function median(values: number[]): number {
+/** The steps of one run, in order; the first is the yardstick, the third the path measured. */
+function stepsOf(text: string): Step[] {
+  const bytes = new TextEncoder().encode(text);
+  const answer = () => new Response(bytes, { headers: { 'content-type': CONTENT_TYPE } });
+  const repository = new HttpOrvaneRepository({
+    baseUrl: 'http://bench.invalid/v1',
+    storage: new MemoryKeyValueStore(),
+    fetch: async () => answer(),
+  });
+  return [
+    { name: 'JSON.parse', task: () => JSON.parse(text) },
+    { name: 'UTF-8 decode + JSON.parse', task: () => JSON.parse(decodeBody(bytes, CONTENT_TYPE)) },
+    { name: 'bytes → records', task: () => repository.cropPrices() },
+    { name: "  of which fetch's body read", task: () => answer().arrayBuffer() },
+    { name: '  of which UTF-8 decode', task: () => decodeBody(bytes, CONTENT_TYPE) },
+    { name: '  of which JSON step', task: () => parseJson(text) },
+    {
+      name: '  of which record decoders',
+      task: (value) => list(value as JsonValue, 'crop prices').map(decodeCropPrice),
+    },
+  ];
+}
+
+interface Answer {
+  readonly label: string;
+  readonly megabytes: number;
+  readonly steps: readonly Step[];
+  readonly times: number[][];
+  /** Each step's last result, held until the next run as a screen holds its list. */
+  readonly held: unknown[];
+}
+
+function answerOf(label: string, text: string): Answer {
+  const steps = stepsOf(text);
+  const megabytes = new TextEncoder().encode(text).length / 1e6;
+  return { label, megabytes, steps, times: steps.map(() => []), held: [] };
+}
+
+async function run({ steps, times, held }: Answer, keep: boolean) {
+  let previous: unknown;
+  for (const [i, step] of steps.entries()) {
+    collect?.();
+    const start = performance.now();
+    previous = await step.task(previous);
+    const elapsed = performance.now() - start;
+    if (keep) times[i]?.push(elapsed);
+    // Live results keep objects of every shape alive, so that a collection never
+    // drops the shapes that compiled code relies on.
+    held[i] = previous;
+  }
+  if ((held[2] as unknown[]).length !== ITEMS) throw new Error('wrong item count');
+}
+
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-interface Figures {
-  native: number;
-  json: number;
-  whole: number;
-}
-
-const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
-
-async function measure(label: string, text: string): Promise<Figures> {
-  const bytes = new TextEncoder().encode(text);
-  const contentType = 'application/json';
-  const repository = new BenchRepository({
-    baseUrl: 'http://bench.invalid/v1',
-    storage: new MemoryKeyValueStore(),
-    fetch: async () => new Response(bytes, { headers: { 'content-type': contentType } }),
+/** Prints the answer's figures and gives the path's ratio to JSON.parse. */
+function report({ label, megabytes, steps, times }: Answer): number {
+  const medians = times.map(median);
+  const native = medians[0] as number;
+  const lines = steps.map(({ name }, i) => {
+    const ms = medians[i] as number;
+    const target = i === 2 ? `  (target <= ${TARGET}x)` : '';
+    return `  ${name.padEnd(30)}${ms.toFixed(1).padStart(7)} ms  ${(ms / native).toFixed(2)}x${target}`;
   });
-  const runs = { native: [], body: [], decode: [], json: [], records: [], whole: [] } as Record<
-    'native' | 'body' | 'decode' | 'json' | 'records' | 'whole',
-    number[]
-  >;
-  for (let run = 0; run < RUNS + 2; run++) {
-    let start = performance.now();
-    JSON.parse(text);
-    const nativeMs = performance.now() - start;
-    start = performance.now();
-    await new Response(bytes).arrayBuffer();
-    const bodyMs = performance.now() - start;
-    start = performance.now();
-    decodeBody(bytes, contentType);
-    const decodeMs = performance.now() - start;
-    start = performance.now();
-    const value = BenchRepository.json(text);
-    const jsonMs = performance.now() - start;
-    start = performance.now();
-    list(value, 'crop prices').map(decodeCropPrice);
-    const recordsMs = performance.now() - start;
-    start = performance.now();
-    const prices = await repository.cropPrices();
-    const wholeMs = performance.now() - start;
-    if (prices.length !== ITEMS) throw new Error('wrong item count');
-    if (run >= 2) {
-      runs.native.push(nativeMs);
-      runs.body.push(bodyMs);
-      runs.decode.push(decodeMs);
-      runs.json.push(jsonMs);
-      runs.records.push(recordsMs);
-      runs.whole.push(wholeMs);
-    }
-  }
-  const n = median(runs.native);
-  const j = median(runs.json);
-  const w = median(runs.whole);
   console.log(
-    `${label}: ${ITEMS} items, ${(bytes.length / 1e6).toFixed(2)} MB; medians of ${RUNS} runs\n` +
-      `  JSON.parse                 ${n.toFixed(1)} ms\n` +
-      `  JSON step (body text)      ${j.toFixed(1)} ms  ratio ${ratio(j, n)}  (target <= 1.5x)\n` +
-      `  whole path (bytes→records) ${w.toFixed(1)} ms  ratio ${ratio(w, n)}  (target <= 1.5x)\n` +
-      `    of which reading the body ${median(runs.body).toFixed(1)} ms (fetch's Response)\n` +
-      `    of which UTF-8 decode    ${median(runs.decode).toFixed(1)} ms\n` +
-      `    of which record decoders ${median(runs.records).toFixed(1)} ms`,
+    [
+      `${label}: ${ITEMS} items, ${megabytes.toFixed(2)} MB; medians of ${RUNS} runs`,
+      ...lines,
+    ].join('\n'),
   );
-  return { native: n, json: j, whole: w };
+  return (medians[2] as number) / native;
 }
 
 async function main() {
-  const plain = await measure('crop prices', generateAnswer(false));
-  const reals = await measure('crop prices with whole reals', generateAnswer(true));
-  console.log(
-    `whole reals against plain prices: JSON step ${ratio(reals.json / reals.native, plain.json / plain.native)}, ` +
-      `whole path ${ratio(reals.whole / reals.native, plain.whole / plain.native)}`,
-  );
+  if (!collect) console.warn('Run with --expose-gc for steady figures.');
+  const answers = [
+    answerOf('crop prices', generateAnswer(false)),
+    answerOf('crop prices with whole reals', generateAnswer(true)),
+  ];
+  // The answers take turns, so that a busy machine slows both alike.
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    for (const answer of answers) await run(answer, i >= WARM_UP);
+  }
+  const ratios = answers.map(report);
+  const verdict = ratios.every((ratio) => ratio <= TARGET) ? 'within' : 'over';
+  const figures = ratios.map((ratio) => `${ratio.toFixed(2)}x`).join(', ');
+  console.log(`bytes → records against JSON.parse: ${figures}; ${verdict} the target`);
 }
 
 void main();

@@ -15,12 +15,15 @@ type Field = JsonValue | undefined;
 
 const isAbsent = (value: Field): value is null | undefined => value === undefined || value === null;
 
+// Most fields are strings, which are their own text form: long lists skip the call.
+const formOf = (value: Field): string => (typeof value === 'string' ? value : textForm(value));
+
 export function text(value: Field): string {
-  return textForm(value);
+  return formOf(value);
 }
 
 export function optText(value: Field): string | undefined {
-  return isAbsent(value) ? undefined : textForm(value);
+  return isAbsent(value) ? undefined : formOf(value);
 }
 
 export function string(value: Field, key: string): string {
@@ -50,7 +53,7 @@ const INTEGER = /^\s*[+-]?\d+\s*$/;
 export function real(value: Field, key: string): number {
   if (typeof value === 'number') return value;
   if (value instanceof JsonReal) return value.value;
-  const form = textForm(value);
+  const form = formOf(value);
   if (!DECIMAL.test(form)) throw new DecodeError(`"${key}" must be a number`);
   return Number(form);
 }
@@ -60,7 +63,7 @@ export function optReal(value: Field, key: string): number | undefined {
 }
 
 export function integer(value: Field, key: string): number {
-  const form = textForm(value);
+  const form = formOf(value);
   if (!INTEGER.test(form)) throw new DecodeError(`"${key}" must be an integer`);
   return Number(form);
 }
@@ -81,7 +84,7 @@ export function optWhole(value: Field): number | undefined {
 }
 
 export function date(value: Field, key: string): DateTime {
-  const parsed = DateTime.parse(textForm(value));
+  const parsed = DateTime.parse(formOf(value));
   if (!parsed) throw new DecodeError(`"${key}" must be a date-time`);
   return parsed;
 }
@@ -91,7 +94,7 @@ export function optDate(value: Field, key: string): DateTime | undefined {
 }
 
 export function lenientDate(value: Field): DateTime | undefined {
-  return isAbsent(value) ? undefined : DateTime.parse(textForm(value));
+  return isAbsent(value) ? undefined : DateTime.parse(formOf(value));
 }
 
 export function object(value: Field, key: string): JsonObject {

@@ -12,19 +12,24 @@ const NEXT_CANDIDATE =
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
 const REAL_MARK = /[.eE]/;
 
+/** Whether a number token is a real: it has a fraction or an exponent. */
+export const isRealToken = (token: string) => REAL_MARK.test(token);
+
+/** Whether JSON.parse, reading `token` as `value`, would give it another kind. */
+function losesKind(token: string, value: number): boolean {
+  if (isRealToken(token)) return Number.isInteger(value) || !Number.isFinite(value);
+  return !Number.isSafeInteger(value);
+}
+
 /** The value of a number token, of the kind its text gives it. */
 export function exactNumber(token: string): JsonValue {
   const value = Number(token);
-  if (REAL_MARK.test(token)) {
-    return Number.isInteger(value) || !Number.isFinite(value) ? new JsonReal(value) : value;
-  }
-  return Number.isSafeInteger(value) ? value : BigInt(token);
+  if (!losesKind(token, value)) return value;
+  return isRealToken(token) ? new JsonReal(value) : BigInt(token);
 }
 
 /** Whether JSON.parse would lose the token's kind: a whole real, or an integer beyond 2^53. */
-function isLossy(token: string): boolean {
-  return NUMBER.test(token) && typeof exactNumber(token) !== 'number';
-}
+const isLossy = (token: string) => NUMBER.test(token) && losesKind(token, Number(token));
 
 /**
  * Where the number tokens stand (outside strings) whose kind JSON.parse would

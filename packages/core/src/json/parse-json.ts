@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { JsonReal, type JsonValue } from './json-value';
-import { exactNumber, lossyNumberSpans } from './lossy-numbers';
+import { exactNumber, isRealToken, lossyNumberSpans } from './lossy-numbers';
 
 // A lossy number crosses JSON.parse inside a mark: a whole real as {"\u0000":3.0},
 // a huge integer as {"\u0000":"<digits>"}. Only a text that escapes U+0000 can
@@ -18,7 +18,7 @@ function markedText(text: string, spans: readonly number[]): string {
     const start = spans[i] as number;
     const end = spans[i + 1] as number;
     const token = text.slice(start, end);
-    const value = typeof exactNumber(token) === 'bigint' ? `"${token}"` : token;
+    const value = isRealToken(token) ? token : `"${token}"`;
     marked += `${text.slice(from, start)}{"${MARK_ESCAPE}":${value}}`;
     from = end;
   }

@@ -1,15 +1,14 @@
 import {
-  at,
   date,
   object,
   optObject,
   optReal,
   optString,
+  optText,
   real,
   stringOr,
   text,
 } from '../json/decode-rules';
-import { textForm } from '../json/text-form';
 import type { DateTime } from '../json/date-time';
 import type { JsonValue } from '../json/json-value';
 
@@ -27,23 +26,24 @@ export interface CropPrice {
   readonly priceDate: DateTime;
 }
 
+// Price lists run to thousands of items, so each nested object is checked once; the
+// crop name is read before the category so that faults are still reported in field order.
 export function decodeCropPrice(value: JsonValue | undefined): CropPrice {
   const json = object(value, 'crop price');
   const crop = optObject(json.crop, 'crop');
-  const cropId = crop?.id ?? json.cropId;
-  const currencyCode = at(json, 'currency', 'code');
-  const unitName = at(json, 'unit', 'name');
+  const currency = optObject(json.currency, 'currency');
+  const unit = optObject(json.unit, 'unit');
+  const cropName = stringOr(crop?.name, '', 'crop.name');
+  const category = optObject(crop?.category, 'category');
   return {
     id: text(json.id),
-    cropId: cropId === undefined || cropId === null ? '' : textForm(cropId),
-    cropName: stringOr(crop?.name, '', 'crop.name'),
-    categoryName: stringOr(at(crop, 'category', 'name'), '', 'crop.category.name'),
-    categoryCode: optString(at(crop, 'category', 'code'), 'crop.category.code'),
+    cropId: optText(crop?.id ?? json.cropId) ?? '',
+    cropName,
+    categoryName: stringOr(category?.name, '', 'crop.category.name'),
+    categoryCode: optString(category?.code, 'crop.category.code'),
     price: real(json.price, 'price'),
     previousPrice: optReal(json.previousPrice, 'previousPrice'),
-    unitLabel:
-      `${currencyCode === undefined || currencyCode === null ? 'SDG' : textForm(currencyCode)}` +
-      ` / ${unitName === undefined || unitName === null ? '' : textForm(unitName)}`,
+    unitLabel: `${optText(currency?.code) ?? 'SDG'} / ${optText(unit?.name) ?? ''}`,
     priceDate: date(json.priceDate, 'priceDate'),
   };
 }

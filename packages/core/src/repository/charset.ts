@@ -35,22 +35,47 @@ function charsetOf(contentType: string | null | undefined): Charset {
   return 'latin1';
 }
 
+// One decoder serves every answer: a call without streaming starts afresh.
+let utf8Decoder: TextDecoder | undefined;
+
+/** The text of valid UTF-8, or undefined for malformed bytes. */
+function utf8Text(bytes: Uint8Array): string | undefined {
+  utf8Decoder ??= new TextDecoder('utf-8', { fatal: true });
+  try {
+    return utf8Decoder.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The text of bytes that are all ASCII, or undefined. The native UTF-8 decoder
+ * does the check: any other byte either fails or joins a sequence that gives
+ * fewer characters than bytes (a byte-order mark gives none).
+ */
+function asciiText(bytes: Uint8Array): string | undefined {
+  const text = utf8Text(bytes);
+  return text?.length === bytes.length ? text : undefined;
+}
+
 function byteText(bytes: Uint8Array): string {
+  const ascii = asciiText(bytes);
+  if (ascii !== undefined) return ascii;
   let text = '';
-  // Chunks keep the argument list of fromCharCode short.
+  // Chunks keep the argument list of fromCharCode short; apply reads the bytes
+  // as they are, where a spread would step an iterator through each one.
   for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    const chunk = bytes.subarray(i, i + 8192) as unknown as number[];
+    text += String.fromCharCode.apply(null, chunk);
   }
   return text;
 }
 
 /** Strict UTF-8: malformed bytes fail. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new DecodeError('The answer is not valid UTF-8');
-  }
+  const text = utf8Text(bytes);
+  if (text === undefined) throw new DecodeError('The answer is not valid UTF-8');
+  return text;
 }
 
 /** Decodes an answer body strictly by its charset. */
@@ -58,10 +83,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   switch (charsetOf(contentType)) {
     case 'utf-8':
       return decodeUtf8(bytes);
-    case 'ascii':
-      if (bytes.some((byte) => byte > 127))
-        throw new DecodeError('The answer is not valid US-ASCII');
-      return byteText(bytes);
+    case 'ascii': {
+      const text = asciiText(bytes);
+      if (text === undefined) throw new DecodeError('The answer is not valid US-ASCII');
+      return text;
+    }
     case 'latin1':
       return byteText(bytes);
   }
