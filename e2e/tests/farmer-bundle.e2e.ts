@@ -50,6 +50,16 @@ it("keeps the staff pages out of the farmer app's first load", () => {
   );
 });
 
+// Only the QR page draws a code: the encoder's and the SVG library's own messages.
+const QR_PAGE_MARKERS = ['too big to be stored in a QR Code', '[RNSVG]'];
+
+it("fetches the QR page's code only when it is opened", () => {
+  expect(holding(firstLoad(exportDir('FARMER')), QR_PAGE_MARKERS)).toEqual([]);
+  expect(holding(allScripts(exportDir('FARMER')).join('\n'), QR_PAGE_MARKERS)).toEqual(
+    QR_PAGE_MARKERS,
+  );
+});
+
 it("keeps the admin app's device services out of every file of the farmer app", () => {
   expect(holding(allScripts(exportDir('FARMER')).join('\n'), ADMIN_SERVICE_MARKERS)).toEqual([]);
   expect(holding(allScripts(exportDir('ADMIN')).join('\n'), ADMIN_SERVICE_MARKERS)).toEqual(

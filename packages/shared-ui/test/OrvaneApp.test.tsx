@@ -6,6 +6,10 @@ import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
 import { post as postOf } from './screens/fixtures';
 
 const admin = { ...farmer, id: 'a1', role: UserRole.admin };
+// The module the app calls into, so that a spy on it sees the app's loads.
+const fontModule = () => jest.requireMock<typeof import('expo-font')>('expo-font');
+const fontsNamed = (families: string[]) =>
+  Object.fromEntries(families.map((family) => [family, expect.anything()]));
 
 function start(repository: OrvaneRepository, kind = AppKind.farmer) {
   render(
@@ -54,6 +58,55 @@ describe('start-up', () => {
   });
 });
 
+describe('language fonts', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'signed out',
+      undefined,
+      ['Manrope_400Regular', 'Manrope_500Medium'],
+      'login-primary',
+      'دخول',
+      'Sign in',
+    ],
+    [
+      'signed in',
+      farmer,
+      ['Manrope_400Regular', 'Manrope_500Medium', 'Manrope_700Bold'],
+      'shell-title',
+      'الملف',
+      'Profile',
+    ],
+  ])(
+    'a switch to English %s draws only once its fonts are in, and a failed font does not stop it',
+    async (_case, restored, families, testID, arabic, english) => {
+      let fail!: (error: Error) => void;
+      const manrope = jest.spyOn(fontModule(), 'loadAsync').mockImplementation(async (fonts) => {
+        if (!Object.keys(fonts as object).some((family) => family.startsWith('Manrope'))) return;
+        await new Promise<void>((_resolve, reject) => (fail = reject));
+      });
+      const repository = fakeRepository({ restoreSession: jest.fn(async () => restored) });
+      start(repository);
+      if (restored) {
+        await screen.findByTestId('shell-page');
+        fireEvent.press(screen.getByTestId('drawer-button'));
+        fireEvent.press(screen.getByTestId('drawer-profile'));
+        fireEvent.press(await screen.findByTestId('lang-switch'));
+      } else {
+        fireEvent.press(await screen.findByTestId('lang-button'));
+      }
+      await waitFor(() => expect(repository.setLang).toHaveBeenCalledWith('en'));
+      await waitFor(() =>
+        expect(manrope).toHaveBeenCalledWith(expect.objectContaining(fontsNamed(families))),
+      );
+      expect(screen.getByTestId(testID)).toHaveTextContent(arabic);
+      fail(new Error('font'));
+      await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(english));
+    },
+  );
+});
+
 describe('sign-in by role', () => {
   it('refuses an admin with the message, and clears it on the next attempt', async () => {
     const login = jest.fn(async () => sessionOf(admin));
@@ -86,7 +139,7 @@ describe('sign-in by role', () => {
     await screen.findByTestId('shell-page');
     fireEvent.press(screen.getByTestId('drawer-button'));
     fireEvent.press(screen.getByTestId('drawer-profile'));
-    fireEvent.press(screen.getByTestId('logout-button'));
+    fireEvent.press(await screen.findByTestId('logout-button'));
     await screen.findByTestId('login-page');
     expect(repository.logout).toHaveBeenCalled();
     expect(screen.getByTestId('phone-input').props.value).toBe('911111111');
@@ -246,16 +299,17 @@ describe('where the direction is fixed at start', () => {
     expect(ignored.restart).not.toHaveBeenCalled();
   });
   describe('a language switch that restarts', () => {
-    function openProfile() {
+    async function openProfile() {
       fireEvent.press(screen.getByTestId('drawer-button'));
       fireEvent.press(screen.getByTestId('drawer-profile'));
+      await screen.findByTestId('dark-switch');
     }
 
     async function switchOnProfile(): Promise<ResumeState> {
       const arabic = platform(true);
       startOn(arabic, fakeRepository({ restoreSession: jest.fn(async () => farmer) }));
       await screen.findByTestId('shell-page');
-      openProfile();
+      await openProfile();
       fireEvent.press(screen.getByTestId('dark-switch'));
       fireEvent.changeText(screen.getByTestId('profile-name-input'), 'أحمد علي الطيب');
       fireEvent.press(screen.getByTestId('lang-switch'));

@@ -66,7 +66,7 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   await open(shellRepository({ notifications, markAllRead }));
   expect(screen.getByTestId('unread-dot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alerts-button'));
-  expect(screen.getByTestId('tab-notes')).toBeTruthy();
+  expect(await screen.findByTestId('tab-notes')).toBeTruthy();
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
   await screen.findByTestId('notes-list');
 

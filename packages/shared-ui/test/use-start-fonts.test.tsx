@@ -1,10 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
+import { isLoaded, isLoading, loadAsync } from 'expo-font';
 import type { Locale } from '../src/l10n/L10n';
-import { useStartFonts } from '../src/root/use-start-fonts';
+import { preloadStartFonts, settleLanguageFonts, useStartFonts } from '../src/root/use-start-fonts';
 
 // No font counts as loaded here: each load waits for the test to settle it.
-jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({
+  isLoaded: jest.fn(() => false),
+  isLoading: jest.fn(() => false),
+  loadAsync: jest.fn(),
+}));
 
 interface PendingLoad {
   readonly families: string[];
@@ -14,6 +18,8 @@ interface PendingLoad {
 let loads: PendingLoad[];
 beforeEach(() => {
   loads = [];
+  jest.mocked(isLoaded).mockReturnValue(false);
+  jest.mocked(isLoading).mockReturnValue(false);
   jest
     .mocked(loadAsync)
     .mockImplementation(
@@ -26,59 +32,109 @@ beforeEach(() => {
 
 const ARABIC_FIRST = ['NotoSansArabic_400Regular', 'NotoSansArabic_500Medium', 'kimra-icons'];
 const ENGLISH_FIRST = ['Manrope_400Regular', 'Manrope_500Medium', 'kimra-icons'];
-const ALL = [
-  'Manrope_400Regular',
-  'Manrope_500Medium',
-  'Manrope_700Bold',
-  'NotoSansArabic_400Regular',
-  'NotoSansArabic_500Medium',
-  'NotoSansArabic_700Bold',
-];
+const withBold = (first: string[], bold: string) => [...first, bold].sort();
 
-function start(locale: Locale, restoring: boolean) {
+interface Props {
+  readonly locale: Locale;
+  readonly restoring: boolean;
+  readonly signedIn: boolean;
+}
+
+function start(locale: Locale, restoring: boolean, signedIn = false) {
   return renderHook(
-    (props: { locale: Locale; restoring: boolean }) => useStartFonts(props.locale, props.restoring),
-    {
-      initialProps: { locale, restoring },
-    },
+    (props: Props) => useStartFonts(props.locale, props.restoring, props.signedIn),
+    { initialProps: { locale, restoring, signedIn } },
   );
 }
 
+const loaded = () => loads.map((load) => load.families);
+
 describe('useStartFonts', () => {
-  it.each<[Locale, string[]]>([
-    ['ar', ARABIC_FIRST],
-    ['en', ENGLISH_FIRST],
+  it.each<[Locale, string[], string]>([
+    ['ar', ARABIC_FIRST, 'NotoSansArabic_700Bold'],
+    ['en', ENGLISH_FIRST, 'Manrope_700Bold'],
   ])(
-    'in %s waits for its two fonts and the icons alone, then loads the rest without holding',
-    async (locale, first) => {
+    'in %s waits for its two fonts and the icons alone, and loads the bold once signed in',
+    async (locale, first, bold) => {
       const view = start(locale, false);
       expect(view.result.current).toBe(false);
-      expect(loads.map((load) => load.families)).toEqual([first]);
+      expect(loaded()).toEqual([first]);
 
       await act(async () => loads[0]!.resolve());
       expect(view.result.current).toBe(true);
-      expect(loads.map((load) => load.families)).toEqual([first, ALL]);
+      // The login page draws no bold, and the other language's fonts wait for a switch.
+      expect(loaded()).toEqual([first]);
+
+      view.rerender({ locale, restoring: false, signedIn: true });
+      expect(loaded()).toEqual([first, withBold(first, bold)]);
+      expect(view.result.current).toBe(true);
     },
   );
+
+  it('for a restored session loads the bold once the page shows, without waiting for it', async () => {
+    const view = start('ar', false, true);
+    expect(loaded()).toEqual([ARABIC_FIRST]);
+    await act(async () => loads[0]!.resolve());
+    expect(view.result.current).toBe(true);
+    expect(loaded()).toEqual([ARABIC_FIRST, withBold(ARABIC_FIRST, 'NotoSansArabic_700Bold')]);
+  });
+
+  it('waits for the load asked for before the first render, without asking again', async () => {
+    preloadStartFonts();
+    const view = start('ar', false);
+    expect(loaded()).toEqual([ARABIC_FIRST]);
+    expect(view.result.current).toBe(false);
+    await act(async () => loads[0]!.resolve());
+    expect(view.result.current).toBe(true);
+  });
+
+  it('holds the page while a font is still coming, though its face is written', async () => {
+    // The web's case: the @font-face is in the page before its file has arrived.
+    jest.mocked(isLoaded).mockReturnValue(true);
+    jest.mocked(isLoading).mockReturnValue(true);
+    const view = start('ar', false);
+    expect(view.result.current).toBe(false);
+    await act(async () => loads[0]!.resolve());
+    expect(view.result.current).toBe(true);
+  });
 
   it('shows the page with the system font when its fonts fail, and waits for the start', async () => {
     const view = start('ar', true);
     await act(async () => loads[0]!.reject(new Error('font')));
     expect(view.result.current).toBe(false);
-    view.rerender({ locale: 'ar', restoring: false });
+    view.rerender({ locale: 'ar', restoring: false, signedIn: false });
     expect(view.result.current).toBe(true);
   });
 
   it('follows the stored language found at start, and never holds a shown page again', async () => {
     const view = start('ar', true);
-    view.rerender({ locale: 'en', restoring: false });
-    expect(loads.map((load) => load.families)).toEqual([ARABIC_FIRST, ENGLISH_FIRST]);
+    view.rerender({ locale: 'en', restoring: false, signedIn: false });
+    expect(loaded()).toEqual([ARABIC_FIRST, ENGLISH_FIRST]);
     await act(async () => loads[0]!.resolve());
     expect(view.result.current).toBe(false);
     await act(async () => loads[1]!.resolve());
     expect(view.result.current).toBe(true);
 
-    view.rerender({ locale: 'ar', restoring: false });
+    view.rerender({ locale: 'ar', restoring: false, signedIn: false });
     expect(view.result.current).toBe(true);
   });
+});
+
+describe('settleLanguageFonts', () => {
+  it.each<[Locale, boolean, string[]]>([
+    ['en', false, ENGLISH_FIRST],
+    ['en', true, withBold(ENGLISH_FIRST, 'Manrope_700Bold')],
+    ['ar', true, withBold(ARABIC_FIRST, 'NotoSansArabic_700Bold')],
+  ])(
+    'for %s (signed in: %s) settles once its fonts load, or fail',
+    async (locale, signedIn, fonts) => {
+      const settled = jest.fn();
+      void settleLanguageFonts(locale, signedIn).then(settled);
+      void settleLanguageFonts(locale, signedIn).then(settled);
+      expect(loaded()).toEqual([fonts, fonts]);
+      await act(async () => loads[0]!.resolve());
+      await act(async () => loads[1]!.reject(new Error('font')));
+      expect(settled).toHaveBeenCalledTimes(2);
+    },
+  );
 });

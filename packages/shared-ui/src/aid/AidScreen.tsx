@@ -13,7 +13,7 @@ import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { BankCard } from './BankCard';
 import { BankScreen } from './BankScreen';
 import { PaymentCard } from './PaymentCard';
-import { QrScreen } from './QrScreen';
+import { QrScreenLoader } from './QrScreenLoader';
 import { StatCard } from './StatCard';
 import { VerificationCard } from './VerificationCard';
 import { dayText, nextPayment, receivedTotal, wholeNumber, type AidData } from './aid-figures';
@@ -71,7 +71,7 @@ export function AidScreen({ user, repository }: AidScreenProps) {
       <PaymentDetailPage payment={payment} repository={repository} onClose={() => close()} />
     ));
   const openQr = () =>
-    void pages.push((close) => <QrScreen repository={repository} onClose={() => close()} />);
+    void pages.push((close) => <QrScreenLoader repository={repository} onClose={() => close()} />);
   const openBank = async () => {
     await pages.push((close) => <BankScreen repository={repository} onClose={() => close()} />);
     // Saved or not, the account may have changed meanwhile.

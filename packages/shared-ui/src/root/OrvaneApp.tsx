@@ -27,7 +27,7 @@ import { applyDocumentLanguage } from './document-language';
 import type { DirectionRestart } from './direction-restart';
 import { ResumePlace, ResumeProvider, ResumeScope, useResumableIn } from './resume';
 import { ThemeFade } from './ThemeFade';
-import { useStartFonts } from './use-start-fonts';
+import { preloadStartFonts, settleLanguageFonts, useStartFonts } from './use-start-fonts';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { PlatformServices } from '../platform/platform-services';
 
@@ -60,6 +60,9 @@ const DARK_KEY = '/dark';
 const ERROR_KEY = '/error';
 
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+// As the code loads, so that the downloads do not wait for the first render.
+preloadStartFonts();
 
 /** The root: restores the session, holds language, theme and user, and picks the top-level page. */
 export function OrvaneApp({
@@ -205,6 +208,8 @@ export function OrvaneApp({
       const needsRestart = directionRestart !== undefined && !directionRestart.canDrawIn(rtl);
       // When the restart fails, the language switches in place; the direction follows at the next start.
       if (needsRestart && (await restarted(rtl, latestUser.current !== undefined))) return;
+      // Its fonts come first: the switch never draws in the system font.
+      await settleLanguageFonts(language, latestUser.current !== undefined);
       if (mounted.current) setLocale(language);
     },
     [repository, mounted, directionRestart, restarted, latestUser],
@@ -222,7 +227,7 @@ export function OrvaneApp({
   const rtl = !isEn;
   applyPaperDirection(rtl);
   const theme = dark ? OrvaneTheme.dark(isEn) : OrvaneTheme.light(isEn);
-  const startReady = useStartFonts(locale, restoring);
+  const startReady = useStartFonts(locale, restoring, user !== undefined);
 
   const page = !startReady ? (
     <WaitingPage />

@@ -14,11 +14,13 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { PricesScreen } from '../screens/PricesScreen';
 import { GuidanceScreen } from '../screens/GuidanceScreen';
 import { InfoScreen } from '../screens/InfoScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { AidScreen } from '../aid/AidScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
 import { FarmersScreenLoader, OwnerScreenLoader } from './staff-tab-loaders';
+import {
+  AidScreenLoader,
+  NotificationsScreenLoader,
+  ProfileScreenLoader,
+} from './farmer-tab-loaders';
 
 export interface ShellPageProps {
   /** The admin app adds the farmers tab and the staff controls of the tabs. Farmer by default. */
@@ -98,10 +100,10 @@ export function ShellPage(props: ShellPageProps) {
       case 'info':
         return <InfoScreen repository={repository} adminMode={adminMode} />;
       case 'aid':
-        return <AidScreen user={user} repository={repository} />;
+        return <AidScreenLoader user={user} repository={repository} />;
       case 'notes':
         return (
-          <NotificationsScreen
+          <NotificationsScreenLoader
             repository={repository}
             adminMode={adminMode}
             onChanged={refreshUnread}
@@ -110,7 +112,7 @@ export function ShellPage(props: ShellPageProps) {
         );
       case 'profile':
         return (
-          <ProfileScreen
+          <ProfileScreenLoader
             user={user}
             repository={repository}
             dark={dark}

@@ -4,8 +4,14 @@ import { fontFamilies } from './font-families';
 export { FONT_FILES } from './font-files';
 export { fontFamilies, type FontFamilies } from './font-families';
 
-/** The fonts the first screen draws in each language; the page waits for these alone. */
-export function firstScreenFonts(isEn: boolean): Partial<typeof FONT_FILES> {
-  const { regular, medium } = fontFamilies(isEn);
-  return { [regular]: FONT_FILES[regular], [medium]: FONT_FILES[medium] };
+/**
+ * The fonts a language draws: its regular and medium weights, which the first screen uses,
+ * and with `bold` its bold, which only the signed-in pages use.
+ */
+export function languageFonts(isEn: boolean, bold: boolean): Partial<typeof FONT_FILES> {
+  const families = fontFamilies(isEn);
+  const weights = bold
+    ? [families.regular, families.medium, families.bold]
+    : [families.regular, families.medium];
+  return Object.fromEntries(weights.map((family) => [family, FONT_FILES[family]]));
 }

@@ -390,6 +390,8 @@ describe('pages', () => {
   });
 
   it('opens the QR page from "Show QR"', async () => {
+    // The page's code comes on first open; taken in advance, a busy machine cannot outwait findBy.
+    await import('../../src/aid/QrScreen');
     const { repository } = open();
     (repository.myQr as jest.Mock).mockResolvedValue({ token: 'kimra-qr-1' });
     await loaded();

@@ -1,0 +1,10 @@
+import { lazyPage } from '../navigation/lazy-page';
+import type { QrScreenProps } from './QrScreen';
+
+/** The QR page: it carries the code drawing and SVG libraries, so its code comes on first open. */
+export const QrScreenLoader = lazyPage<QrScreenProps>({
+  name: 'qr',
+  load: () => import('./QrScreen').then((module) => module.QrScreen),
+  title: (_props, t) => t('رمز التحقق', 'QR code'),
+  back: (props) => props.onClose(),
+});

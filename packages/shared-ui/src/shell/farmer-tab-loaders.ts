@@ -1,0 +1,22 @@
+import { lazyTab } from '../navigation/lazy-page';
+import type { AidScreenProps } from '../aid/AidScreen';
+import type { NotificationsScreenProps } from '../notifications/NotificationsScreen';
+import type { ProfileScreenProps } from '../screens/ProfileScreen';
+
+// Tabs the login page never needs and that wait for their data anyway: their code is fetched
+// when first shown, not at start.
+export const AidScreenLoader = lazyTab<AidScreenProps>({
+  name: 'aid-tab',
+  load: () => import('../aid/AidScreen').then((module) => module.AidScreen),
+});
+
+export const NotificationsScreenLoader = lazyTab<NotificationsScreenProps>({
+  name: 'notes-tab',
+  load: () =>
+    import('../notifications/NotificationsScreen').then((module) => module.NotificationsScreen),
+});
+
+export const ProfileScreenLoader = lazyTab<ProfileScreenProps>({
+  name: 'profile-tab',
+  load: () => import('../screens/ProfileScreen').then((module) => module.ProfileScreen),
+});
