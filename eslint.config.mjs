@@ -71,7 +71,10 @@ export default tseslint.config(
   {
     // What a screen shows must come back after the interface restarts for a change of direction.
     files: [
-      'packages/shared-ui/src/screens/**/*.tsx',
+      'packages/shared-ui/src/home/**/*.tsx',
+      'packages/shared-ui/src/guidance/**/*.tsx',
+      'packages/shared-ui/src/profile/**/*.tsx',
+      'packages/shared-ui/src/catalogue/PricesScreen.tsx',
       'packages/shared-ui/src/notifications/**/*.tsx',
       'packages/shared-ui/src/login/**/*.tsx',
     ],

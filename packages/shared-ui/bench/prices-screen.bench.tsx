@@ -2,10 +2,10 @@
 // The list is virtualised, so 5,000 prices should cost little more than 50.
 import { performance } from 'node:perf_hooks';
 import { waitFor } from '@testing-library/react-native';
-import { PricesScreen } from '../src/screens/PricesScreen';
+import { PricesScreen } from '../src/catalogue/PricesScreen';
 import { renderInApp } from '../test/support/render';
 import { fakeRepository } from '../test/support/fake-repository';
-import { lookups, price } from '../test/screens/fixtures';
+import { lookups, price } from '../test/support/fixtures';
 
 const RUNS = 15;
 const TARGET_RATIO = 2;

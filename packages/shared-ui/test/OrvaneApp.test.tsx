@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppKind, UserRole, type OrvaneRepository } from '@kimra/core';
-import type { ResumeState } from '../src/root/resume';
+import type { ResumeState } from '../src/state/resume';
 import { OrvaneApp } from '../src/root/OrvaneApp';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
-import { post as postOf } from './screens/fixtures';
+import { post as postOf } from './support/fixtures';
 
 const admin = { ...farmer, id: 'a1', role: UserRole.admin };
 // The module the app calls into, so that a spy on it sees the app's loads.

@@ -3,7 +3,7 @@ import type { AppNotification, CropPrice, OrvaneRepository, User } from '@kimra/
 import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer } from './support/fake-repository';
-import { lookups, pendingCalls, price } from './screens/fixtures';
+import { lookups, pendingCalls, price } from './support/fixtures';
 
 const unread = (id: string): AppNotification => ({ id, title: 't', body: 'b' });
 

@@ -7,7 +7,7 @@ import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { useMounted } from '../common/async-refs';
 import { usePages } from '../navigation/PageStack';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 import { FarmerDetailPageLoader } from './FarmerDetailPageLoader';
 import { FarmerRow } from './FarmerRow';
 

@@ -1,5 +1,5 @@
 import type { SavedCredentials } from '@kimra/core';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 import { localPhone } from './login-rules';
 
 /** A text field's value and its setter, as the field takes them. */

@@ -14,11 +14,11 @@ import { touchTarget } from '../common/touch-target';
 import { usePages } from '../navigation/PageStack';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { FarmerDetailPageLoader } from '../farmers/FarmerDetailPageLoader';
-import { ChipRow } from '../screens/ChipRow';
-import { FilterChip } from '../screens/FilterChip';
+import { ChipRow } from '../common/ChipRow';
+import { FilterChip } from '../common/FilterChip';
 import { NotificationCard } from './NotificationCard';
 import { UnreadMark } from './UnreadMark';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 
 export interface NotificationsScreenProps {
   readonly repository: OrvaneRepository;

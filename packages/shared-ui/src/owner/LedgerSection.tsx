@@ -4,7 +4,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { cardRow } from '../common/card-row';
 import { touchTarget } from '../common/touch-target';

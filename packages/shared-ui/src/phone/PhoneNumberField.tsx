@@ -5,7 +5,7 @@ import { latinDigits } from '../l10n/latin-digits';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { DropdownField } from '../common/DropdownField';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 import { COUNTRIES, DEFAULT_DIAL } from './countries';
 import { e164 } from './e164';
 

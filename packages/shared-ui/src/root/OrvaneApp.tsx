@@ -25,7 +25,7 @@ import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
 import { applyDocumentLanguage } from './document-language';
 import type { DirectionRestart } from './direction-restart';
-import { ResumePlace, ResumeProvider, ResumeScope, useResumableIn } from './resume';
+import { ResumePlace, ResumeProvider, ResumeScope, useResumableIn } from '../state/resume';
 import { ThemeFade } from './ThemeFade';
 import { preloadStartFonts, settleLanguageFonts, useStartFonts } from './use-start-fonts';
 import { PlatformProvider } from '../platform/PlatformProvider';

@@ -1,4 +1,4 @@
-import type { ResumeState } from './resume';
+import type { ResumeState } from '../state/resume';
 
 /**
  * Where the platform fixes the layout direction when the app starts (Android),

@@ -1,7 +1,7 @@
 import { lazyTab } from '../navigation/lazy-page';
 import type { AidScreenProps } from '../aid/AidScreen';
 import type { NotificationsScreenProps } from '../notifications/NotificationsScreen';
-import type { ProfileScreenProps } from '../screens/ProfileScreen';
+import type { ProfileScreenProps } from '../profile/ProfileScreen';
 
 // Tabs the login page never needs and that wait for their data anyway: their code is fetched
 // when first shown, not at start.
@@ -18,5 +18,5 @@ export const NotificationsScreenLoader = lazyTab<NotificationsScreenProps>({
 
 export const ProfileScreenLoader = lazyTab<ProfileScreenProps>({
   name: 'profile-tab',
-  load: () => import('../screens/ProfileScreen').then((module) => module.ProfileScreen),
+  load: () => import('../profile/ProfileScreen').then((module) => module.ProfileScreen),
 });

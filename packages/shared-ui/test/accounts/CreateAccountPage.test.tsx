@@ -5,7 +5,7 @@ import { CreateAccountPageLoader } from '../../src/accounts/CreateAccountPageLoa
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 
 function open(role: UserRole, locale: Locale = 'en') {
   const createAdmin = pendingCalls<never>();

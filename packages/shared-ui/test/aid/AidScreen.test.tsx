@@ -11,7 +11,7 @@ import {
 import { AidScreen } from '../../src/aid/AidScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { account, at, banks, payment } from './aid-fixtures';
 
 interface Setup {

@@ -9,7 +9,7 @@ import {
 import { BankScreen } from '../../src/aid/BankScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { account, banks } from './aid-fixtures';
 
 interface Setup {

@@ -4,7 +4,7 @@ import { CropFormPage } from '../../src/catalogue/CropFormPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { lookups, pendingCalls } from '../screens/fixtures';
+import { lookups, pendingCalls } from '../support/fixtures';
 
 const categories = lookups({
   categories: [

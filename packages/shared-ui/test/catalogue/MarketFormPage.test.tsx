@@ -4,7 +4,7 @@ import { MarketFormPage } from '../../src/catalogue/MarketFormPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 
 function open(locale: Locale = 'ar') {
   const createMarket = pendingCalls<NamedId>();

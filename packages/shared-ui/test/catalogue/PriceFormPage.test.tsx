@@ -4,7 +4,7 @@ import { PriceFormPage } from '../../src/catalogue/PriceFormPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { lookups, pendingCalls, price } from '../screens/fixtures';
+import { lookups, pendingCalls, price } from '../support/fixtures';
 
 const lists = lookups({
   crops: [

@@ -4,7 +4,7 @@ import { BadStateError } from '@kimra/core';
 import { LoadState, type LoadFailureLook } from '../../src/common/LoadState';
 import { useScreenQuery } from '../../src/data/use-screen-query';
 import { renderInApp } from '../support/render';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 
 interface ProbeProps {
   readonly load: () => Promise<string[]>;

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { BadStateError } from '@kimra/core';
 import { useAction, type ActionOptions, type ActionResult } from '../../src/common/use-action';
-import { pendingCalls, type Pending } from '../screens/fixtures';
+import { pendingCalls, type Pending } from '../support/fixtures';
 
 function setup(options: ActionOptions = { failureText: 'fullText' }) {
   const calls = pendingCalls<string>();

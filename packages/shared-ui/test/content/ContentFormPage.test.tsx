@@ -13,7 +13,7 @@ import type { Locale } from '../../src/l10n/L10n';
 import type { DateRequest, PlatformServices } from '../../src/platform/platform-services';
 import { renderInApp } from '../support/render';
 import { fakePlatform, pickedFile } from '../support/fake-platform';
-import { lookups, pendingCalls } from '../screens/fixtures';
+import { lookups, pendingCalls } from '../support/fixtures';
 import { glyph, jpeg, mediaRepository, pdf, post } from './media-fixtures';
 
 const LOOKUPS = lookups({

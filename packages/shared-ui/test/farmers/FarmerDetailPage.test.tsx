@@ -14,7 +14,7 @@ import type { PlatformServices } from '../../src/platform/platform-services';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { fakePlatform, pickedFile } from '../support/fake-platform';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { account, at, payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from './farmer-fixtures';
 

@@ -4,7 +4,7 @@ import { FarmerHistoryPage } from '../../src/farmers/FarmerHistoryPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { at } from '../aid/aid-fixtures';
 import { event } from './farmer-fixtures';
 

@@ -4,7 +4,7 @@ import { FarmersScreen } from '../../src/farmers/FarmersScreen';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { detailOf, farmerRecord } from './farmer-fixtures';
 
 function open(role: UserRole = UserRole.admin, locale: Locale = 'en') {

@@ -15,7 +15,7 @@ import { ShellPage } from '../../src/shell/ShellPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from '../farmers/farmer-fixtures';
 

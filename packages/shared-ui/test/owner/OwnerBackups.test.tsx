@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BadStateError, type ServerBackup } from '@kimra/core';
 import { pickedFile } from '../support/fake-platform';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import {
   button,
   dialogClosed,

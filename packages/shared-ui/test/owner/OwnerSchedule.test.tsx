@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BadStateError, type BackupSchedule } from '@kimra/core';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { button, expectMessage, openOwner } from './open-owner';
 import { schedule, stats } from './owner-fixtures';
 

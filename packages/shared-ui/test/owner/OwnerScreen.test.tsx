@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BadStateError, FarmingStage, PaymentStatus, type Payment } from '@kimra/core';
 import { payment } from '../aid/aid-fixtures';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import { button, gone, openOwner, reloaded } from './open-owner';
 import { backup, stats, staffUser } from './owner-fixtures';
 

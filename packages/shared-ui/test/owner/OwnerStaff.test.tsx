@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BadStateError, type OrvaneRepository, type StaffUser } from '@kimra/core';
-import { pendingCalls } from '../screens/fixtures';
+import { pendingCalls } from '../support/fixtures';
 import {
   button,
   dialogClosed,

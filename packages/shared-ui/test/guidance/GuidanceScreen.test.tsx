@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BadStateError, type AgricultureContent, type OrvaneRepository } from '@kimra/core';
-import { GuidanceScreen } from '../../src/screens/GuidanceScreen';
+import { GuidanceScreen } from '../../src/guidance/GuidanceScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls, post } from './fixtures';
+import { pendingCalls, post } from '../support/fixtures';
 
-jest.mock('../../src/content/ContentCard', () => jest.requireActual('./content-card-stub'));
+jest.mock('../../src/content/ContentCard', () =>
+  jest.requireActual('../support/content-card-stub'),
+);
 // The form's code is fetched when it is first opened; `mockFormLoaded` tells whether it was.
 let mockFormLoaded = false;
 jest.mock('../../src/content/ContentFormPage', () => {
   mockFormLoaded = true;
-  return jest.requireActual('./content-form-stub');
+  return jest.requireActual('../support/content-form-stub');
 });
 
 function open(

@@ -7,13 +7,17 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { AgricultureContent } from '@kimra/core';
-import { InfoScreen } from '../../src/screens/InfoScreen';
+import { InfoScreen } from '../../src/guidance/InfoScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls, post } from './fixtures';
+import { pendingCalls, post } from '../support/fixtures';
 
-jest.mock('../../src/content/ContentCard', () => jest.requireActual('./content-card-stub'));
-jest.mock('../../src/content/ContentFormPage', () => jest.requireActual('./content-form-stub'));
+jest.mock('../../src/content/ContentCard', () =>
+  jest.requireActual('../support/content-card-stub'),
+);
+jest.mock('../../src/content/ContentFormPage', () =>
+  jest.requireActual('../support/content-form-stub'),
+);
 
 function open(locale: 'ar' | 'en' = 'ar', adminMode?: boolean) {
   const content = pendingCalls<AgricultureContent[]>();

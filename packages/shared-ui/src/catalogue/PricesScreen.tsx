@@ -6,14 +6,14 @@ import { useL10n } from '../l10n/L10n';
 import { ltrRun, ownRun } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
-import { ChipRow } from './ChipRow';
-import { FilterChip } from './FilterChip';
-import { useResumableState } from '../root/resume';
+import { ChipRow } from '../common/ChipRow';
+import { FilterChip } from '../common/FilterChip';
+import { useResumableState } from '../state/resume';
 import { usePages, type PageRender } from '../navigation/PageStack';
 import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
-import { priceText } from '../catalogue/price-text';
-import { CropFormPageLoader, PriceFormPageLoader } from '../catalogue/catalogue-page-loaders';
+import { priceText } from './price-text';
+import { CropFormPageLoader, PriceFormPageLoader } from './catalogue-page-loaders';
 
 export interface PricesScreenProps {
   readonly repository: OrvaneRepository;

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { TOUCH_TARGET } from '../common/touch-target';
+import { TOUCH_TARGET } from './touch-target';
 
 // The web reads a toggle button's state from aria-pressed, which React Native does not know.
 const pressedOnWeb = (on: boolean): object => (Platform.OS === 'web' ? { 'aria-pressed': on } : {});

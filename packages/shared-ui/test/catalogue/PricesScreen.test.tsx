@@ -7,10 +7,10 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { AppLookups, CropPrice, NamedId } from '@kimra/core';
-import { PricesScreen } from '../../src/screens/PricesScreen';
+import { PricesScreen } from '../../src/catalogue/PricesScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { lookups, pendingCalls, price } from './fixtures';
+import { lookups, pendingCalls, price } from '../support/fixtures';
 
 const categories = lookups({
   categories: [

@@ -3,10 +3,10 @@ import { Button, Icon, TextInput, useTheme } from 'react-native-paper';
 import { ContentKind, ContentKindCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
-import { ChipRow } from './ChipRow';
-import { FilterChip } from './FilterChip';
+import { ChipRow } from '../common/ChipRow';
+import { FilterChip } from '../common/FilterChip';
 import { PostList } from './PostList';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 import { touchTarget } from '../common/touch-target';
 import { usePostAdmin } from './use-post-admin';
 

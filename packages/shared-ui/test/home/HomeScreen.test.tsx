@@ -7,12 +7,14 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { AgricultureContent, User } from '@kimra/core';
-import { HomeScreen } from '../../src/screens/HomeScreen';
+import { HomeScreen } from '../../src/home/HomeScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
-import { pendingCalls, post } from './fixtures';
+import { pendingCalls, post } from '../support/fixtures';
 
-jest.mock('../../src/content/ContentCard', () => jest.requireActual('./content-card-stub'));
+jest.mock('../../src/content/ContentCard', () =>
+  jest.requireActual('../support/content-card-stub'),
+);
 
 function open(user: User, locale: 'ar' | 'en' = 'ar') {
   const content = pendingCalls<AgricultureContent[]>();

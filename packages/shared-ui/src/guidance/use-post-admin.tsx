@@ -7,7 +7,7 @@ import { useConfirm } from '../common/ConfirmDialog';
 import { useTransientMessage } from '../common/TransientMessage';
 import { useAction } from '../common/use-action';
 import { useMounted } from '../common/async-refs';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 import { ContentFormPageLoader } from '../content/ContentFormPageLoader';
 import { PostAdminButtons } from './PostAdminButtons';
 

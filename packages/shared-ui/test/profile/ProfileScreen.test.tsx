@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BadStateError, UserRole, type AppLookups, type User } from '@kimra/core';
-import { ProfileScreen } from '../../src/screens/ProfileScreen';
+import { ProfileScreen } from '../../src/profile/ProfileScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
-import { lookups, pendingCalls } from './fixtures';
+import { lookups, pendingCalls } from '../support/fixtures';
 
 const lists = lookups({
   units: [

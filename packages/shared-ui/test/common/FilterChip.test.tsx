@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { FilterChip } from '../../src/screens/FilterChip';
+import { FilterChip } from '../../src/common/FilterChip';
 import { OrvaneTheme } from '../../src/theme/orvane-theme';
 import { renderInApp } from '../support/render';
 import { glyph } from '../content/media-fixtures';

@@ -8,14 +8,16 @@ import { LoadState } from '../common/LoadState';
 import { touchTarget } from '../common/touch-target';
 import { loadStage } from '../common/load-stage';
 import { ContentCard } from '../content/ContentCard';
-import type { TabCode } from '../shell/tabs';
 import type { IconName } from '../theme/icon-names';
-import { ChipRow } from './ChipRow';
+import { ChipRow } from '../common/ChipRow';
+
+/** The tabs the home tiles lead to; the shell opens them when it has them. */
+export type HomeTileTab = 'prices' | 'guide' | 'farmers' | 'aid';
 
 export interface HomeScreenProps {
   readonly user: User;
   readonly repository: OrvaneRepository;
-  readonly onOpenTab: (code: TabCode) => void;
+  readonly onOpenTab: (code: HomeTileTab) => void;
   /** False in the admin app: a tile to the farmers, and no note about aid. True by default. */
   readonly farmerApp?: boolean;
 }
@@ -31,7 +33,7 @@ export function HomeScreen({ user, repository, onOpenTab, farmerApp = true }: Ho
       : user.role === UserRole.owner
         ? t('مالك', 'Owner')
         : t('مشرف', 'Admin');
-  const tile = (label: string, icon: IconName, tab: TabCode, testID: string) => (
+  const tile = (label: string, icon: IconName, tab: HomeTileTab, testID: string) => (
     <Button
       mode="contained-tonal"
       compact

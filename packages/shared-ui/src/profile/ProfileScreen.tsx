@@ -9,7 +9,7 @@ import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { useTransientMessage } from '../common/TransientMessage';
 import { SwitchRow } from '../common/SwitchRow';
-import { useResumableState } from '../root/resume';
+import { useResumableState } from '../state/resume';
 import { touchTarget } from '../common/touch-target';
 
 export interface ProfileScreenProps {
