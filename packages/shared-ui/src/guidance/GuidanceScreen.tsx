@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { FarmingStage, FarmingStageCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
 import { PostList } from './PostList';
+import { AddPostButton } from './PostAdminButtons';
 import { useResumableState } from '../state/resume';
-import { touchTarget } from '../common/touch-target';
 import { usePostAdmin } from './use-post-admin';
 
 export interface GuidanceScreenProps {
@@ -57,15 +57,11 @@ export function GuidanceScreen({ repository, adminMode = false }: GuidanceScreen
           ))}
         </ChipRow>
         {admin.add && (
-          <Button
-            mode="contained"
-            icon="plus"
+          <AddPostButton
+            label={t('إضافة إرشاد', 'Add guidance')}
             onPress={admin.add}
-            contentStyle={touchTarget.button}
             testID="guide-add"
-          >
-            {t('إضافة إرشاد', 'Add guidance')}
-          </Button>
+          />
         )}
       </View>
       <PostList

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, TextInput, useTheme } from 'react-native-paper';
+import { Icon, TextInput, useTheme } from 'react-native-paper';
 import { ContentKind, ContentKindCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
 import { PostList } from './PostList';
+import { AddPostButton } from './PostAdminButtons';
 import { useResumableState } from '../state/resume';
-import { touchTarget } from '../common/touch-target';
 import { usePostAdmin } from './use-post-admin';
 
 export interface InfoScreenProps {
@@ -68,15 +68,7 @@ export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
           {chip(undefined)}
           {KINDS.map(chip)}
           {admin.add && (
-            <Button
-              mode="contained"
-              icon="plus"
-              onPress={admin.add}
-              contentStyle={touchTarget.button}
-              testID="info-add"
-            >
-              {t('إضافة', 'Add')}
-            </Button>
+            <AddPostButton label={t('إضافة', 'Add')} onPress={admin.add} testID="info-add" />
           )}
         </ChipRow>
       </View>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { touchTarget } from '../common/touch-target';
 
@@ -38,3 +38,18 @@ export function PostAdminButtons({ onEdit, onDelete, deleting, testID }: PostAdm
 const styles = StyleSheet.create({
   group: { flexDirection: 'row' },
 });
+
+/** The staff's button that opens a new post's form. */
+export function AddPostButton(props: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Button
+      mode="contained"
+      icon="plus"
+      onPress={props.onPress}
+      contentStyle={touchTarget.button}
+      testID={props.testID}
+    >
+      {props.label}
+    </Button>
+  );
+}
