@@ -153,6 +153,8 @@ it('sends a bank account for review, then edits it', async () => {
   await page.getByTestId(`bank-choice-option-${chosen.id}`).click({ trial: true });
   await page.screenshot({ path: `${SHOTS}/bank-ar-menu.png` });
   await page.getByTestId(`bank-choice-option-${chosen.id}`).click();
+  // The closing menu takes presses until it has gone.
+  await page.getByTestId(`bank-choice-option-${chosen.id}`).waitFor({ state: 'hidden' });
   await page.getByTestId('bank-account-name-input').fill(newFarmer.fullName);
   await page.getByTestId('bank-account-number-input').fill('2001 3344 55');
   await page.getByTestId('bank-bankak-input').fill('7788990');

@@ -142,7 +142,10 @@ async function ownerForm(page: Page, form: string, fill: () => Promise<void>) {
 
 async function choose(page: Page, field: string, option: string) {
   await page.getByTestId(`${field}-open`).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  const item = page.getByRole('menuitem', { name: option, exact: true });
+  await item.click();
+  // The closing menu takes presses until it has gone.
+  await item.waitFor({ state: 'hidden' });
 }
 
 it('the owner adds a crop, a market and its price, and the farmer finds the price', async () => {
