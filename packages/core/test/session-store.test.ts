@@ -27,7 +27,11 @@ describe('restoreSession', () => {
     server.handle(() => ({ json: farmer }));
     const { repository, storage } = makeRepository(server.baseUrl);
     seed(storage, { 'kimra.access': 'a1', 'kimra.refresh': 'r1', 'kimra.user': storedUser });
-    const user = await repository.restoreSession();
+    let requestsWhenStored: number | undefined;
+    const user = await repository.restoreSession({
+      onStored: () => (requestsWhenStored = server.requests.length),
+    });
+    expect(requestsWhenStored).toBe(0);
     expect(user?.fullName).toBe('أحمد');
     expect(server.requests[0]?.headers.authorization).toBe('Bearer a1');
     expect(JSON.parse(storage.values.get('kimra.user') ?? '{}').fullName).toBe('أحمد');
@@ -76,7 +80,9 @@ describe('restoreSession', () => {
   ])('with %s gives no value, sends nothing and clears nothing', async (_name, entries) => {
     const { repository, storage } = makeRepository(server.baseUrl);
     seed(storage, entries);
-    expect(await repository.restoreSession()).toBeUndefined();
+    const onStored = jest.fn();
+    expect(await repository.restoreSession({ onStored })).toBeUndefined();
+    expect(onStored).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
     expect(Object.fromEntries(storage.values)).toEqual(entries);
   });

@@ -1,6 +1,6 @@
 import { Button, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { usePages } from '../src/navigation/PageStack';
+import { usePages } from '../src/navigation/pages';
 import { renderInApp } from './support/render';
 
 function Opener({ results }: { results: unknown[] }) {

@@ -37,12 +37,20 @@ import type { QrPayload } from '../models/qr-payload';
 import type { OwnerStats, StaffUser } from '../models/staff';
 import type { User } from '../models/user';
 
+export interface RestoreOptions {
+  readonly onStored?: () => void;
+}
+
 export interface SessionApi {
   /** Error texts from the backend in English when true; follows the interface language. */
   englishErrors: boolean;
 
-  /** Brings back a stored session and confirms it with the backend; no value means signed out. */
-  restoreSession(): Promise<User | undefined>;
+  /**
+   * Brings back a stored session and confirms it with the backend; no value means signed out.
+   * `onStored` is told as soon as a stored session is found, before the backend is asked, so
+   * that the caller can get the signed-in pages ready meanwhile.
+   */
+  restoreSession(options?: RestoreOptions): Promise<User | undefined>;
   /**
    * Brings back the stored session and its stored user without asking the backend: for a
    * restart of the interface, where the session was running a moment before. The caller

@@ -8,7 +8,7 @@ import { useLatest, useMounted } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { LoadState } from '../common/LoadState';
 import { useTransientMessage } from '../common/TransientMessage';
-import { usePages } from '../navigation/PageStack';
+import { usePages } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { BankCard } from './BankCard';
 import { BankScreen } from './BankScreen';

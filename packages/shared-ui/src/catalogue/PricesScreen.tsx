@@ -9,7 +9,7 @@ import { LoadState } from '../common/LoadState';
 import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
 import { useResumableState } from '../state/resume';
-import { usePages, type PageRender } from '../navigation/PageStack';
+import { usePages, type PageRender } from '../navigation/pages';
 import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { priceText } from './price-text';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { ownDirectionStyle } from '../l10n/text-direction';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
-import { usePages } from '../navigation/PageStack';
+import { usePages } from '../navigation/pages';
 import { AttachmentChips } from './AttachmentChips';
 import { ContentViewPageLoader } from './ContentViewPageLoader';
 import { ImageStrip } from './ImageStrip';

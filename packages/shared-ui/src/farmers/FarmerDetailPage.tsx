@@ -20,7 +20,7 @@ import { useTransientMessage } from '../common/TransientMessage';
 import { useLatest } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { PageFrame } from '../navigation/PageFrame';
-import { usePages } from '../navigation/PageStack';
+import { usePages } from '../navigation/pages';
 import { usePlatform } from '../platform/PlatformProvider';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';

@@ -6,7 +6,7 @@ import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { useMounted } from '../common/async-refs';
-import { usePages } from '../navigation/PageStack';
+import { usePages } from '../navigation/pages';
 import { useResumableState } from '../state/resume';
 import { FarmerDetailPageLoader } from './FarmerDetailPageLoader';
 import { FarmerRow } from './FarmerRow';

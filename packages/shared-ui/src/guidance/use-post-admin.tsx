@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ownRun } from '../l10n/text-direction';
-import { usePages } from '../navigation/PageStack';
+import { usePages } from '../navigation/pages';
 import { useConfirm } from '../common/ConfirmDialog';
 import { useTransientMessage } from '../common/TransientMessage';
 import { useAction } from '../common/use-action';

@@ -19,19 +19,12 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-
-/** Renders a pushed page; `close` takes it off the stack with a result for its opener. */
-export type PageRender<R> = (close: (result?: R) => void) => ReactNode;
+import { PagesContext, type PageRender, type Pages } from './pages';
 
 interface PageEntry {
   readonly render: PageRender<unknown>;
   readonly resolve: (result: unknown) => void;
   result?: unknown;
-}
-
-export interface Pages {
-  /** Pushes a page above the current one; settles with its result, or undefined when it was left by back. */
-  push<R>(render: PageRender<R>): Promise<R | undefined>;
 }
 
 type StackParams = { Main: undefined; Page: { id: string } };
@@ -42,14 +35,7 @@ type Registry = Map<string, PageEntry>;
 const WEB_LINKING = { prefixes: [], config: { screens: { Main: '', Page: 'page/:id' } } };
 
 const Stack = createNativeStackNavigator<StackParams>();
-const PagesContext = createContext<Pages | undefined>(undefined);
 const RegistryContext = createContext<Registry>(new Map());
-
-export function usePages(): Pages {
-  const pages = useContext(PagesContext);
-  if (!pages) throw new Error('usePages outside PageStack');
-  return pages;
-}
 
 function PushedPage({ route, navigation }: NativeStackScreenProps<StackParams, 'Page'>) {
   const registry = useContext(RegistryContext);

@@ -67,7 +67,7 @@ export function lazyPage<P extends object>(options: LazyPageOptions<P>): Compone
   ));
 }
 
-/** A tab whose code comes when it is first shown. */
-export function lazyTab<P extends object>(options: LazyOptions<P>): ComponentType<P> {
+/** A tab or a top-level page whose code comes when it is first shown. */
+export function lazyView<P extends object>(options: LazyOptions<P>): ComponentType<P> {
   return lazyComponent(options, (_props, _t, body) => body);
 }

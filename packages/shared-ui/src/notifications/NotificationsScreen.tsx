@@ -11,7 +11,7 @@ import { useAction, type ActionResult } from '../common/use-action';
 import { failureText } from '../common/failure-text';
 import { useTransientMessage } from '../common/TransientMessage';
 import { touchTarget } from '../common/touch-target';
-import { usePages } from '../navigation/PageStack';
+import { usePages } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { FarmerDetailPageLoader } from '../farmers/FarmerDetailPageLoader';
 import { ChipRow } from '../common/ChipRow';

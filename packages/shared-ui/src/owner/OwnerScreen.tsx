@@ -4,7 +4,7 @@ import { UserRole, type OrvaneRepository, type Payment } from '@kimra/core';
 import { useScreenQuery } from '../data/use-screen-query';
 import { useMounted } from '../common/async-refs';
 import { useTransientMessage } from '../common/TransientMessage';
-import { usePages, type PageRender } from '../navigation/PageStack';
+import { usePages, type PageRender } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { CreateAccountPageLoader } from '../accounts/CreateAccountPageLoader';
 import {

@@ -14,9 +14,7 @@ import {
 } from '@kimra/core';
 import { L10n, type Locale } from '../l10n/L10n';
 import { OrvaneTheme } from '../theme/orvane-theme';
-import { PageStack } from '../navigation/PageStack';
 import { LoginPage } from '../login/LoginPage';
-import { ShellPage } from '../shell/ShellPage';
 import { useLatest, useMounted } from '../common/async-refs';
 import { DirectionView } from '../common/DirectionView';
 import { DecorativeIcon } from '../common/DecorativeIcon';
@@ -26,6 +24,7 @@ import { applyPaperDirection } from './paper-direction';
 import { applyDocumentLanguage } from './document-language';
 import type { DirectionRestart } from './direction-restart';
 import { ResumePlace, ResumeProvider, ResumeScope, useResumableIn } from '../state/resume';
+import { preloadSignedIn, SignedInRootLoader } from './signed-in-loader';
 import { ThemeFade } from './ThemeFade';
 import { preloadStartFonts, settleLanguageFonts, useStartFonts } from './use-start-fonts';
 import { PlatformProvider } from '../platform/PlatformProvider';
@@ -119,7 +118,7 @@ export function OrvaneApp({
   // would end a running one (a refused refresh, through onSessionEnded).
   const resumeRunningSession = useCallback(async () => {
     const stored = await repository.resumeSession();
-    if (!stored) return repository.restoreSession();
+    if (!stored) return repository.restoreSession({ onStored: preloadSignedIn });
     repository.me().then(
       (confirmed) => {
         if (!mounted.current) return;
@@ -160,7 +159,7 @@ export function OrvaneApp({
         repository.englishErrors = language === 'en';
         const restored = resume.resumed?.signedIn
           ? await resumeRunningSession()
-          : await repository.restoreSession();
+          : await repository.restoreSession({ onStored: preloadSignedIn });
         if (restored && active) acceptUser(restored, false);
       } catch {
         // Start signed out.
@@ -220,9 +219,14 @@ export function OrvaneApp({
     return result;
   };
   const accept = (session: Session) => acceptUser(session.user, true);
-  const fresh = () => setError(undefined);
+  // A sign-in has begun: the signed-in code comes meanwhile.
+  const fresh = () => {
+    preloadSignedIn();
+    setError(undefined);
+  };
 
-  useEffect(() => applyDocumentLanguage(locale), [locale]);
+  const title = isEn ? 'Kimra' : 'كيمرا';
+  useEffect(() => applyDocumentLanguage(locale, title), [locale, title]);
 
   const rtl = !isEn;
   applyPaperDirection(rtl);
@@ -232,47 +236,52 @@ export function OrvaneApp({
   const page = !startReady ? (
     <WaitingPage />
   ) : !user ? (
-    <LoginPage
-      kind={kind}
-      error={error}
-      saved={saved}
-      onLogin={async (identifier, password) => {
-        fresh();
-        return signedIn(await repository.login(identifier, password));
-      }}
-      // Registering makes a farmer's account: the admin app offers none.
-      onRegister={
-        isAdminApp
-          ? undefined
-          : async (fullName, email, password, phone) => {
-              fresh();
-              return signedIn(await repository.register({ email, fullName, password, phone }));
-            }
-      }
-      onVerifyOtp={async (challengeId, code) => {
-        fresh();
-        accept(await repository.verifyOtp(challengeId, code));
-      }}
-      onAttachPhone={async (pendingToken, phone, fullName) => {
-        fresh();
-        return signedIn(await repository.attachPhone({ fullName, pendingToken, phone }));
-      }}
-      onResendOtp={(challengeId) => repository.resendOtp(challengeId)}
-      onGoogle={async () => {
-        fresh();
-        return signedIn(await repository.loginGoogle(await googleIdToken()));
-      }}
-      onFacebook={
-        isAdminApp
-          ? undefined
-          : async () => {
-              fresh();
-              return signedIn(await repository.loginFacebook(await facebookAccessToken()));
-            }
-      }
-    />
+    <ResumePlace name="login">
+      <LoginPage
+        kind={kind}
+        error={error}
+        saved={saved}
+        onLogin={async (identifier, password) => {
+          fresh();
+          return signedIn(await repository.login(identifier, password));
+        }}
+        // Registering makes a farmer's account: the admin app offers none.
+        onRegister={
+          isAdminApp
+            ? undefined
+            : async (fullName, email, password, phone) => {
+                fresh();
+                return signedIn(await repository.register({ email, fullName, password, phone }));
+              }
+        }
+        onVerifyOtp={async (challengeId, code) => {
+          fresh();
+          accept(await repository.verifyOtp(challengeId, code));
+        }}
+        onAttachPhone={async (pendingToken, phone, fullName) => {
+          fresh();
+          return signedIn(await repository.attachPhone({ fullName, pendingToken, phone }));
+        }}
+        onResendOtp={(challengeId) => repository.resendOtp(challengeId)}
+        onGoogle={async () => {
+          fresh();
+          return signedIn(await repository.loginGoogle(await googleIdToken()));
+        }}
+        onFacebook={
+          isAdminApp
+            ? undefined
+            : async () => {
+                fresh();
+                return signedIn(await repository.loginFacebook(await facebookAccessToken()));
+              }
+        }
+      />
+    </ResumePlace>
   ) : (
-    <ShellPage
+    <SignedInRootLoader
+      rtl={rtl}
+      background={theme.orvane.page}
+      title={title}
       kind={kind}
       user={user}
       repository={repository}
@@ -294,19 +303,7 @@ export function OrvaneApp({
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <QueryClientProvider client={queryClient}>
               <PlatformProvider services={platform}>
-                <ResumeProvider scope={resume}>
-                  <PageStack
-                    // Pages opened in a session close with it.
-                    key={user ? 'signed-in' : 'signed-out'}
-                    rtl={rtl}
-                    dark={dark}
-                    background={theme.orvane.page}
-                    title={isEn ? 'Kimra' : 'كيمرا'}
-                  >
-                    {/* Each top-level page names the place of the states drawn in it. */}
-                    <ResumePlace name={user ? 'shell' : 'login'}>{page}</ResumePlace>
-                  </PageStack>
-                </ResumeProvider>
+                <ResumeProvider scope={resume}>{page}</ResumeProvider>
               </PlatformProvider>
               <ThemeFade background={theme.orvane.page} />
             </QueryClientProvider>

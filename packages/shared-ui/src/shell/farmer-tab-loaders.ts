@@ -1,22 +1,22 @@
-import { lazyTab } from '../navigation/lazy-page';
+import { lazyView } from '../navigation/lazy-page';
 import type { AidScreenProps } from '../aid/AidScreen';
 import type { NotificationsScreenProps } from '../notifications/NotificationsScreen';
 import type { ProfileScreenProps } from '../profile/ProfileScreen';
 
 // Tabs the login page never needs and that wait for their data anyway: their code is fetched
 // when first shown, not at start.
-export const AidScreenLoader = lazyTab<AidScreenProps>({
+export const AidScreenLoader = lazyView<AidScreenProps>({
   name: 'aid-tab',
   load: () => import('../aid/AidScreen').then((module) => module.AidScreen),
 });
 
-export const NotificationsScreenLoader = lazyTab<NotificationsScreenProps>({
+export const NotificationsScreenLoader = lazyView<NotificationsScreenProps>({
   name: 'notes-tab',
   load: () =>
     import('../notifications/NotificationsScreen').then((module) => module.NotificationsScreen),
 });
 
-export const ProfileScreenLoader = lazyTab<ProfileScreenProps>({
+export const ProfileScreenLoader = lazyView<ProfileScreenProps>({
   name: 'profile-tab',
   load: () => import('../profile/ProfileScreen').then((module) => module.ProfileScreen),
 });

@@ -1,14 +1,14 @@
-import { lazyTab } from '../navigation/lazy-page';
+import { lazyView } from '../navigation/lazy-page';
 import type { FarmersScreenProps } from '../farmers/FarmersScreen';
 import type { OwnerScreenProps } from '../owner/OwnerScreen';
 
 // Staff tabs: the farmer app never shows them, so their code is fetched only when first shown.
-export const FarmersScreenLoader = lazyTab<FarmersScreenProps>({
+export const FarmersScreenLoader = lazyView<FarmersScreenProps>({
   name: 'farmers-tab',
   load: () => import('../farmers/FarmersScreen').then((module) => module.FarmersScreen),
 });
 
-export const OwnerScreenLoader = lazyTab<OwnerScreenProps>({
+export const OwnerScreenLoader = lazyView<OwnerScreenProps>({
   name: 'owner-tab',
   load: () => import('../owner/OwnerScreen').then((module) => module.OwnerScreen),
 });

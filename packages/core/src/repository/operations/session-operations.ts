@@ -12,8 +12,9 @@ export function sessionOperations(layer: RequestLayer): Omit<SessionApi, 'englis
   return {
     me,
 
-    async restoreSession(): Promise<User | undefined> {
+    async restoreSession({ onStored } = {}): Promise<User | undefined> {
       if (!(await layer.takeStoredSession())) return undefined;
+      onStored?.();
       try {
         return await me();
       } catch {
