@@ -1,4 +1,4 @@
-// The one call the icon font build makes.
+// The one call the font builds make.
 declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,

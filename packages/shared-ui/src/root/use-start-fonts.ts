@@ -58,9 +58,9 @@ export function useStartFonts(locale: Locale, restoring: boolean, signedIn: bool
     };
   }, [locale]);
 
-  useEffect(() => {
-    if (ready) setShown(true);
-  }, [ready]);
+  // Set while drawing, not in an effect: React then redraws only this hook's owner at once,
+  // where an effect would draw the whole first page a second time.
+  if (ready && !shown) setShown(true);
 
   useEffect(() => {
     if (ready && signedIn) void settleLanguageFonts(locale, true);

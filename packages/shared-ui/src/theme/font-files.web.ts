@@ -6,7 +6,8 @@ import NotoSansArabic_500Medium from '../../assets/fonts/NotoSansArabic_500Mediu
 import NotoSansArabic_700Bold from '../../assets/fonts/NotoSansArabic_700Bold.woff2';
 import type { FontFamily } from './font-families';
 
-// WOFF2 copies of the TTFs, a third of their size: npm run generate:web-fonts -w packages/shared-ui
+// WOFF2 copies of the TTFs, the Arabic ones cut to the Arabic script: a fifth to a third of
+// their size. npm run generate:web-fonts -w packages/shared-ui
 export const FONT_FILES: Record<FontFamily, number> = {
   Manrope_400Regular,
   Manrope_500Medium,
