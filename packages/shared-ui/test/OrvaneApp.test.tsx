@@ -5,6 +5,10 @@ import { OrvaneApp } from '../src/root/OrvaneApp';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
 import { post as postOf } from './support/fixtures';
 
+// The signed-in pages' code is fetched when a session is found; its first load here compiles
+// the whole shell, which is no part of what these cases wait for.
+beforeAll(() => import('../src/root/SignedInRoot'));
+
 const admin = { ...farmer, id: 'a1', role: UserRole.admin };
 // The module the app calls into, so that a spy on it sees the app's loads.
 const fontModule = () => jest.requireMock<typeof import('expo-font')>('expo-font');
@@ -43,9 +47,16 @@ describe('start-up', () => {
     expect(screen.queryByTestId('login-message')).toBeNull();
   });
 
-  it('opens the shell for a restored farmer', async () => {
-    start(fakeRepository({ restoreSession: jest.fn(async () => farmer) }));
+  it('opens the shell for a restored farmer, on the home tab with its news', async () => {
+    const news = postOf('1', 'أخبار الموسم');
+    start(
+      fakeRepository({
+        restoreSession: jest.fn(async () => farmer),
+        content: jest.fn(async () => [news]),
+      }),
+    );
     await screen.findByTestId('shell-page');
+    expect(await screen.findByText(news.title)).toBeTruthy();
   });
 
   it('starts signed out when the store fails', async () => {

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Button } from 'react-native-paper';
-import type { UseQueryResult } from '@tanstack/react-query';
 import { useL10n } from '../l10n/L10n';
 import { CompactLoader } from './CompactLoader';
 import { ScreenMessage } from './ScreenMessage';
 import { failureText } from './failure-text';
-import { loadStage } from './load-stage';
+import { loadStage, type LoadQuery } from './load-stage';
 import { touchTarget } from './touch-target';
 
 /** How a failed load reads. */
@@ -16,7 +15,7 @@ export type LoadFailureLook =
   | 'withErrorText';
 
 export interface LoadStateProps<T> {
-  readonly query: UseQueryResult<T, unknown>;
+  readonly query: LoadQuery<T>;
   readonly failure: LoadFailureLook;
   /** Shown for an empty list; without it an empty list goes to `children` like any other. */
   readonly emptyText?: T extends readonly unknown[] ? string : never;

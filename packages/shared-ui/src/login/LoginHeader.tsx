@@ -20,7 +20,8 @@ export function LoginHeader({ farmerApp }: { farmerApp: boolean }) {
         {isEn ? 'العربية' : 'English'}
       </Button>
       <OrvaneLogo />
-      <Text variant="headlineMedium" style={styles.center}>
+      {/* The page's heading, for screen readers' page outline. */}
+      <Text variant="headlineMedium" role="heading" aria-level={1} style={styles.center}>
         {t('كيمرا', 'Kimra')}
       </Text>
       <Text variant="bodyLarge" style={styles.center}>

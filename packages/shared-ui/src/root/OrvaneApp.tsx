@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { QueryClientProvider } from '@tanstack/react-query';
 import {
   AppKind,
   UserRole,
@@ -18,7 +17,6 @@ import { LoginPage } from '../login/LoginPage';
 import { useLatest, useMounted } from '../common/async-refs';
 import { DirectionView } from '../common/DirectionView';
 import { DecorativeIcon } from '../common/DecorativeIcon';
-import { createScreenQueryClient } from '../data/screen-query-client';
 import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
 import { applyDocumentLanguage } from './document-language';
@@ -81,7 +79,6 @@ export function OrvaneApp({
   const [error, setError] = useResumableIn<string | undefined>(resume, ERROR_KEY, undefined);
   const [saved, setSaved] = useState<SavedCredentials>();
   const [locale, setLocale] = useState<Locale>('ar');
-  const [queryClient] = useState(createScreenQueryClient);
   const isEn = locale === 'en';
   const isAdminApp = kind !== AppKind.farmer;
 
@@ -301,12 +298,10 @@ export function OrvaneApp({
         {/* Outside Paper's Portal host, so that what portals draw carries the direction too. */}
         <DirectionView style={[styles.root, { backgroundColor: theme.orvane.page }]}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-            <QueryClientProvider client={queryClient}>
-              <PlatformProvider services={platform}>
-                <ResumeProvider scope={resume}>{page}</ResumeProvider>
-              </PlatformProvider>
-              <ThemeFade background={theme.orvane.page} />
-            </QueryClientProvider>
+            <PlatformProvider services={platform}>
+              <ResumeProvider scope={resume}>{page}</ResumeProvider>
+            </PlatformProvider>
+            <ThemeFade background={theme.orvane.page} />
           </PaperProvider>
         </DirectionView>
       </L10n>

@@ -1,3 +1,6 @@
+import { useState } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createScreenQueryClient } from '../data/screen-query-client';
 import { PageStack } from '../navigation/PageStack';
 import { ResumePlace } from '../state/resume';
 import { ShellPage, type ShellPageProps } from '../shell/ShellPage';
@@ -10,14 +13,20 @@ export interface SignedInRootProps extends ShellPageProps {
   readonly title: string;
 }
 
-/** What a session draws: the shell, and the stack of pages opened above it. */
+/**
+ * What a session draws: the shell, and the stack of pages opened above it. The screens' data
+ * lives as long as the session: the next account starts with none of it.
+ */
 export function SignedInRoot({ rtl, background, title, ...shell }: SignedInRootProps) {
+  const [queryClient] = useState(createScreenQueryClient);
   return (
-    <PageStack rtl={rtl} dark={shell.dark} background={background} title={title}>
-      {/* Each top-level page names the place of the states drawn in it. */}
-      <ResumePlace name="shell">
-        <ShellPage {...shell} />
-      </ResumePlace>
-    </PageStack>
+    <QueryClientProvider client={queryClient}>
+      <PageStack rtl={rtl} dark={shell.dark} background={background} title={title}>
+        {/* Each top-level page names the place of the states drawn in it. */}
+        <ResumePlace name="shell">
+          <ShellPage {...shell} />
+        </ResumePlace>
+      </PageStack>
+    </QueryClientProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { lazyView } from '../navigation/lazy-page';
+import { lazyView } from '../navigation/lazy-view';
 import type { SignedInRootProps } from './SignedInRoot';
 
 // The login page needs none of the shell, its tabs or the page stack: their code is fetched

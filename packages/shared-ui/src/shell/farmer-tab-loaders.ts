@@ -1,4 +1,4 @@
-import { lazyView } from '../navigation/lazy-page';
+import { lazyView } from '../navigation/lazy-view';
 import type { AidScreenProps } from '../aid/AidScreen';
 import type { NotificationsScreenProps } from '../notifications/NotificationsScreen';
 import type { ProfileScreenProps } from '../profile/ProfileScreen';

@@ -1,4 +1,4 @@
-import { lazyView } from '../navigation/lazy-page';
+import { lazyView } from '../navigation/lazy-view';
 import type { FarmersScreenProps } from '../farmers/FarmersScreen';
 import type { OwnerScreenProps } from '../owner/OwnerScreen';
 
