@@ -1,7 +1,9 @@
 // Decoding cost of a large /crop-prices answer through the repository's own path
-// (bytes → charset → JSON → records), against JSON.parse of the same text. Two
-// answers: prices as the backend usually writes them, and whole prices written as
-// reals ("1500.0"), which the scan has to find and mark.
+// (bytes → charset → JSON → records), against the native path from the same bytes:
+// strict UTF-8 decoding then JSON.parse, what `response.json()` does. JSON.parse of
+// the text alone is shown too. Two answers: prices as the backend usually writes
+// them, and whole prices written as reals ("1500.0"), which the scan has to find
+// and mark.
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../src/repository/key-value-store';
 import { parseJson } from '../src/json/parse-json';
@@ -55,7 +57,12 @@ interface Step {
   readonly task: (previous: unknown) => unknown;
 }
 
-/** The steps of one run, in order; the first is the yardstick, the third the path measured. */
+// Where the yardstick, the plain parse and the measured path stand among the steps.
+const PARSE = 0;
+const NATIVE = 1;
+const PATH = 2;
+
+/** The steps of one run, in order (see the indexes above). */
 function stepsOf(text: string): Step[] {
   const bytes = new TextEncoder().encode(text);
   const answer = () => new Response(bytes, { headers: { 'content-type': CONTENT_TYPE } });
@@ -105,7 +112,7 @@ async function run({ steps, times, held }: Answer, keep: boolean) {
     // drops the shapes that compiled code relies on.
     held[i] = previous;
   }
-  if ((held[2] as unknown[]).length !== ITEMS) throw new Error('wrong item count');
+  if ((held[PATH] as unknown[]).length !== ITEMS) throw new Error('wrong item count');
 }
 
 function median(values: readonly number[]): number {
@@ -113,22 +120,44 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-/** Prints the answer's figures and gives the path's ratio to JSON.parse. */
-function report({ label, megabytes, steps, times }: Answer): number {
-  const medians = times.map(median);
-  const native = medians[0] as number;
+interface Ratios {
+  /** Against the native path from the bytes: the one held to the target. */
+  readonly native: number;
+  /** Against JSON.parse of the text, for information. */
+  readonly parse: number;
+}
+
+/**
+ * The median over runs of the path's time against another step's in the same run.
+ * The two run back to back, so a busy machine slows both alike.
+ */
+const pathAgainst = (runs: readonly number[][], base: number) =>
+  median((runs[PATH] as number[]).map((ms, i) => ms / ((runs[base] as number[])[i] as number)));
+
+const ratioText = (ratio: number) => `${ratio.toFixed(2)}x`.padStart(7);
+
+/** Prints the answer's figures and gives the path's ratios. */
+function report({ label, megabytes, steps, times: runs }: Answer): Ratios {
+  const medians = runs.map(median);
+  const native = medians[NATIVE] as number;
+  const parse = medians[PARSE] as number;
+  const ratios = { native: pathAgainst(runs, NATIVE), parse: pathAgainst(runs, PARSE) };
   const lines = steps.map(({ name }, i) => {
     const ms = medians[i] as number;
-    const target = i === 2 ? `  (target <= ${TARGET}x)` : '';
-    return `  ${name.padEnd(30)}${ms.toFixed(1).padStart(7)} ms  ${(ms / native).toFixed(2)}x${target}`;
+    const target =
+      i === PATH
+        ? `  run by run: ${ratioText(ratios.native).trim()} native (target <= ${TARGET}x)`
+        : '';
+    return `  ${name.padEnd(30)}${ms.toFixed(1).padStart(7)} ms${ratioText(ms / native)}${ratioText(ms / parse)}${target}`;
   });
   console.log(
     [
       `${label}: ${ITEMS} items, ${megabytes.toFixed(2)} MB; medians of ${RUNS} runs`,
+      `  ${''.padEnd(40)}${'native'.padStart(7)}${'parse'.padStart(7)}`,
       ...lines,
     ].join('\n'),
   );
-  return (medians[2] as number) / native;
+  return ratios;
 }
 
 async function main() {
@@ -142,9 +171,13 @@ async function main() {
     for (const answer of answers) await run(answer, i >= WARM_UP);
   }
   const ratios = answers.map(report);
-  const verdict = ratios.every((ratio) => ratio <= TARGET) ? 'within' : 'over';
-  const figures = ratios.map((ratio) => `${ratio.toFixed(2)}x`).join(', ');
-  console.log(`bytes → records against JSON.parse: ${figures}; ${verdict} the target`);
+  const verdict = ratios.every(({ native }) => native <= TARGET) ? 'within' : 'over';
+  const figures = (pick: (ratios: Ratios) => number) =>
+    ratios.map((ratio) => `${pick(ratio).toFixed(2)}x`).join(', ');
+  console.log(
+    `bytes → records against UTF-8 decode + JSON.parse: ${figures((r) => r.native)}; ` +
+      `${verdict} the target of ${TARGET}x (against JSON.parse alone: ${figures((r) => r.parse)})`,
+  );
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import { parse } from 'lossless-json';
 import { parseJson } from '../src/json/parse-json';
 import { exactNumber } from '../src/json/lossy-numbers';
@@ -72,6 +73,17 @@ const cases: [string, JsonValue][] = [
   ['[["\\u00001.0"],2.0]', [['\u00001.0'], real(2)]],
   ['[{"\\u0000":"1.0"},2.0]', [{ '\u0000': '1.0' }, real(2)]],
   ['{"s":"\\u0000","n":[1.0]}', { s: '\u0000', n: [real(1)] }],
+  // numbers and texts that look like the marks that lossy numbers cross the native parser as
+  [
+    '[1e20,2e20,"1e20"," 2e20",100000000000000000000,1.5,-1e20]',
+    [real(1e20), real(2e20), '1e20', ' 2e20', 100000000000000000000n, 1.5, real(-1e20)],
+  ],
+  [
+    '{"1e20":2.0,"a":[" 1e20",[3.0,{"b":-4.0}]]}',
+    { '1e20': real(2), a: [' 1e20', [real(3), { b: real(-4) }]] },
+  ],
+  [' 12345678901234567890 ', 12345678901234567890n],
+  ['[9007199254740991,9007199254740992]', [2 ** 53 - 1, 9007199254740992n]],
   // a plain text takes the native parser whole
   [
     '{"id":7,"at":"2024-05-01T07:30:15.000Z","p":[1.5,-2,true,null]}',
@@ -101,6 +113,15 @@ describe('parseJson', () => {
     expect(value.last).toStrictEqual(real(7));
     expect(value.huge).toBe(99999999999999999n);
     expect(value.k4999).toStrictEqual([4999, 'v"4999.0', 4999.5]);
+  });
+
+  it('gives each of many lossy numbers its own value back', () => {
+    const count = 200_000;
+    const text = `[${Array.from({ length: count }, (_, i) => (i % 2 ? `${i}.0` : `${i + 1}000000000000000000`)).join(',')}]`;
+    const value = parseJson(text) as JsonValue[];
+    const exact = (i: number) => (i % 2 ? real(i) : BigInt(`${i + 1}000000000000000000`));
+    expect(value).toHaveLength(count);
+    expect(value.findIndex((item, i) => !isDeepStrictEqual(item, exact(i)))).toBe(-1);
   });
 
   it('scans a text of millions of tokens', () => {
@@ -170,6 +191,9 @@ describe('parseJson', () => {
     '[1.0]]',
     'tru1.0',
     '[1.0,"a\nb"]',
+    '[12-3.0]',
+    '[1-2e2]',
+    '{"a":5-99999999999999999}',
   ])('rejects %j as the native parser does', (text) => {
     let native: unknown;
     try {

@@ -37,10 +37,11 @@ function utcMs(
   return daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000;
 }
 
-// Digit positions of "2024-05-01T07:30:15.000Z".
-const CANONICAL_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
-const digit = (text: string, at: number) => text.charCodeAt(at) - 48;
-const twoDigits = (text: string, at: number) => digit(text, at) * 10 + digit(text, at + 1);
+// The shape most answers write: "2024-05-01T07:30:15.000Z".
+const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+// Two ASCII digits read as a number; 528 takes off the code of "0" from both.
+const twoDigits = (text: string, at: number) =>
+  text.charCodeAt(at) * 10 + text.charCodeAt(at + 1) - 528;
 
 /**
  * An instant in UTC, or a wall-clock time in the device's zone. Local values
@@ -62,16 +63,9 @@ export class DateTime {
     return DateTime.parseCanonicalUtc(text) ?? DateTime.parseAny(text);
   }
 
-  /** Most answers write "2024-05-01T07:30:15.000Z"; read that shape without the regex. */
+  /** Reads the canonical shape with one regex test and plain arithmetic: lists hold thousands. */
   private static parseCanonicalUtc(text: string): DateTime | undefined {
-    if (text.length !== 24 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T')
-      return undefined;
-    if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || text[23] !== 'Z')
-      return undefined;
-    for (const at of CANONICAL_DIGITS) {
-      const d = digit(text, at);
-      if (d < 0 || d > 9) return undefined;
-    }
+    if (!CANONICAL_UTC.test(text)) return undefined;
     const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
     const month = twoDigits(text, 5);
     const day = twoDigits(text, 8);
@@ -81,7 +75,9 @@ export class DateTime {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
     const ms =
-      utcMs(year, month, day, hour, minute, second) + digit(text, 20) * 100 + twoDigits(text, 21);
+      utcMs(year, month, day, hour, minute, second) +
+      (text.charCodeAt(20) - 48) * 100 +
+      twoDigits(text, 21);
     return new DateTime(true, ms * MICROS_PER_MS);
   }
 

@@ -10,29 +10,34 @@ import {
 import { textForm } from './text-form';
 
 // The rules by which one JSON value becomes a record field. `value` is
-// undefined when the key is missing; `key` names it in the error.
+// undefined when the key is missing; `key` names it in the error. Lists run to
+// thousands of records, and an interpreter pays for every call: each rule
+// settles the usual kind first and builds its error only on failure.
 type Field = JsonValue | undefined;
 
 const isAbsent = (value: Field): value is null | undefined => value === undefined || value === null;
 
-// Most fields are strings, which are their own text form: long lists skip the call.
-const formOf = (value: Field): string => (typeof value === 'string' ? value : textForm(value));
+const mustBe = (key: string, kind: string) => new DecodeError(`"${key}" must be ${kind}`);
 
+// Most fields are strings, which are their own text form.
 export function text(value: Field): string {
-  return formOf(value);
+  return typeof value === 'string' ? value : textForm(value);
 }
 
 export function optText(value: Field): string | undefined {
-  return isAbsent(value) ? undefined : formOf(value);
+  if (typeof value === 'string') return value;
+  return isAbsent(value) ? undefined : textForm(value);
 }
 
 export function string(value: Field, key: string): string {
-  if (typeof value !== 'string') throw new DecodeError(`"${key}" must be a JSON string`);
+  if (typeof value !== 'string') throw mustBe(key, 'a JSON string');
   return value;
 }
 
 export function optString(value: Field, key: string): string | undefined {
-  return isAbsent(value) ? undefined : string(value, key);
+  if (typeof value === 'string') return value;
+  if (isAbsent(value)) return undefined;
+  throw mustBe(key, 'a JSON string');
 }
 
 export function stringOr(value: Field, fallback: string, key: string): string {
@@ -53,18 +58,19 @@ const INTEGER = /^\s*[+-]?\d+\s*$/;
 export function real(value: Field, key: string): number {
   if (typeof value === 'number') return value;
   if (value instanceof JsonReal) return value.value;
-  const form = formOf(value);
-  if (!DECIMAL.test(form)) throw new DecodeError(`"${key}" must be a number`);
+  const form = text(value);
+  if (!DECIMAL.test(form)) throw mustBe(key, 'a number');
   return Number(form);
 }
 
 export function optReal(value: Field, key: string): number | undefined {
+  if (typeof value === 'number') return value;
   return isAbsent(value) ? undefined : real(value, key);
 }
 
 export function integer(value: Field, key: string): number {
-  const form = formOf(value);
-  if (!INTEGER.test(form)) throw new DecodeError(`"${key}" must be an integer`);
+  const form = text(value);
+  if (!INTEGER.test(form)) throw mustBe(key, 'an integer');
   return Number(form);
 }
 
@@ -84,8 +90,8 @@ export function optWhole(value: Field): number | undefined {
 }
 
 export function date(value: Field, key: string): DateTime {
-  const parsed = DateTime.parse(formOf(value));
-  if (!parsed) throw new DecodeError(`"${key}" must be a date-time`);
+  const parsed = DateTime.parse(text(value));
+  if (!parsed) throw mustBe(key, 'a date-time');
   return parsed;
 }
 
@@ -94,21 +100,23 @@ export function optDate(value: Field, key: string): DateTime | undefined {
 }
 
 export function lenientDate(value: Field): DateTime | undefined {
-  return isAbsent(value) ? undefined : DateTime.parse(formOf(value));
+  return isAbsent(value) ? undefined : DateTime.parse(text(value));
 }
 
 export function object(value: Field, key: string): JsonObject {
-  if (!isJsonObject(value)) throw new DecodeError(`"${key}" must be a JSON object`);
+  if (!isJsonObject(value)) throw mustBe(key, 'a JSON object');
   return value;
 }
 
 export function optObject(value: Field, key: string): JsonObject | undefined {
-  return isAbsent(value) ? undefined : object(value, key);
+  if (isJsonObject(value)) return value;
+  if (isAbsent(value)) return undefined;
+  throw mustBe(key, 'a JSON object');
 }
 
 export function optList(value: Field, key: string): JsonArray {
   if (isAbsent(value)) return [];
-  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a JSON array`);
+  if (!Array.isArray(value)) throw mustBe(key, 'a JSON array');
   return value;
 }
 
@@ -122,8 +130,7 @@ export function list(value: Field, key: string): JsonArray {
 function nested(value: Field, first: string, second?: string): JsonObject | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) {
-    const path = second === undefined ? first : `${first}.${second}`;
-    throw new DecodeError(`"${path}" must be a JSON object`);
+    throw mustBe(second === undefined ? first : `${first}.${second}`, 'a JSON object');
   }
   return value;
 }

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from './json-value';
+import { JsonReal } from './json-value';
 
 // Skips, without returning to JS, strings and the number tokens that JSON.parse
 // reads without loss: integers of up to 15 digits, and reals of up to 15 digits
@@ -10,44 +10,45 @@ const NEXT_CANDIDATE =
   /(?:[^"\d-]*(?:"[^"\\]*(?:\\[^][^"\\]*)*"|-?(?:\d{1,15}|(?=[\d.]{3,16}(?![\d.eE]))\d+\.\d*[1-9]\d*)(?![\d.eE]))){0,1000}[^"\d-]*([-\d][-+.\deE]*)?/y;
 
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+// A real has a fraction or an exponent.
 const REAL_MARK = /[.eE]/;
 
-/** Whether a number token is a real: it has a fraction or an exponent. */
-export const isRealToken = (token: string) => REAL_MARK.test(token);
-
-/** Whether JSON.parse, reading `token` as `value`, would give it another kind. */
-function losesKind(token: string, value: number): boolean {
-  if (isRealToken(token)) return Number.isInteger(value) || !Number.isFinite(value);
-  return !Number.isSafeInteger(value);
-}
-
 /** The value of a number token, of the kind its text gives it. */
-export function exactNumber(token: string): JsonValue {
+export function exactNumber(token: string): number | JsonReal | bigint {
   const value = Number(token);
-  if (!losesKind(token, value)) return value;
-  return isRealToken(token) ? new JsonReal(value) : BigInt(token);
+  if (REAL_MARK.test(token)) {
+    return Number.isInteger(value) || !Number.isFinite(value) ? new JsonReal(value) : value;
+  }
+  return Number.isSafeInteger(value) ? value : BigInt(token);
 }
 
-/** Whether JSON.parse would lose the token's kind: a whole real, or an integer beyond 2^53. */
-const isLossy = (token: string) => NUMBER.test(token) && losesKind(token, Number(token));
+/** The number tokens whose kind JSON.parse would lose: whole reals, and integers beyond 2^53. */
+export interface LossyNumbers {
+  /** Start and end offsets in pairs, outside strings, in text order. */
+  readonly spans: number[];
+  /** The exact value of each. */
+  readonly values: (JsonReal | bigint)[];
+}
 
-/**
- * Where the number tokens stand (outside strings) whose kind JSON.parse would
- * lose, as start and end offsets in pairs. Malformed tokens are left to
- * JSON.parse to reject.
- */
-export function lossyNumberSpans(text: string): number[] {
+/** Finds the lossy number tokens of a JSON text; malformed tokens are left to JSON.parse to reject. */
+export function lossyNumbers(text: string): LossyNumbers {
   const spans: number[] = [];
+  const values: (JsonReal | bigint)[] = [];
   NEXT_CANDIDATE.lastIndex = 0;
   while (NEXT_CANDIDATE.lastIndex < text.length) {
     const from = NEXT_CANDIDATE.lastIndex;
     const token = (NEXT_CANDIDATE.exec(text) as RegExpExecArray)[1];
     const end = NEXT_CANDIDATE.lastIndex;
     if (token !== undefined) {
-      if (isLossy(token)) spans.push(end - token.length, end);
+      // The value comes once, here, for both the test and the restore.
+      const value = NUMBER.test(token) ? exactNumber(token) : undefined;
+      if (value !== undefined && typeof value !== 'number') {
+        spans.push(end - token.length, end);
+        values.push(value);
+      }
     } else if (end === from) {
       break; // an unterminated string: JSON.parse rejects the text
     }
   }
-  return spans;
+  return { spans, values };
 }

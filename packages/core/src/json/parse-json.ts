@@ -1,65 +1,54 @@
-import { parse } from 'lossless-json';
-import { JsonReal, type JsonValue } from './json-value';
-import { exactNumber, isRealToken, lossyNumberSpans } from './lossy-numbers';
+import type { JsonReal, JsonValue } from './json-value';
+import { lossyNumbers } from './lossy-numbers';
 
-// A lossy number crosses JSON.parse inside a mark: a whole real as {"\u0000":3.0},
-// a huge integer as {"\u0000":"<digits>"}. Only a text that escapes U+0000 can
-// hold such a key itself; that rare text takes lossless-json.
-const MARK = '\u0000';
-const MARK_ESCAPE = '\\u0000';
+// A lossy number crosses JSON.parse as a number mark, (i + 1) × 10^20 for the
+// i-th one, written " 1e20", " 2e20", ... Every other number in the marked text
+// is a safe integer or not whole, so below 2^53: no value of the text can pass
+// for a mark. Being numbers, marks leave JSON.parse's objects in their usual
+// shapes. The space keeps a mark from joining a token just before it ("12-3.0"
+// must stay malformed).
+const MARK_EXPONENT = 20;
+const MARK_UNIT = 10 ** MARK_EXPONENT;
 
 // An array or an object, indexed alike.
 type Holder = Record<string | number, unknown>;
+type Exact = readonly (JsonReal | bigint)[];
 
 function markedText(text: string, spans: readonly number[]): string {
   let marked = '';
   let from = 0;
   for (let i = 0; i < spans.length; i += 2) {
-    const start = spans[i] as number;
-    const end = spans[i + 1] as number;
-    const token = text.slice(start, end);
-    const value = isRealToken(token) ? token : `"${token}"`;
-    marked += `${text.slice(from, start)}{"${MARK_ESCAPE}":${value}}`;
-    from = end;
+    marked += `${text.slice(from, spans[i] as number)} ${i / 2 + 1}e${MARK_EXPONENT}`;
+    from = spans[i + 1] as number;
   }
   return marked + text.slice(from);
 }
 
-function markedNumber(value: unknown): JsonValue | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const marked = (value as Holder)[MARK];
-  if (typeof marked === 'number') return new JsonReal(marked);
-  return typeof marked === 'string' ? BigInt(marked) : undefined;
-}
+/** The exact number a mark stands for; the rounding undoes the double's error. */
+const markedValue = (mark: number, exact: Exact) =>
+  exact[Math.round(mark / MARK_UNIT) - 1] as JsonReal | bigint;
 
-/** Puts exact numbers in place of the marks under `value`; gives how many are still to find. */
-function restore(value: unknown, left: number): number {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length && left > 0; i++)
-      left = restoreAt(value as unknown as Holder, i, left);
-  } else if (typeof value === 'object' && value !== null) {
-    for (const key in value) {
+/** Puts exact numbers in place of the marks under `holder`; gives how many are still to find. */
+function restore(holder: Holder, exact: Exact, left: number): number {
+  if (Array.isArray(holder)) {
+    for (let i = 0; i < holder.length && left > 0; i++) left = restoreAt(holder, i, exact, left);
+  } else {
+    for (const key in holder) {
       if (left === 0) break;
-      left = restoreAt(value as Holder, key, left);
+      left = restoreAt(holder, key, exact, left);
     }
   }
   return left;
 }
 
-function restoreAt(holder: Holder, key: string | number, left: number): number {
+function restoreAt(holder: Holder, key: string | number, exact: Exact, left: number): number {
   const item = holder[key];
-  const exact = markedNumber(item);
-  if (exact === undefined) return restore(item, left);
-  holder[key] = exact;
-  return left - 1;
-}
-
-function losslessParse(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber: exactNumber,
-    // The last of duplicate keys wins, as with the native parser.
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  if (typeof item === 'number') {
+    if (item < MARK_UNIT) return left;
+    holder[key] = markedValue(item, exact);
+    return left - 1;
+  }
+  return typeof item === 'object' && item !== null ? restore(item as Holder, exact, left) : left;
 }
 
 /**
@@ -68,19 +57,17 @@ function losslessParse(text: string): JsonValue {
  * parser does the work; a scan finds the few tokens it would get wrong.
  */
 export function parseJson(text: string): JsonValue {
-  const spans = lossyNumberSpans(text);
-  if (spans.length === 0) return JSON.parse(text) as JsonValue;
-  if (text.includes(MARK_ESCAPE)) return losslessParse(text);
-  let value: unknown;
+  const { spans, values } = lossyNumbers(text);
+  if (values.length === 0) return JSON.parse(text) as JsonValue;
+  // A holder of its own lets a mark at the root be restored like any other.
+  const root: unknown[] = [];
   try {
-    value = JSON.parse(markedText(text, spans));
+    root.push(JSON.parse(markedText(text, spans)));
   } catch (error) {
     // The marked text fails exactly when the text does: report the text's own error.
     JSON.parse(text);
     throw error;
   }
-  const root = markedNumber(value);
-  if (root !== undefined) return root;
-  restore(value, spans.length / 2);
-  return value as JsonValue;
+  restore(root as unknown as Holder, values, values.length);
+  return root[0] as JsonValue;
 }
