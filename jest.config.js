@@ -39,6 +39,7 @@ module.exports = {
       testMatch: ['**/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: uiTransformIgnorePatterns,
       setupFiles: ['<rootDir>/packages/shared-ui/test/support/jest-setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/packages/shared-ui/test/support/unmount-after-each.ts'],
     },
     {
       ...nodeProject('e2e', 'e2e'),

@@ -13,6 +13,15 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
+// The development settings without the native event emitter that the real module builds on load.
+jest.mock('react-native/Libraries/Utilities/DevSettings', () => ({
+  __esModule: true,
+  default: {
+    addMenuItem: () => undefined,
+    reload: () => undefined,
+    onFastRefresh: () => undefined,
+  },
+}));
 
 const stored = (SecureStore as unknown as { values: Map<string, string> }).values;
 const resume: ResumeState = {

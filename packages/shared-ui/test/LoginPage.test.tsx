@@ -10,6 +10,7 @@ import { LoginPage, type LoginPageProps } from '../src/login/LoginPage';
 import { ResumePlace, ResumeProvider, ResumeScope, type ResumeState } from '../src/state/resume';
 import { renderInApp } from './support/render';
 import { farmer, sessionOf } from './support/fake-repository';
+import { menuClosed } from './support/menus';
 
 const challenge: OtpChallenge = { challengeId: 'c1', phoneHint: '+249•••678' };
 
@@ -97,6 +98,7 @@ describe('sign in', () => {
     const { props } = setup();
     press('phone-country-open');
     fireEvent.press(await screen.findByTestId('phone-country-option-+20'));
+    await menuClosed('phone-country');
     type('phone-input', '0100 123 4567');
     press('login-primary');
     await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+201001234567', ''));

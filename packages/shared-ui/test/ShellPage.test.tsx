@@ -118,4 +118,5 @@ it('stays on the selected tab when the tab list changes', async () => {
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
   update(shellFor(repository, { ...farmer, supportEligible: true }));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
+  expect(await screen.findByTestId('tab-profile')).toBeTruthy();
 });

@@ -6,6 +6,7 @@ import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
+import { menuClosed } from '../support/menus';
 
 function open(role: UserRole, locale: Locale = 'en') {
   const createAdmin = pendingCalls<never>();
@@ -103,6 +104,7 @@ describe('an admin', () => {
     const { createAdmin, createFarmer, onClose } = open(UserRole.admin);
     fireEvent.press(screen.getByTestId('create-account-phone-country-open'));
     fireEvent.press(screen.getByTestId('create-account-phone-country-option-+20'));
+    await menuClosed('create-account-phone-country');
     fill({ 'phone-input': '0100 123 4567' });
     create();
     expect(sent(createAdmin).phone).toBe('+201001234567');

@@ -10,6 +10,7 @@ import { BankScreen } from '../../src/aid/BankScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
+import { menuClosed } from '../support/menus';
 import { account, banks } from './aid-fixtures';
 
 interface Setup {
@@ -69,6 +70,7 @@ describe('without an account', () => {
     // In the same frame: under Jest, Paper's menu closes again once its first measuring is done.
     fireEvent.press(screen.getByTestId('bank-choice-option-b-omd'));
     expect(shownBank()).toBe('بنك أم درمان الوطني');
+    await menuClosed('bank-choice');
     type('account-number', '998877');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
     expect((submitBank.calls[0]?.args as BankDetails).bankId).toBe('b-omd');

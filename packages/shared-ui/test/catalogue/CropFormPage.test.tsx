@@ -5,6 +5,7 @@ import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { lookups, pendingCalls } from '../support/fixtures';
+import { menuClosed } from '../support/menus';
 
 const categories = lookups({
   categories: [
@@ -56,6 +57,7 @@ describe('CropFormPage', () => {
     expect(screen.getByTestId('crop-form-category-option-k1')).toHaveTextContent('Grains');
     fireEvent.press(screen.getByTestId('crop-form-category-option-k2'));
     expect(screen.getByTestId('crop-form-category-input').props.value).toBe('بقوليات');
+    await menuClosed('crop-form-category');
     typeName('عدس');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(createCrop.fn.mock.calls).toEqual([[{ categoryId: 'k2', name: 'عدس' }]]);

@@ -5,6 +5,7 @@ import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { lookups, pendingCalls, price } from '../support/fixtures';
+import { menuClosed } from '../support/menus';
 
 const lists = lookups({
   crops: [
@@ -106,6 +107,8 @@ describe('a new price', () => {
     fireEvent.press(screen.getByTestId('price-form-market-option-m2'));
     fireEvent.press(screen.getByTestId('price-form-unit-open'));
     fireEvent.press(screen.getByTestId('price-form-unit-option-u2'));
+    await menuClosed('price-form-market');
+    await menuClosed('price-form-unit');
     fireEvent.changeText(priceField(), ' 1250.5 ');
     jest.setSystemTime(now);
     save();

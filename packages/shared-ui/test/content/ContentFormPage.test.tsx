@@ -14,6 +14,7 @@ import type { DateRequest, PlatformServices } from '../../src/platform/platform-
 import { renderInApp } from '../support/render';
 import { fakePlatform, pickedFile } from '../support/fake-platform';
 import { lookups, pendingCalls } from '../support/fixtures';
+import { menuClosed } from '../support/menus';
 import { glyph, jpeg, mediaRepository, pdf, post } from './media-fixtures';
 
 const LOOKUPS = lookups({
@@ -64,6 +65,7 @@ const type = (title: string, body: string) => {
 const choose = async (field: string, id: string) => {
   fireEvent.press(screen.getByTestId(`${field}-open`));
   fireEvent.press(await screen.findByTestId(`${field}-option-${id}`));
+  await menuClosed(field);
 };
 const save = () => fireEvent.press(screen.getByTestId('content-form-save'));
 const errorLine = () => screen.getByTestId('content-form-error');

@@ -4,31 +4,45 @@ import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { detailOf } from './farmer-fixtures';
 
-// The pages' code is fetched apart from the start bundle: counted here, and failing while
-// `mockOffline`.
-const mockFetched: string[] = [];
-let mockOffline = false;
-jest.mock('../../src/farmers/FarmerDetailPage', () => {
-  if (mockOffline) throw new Error('Loading chunk FarmerDetailPage failed');
-  mockFetched.push('detail');
-  return jest.requireActual('../../src/farmers/FarmerDetailPage');
+// The pages' code is fetched apart from the start bundle. Each case mocks the pages as it needs
+// them; a fetch that succeeds takes the actual module, so that no mocked page stays cached for
+// the next case.
+const DETAIL = '../../src/farmers/FarmerDetailPage';
+const HISTORY = '../../src/farmers/FarmerHistoryPage';
+const fetched: string[] = [];
+const counted = (name: string, path: string) => () => {
+  fetched.push(name);
+  return jest.requireActual<object>(path);
+};
+
+beforeEach(() => {
+  fetched.length = 0;
 });
-jest.mock('../../src/farmers/FarmerHistoryPage', () => {
-  mockFetched.push('history');
-  return jest.requireActual('../../src/farmers/FarmerHistoryPage');
+afterEach(() => {
+  jest.dontMock(DETAIL);
+  jest.dontMock(HISTORY);
 });
 
 it('the notifications tab and the loaders carry none of the farmer pages', async () => {
-  await import('../../src/notifications/NotificationsScreen');
-  await import('../../src/farmers/FarmerDetailPageLoader');
-  await import('../../src/farmers/FarmerHistoryPageLoader');
-  expect(mockFetched).toEqual([]);
+  // In modules of their own, as at start: a page that another case fetched would otherwise
+  // come from the cache unseen.
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock(DETAIL, counted('detail', DETAIL));
+    jest.doMock(HISTORY, counted('history', HISTORY));
+    await import('../../src/notifications/NotificationsScreen');
+    await import('../../src/farmers/FarmerDetailPageLoader');
+    await import('../../src/farmers/FarmerHistoryPageLoader');
+  });
+  expect(fetched).toEqual([]);
 });
 
 // Once fetched the page stays, so the one failure is seen in this single case.
 it('shows why when the page cannot be fetched, keeps back working, and opens it on retry', async () => {
+  jest.doMock(DETAIL, () => {
+    throw new Error('Loading chunk FarmerDetailPage failed');
+  });
+  jest.doMock(HISTORY, counted('history', HISTORY));
   const { FarmerDetailPageLoader } = await import('../../src/farmers/FarmerDetailPageLoader');
-  mockOffline = true;
   const onClose = jest.fn();
   const repository = fakeRepository({ getFarmer: jest.fn(async () => detailOf()) });
   renderInApp(
@@ -44,8 +58,9 @@ it('shows why when the page cannot be fetched, keeps back working, and opens it 
   fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
   expect(onClose).toHaveBeenCalledTimes(1);
 
-  mockOffline = false;
+  jest.dontMock(DETAIL);
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   expect(await screen.findByTestId('farmer-detail')).toBeTruthy();
-  expect(mockFetched).toEqual(['detail']);
+  // The history page did not come with it.
+  expect(fetched).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BadStateError, type BackupSchedule } from '@kimra/core';
 import { pendingCalls } from '../support/fixtures';
+import { menuClosed } from '../support/menus';
 import { button, expectMessage, openOwner } from './open-owner';
 import { schedule, stats } from './owner-fixtures';
 
@@ -41,6 +42,7 @@ describe('the schedule card', () => {
     fireEvent.press(switchRow());
     fireEvent.press(screen.getByTestId('schedule-interval-open'));
     fireEvent.press(await screen.findByTestId('schedule-interval-option-monthly'));
+    await menuClosed('schedule-interval');
     fireEvent.changeText(screen.getByTestId('schedule-retain'), '5');
     await save();
     await waitFor(() =>

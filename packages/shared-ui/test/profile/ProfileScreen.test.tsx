@@ -5,6 +5,7 @@ import { ProfileScreen } from '../../src/profile/ProfileScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { lookups, pendingCalls } from '../support/fixtures';
+import { menuClosed } from '../support/menus';
 
 const lists = lookups({
   units: [
@@ -62,6 +63,16 @@ function open({ user = profiled, locale = 'ar', lookups: answer = async () => li
   const view = renderInApp(<Holder />, locale);
   return { ...view, ...callbacks, updateProfile };
 }
+
+/** A farmer's screen once its lookups have arrived: the drop-downs are there. */
+async function openDrawn(setup: Setup = {}) {
+  const view = open(setup);
+  await screen.findByTestId('profile-farmSizeUnit-input');
+  return view;
+}
+
+// Nothing of a staff member's form comes with the lookups, so they stay unanswered.
+const unanswered = () => new Promise<never>(() => undefined);
 
 const input = (field: string) => screen.getByTestId(`profile-${field}-input`);
 const type = (field: string, text: string) => fireEvent.changeText(input(field), text);
@@ -126,6 +137,7 @@ describe('form', () => {
     fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
     fireEvent.press(await screen.findByTestId('profile-farmSizeUnit-option-u-acre'));
     expect(input('farmSizeUnit').props.value).toBe('أكر');
+    await menuClosed('profile-farmSizeUnit');
     await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(updateProfile.calls).toHaveLength(2));
@@ -135,13 +147,19 @@ describe('form', () => {
   it.each([
     ['en', 'Missing for eligibility: National ID, Farm size'],
     ['ar', 'ناقص للاستحقاق: الرقم الوطني، مساحة المزرعة'],
-  ] as const)('names the missing items in %s', (locale, line) => {
-    open({ user: { ...profiled, profileMissing: ['national_id', 'farm_size'] }, locale });
+  ] as const)('names the missing items in %s', async (locale, line) => {
+    await openDrawn({
+      user: { ...profiled, profileMissing: ['national_id', 'farm_size'] },
+      locale,
+    });
     expect(screen.getByTestId('profile-missing')).toHaveTextContent(line);
   });
 
   it('shows a user who is not a farmer only name, phone and e-mail', () => {
-    open({ user: { ...profiled, role: UserRole.admin, profileMissing: ['national_id'] } });
+    open({
+      user: { ...profiled, role: UserRole.admin, profileMissing: ['national_id'] },
+      lookups: unanswered,
+    });
     const fields = screen.getAllByTestId(/^profile-.*-input$/).map((node) => node.props.testID);
     expect(fields).toEqual(['profile-name-input', 'profile-phone-input', 'profile-email-input']);
     expect(screen.queryByTestId('profile-missing')).toBeNull();
@@ -183,9 +201,10 @@ describe('save', () => {
       { fullName: 'أحمد علي', phone: '+249912345678', email: 'ahmed@kimra.sd' },
     ],
   ])('sends for %s', async (_, user, typed: Record<string, string>, expected) => {
-    const { updateProfile } = open({ user });
-    // A farmer's drop-downs come with the lookups.
-    if (user.role === UserRole.farmer) await screen.findByTestId('profile-farmSizeUnit-input');
+    const isFarmer = user.role === UserRole.farmer;
+    const { updateProfile } = isFarmer
+      ? await openDrawn({ user })
+      : open({ user, lookups: unanswered });
     for (const [field, text] of Object.entries(typed)) type(field, text);
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
@@ -242,8 +261,8 @@ describe('save', () => {
 });
 
 describe('settings', () => {
-  it('switches dark mode and signs out through the root', () => {
-    const { onToggleTheme, onLogout } = open();
+  it('switches dark mode and signs out through the root', async () => {
+    const { onToggleTheme, onLogout } = await openDrawn();
     fireEvent.press(screen.getByRole('switch', { name: 'الوضع الليلي' }));
     expect(onToggleTheme).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('logout-button'));
@@ -255,8 +274,8 @@ describe('settings', () => {
     ['en', true, 'ar', 'Dark mode', 'English language', 'Sign out'],
   ] as const)(
     'in %s the language switch is %s and turns to %s',
-    (locale, on, next, darkTitle, title, out) => {
-      const { setLocale } = open({ locale });
+    async (locale, on, next, darkTitle, title, out) => {
+      const { setLocale } = await openDrawn({ locale });
       expect(screen.getByTestId('logout-button')).toHaveTextContent(out);
       // Each setting is one control, named by its title: the row; the switch drawn in it is not
       // a second one.
