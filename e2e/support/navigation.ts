@@ -7,6 +7,18 @@ export async function openTab(page: Page, code: string) {
   await page.getByTestId(`tab-${code}`).waitFor();
 }
 
+/**
+ * Switches a farmer's signed-in app to English on the profile tab. The profile draws its
+ * drop-downs when its lists arrive, which moves the switch down the page: a press at that
+ * moment lands on something else, so it waits for them first.
+ */
+export async function switchToEnglish(page: Page) {
+  await openTab(page, 'profile');
+  await page.getByTestId('profile-farmType').waitFor();
+  await page.getByTestId('lang-switch').click();
+  await page.getByTestId('shell-title').getByText('Profile').waitFor();
+}
+
 /** Waits until every picture inside `scope` has been drawn. */
 export async function picturesLoaded(scope: Locator) {
   const pictures = scope.locator('img');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { faultsOf } from '../support/screen-faults';
-import { openTab } from '../support/navigation';
+import { openTab, switchToEnglish } from '../support/navigation';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -65,9 +65,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.waitForLoadState('networkidle');
     await signIn(page, session.backend.demo.farmer);
     if (lang === 'en') {
-      await openTab(page, 'profile');
-      await page.getByTestId('lang-switch').click();
-      await page.getByTestId('shell-title').getByText(TITLES.en.profile).waitFor();
+      await switchToEnglish(page);
     }
 
     await openTab(page, 'home');

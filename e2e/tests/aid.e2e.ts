@@ -5,7 +5,7 @@ import { FarmingStage, type OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { openTab } from '../support/navigation';
+import { openTab, switchToEnglish } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/aid';
@@ -21,12 +21,6 @@ afterAll(() => session?.close());
 async function openAid(page: Page) {
   await openTab(page, 'aid');
   await page.getByTestId('aid-bank-card').waitFor();
-}
-
-async function switchToEnglish(page: Page) {
-  await openTab(page, 'profile');
-  await page.getByTestId('lang-switch').click();
-  await page.getByTestId('shell-title').getByText('Profile').waitFor();
 }
 
 /** The text of a QR code in an element's screenshot, read on white. */

@@ -4,7 +4,7 @@ import type { DemoAccount } from '@kimra/dev-backend';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { openTab, picturesLoaded } from '../support/navigation';
+import { openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
 
 const SHOTS = '/tmp/alerts';
 
@@ -24,9 +24,7 @@ async function signedIn(account: DemoAccount, lang: Lang): Promise<Page> {
   const page = await session.newPage();
   await signIn(page, account);
   if (lang === 'en') {
-    await openTab(page, 'profile');
-    await page.getByTestId('lang-switch').click();
-    await page.getByTestId('shell-title').getByText('Profile').waitFor();
+    await switchToEnglish(page);
   }
   return page;
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn as signInAs } from '../support/sign-in';
-import { openTab } from '../support/navigation';
+import { openTab, switchToEnglish } from '../support/navigation';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -151,9 +151,7 @@ it('saves the profile with a message, and the missing-items line follows', async
 it('shows the reading tabs in English after the switch', async () => {
   const page = await session.newPage();
   await signIn(page);
-  await openTab(page, 'profile');
-  await page.getByTestId('lang-switch').click();
-  await page.getByTestId('shell-title').getByText('Profile').waitFor();
+  await switchToEnglish(page);
   await openTab(page, 'home');
   await page
     .getByTestId('tab-home')

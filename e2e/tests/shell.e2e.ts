@@ -30,6 +30,8 @@ it('reaches every tab through the drawer, in both languages, keeping the tab acr
     await page.getByTestId(`tab-${code}`).waitFor();
     expect(await page.getByTestId('shell-title').textContent()).toBe(ar);
   }
+  // The profile tab is the last one shown; its drop-downs move the switch once they arrive.
+  await page.getByTestId('profile-farmType').waitFor();
   await page.getByTestId('lang-switch').click();
   await page.getByTestId('shell-title').getByText('Profile').waitFor();
   expect(await page.locator('[dir]').first().getAttribute('dir')).toBe('ltr');
