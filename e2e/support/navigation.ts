@@ -14,7 +14,7 @@ export async function openTab(page: Page, code: string) {
  */
 export async function switchToEnglish(page: Page) {
   await openTab(page, 'profile');
-  await page.getByTestId('profile-farmType').waitFor();
+  await page.getByTestId('profile-farmType-open').waitFor();
   await page.getByTestId('lang-switch').click();
   await page.getByTestId('shell-title').getByText('Profile').waitFor();
 }

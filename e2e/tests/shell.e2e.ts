@@ -31,7 +31,7 @@ it('reaches every tab through the drawer, in both languages, keeping the tab acr
     expect(await page.getByTestId('shell-title').textContent()).toBe(ar);
   }
   // The profile tab is the last one shown; its drop-downs move the switch once they arrive.
-  await page.getByTestId('profile-farmType').waitFor();
+  await page.getByTestId('profile-farmType-open').waitFor();
   await page.getByTestId('lang-switch').click();
   await page.getByTestId('shell-title').getByText('Profile').waitFor();
   expect(await page.locator('[dir]').first().getAttribute('dir')).toBe('ltr');
