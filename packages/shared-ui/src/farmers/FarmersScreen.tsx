@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, Icon, TextInput, useTheme } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
+import { SearchField } from '../common/SearchField';
 import type { Farmer, OrvaneRepository, UserRole } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
@@ -20,7 +21,6 @@ export interface FarmersScreenProps {
 /** The staff's list of farmers, searched as one types; a row opens the farmer's page. */
 export function FarmersScreen({ repository, role }: FarmersScreenProps) {
   const { t } = useL10n();
-  const { colors } = useTheme();
   const pages = usePages();
   const mounted = useMounted();
   const [search, setSearch] = useResumableState('search', '');
@@ -50,21 +50,12 @@ export function FarmersScreen({ repository, role }: FarmersScreenProps) {
   return (
     <View style={styles.page} testID="tab-farmers">
       <View style={styles.bar}>
-        <View>
-          <TextInput
-            mode="outlined"
-            placeholder={searchLabel}
-            accessibilityLabel={searchLabel}
-            value={search}
-            onChangeText={setSearch}
-            contentStyle={styles.searchText}
-            testID="farmers-search"
-          />
-          {/* Drawn over the field at its start: Paper's own adornments keep to one physical side. */}
-          <View style={styles.searchIcon} pointerEvents="none">
-            <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
-          </View>
-        </View>
+        <SearchField
+          label={searchLabel}
+          value={search}
+          onChangeText={setSearch}
+          testID="farmers-search"
+        />
       </View>
       <LoadState
         query={farmers}
@@ -94,7 +85,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { padding: 16 },
   list: { flex: 1 },
-  // Room for the icon, on both sides as Paper pads the text: the start side is the language's.
-  searchText: { paddingHorizontal: 48 },
-  searchIcon: { position: 'absolute', start: 14, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, TextInput, useTheme } from 'react-native-paper';
+import { SearchField } from '../common/SearchField';
 import { ContentKind, ContentKindCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
@@ -21,7 +21,6 @@ const KINDS = Object.values(ContentKind);
 /** All guidance posts, searched by text as one types and narrowed by kind. */
 export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
   const { t, lookupLabel } = useL10n();
-  const { colors } = useTheme();
   const [search, setSearch] = useResumableState('search', '');
   const [kindFilter, setKindFilter] = useResumableState<ContentKind | undefined>('kind', undefined);
   const admin = usePostAdmin(repository, adminMode);
@@ -49,21 +48,12 @@ export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
   return (
     <View style={styles.page} testID="tab-info">
       <View style={styles.bar}>
-        <View>
-          <TextInput
-            mode="outlined"
-            placeholder={t('بحث', 'Search')}
-            accessibilityLabel={t('بحث', 'Search')}
-            value={search}
-            onChangeText={setSearch}
-            contentStyle={styles.searchText}
-            testID="info-search"
-          />
-          {/* Drawn over the field at its start: Paper's own adornments keep to one physical side. */}
-          <View style={styles.searchIcon} pointerEvents="none">
-            <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
-          </View>
-        </View>
+        <SearchField
+          label={t('بحث', 'Search')}
+          value={search}
+          onChangeText={setSearch}
+          testID="info-search"
+        />
         <ChipRow>
           {chip(undefined)}
           {KINDS.map(chip)}
@@ -81,7 +71,4 @@ export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { padding: 16, paddingBottom: 0, gap: 12 },
-  // Room for the icon, on both sides as Paper pads the text: the start side is the language's.
-  searchText: { paddingHorizontal: 48 },
-  searchIcon: { position: 'absolute', start: 14, top: 0, bottom: 0, justifyContent: 'center' },
 });
