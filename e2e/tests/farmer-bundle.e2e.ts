@@ -29,11 +29,14 @@ function filesOf(dir: string, extension: string): string[] {
 }
 
 /** The scripts the page loads at start, by the page's own script tags. */
-function firstLoad(dir: string): string {
+function firstScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
-  return sources.map((src) => readFileSync(join(dir, src), 'utf8')).join('\n');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
 }
+const firstLoad = (dir: string) =>
+  firstScripts(dir)
+    .map((src) => readFileSync(join(dir, src), 'utf8'))
+    .join('\n');
 
 const allScripts = (dir: string) => filesOf(dir, '.js').map((path) => readFileSync(path, 'utf8'));
 // The minifier writes Arabic as \u escapes.
@@ -49,6 +52,22 @@ it("keeps the staff pages out of the farmer app's first load", () => {
     STAFF_PAGE_TEXTS,
   );
 });
+
+// The screens' data layer, which only the signed-in pages use.
+const DATA_LAYER_MARKERS = ['Missing queryFn'];
+
+it.each(['FARMER', 'ADMIN'] as const)(
+  '%s: starts with one script, and what the signed-in pages share comes with them',
+  (app) => {
+    expect(firstScripts(exportDir(app))).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+    ]);
+    expect(holding(firstLoad(exportDir(app)), DATA_LAYER_MARKERS)).toEqual([]);
+    expect(holding(allScripts(exportDir(app)).join('\n'), DATA_LAYER_MARKERS)).toEqual(
+      DATA_LAYER_MARKERS,
+    );
+  },
+);
 
 // Only the QR page draws a code: the encoder's and the SVG library's own messages.
 const QR_PAGE_MARKERS = ['too big to be stored in a QR Code', '[RNSVG]'];
