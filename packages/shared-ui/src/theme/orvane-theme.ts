@@ -63,8 +63,18 @@ function build(dark: boolean, isEn: boolean): OrvaneThemeData {
   };
 }
 
+// One object per theme: Paper's components and their memos see the same theme from one draw
+// to the next, instead of a new one each time the root draws.
+const built = new Map<string, OrvaneThemeData>();
+function themeOf(dark: boolean, isEn: boolean): OrvaneThemeData {
+  const key = `${dark}/${isEn}`;
+  let theme = built.get(key);
+  if (!theme) built.set(key, (theme = build(dark, isEn)));
+  return theme;
+}
+
 /** Material 3 themes from the seed colour 0xFF007BBF; the font follows the language. */
 export const OrvaneTheme = {
-  light: (isEn: boolean) => build(false, isEn),
-  dark: (isEn: boolean) => build(true, isEn),
+  light: (isEn: boolean) => themeOf(false, isEn),
+  dark: (isEn: boolean) => themeOf(true, isEn),
 };
