@@ -47,6 +47,10 @@ it('two tabs of one browser outlive several token expiries together', async () =
 it('goes back to the pre-filled login page with a message when the session cannot be renewed', async () => {
   const page = await session.newPage();
   await signIn(page, session.backend.demo.farmer);
+  // Only once what the shell asks at start has answered: an answer refused after the move
+  // would end the session before the press below.
+  await page.getByTestId('tab-home').locator('[data-testid^="content-card-"]').first().waitFor();
+  await page.getByTestId('unread-dot').waitFor();
   later(REFRESH_TOKEN_DAYS * 24 * 3600 + 1);
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('drawer-prices').click();
