@@ -2,11 +2,13 @@
 // (bytes → charset → JSON → records), against the native path from the same bytes:
 // strict UTF-8 decoding then JSON.parse, what `response.json()` does. JSON.parse of
 // the text alone is shown too. Two answers: prices as the backend usually writes
-// them, and whole prices written as reals ("1500.0"), which the scan has to find
-// and mark.
+// them, and whole prices written as reals ("1500.0"). The price decoders read
+// numbers as values only, so neither answer needs the scan for the numbers' kinds;
+// the exact parse that a decoder reading a whole number's written form would
+// cost is shown as well.
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../src/repository/key-value-store';
-import { parseJson } from '../src/json/parse-json';
+import { decodeJson, parseJson } from '../src/json/parse-json';
 import { decodeBody } from '../src/repository/charset';
 import { decodeCropPrice } from '../src/models/crop-price';
 import { list } from '../src/json/decode-rules';
@@ -77,11 +79,16 @@ function stepsOf(text: string): Step[] {
     { name: 'bytes → records', task: () => repository.cropPrices() },
     { name: "  of which fetch's body read", task: () => answer().arrayBuffer() },
     { name: '  of which UTF-8 decode', task: () => decodeBody(bytes, CONTENT_TYPE) },
-    { name: '  of which JSON step', task: () => parseJson(text) },
+    { name: '  of which JSON.parse', task: () => JSON.parse(text) as JsonValue },
     {
       name: '  of which record decoders',
       task: (value) => list(value as JsonValue, 'crop prices').map(decodeCropPrice),
     },
+    {
+      name: '  of which JSON and records',
+      task: () => decodeJson(text, (value) => list(value, 'crop prices').map(decodeCropPrice)),
+    },
+    { name: 'exact kinds (scan, marks)', task: () => parseJson(text) },
   ];
 }
 

@@ -1,6 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import { parse } from 'lossless-json';
-import { parseJson } from '../src/json/parse-json';
+import { decodeJson, parseJson } from '../src/json/parse-json';
+import { textForm } from '../src/json/text-form';
 import { exactNumber } from '../src/json/lossy-numbers';
 import { JsonReal, type JsonValue } from '../src/json/json-value';
 
@@ -207,5 +208,56 @@ describe('parseJson', () => {
 
   it('rejects a text that escapes U+0000 and is malformed', () => {
     expect(() => parseJson('{"s":"\\u0000","n":1.0,}')).toThrow(SyntaxError);
+  });
+});
+
+describe('decodeJson', () => {
+  // A decoder that counts its runs and records the values it was given.
+  function recording<T>(decode: (value: JsonValue) => T) {
+    const seen: JsonValue[] = [];
+    return {
+      seen,
+      decode: (value: JsonValue) => {
+        seen.push(value);
+        return decode(value);
+      },
+    };
+  }
+
+  it('reads numbers as values from one native parse', () => {
+    const decoder = recording((value) => value);
+    expect(decodeJson('[1.0,3,2.5]', decoder.decode)).toEqual([1, 3, 2.5]);
+    expect(decoder.seen).toEqual([[1, 3, 2.5]]);
+  });
+
+  it.each([
+    ['[1.0,2.5,"x"]', '[1.0, 2.5, x]'],
+    ['[7,{"a":2.0}]', '[7, {a: 2.0}]'],
+    ['[7,8]', '[7, 8]'],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('reads the written form of %s from the exact kinds', (text, form) => {
+    const decoder = recording(textForm);
+    expect(decodeJson(text, decoder.decode)).toBe(form);
+    expect(decoder.seen[decoder.seen.length - 1]).toEqual(parseJson(text));
+  });
+
+  it('reads a non-whole number without the exact kinds', () => {
+    const decoder = recording(textForm);
+    expect(decodeJson('[2.5,"a"]', decoder.decode)).toBe('[2.5, a]');
+    expect(decoder.seen).toHaveLength(1);
+  });
+
+  it("passes a decoder's own error through at once", () => {
+    const decoder = recording(() => {
+      throw new TypeError('broken');
+    });
+    expect(() => decodeJson('[1.0]', decoder.decode)).toThrow(TypeError);
+    expect(decoder.seen).toHaveLength(1);
+    // and leaves the written forms readable after it
+    expect(textForm(3)).toBe('3');
+  });
+
+  it.each(['[1.0,]', '{"a":1', '[12-3.0]'])('rejects %j as the native parser does', (text) => {
+    expect(() => decodeJson(text, (value) => value)).toThrow(SyntaxError);
   });
 });

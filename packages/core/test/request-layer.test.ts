@@ -10,7 +10,8 @@ import { BadStateError, TimeoutError } from '../src/repository/errors';
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../src/repository/key-value-store';
 import { DecodeError } from '../src/json/decode-error';
-import { JsonReal } from '../src/json/json-value';
+import { integer, list, object, real, text } from '../src/json/decode-rules';
+import { JsonReal, type JsonValue } from '../src/json/json-value';
 
 let server: RecordingServer;
 beforeEach(async () => {
@@ -110,6 +111,53 @@ describe('answers', () => {
     }));
     const { layer } = makeRepository(server.baseUrl);
     expect(await layer.req('GET', '/x')).toEqual({ i: 3, r: new JsonReal(3), f: 2.5 });
+  });
+});
+
+describe('records read from answers', () => {
+  const json = { 'content-type': 'application/json' };
+  const each =
+    <T>(rule: (value: JsonValue | undefined, key: string) => T) =>
+    (answer: JsonValue | undefined) =>
+      list(answer, 'answer').map((item) => rule(item, 'item'));
+
+  it.each<[string, string, (answer: JsonValue | undefined) => unknown, unknown]>([
+    ['whole reals read as values', '[1500.0,2.5,7,1e2]', each(real), [1500, 2.5, 7, 100]],
+    [
+      'whole numbers read in their written forms',
+      '[3,3.0,1e2,-0.0,2.5,12345678901234567890]',
+      each(text),
+      ['3', '3.0', '100.0', '-0.0', '2.5', '12345678901234567890'],
+    ],
+    [
+      'an integer id beside a whole real',
+      '{"id":7,"price":1500.0,"crop":{"id":3.0}}',
+      (answer) => {
+        const record = object(answer, 'record');
+        const crop = object(record.crop, 'crop');
+        return { id: text(record.id), price: real(record.price, 'price'), crop: text(crop.id) };
+      },
+      { id: '7', price: 1500, crop: '3.0' },
+    ],
+    ['an integer field', '[3,-4]', each(integer), [3, -4]],
+  ])('%s', async (_name, body, decode, expected) => {
+    server.handle(() => ({ body, headers: json }));
+    const { layer } = makeRepository(server.baseUrl);
+    expect(await layer.read('GET', '/x', decode)).toEqual(expected);
+  });
+
+  it.each(['[3.0]', '[1e2]', '[2.5]'])('fails an integer field written as %s', async (body) => {
+    server.handle(() => ({ body, headers: json }));
+    const { layer } = makeRepository(server.baseUrl);
+    await expect(layer.read('GET', '/x', each(integer))).rejects.toThrow(
+      new DecodeError('"item" must be an integer'),
+    );
+  });
+
+  it('hands an empty answer to the decoder as undefined', async () => {
+    server.handle(() => ({ status: 204 }));
+    const { layer } = makeRepository(server.baseUrl);
+    expect(await layer.read('GET', '/x', (answer) => ({ answer }))).toEqual({ answer: undefined });
   });
 });
 

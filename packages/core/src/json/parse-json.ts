@@ -1,5 +1,6 @@
 import type { JsonReal, JsonValue } from './json-value';
 import { lossyNumbers } from './lossy-numbers';
+import { readWithoutKinds } from './text-form';
 
 // A lossy number crosses JSON.parse as a number mark, (i + 1) × 10^20 for the
 // i-th one, written " 1e20", " 2e20", ... Every other number in the marked text
@@ -51,14 +52,10 @@ function restoreAt(holder: Holder, key: string | number, exact: Exact, left: num
   return typeof item === 'object' && item !== null ? restore(item as Holder, exact, left) : left;
 }
 
-/**
- * Parses JSON text keeping the kind of every number: a whole real ("3.0",
- * "1e2") becomes a `JsonReal`, an integer beyond 2^53 a `bigint`. The native
- * parser does the work; a scan finds the few tokens it would get wrong.
- */
-export function parseJson(text: string): JsonValue {
+/** `plain` is JSON.parse of `text`, asked for only when it is exact. */
+function exactParse(text: string, plain: () => JsonValue): JsonValue {
   const { spans, values } = lossyNumbers(text);
-  if (values.length === 0) return JSON.parse(text) as JsonValue;
+  if (values.length === 0) return plain();
   // A holder of its own lets a mark at the root be restored like any other.
   const root: unknown[] = [];
   try {
@@ -70,4 +67,25 @@ export function parseJson(text: string): JsonValue {
   }
   restore(root as unknown as Holder, values, values.length);
   return root[0] as JsonValue;
+}
+
+/**
+ * Parses JSON text keeping the kind of every number: a whole real ("3.0",
+ * "1e2") becomes a `JsonReal`, an integer beyond 2^53 a `bigint`. The native
+ * parser does the work; a scan finds the few tokens it would get wrong.
+ */
+export function parseJson(text: string): JsonValue {
+  return exactParse(text, () => JSON.parse(text) as JsonValue);
+}
+
+/**
+ * What `decode` makes of `parseJson(text)`. Most decoders read numbers only as values,
+ * which JSON.parse gets right, so the text is scanned for the numbers' kinds only when a
+ * decoder takes the text form of a whole number (or fails). `decode` may run twice: it
+ * must have no effects.
+ */
+export function decodeJson<T>(text: string, decode: (value: JsonValue) => T): T {
+  const plain = JSON.parse(text) as JsonValue;
+  const read = readWithoutKinds(() => decode(plain));
+  return read ? read.value : decode(exactParse(text, () => plain));
 }

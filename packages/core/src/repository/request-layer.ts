@@ -14,7 +14,7 @@ import { SerialStore } from './serial-store';
 import { object, optString, string } from '../json/decode-rules';
 import { encodeJson, encodeJsonBytes } from '../json/encode-json';
 import { isJsonObject, type JsonValue } from '../json/json-value';
-import { parseJson } from '../json/parse-json';
+import { decodeJson, parseJson } from '../json/parse-json';
 import type { Session } from '../models/auth';
 import { User } from '../models/user';
 
@@ -155,6 +155,27 @@ export class RequestLayer {
     path: string,
     options: RequestOptions = {},
   ): Promise<JsonValue | undefined> {
+    const text = await this.answerText(method, path, options);
+    return text === undefined ? undefined : parseJson(text);
+  }
+
+  /** The answer as the pure `decode` makes it into a record; an empty one comes as undefined. */
+  async read<T>(
+    method: Method,
+    path: string,
+    decode: (answer: JsonValue | undefined) => T,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    const text = await this.answerText(method, path, options);
+    return text === undefined ? decode(undefined) : decodeJson(text, decode);
+  }
+
+  /** The text of a successful answer, or undefined for an empty one. */
+  private async answerText(
+    method: Method,
+    path: string,
+    options: RequestOptions,
+  ): Promise<string | undefined> {
     const { body, retry = true, timeout, signal } = options;
     const mark = this.sessionMark();
     const answer = await this.send({
@@ -170,12 +191,12 @@ export class RequestLayer {
     });
     if (answer.status === 401 && !AUTH_ENTRIES.has(path) && this.isCurrent(mark)) {
       if (retry && (await this.renewAfter401(mark)))
-        return this.req(method, path, { ...options, retry: false });
+        return this.answerText(method, path, { ...options, retry: false });
       if (this.isCurrent(mark)) await this.endSession();
     }
     if (answer.status >= 400) throw new BadStateError(this.httpError(answer));
     if (answer.bytes.length === 0) return undefined;
-    return parseJson(decodeBody(answer.bytes, answer.contentType));
+    return decodeBody(answer.bytes, answer.contentType);
   }
 
   /**

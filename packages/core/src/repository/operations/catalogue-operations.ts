@@ -33,7 +33,7 @@ export interface NewCropPrice {
 /** Lookup lists, crop prices and the catalogue that staff maintain. */
 export function catalogueOperations(layer: RequestLayer): CatalogueApi {
   const lookups: CatalogueApi['lookups'] = async ({ signal } = {}) =>
-    decodeLookups(object(await layer.req('GET', '/lookups', { signal }), 'lookups'));
+    layer.read('GET', '/lookups', (answer) => decodeLookups(object(answer, 'lookups')), { signal });
 
   return {
     lookups,
@@ -44,8 +44,12 @@ export function catalogueOperations(layer: RequestLayer): CatalogueApi {
     },
 
     async cropPrices({ category, signal } = {}) {
-      const answer = await layer.req('GET', '/crop-prices', { signal });
-      const prices = list(answer, 'crop prices').map(decodeCropPrice);
+      const prices = await layer.read(
+        'GET',
+        '/crop-prices',
+        (answer) => list(answer, 'crop prices').map(decodeCropPrice),
+        { signal },
+      );
       if (!category) return prices;
       return prices.filter(
         (price) => price.categoryName === category || price.categoryCode === category,
@@ -81,12 +85,12 @@ export function catalogueOperations(layer: RequestLayer): CatalogueApi {
         priceDate,
         notes: null,
       };
-      return decodeCropPrice(await layer.req('POST', '/crop-prices', { body }));
+      return layer.read('POST', '/crop-prices', decodeCropPrice, { body });
     },
 
     async updateCropPrice(id, price) {
       const body = { price: realArgument(price, 'price'), notes: null };
-      return decodeCropPrice(await layer.req('PATCH', `/crop-prices/${pathSegment(id)}`, { body }));
+      return layer.read('PATCH', `/crop-prices/${pathSegment(id)}`, decodeCropPrice, { body });
     },
   };
 }

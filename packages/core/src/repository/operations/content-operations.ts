@@ -82,7 +82,9 @@ export function contentOperations(layer: RequestLayer): ContentApi {
       if (kind !== undefined) parts.push(`type=${ContentKindCode.code(kind)}`);
       if (includeDrafts) parts.push('includeDrafts=1');
       const path = parts.length === 0 ? '/content' : `/content?${parts.join('&')}`;
-      return list(await layer.req('GET', path, { signal }), 'content').map(decodeContent);
+      return layer.read('GET', path, (answer) => list(answer, 'content').map(decodeContent), {
+        signal,
+      });
     },
 
     async createContent(content) {
@@ -99,7 +101,7 @@ export function contentOperations(layer: RequestLayer): ContentApi {
 
     async updateContent({ id, ...draft }) {
       const body = postBody(draft, undefined);
-      return decodeContent(await layer.req('PATCH', `/content/${pathSegment(id)}`, { body }));
+      return layer.read('PATCH', `/content/${pathSegment(id)}`, decodeContent, { body });
     },
 
     async deleteContent(id) {

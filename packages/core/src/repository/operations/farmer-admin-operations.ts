@@ -5,6 +5,7 @@ import { pathSegment } from '../path-segment';
 import { formComponent } from '../query-encoding';
 import type { ReadOptions, RequestLayer } from '../request-layer';
 import { list } from '../../json/decode-rules';
+import type { JsonValue } from '../../json/json-value';
 import { decodeAuditEvent } from '../../models/audit-event';
 import {
   BankStatusCode,
@@ -65,11 +66,13 @@ export function farmerAdminOperations(layer: RequestLayer): FarmerAdminApi {
   return {
     async farmers({ q, signal } = {}) {
       const path = q ? `/farmers?q=${formComponent(q)}` : '/farmers';
-      return list(await layer.req('GET', path, { signal }), 'farmers').map(decodeFarmer);
+      return layer.read('GET', path, (answer) => list(answer, 'farmers').map(decodeFarmer), {
+        signal,
+      });
     },
 
     async getFarmer(id, { signal } = {}) {
-      return decodeFarmerDetail(await layer.req('GET', farmerPath(id), { signal }));
+      return layer.read('GET', farmerPath(id), decodeFarmerDetail, { signal });
     },
 
     async createFarmer({ email, fullName, password, phone, locationText }) {
@@ -82,7 +85,7 @@ export function farmerAdminOperations(layer: RequestLayer): FarmerAdminApi {
         locationText: locationText ?? null,
         supportEligible: false,
       };
-      return decodeFarmer(await layer.req('POST', '/farmers', { body }));
+      return layer.read('POST', '/farmers', decodeFarmer, { body });
     },
 
     async deleteFarmer(id) {
@@ -126,8 +129,9 @@ export function farmerAdminOperations(layer: RequestLayer): FarmerAdminApi {
     },
 
     async farmerHistory(id, { signal } = {}) {
-      const answer = await layer.req('GET', `${farmerPath(id)}/history`, { signal });
-      return list(answer, 'history').map(decodeAuditEvent);
+      const history = (answer: JsonValue | undefined) =>
+        list(answer, 'history').map(decodeAuditEvent);
+      return layer.read('GET', `${farmerPath(id)}/history`, history, { signal });
     },
   };
 }

@@ -7,6 +7,7 @@ import type { OwnerApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
 import type { RequestLayer } from '../request-layer';
 import { list } from '../../json/decode-rules';
+import type { JsonValue } from '../../json/json-value';
 import {
   decodeBackupListItem,
   decodeBackupSchedule,
@@ -37,21 +38,23 @@ const BACKUP_TIMEOUT = 180_000;
 export function ownerOperations(layer: RequestLayer): OwnerApi {
   return {
     async ownerDashboard({ signal } = {}) {
-      return decodeOwnerStats(await layer.req('GET', '/owner/dashboard', { signal }));
+      return layer.read('GET', '/owner/dashboard', decodeOwnerStats, { signal });
     },
 
     async listStaff({ signal } = {}) {
-      return list(await layer.req('GET', '/staff', { signal }), 'staff').map(decodeStaff);
+      return layer.read('GET', '/staff', (answer) => list(answer, 'staff').map(decodeStaff), {
+        signal,
+      });
     },
 
     async createAdmin({ email, fullName, password, phone }) {
       const body = { fullName, email, password, phone: phone ?? null };
-      return decodeStaff(await layer.req('POST', '/staff', { body }));
+      return layer.read('POST', '/staff', decodeStaff, { body });
     },
 
     async patchAdmin({ id, status, reason }) {
       const body = definedEntries({ status, reason });
-      return decodeStaff(await layer.req('PATCH', `/staff/${pathSegment(id)}`, { body }));
+      return layer.read('PATCH', `/staff/${pathSegment(id)}`, decodeStaff, { body });
     },
 
     async deleteAdmin(id) {
@@ -59,19 +62,18 @@ export function ownerOperations(layer: RequestLayer): OwnerApi {
     },
 
     async paymentLedger({ signal } = {}) {
-      const answer = await layer.req('GET', '/payments/ledger', { signal });
-      return list(answer, 'ledger').map(decodePayment);
+      const ledger = (answer: JsonValue | undefined) => list(answer, 'ledger').map(decodePayment);
+      return layer.read('GET', '/payments/ledger', ledger, { signal });
     },
 
     async listBackups({ signal } = {}) {
-      const answer = await layer.req('GET', '/owner/backups', { signal });
-      return list(answer, 'backups').map(decodeBackupListItem);
+      const backups = (answer: JsonValue | undefined) =>
+        list(answer, 'backups').map(decodeBackupListItem);
+      return layer.read('GET', '/owner/backups', backups, { signal });
     },
 
     async createBackup() {
-      return decodeCreatedBackup(
-        await layer.req('POST', '/owner/backup', { timeout: BACKUP_TIMEOUT }),
-      );
+      return layer.read('POST', '/owner/backup', decodeCreatedBackup, { timeout: BACKUP_TIMEOUT });
     },
 
     async uploadBackup(bytes, filename) {
@@ -100,7 +102,7 @@ export function ownerOperations(layer: RequestLayer): OwnerApi {
     },
 
     async backupSchedule({ signal } = {}) {
-      return decodeBackupSchedule(await layer.req('GET', '/owner/backup/schedule', { signal }));
+      return layer.read('GET', '/owner/backup/schedule', decodeBackupSchedule, { signal });
     },
 
     async saveBackupSchedule({ enabled, intervalCode, retainCount }) {
@@ -109,7 +111,7 @@ export function ownerOperations(layer: RequestLayer): OwnerApi {
         intervalCode,
         retainCount: integerArgument(retainCount, 'retainCount'),
       };
-      return decodeBackupSchedule(await layer.req('PATCH', '/owner/backup/schedule', { body }));
+      return layer.read('PATCH', '/owner/backup/schedule', decodeBackupSchedule, { body });
     },
   };
 }

@@ -2,7 +2,7 @@ import type { SelfServiceApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
 import type { RequestLayer } from '../request-layer';
 import { list, object } from '../../json/decode-rules';
-import { isJsonObject, type JsonObject } from '../../json/json-value';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json-value';
 import { decodeOwnBankAccount } from '../../models/bank-account';
 import { decodeNotification } from '../../models/notification';
 import { decodePayment } from '../../models/payment';
@@ -23,9 +23,11 @@ function bankBody({ accountName, accountNumber, bankId, bankakNumber }: BankDeta
 export function selfServiceOperations(layer: RequestLayer): SelfServiceApi {
   return {
     async myBank({ signal } = {}) {
-      const answer = await layer.req('GET', '/bank-accounts/me', { signal });
-      const [first] = list(answer, 'bank accounts');
-      return first === undefined ? undefined : decodeOwnBankAccount(first);
+      const firstAccount = (answer: JsonValue | undefined) => {
+        const [first] = list(answer, 'bank accounts');
+        return first === undefined ? undefined : decodeOwnBankAccount(first);
+      };
+      return layer.read('GET', '/bank-accounts/me', firstAccount, { signal });
     },
 
     async submitBank(details) {
@@ -37,14 +39,15 @@ export function selfServiceOperations(layer: RequestLayer): SelfServiceApi {
     },
 
     async myPayments({ signal } = {}) {
-      return list(await layer.req('GET', '/payments/me', { signal }), 'payments').map(
-        decodePayment,
-      );
+      const payments = (answer: JsonValue | undefined) =>
+        list(answer, 'payments').map(decodePayment);
+      return layer.read('GET', '/payments/me', payments, { signal });
     },
 
     async getPayment(id, { signal } = {}) {
-      const answer = await layer.req('GET', `/payments/${pathSegment(id)}`, { signal });
-      return isJsonObject(answer) ? decodePayment(answer) : undefined;
+      const payment = (answer: JsonValue | undefined) =>
+        isJsonObject(answer) ? decodePayment(answer) : undefined;
+      return layer.read('GET', `/payments/${pathSegment(id)}`, payment, { signal });
     },
 
     async completeStage(paymentId) {
@@ -52,12 +55,13 @@ export function selfServiceOperations(layer: RequestLayer): SelfServiceApi {
     },
 
     async myQr({ signal } = {}) {
-      return decodeQrPayload(await layer.req('GET', '/qr/my-code', { signal }));
+      return layer.read('GET', '/qr/my-code', decodeQrPayload, { signal });
     },
 
     async notifications({ signal } = {}) {
-      const answer = object(await layer.req('GET', '/notifications', { signal }), 'notifications');
-      return list(answer.items, '"items"').map(decodeNotification);
+      const notifications = (answer: JsonValue | undefined) =>
+        list(object(answer, 'notifications').items, '"items"').map(decodeNotification);
+      return layer.read('GET', '/notifications', notifications, { signal });
     },
 
     async markRead(notificationId) {
