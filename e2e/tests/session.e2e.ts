@@ -24,6 +24,15 @@ it('restores the session on reload after the access token expired', async () => 
   await page.getByTestId('shell-page').waitFor();
 });
 
+it('creates no browser database on a first start that signs nobody in', async () => {
+  const page = await session.newPage();
+  await page.getByTestId('phone-input').waitFor();
+  const names = await page.evaluate(
+    'indexedDB.databases().then((list) => list.map(({ name }) => name))',
+  );
+  expect(names).toEqual([]);
+});
+
 it('keeps no secret in the clear in the browser storage', async () => {
   const page = await session.newPage();
   await signIn(page);

@@ -26,6 +26,16 @@ function open(indexedDB: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
+/** Whether the database is there; undefined where the browser cannot tell without opening it. */
+async function listed(indexedDB: IDBFactory): Promise<boolean | undefined> {
+  if (typeof indexedDB.databases !== 'function') return undefined;
+  try {
+    return (await indexedDB.databases()).some(({ name }) => name === DATABASE);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Values sealed with AES-GCM under a key generated non-extractable and kept as a
  * CryptoKey in IndexedDB: the key itself never exists as bytes the page could read.
@@ -33,21 +43,29 @@ function open(indexedDB: IDBFactory): Promise<IDBDatabase> {
  */
 export function createWebCryptoStore(indexedDB: IDBFactory, crypto: Crypto): KeyValueStore {
   let database: Promise<IDBDatabase> | undefined;
+  const opened = () => (database ??= open(indexedDB));
+  // Opening creates a missing database, which is slow, and on a first start there is nothing
+  // to read: the databases are listed once instead. A missing one stays unread until this
+  // page writes; another page's values show from the next start.
+  const exists = listed(indexedDB);
+  const existing = async () => database ?? ((await exists) === false ? undefined : opened());
+  // At once: the start reads what is stored before it draws its first page. A failed open
+  // fails the reads and writes themselves.
+  existing().catch(() => undefined);
   let key: Promise<CryptoKey> | undefined;
-  const db = () => (database ??= open(indexedDB));
-  const store = async (name: string, mode: IDBTransactionMode) =>
-    (await db()).transaction(name, mode).objectStore(name);
+  const store = (db: IDBDatabase, name: string, mode: IDBTransactionMode) =>
+    db.transaction(name, mode).objectStore(name);
 
   const cryptoKey = () =>
     (key ??= (async () => {
-      const existing = (await request((await store(KEYS, 'readonly')).get(KEY_NAME))) as
+      const kept = (await request(store(await opened(), KEYS, 'readonly').get(KEY_NAME))) as
         CryptoKey | undefined;
-      if (existing) return existing;
+      if (kept) return kept;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await request((await store(KEYS, 'readwrite')).put(created, KEY_NAME));
+      await request(store(await opened(), KEYS, 'readwrite').put(created, KEY_NAME));
       return created;
     })());
 
@@ -55,7 +73,9 @@ export function createWebCryptoStore(indexedDB: IDBFactory, crypto: Crypto): Key
 
   return {
     async read(entry) {
-      const sealed = (await request((await store(VALUES, 'readonly')).get(entry))) as
+      const db = await existing();
+      if (!db) return undefined;
+      const sealed = (await request(store(db, VALUES, 'readonly').get(entry))) as
         Sealed | undefined;
       if (!sealed) return undefined;
       try {
@@ -78,10 +98,11 @@ export function createWebCryptoStore(indexedDB: IDBFactory, crypto: Crypto): Key
         new TextEncoder().encode(value),
       );
       const sealed: Sealed = { iv, data };
-      await request((await store(VALUES, 'readwrite')).put(sealed, entry));
+      await request(store(await opened(), VALUES, 'readwrite').put(sealed, entry));
     },
     async delete(entry) {
-      await request((await store(VALUES, 'readwrite')).delete(entry));
+      const db = await existing();
+      if (db) await request(store(db, VALUES, 'readwrite').delete(entry));
     },
   };
 }
