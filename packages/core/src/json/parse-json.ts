@@ -82,7 +82,7 @@ export function parseJson(text: string): JsonValue {
  * What `decode` makes of `parseJson(text)`. Most decoders read numbers only as values,
  * which JSON.parse gets right, so the text is scanned for the numbers' kinds only when a
  * decoder takes the text form of a whole number (or fails). `decode` may run twice: it
- * must have no effects.
+ * must have no effects, and must let errors through.
  */
 export function decodeJson<T>(text: string, decode: (value: JsonValue) => T): T {
   const plain = JSON.parse(text) as JsonValue;
