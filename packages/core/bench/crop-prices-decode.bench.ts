@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from '../src/repository/key-value-store';
 import { decodeJson, parseJson } from '../src/json/parse-json';
 import { decodeBody } from '../src/repository/charset';
 import { decodeCropPrice } from '../src/models/crop-price';
-import { list } from '../src/json/decode-rules';
+import { listOf } from '../src/json/decode-rules';
 import type { JsonValue } from '../src/json/json-value';
 
 const ITEMS = 20_000;
@@ -64,6 +64,8 @@ const PARSE = 0;
 const NATIVE = 1;
 const PATH = 2;
 
+const prices = listOf(decodeCropPrice, 'crop prices');
+
 /** The steps of one run, in order (see the indexes above). */
 function stepsOf(text: string): Step[] {
   const bytes = new TextEncoder().encode(text);
@@ -82,11 +84,11 @@ function stepsOf(text: string): Step[] {
     { name: '  of which JSON.parse', task: () => JSON.parse(text) as JsonValue },
     {
       name: '  of which record decoders',
-      task: (value) => list(value as JsonValue, 'crop prices').map(decodeCropPrice),
+      task: (value) => prices(value as JsonValue),
     },
     {
       name: '  of which JSON and records',
-      task: () => decodeJson(text, (value) => list(value, 'crop prices').map(decodeCropPrice)),
+      task: () => decodeJson(text, prices),
     },
     { name: 'exact kinds (scan, marks)', task: () => parseJson(text) },
   ];

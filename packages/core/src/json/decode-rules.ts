@@ -126,6 +126,12 @@ export function list(value: Field, key: string): JsonArray {
   return value;
 }
 
+/** Decodes a list answer item by item with `decode`. */
+export const listOf =
+  <T>(decode: (item: JsonValue) => T, key: string) =>
+  (value: Field): T[] =>
+    list(value, key).map((item) => decode(item));
+
 /** A nested object on a dotted path: missing or null gives undefined, another kind fails. */
 function nested(value: Field, first: string, second?: string): JsonObject | undefined {
   if (value === undefined || value === null) return undefined;

@@ -2,7 +2,7 @@ import { realArgument } from '../numeric-arguments';
 import type { CatalogueApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
 import type { ReadOptions, RequestLayer } from '../request-layer';
-import { at, list, object, optString, string, text } from '../../json/decode-rules';
+import { at, listOf, object, optString, string, text } from '../../json/decode-rules';
 import { decodeCropPrice } from '../../models/crop-price';
 import { decodeLookups } from '../../models/lookups';
 
@@ -47,7 +47,7 @@ export function catalogueOperations(layer: RequestLayer): CatalogueApi {
       const prices = await layer.read(
         'GET',
         '/crop-prices',
-        (answer) => list(answer, 'crop prices').map(decodeCropPrice),
+        listOf(decodeCropPrice, 'crop prices'),
         { signal },
       );
       if (!category) return prices;

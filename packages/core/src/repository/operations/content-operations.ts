@@ -8,7 +8,7 @@ import { formComponent } from '../query-encoding';
 import type { ReadOptions, RequestLayer } from '../request-layer';
 import type { DateTime } from '../../json/date-time';
 import { DecodeError } from '../../json/decode-error';
-import { list, object } from '../../json/decode-rules';
+import { listOf, object } from '../../json/decode-rules';
 import type { JsonObject } from '../../json/json-value';
 import { decodeContent } from '../../models/content';
 import { ContentKindCode, type ContentKind } from '../../models/enums';
@@ -82,9 +82,7 @@ export function contentOperations(layer: RequestLayer): ContentApi {
       if (kind !== undefined) parts.push(`type=${ContentKindCode.code(kind)}`);
       if (includeDrafts) parts.push('includeDrafts=1');
       const path = parts.length === 0 ? '/content' : `/content?${parts.join('&')}`;
-      return layer.read('GET', path, (answer) => list(answer, 'content').map(decodeContent), {
-        signal,
-      });
+      return layer.read('GET', path, listOf(decodeContent, 'content'), { signal });
     },
 
     async createContent(content) {

@@ -4,8 +4,7 @@ import type { FarmerAdminApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
 import { formComponent } from '../query-encoding';
 import type { ReadOptions, RequestLayer } from '../request-layer';
-import { list } from '../../json/decode-rules';
-import type { JsonValue } from '../../json/json-value';
+import { listOf } from '../../json/decode-rules';
 import { decodeAuditEvent } from '../../models/audit-event';
 import {
   BankStatusCode,
@@ -66,9 +65,7 @@ export function farmerAdminOperations(layer: RequestLayer): FarmerAdminApi {
   return {
     async farmers({ q, signal } = {}) {
       const path = q ? `/farmers?q=${formComponent(q)}` : '/farmers';
-      return layer.read('GET', path, (answer) => list(answer, 'farmers').map(decodeFarmer), {
-        signal,
-      });
+      return layer.read('GET', path, listOf(decodeFarmer, 'farmers'), { signal });
     },
 
     async getFarmer(id, { signal } = {}) {
@@ -129,8 +126,7 @@ export function farmerAdminOperations(layer: RequestLayer): FarmerAdminApi {
     },
 
     async farmerHistory(id, { signal } = {}) {
-      const history = (answer: JsonValue | undefined) =>
-        list(answer, 'history').map(decodeAuditEvent);
+      const history = listOf(decodeAuditEvent, 'history');
       return layer.read('GET', `${farmerPath(id)}/history`, history, { signal });
     },
   };

@@ -6,8 +6,7 @@ import { integerArgument } from '../numeric-arguments';
 import type { OwnerApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
 import type { RequestLayer } from '../request-layer';
-import { list } from '../../json/decode-rules';
-import type { JsonValue } from '../../json/json-value';
+import { listOf } from '../../json/decode-rules';
 import {
   decodeBackupListItem,
   decodeBackupSchedule,
@@ -42,9 +41,7 @@ export function ownerOperations(layer: RequestLayer): OwnerApi {
     },
 
     async listStaff({ signal } = {}) {
-      return layer.read('GET', '/staff', (answer) => list(answer, 'staff').map(decodeStaff), {
-        signal,
-      });
+      return layer.read('GET', '/staff', listOf(decodeStaff, 'staff'), { signal });
     },
 
     async createAdmin({ email, fullName, password, phone }) {
@@ -62,13 +59,11 @@ export function ownerOperations(layer: RequestLayer): OwnerApi {
     },
 
     async paymentLedger({ signal } = {}) {
-      const ledger = (answer: JsonValue | undefined) => list(answer, 'ledger').map(decodePayment);
-      return layer.read('GET', '/payments/ledger', ledger, { signal });
+      return layer.read('GET', '/payments/ledger', listOf(decodePayment, 'ledger'), { signal });
     },
 
     async listBackups({ signal } = {}) {
-      const backups = (answer: JsonValue | undefined) =>
-        list(answer, 'backups').map(decodeBackupListItem);
+      const backups = listOf(decodeBackupListItem, 'backups');
       return layer.read('GET', '/owner/backups', backups, { signal });
     },
 

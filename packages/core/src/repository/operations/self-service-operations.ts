@@ -1,7 +1,7 @@
 import type { SelfServiceApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
 import type { RequestLayer } from '../request-layer';
-import { list, object } from '../../json/decode-rules';
+import { list, listOf, object } from '../../json/decode-rules';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json-value';
 import { decodeOwnBankAccount } from '../../models/bank-account';
 import { decodeNotification } from '../../models/notification';
@@ -39,9 +39,7 @@ export function selfServiceOperations(layer: RequestLayer): SelfServiceApi {
     },
 
     async myPayments({ signal } = {}) {
-      const payments = (answer: JsonValue | undefined) =>
-        list(answer, 'payments').map(decodePayment);
-      return layer.read('GET', '/payments/me', payments, { signal });
+      return layer.read('GET', '/payments/me', listOf(decodePayment, 'payments'), { signal });
     },
 
     async getPayment(id, { signal } = {}) {
@@ -59,8 +57,9 @@ export function selfServiceOperations(layer: RequestLayer): SelfServiceApi {
     },
 
     async notifications({ signal } = {}) {
+      const items = listOf(decodeNotification, '"items"');
       const notifications = (answer: JsonValue | undefined) =>
-        list(object(answer, 'notifications').items, '"items"').map(decodeNotification);
+        items(object(answer, 'notifications').items);
       return layer.read('GET', '/notifications', notifications, { signal });
     },
 
