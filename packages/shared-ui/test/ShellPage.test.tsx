@@ -64,7 +64,7 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   const notifications = jest.fn(async () => [unread('1'), { ...unread('2'), readAt: undefined }]);
   const markAllRead = jest.fn(async () => undefined);
   await open(shellRepository({ notifications, markAllRead }));
-  expect(screen.getByTestId('unread-dot')).toBeTruthy();
+  expect(await screen.findByTestId('unread-dot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alerts-button'));
   expect(await screen.findByTestId('tab-notes')).toBeTruthy();
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
@@ -84,6 +84,31 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   expect(await screen.findByText('تعذر تحميل الإشعارات')).toBeTruthy();
   expect(markAllRead).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('unread-dot')).toBeTruthy();
+});
+
+it('keeps the dot hidden after "Mark all" when the first count answers last', async () => {
+  const notifications = pendingCalls<AppNotification[]>();
+  renderInApp(
+    shellFor(
+      shellRepository({
+        notifications: notifications.fn,
+        markAllRead: jest.fn(async () => undefined),
+      }),
+      farmer,
+    ),
+  );
+  await waitFor(() => expect(notifications.calls).toHaveLength(1));
+  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+  await waitFor(() => expect(notifications.calls).toHaveLength(2));
+  act(() => notifications.calls[1]?.resolve([unread('1')]));
+  fireEvent.press(await screen.findByRole('button', { name: 'وسم الكل' }));
+  // The recount and the list's reload both say nothing is unread.
+  await waitFor(() => expect(notifications.calls).toHaveLength(4));
+  act(() => notifications.calls.slice(2).forEach((call) => call.resolve([])));
+  await screen.findByText('غير مقروء: \u20660\u2069');
+  // The shell's first count, asked before the change, arrives now.
+  await act(async () => notifications.calls[0]?.resolve([unread('1')]));
+  expect(screen.queryByTestId('unread-dot')).toBeNull();
 });
 
 it('hides the dot when nothing is unread', async () => {

@@ -1,6 +1,8 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTheme } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
+import { useLatest } from '../common/async-refs';
 
 const sameIdentity = (a: QueryKey, b: QueryKey) =>
   a.length === b.length && a.slice(0, -2).every((part, i) => Object.is(part, b[i]));
@@ -17,11 +19,21 @@ export function useScreenQuery<T>(
 ) {
   const { locale } = useL10n();
   const { dark } = useTheme();
+  const client = useQueryClient();
   const queryKey: QueryKey = ['screen', ...identity, locale, dark];
-  return useQuery({
+  const latestKey = useLatest(queryKey);
+  const query = useQuery({
     queryKey,
     queryFn: ({ signal }) => load(signal),
     placeholderData: (previous, previousQuery) =>
       previousQuery && sameIdentity(previousQuery.queryKey, queryKey) ? previous : undefined,
   });
+  const { refetch: joinOrRefetch } = query;
+  // Asking again always starts a new request: a request still on its way for a query with no
+  // answer yet would otherwise be joined, and its older answer would win.
+  const refetch = useCallback(async () => {
+    await client.cancelQueries({ queryKey: latestKey.current, exact: true });
+    return joinOrRefetch();
+  }, [client, latestKey, joinOrRefetch]);
+  return { ...query, refetch };
 }

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppKind, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useMounted } from '../common/async-refs';
+import { useScreenQuery } from '../data/use-screen-query';
 import { ResumePlace, useResumableState } from '../state/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
@@ -49,12 +49,10 @@ export function ShellPage(props: ShellPageProps) {
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const tabs = tabsFor(user, kind);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
   const [tabCode, setTabCode] = useResumableState<string>('tab', 'home');
-  const [unread, setUnread] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const found = tabs.findIndex((candidate) => candidate.code === tabCode);
@@ -65,16 +63,18 @@ export function ShellPage(props: ShellPageProps) {
     if (next) setTabCode(next.code);
   };
 
-  const refreshUnread = useCallback(() => {
-    repository.notifications().then(
-      (notifications) => {
-        if (mounted.current) setUnread(notifications.filter((n) => n.readAt === undefined).length);
-      },
-      () => undefined,
-    );
-  }, [repository, mounted]);
-
-  useEffect(refreshUnread, [refreshUnread]);
+  // Through the screens' query path, so that a recount cancels the one before it and an old
+  // answer never brings the dot back; a failed count keeps the last one known.
+  const unreadCount = useScreenQuery(['unread-count'], (signal) =>
+    repository
+      .notifications({ signal })
+      .then((notes) => notes.filter((note) => note.readAt === undefined).length),
+  );
+  const lastUnread = useRef(0);
+  if (unreadCount.data !== undefined) lastUnread.current = unreadCount.data;
+  const unread = lastUnread.current;
+  const { refetch: recount } = unreadCount;
+  const refreshUnread = useCallback(() => void recount(), [recount]);
 
   const openTab = (code: TabCode) => {
     if (tabs.some((candidate) => candidate.code === code)) setTabCode(code);
