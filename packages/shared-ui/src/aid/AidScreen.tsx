@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { OrvaneRepository, Payment, User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
 import { useLatest, useMounted } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { LoadState } from '../common/LoadState';
@@ -11,24 +10,31 @@ import { useTransientMessage } from '../common/TransientMessage';
 import { usePages } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { BankCard } from './BankCard';
-import { BankScreen } from './BankScreen';
 import { PaymentCard } from './PaymentCard';
 import { QrScreenLoader } from './QrScreenLoader';
 import { StatCard } from './StatCard';
 import { VerificationCard } from './VerificationCard';
-import { dayText, nextPayment, receivedTotal, wholeNumber, type AidData } from './aid-figures';
+import { dayText, nextPayment, receivedTotal, wholeNumber } from './aid-figures';
 import { touchTarget } from '../common/touch-target';
+import { NextStepCard } from './NextStepCard';
+import { nextStep } from './next-step';
+import { useStandingQuery } from './standing-query';
+import { useBankPage } from './use-bank-page';
 
 export interface AidScreenProps {
   readonly user: User;
   readonly repository: OrvaneRepository;
+  /** The shell's tab switch, for the next step that is taken on another tab. */
+  readonly onOpenTab: (code: 'profile' | 'aid') => void;
+  /** Told when the backend's user differs from `user` (staff reviewed him meanwhile). */
+  readonly onUserChanged: (user: User) => void;
 }
 
 /**
  * The farmer's aid: what still blocks his payments, what he has received, the season's
  * payments stage by stage with the stage report, his QR code and his bank account.
  */
-export function AidScreen({ user, repository }: AidScreenProps) {
+export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScreenProps) {
   const { t } = useL10n();
   const latestT = useLatest(t);
   const pages = usePages();
@@ -38,13 +44,11 @@ export function AidScreen({ user, repository }: AidScreenProps) {
   // the new answers are in.
   const [reloadCount, setReloadCount] = useState(0);
   const reload = () => setReloadCount((count) => count + 1);
-  const aid = useScreenQuery(['aid', reloadCount], (signal) =>
-    Promise.all([repository.myPayments({ signal }), repository.myBank({ signal })]).then(
-      ([payments, account]): AidData => ({ payments, account }),
-    ),
-  );
+  const aid = useStandingQuery(repository, reloadCount, user, onUserChanged);
 
   const [reportedId, setReportedId] = useState<string>();
+  // Said on the card it is about, not in a message that would cover the cards below.
+  const [reportFailure, setReportFailure] = useState<{ id: string; text: string }>();
   const report = useAction(
     (paymentId: string) => {
       setReportedId(paymentId);
@@ -57,12 +61,13 @@ export function AidScreen({ user, repository }: AidScreenProps) {
     },
   );
   const reportStage = async (paymentId: string) => {
+    setReportFailure(undefined);
     const result = await report.run(paymentId);
     if (result.kind === 'done') {
       message.show(latestT.current('تم تأكيد المرحلة', 'Stage confirmed'));
       reload();
     } else if (result.kind === 'failed') {
-      message.show(result.text);
+      setReportFailure({ id: paymentId, text: result.text });
     }
   };
 
@@ -72,8 +77,9 @@ export function AidScreen({ user, repository }: AidScreenProps) {
     ));
   const openQr = () =>
     void pages.push((close) => <QrScreenLoader repository={repository} onClose={() => close()} />);
+  const showBank = useBankPage(repository);
   const openBank = async () => {
-    await pages.push((close) => <BankScreen repository={repository} onClose={() => close()} />);
+    await showBank();
     // Saved or not, the account may have changed meanwhile.
     if (mounted.current) reload();
   };
@@ -85,10 +91,21 @@ export function AidScreen({ user, repository }: AidScreenProps) {
         failure={{ text: t('تعذر تحميل الدفعات', 'Could not load payments') }}
         messageTestID="aid-failed"
       >
-        {({ payments, account }) => {
+        {(standing) => {
+          const { payments, account } = standing;
           const next = nextPayment(payments);
+          const step = nextStep(standing.user ?? user, standing);
           return (
             <ScrollView contentContainerStyle={styles.list}>
+              {step && (
+                <NextStepCard
+                  step={step}
+                  place="aid"
+                  repository={repository}
+                  onOpenTab={onOpenTab}
+                  onBankClosed={() => mounted.current && reload()}
+                />
+              )}
               <VerificationCard user={user} account={account} />
               <View style={styles.stats}>
                 <StatCard
@@ -96,7 +113,11 @@ export function AidScreen({ user, repository }: AidScreenProps) {
                   value={wholeNumber(receivedTotal(payments))}
                   testID="aid-received"
                 />
-                <StatCard label={t('القادمة', 'Next')} value="-" testID="aid-next" />
+                <StatCard
+                  label={t('القادمة', 'Next')}
+                  value={next !== undefined && next.amount > 0 ? wholeNumber(next.amount) : '-'}
+                  testID="aid-next"
+                />
                 <StatCard
                   label={t('الموعد', 'Date')}
                   value={next?.expectedAt === undefined ? '-' : dayText(next.expectedAt)}
@@ -110,6 +131,7 @@ export function AidScreen({ user, repository }: AidScreenProps) {
                   stageReport={
                     !report.busy ? 'ready' : reportedId === payment.id ? 'sending' : 'waiting'
                   }
+                  reportFailure={reportFailure?.id === payment.id ? reportFailure.text : undefined}
                   onOpen={() => openPayment(payment)}
                   onReportStage={() => void reportStage(payment.id)}
                 />
@@ -135,7 +157,8 @@ export function AidScreen({ user, repository }: AidScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16 },
+  // Room at the end, so that the last card can be scrolled above a transient message.
+  list: { padding: 16, paddingBottom: 96 },
   stats: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   gap: { height: 8 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Card, HelperText, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
@@ -21,12 +21,15 @@ export type StageReport =
 export interface PaymentCardProps {
   readonly payment: Payment;
   readonly stageReport: StageReport;
+  /** Why this card's last stage report failed, until the next one. */
+  readonly reportFailure?: string;
   readonly onOpen: () => void;
   readonly onReportStage: () => void;
 }
 
 /** One payment of the season: its stage, status and what the farmer can do with it. */
-export function PaymentCard({ payment, stageReport, onOpen, onReportStage }: PaymentCardProps) {
+export function PaymentCard(props: PaymentCardProps) {
+  const { payment, stageReport, reportFailure, onOpen, onReportStage } = props;
   const { t, isEn } = useL10n();
   const theme = useOrvaneTheme();
   const amount = paidAmount(payment);
@@ -96,6 +99,11 @@ export function PaymentCard({ payment, stageReport, onOpen, onReportStage }: Pay
           </Button>
         )}
       </View>
+      {reportFailure !== undefined && (
+        <HelperText type="error" visible style={styles.failure} accessibilityLiveRegion="polite">
+          {reportFailure}
+        </HelperText>
+      )}
     </Card>
   );
 }
@@ -106,4 +114,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   opener: { flex: 1, borderRadius: 12 },
   report: { marginEnd: 8 },
+  failure: { paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -10,21 +10,28 @@ import { loadStage } from '../common/load-stage';
 import { ContentCard } from '../content/ContentCard';
 import type { IconName } from '../theme/icon-names';
 import { ChipRow } from '../common/ChipRow';
+import { StandingNextStep } from '../aid/StandingNextStep';
+import { useBankPage } from '../aid/use-bank-page';
 
 /** The tabs the home tiles lead to; the shell opens them when it has them. */
-export type HomeTileTab = 'prices' | 'guide' | 'farmers' | 'aid';
+export type HomeTileTab = 'prices' | 'guide' | 'farmers' | 'aid' | 'profile';
 
 export interface HomeScreenProps {
   readonly user: User;
   readonly repository: OrvaneRepository;
   readonly onOpenTab: (code: HomeTileTab) => void;
+  /** Told when the backend's user differs from `user` (staff reviewed him meanwhile). */
+  readonly onUserChanged: (user: User) => void;
   /** False in the admin app: a tile to the farmers, and no note about aid. True by default. */
   readonly farmerApp?: boolean;
 }
 
 /** The first tab: greeting, shortcuts to other tabs, and the guidance posts as news. */
-export function HomeScreen({ user, repository, onOpenTab, farmerApp = true }: HomeScreenProps) {
+export function HomeScreen(props: HomeScreenProps) {
+  const { user, repository, onOpenTab, onUserChanged, farmerApp = true } = props;
   const { t } = useL10n();
+  const openBank = useBankPage(repository);
+  const farmer = farmerApp && user.role === UserRole.farmer;
   const news = useScreenQuery(['home-news'], (signal) => repository.content({ signal }));
 
   const role =
@@ -33,12 +40,12 @@ export function HomeScreen({ user, repository, onOpenTab, farmerApp = true }: Ho
       : user.role === UserRole.owner
         ? t('مالك', 'Owner')
         : t('مشرف', 'Admin');
-  const tile = (label: string, icon: IconName, tab: HomeTileTab, testID: string) => (
+  const tile = (label: string, icon: IconName, open: () => void, testID: string) => (
     <Button
       mode="contained-tonal"
       compact
       icon={icon}
-      onPress={() => onOpenTab(tab)}
+      onPress={open}
       contentStyle={touchTarget.button}
       testID={testID}
     >
@@ -49,6 +56,14 @@ export function HomeScreen({ user, repository, onOpenTab, farmerApp = true }: Ho
   const current = loadStage(news);
   const header = (
     <View style={styles.header}>
+      {farmer && (
+        <StandingNextStep
+          user={user}
+          repository={repository}
+          onOpenTab={onOpenTab}
+          onUserChanged={onUserChanged}
+        />
+      )}
       <Card>
         <Card.Title
           title={t(`مرحباً ${ownRun(user.fullName)}`, `Hello ${ownRun(user.fullName)}`)}
@@ -57,23 +72,59 @@ export function HomeScreen({ user, repository, onOpenTab, farmerApp = true }: Ho
         />
       </Card>
       <ChipRow>
-        {tile(t('أسعار السوق', 'Market prices'), 'trending-up', 'prices', 'home-tile-prices')}
-        {tile(t('مركز الإرشاد', 'Guidance center'), 'grass', 'guide', 'home-tile-guide')}
-        {!farmerApp && tile(t('المزارعون', 'Farmers'), 'magnify', 'farmers', 'home-tile-farmers')}
+        {tile(
+          t('أسعار السوق', 'Market prices'),
+          'trending-up',
+          () => onOpenTab('prices'),
+          'home-tile-prices',
+        )}
+        {tile(
+          t('مركز الإرشاد', 'Guidance center'),
+          'grass',
+          () => onOpenTab('guide'),
+          'home-tile-guide',
+        )}
+        {!farmerApp &&
+          tile(
+            t('المزارعون', 'Farmers'),
+            'magnify',
+            () => onOpenTab('farmers'),
+            'home-tile-farmers',
+          )}
         {user.supportEligible ? (
           <>
-            {tile(t('المساعدة المالية', 'Financial aid'), 'cash-multiple', 'aid', 'home-tile-aid')}
+            {tile(
+              t('المساعدة المالية', 'Financial aid'),
+              'cash-multiple',
+              () => onOpenTab('aid'),
+              'home-tile-aid',
+            )}
             {/* The bank account is reached from the aid tab. */}
-            {tile(t('الحساب البنكي', 'Bank account'), 'bank', 'aid', 'home-tile-bank')}
+            {tile(
+              t('الحساب البنكي', 'Bank account'),
+              'bank',
+              () => onOpenTab('aid'),
+              'home-tile-bank',
+            )}
           </>
         ) : farmerApp ? (
-          // A note, not a control: nothing happens on a press.
-          <Chip compact accessibilityRole="text" testID="home-aid-later">
-            {t(
-              'المساعدة متاحة بعد تفعيل الأهلية',
-              'Aid is available after eligibility is approved',
-            )}
-          </Chip>
+          <>
+            {/* Without the aid tab, the bank account has no other way in. */}
+            {farmer &&
+              tile(
+                t('الحساب البنكي', 'Bank account'),
+                'bank',
+                () => void openBank(),
+                'home-tile-bank',
+              )}
+            {/* A note, not a control: nothing happens on a press. */}
+            <Chip compact accessibilityRole="text" testID="home-aid-later">
+              {t(
+                'المساعدة متاحة بعد تفعيل الأهلية',
+                'Aid is available after eligibility is approved',
+              )}
+            </Chip>
+          </>
         ) : null}
       </ChipRow>
       <Text variant="titleMedium">{t('أخبار', 'News')}</Text>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Icon, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Icon, IconButton, Text } from 'react-native-paper';
 import type { AppNotification, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ownDirectionStyle } from '../l10n/text-direction';
@@ -13,6 +13,8 @@ import { bodyOf, titleOf } from './notification-text';
 export interface NotificationCardProps {
   readonly note: AppNotification;
   readonly repository: OrvaneRepository;
+  /** What it is about is being fetched. */
+  readonly opening?: boolean;
   readonly onOpen: (note: AppNotification) => void;
   readonly onDelete: (note: AppNotification) => void;
 }
@@ -24,6 +26,7 @@ const UNREAD_BACKGROUND = { light: '#FFF1F2', dark: '#3F1D2B' };
 export const NotificationCard = memo(function NotificationCard({
   note,
   repository,
+  opening = false,
   onOpen,
   onDelete,
 }: NotificationCardProps) {
@@ -46,9 +49,12 @@ export const NotificationCard = memo(function NotificationCard({
           role="button"
           style={styles.open}
           onPress={() => onOpen(note)}
+          aria-busy={opening}
           testID={`note-open-${note.id}`}
         >
-          {unread ? (
+          {opening ? (
+            <ActivityIndicator size={18} accessibilityLabel={t('جارٍ الفتح', 'Opening')} />
+          ) : unread ? (
             <UnreadMark size={14} named testID={`note-unread-${note.id}`} />
           ) : (
             <Icon source="bell-outline" size={22} color={theme.colors.outline} />
@@ -69,6 +75,11 @@ export const NotificationCard = memo(function NotificationCard({
             >
               {body}
             </Text>
+            {opening && (
+              <Text variant="bodySmall" style={{ color: theme.colors.primary }}>
+                {t('جارٍ الفتح…', 'Opening…')}
+              </Text>
+            )}
           </View>
         </Pressable>
         <IconButton

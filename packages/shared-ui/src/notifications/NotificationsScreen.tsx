@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimra/core';
@@ -19,6 +19,8 @@ import { FilterChip } from '../common/FilterChip';
 import { NotificationCard } from './NotificationCard';
 import { UnreadMark } from './UnreadMark';
 import { useResumableState } from '../state/resume';
+import { useBankPage } from '../aid/use-bank-page';
+import { leadsToBank } from './bank-notices';
 
 export interface NotificationsScreenProps {
   readonly repository: OrvaneRepository;
@@ -47,7 +49,8 @@ type Opened =
   | { readonly kind: 'payment'; readonly payment: Payment }
   | { readonly kind: 'paymentGone' }
   | { readonly kind: 'paymentFailed'; readonly error: unknown }
-  | { readonly kind: 'farmer'; readonly farmerId: string };
+  | { readonly kind: 'farmer'; readonly farmerId: string }
+  | { readonly kind: 'bank' };
 
 const NOTHING: Opened = { kind: 'nothing' };
 
@@ -74,9 +77,15 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
       onChanged();
       if (!mounted.current) return NOTHING;
       reload();
-      // Staff reach the farmer when there is no payment to show.
-      const farmer: Opened | undefined =
-        adminMode && note.farmerId ? { kind: 'farmer', farmerId: note.farmerId } : undefined;
+      // Staff reach the farmer when there is no payment to show; a farmer told to see to his
+      // bank account reaches it.
+      const farmer: Opened | undefined = adminMode
+        ? note.farmerId
+          ? { kind: 'farmer', farmerId: note.farmerId }
+          : undefined
+        : leadsToBank(note)
+          ? { kind: 'bank' }
+          : undefined;
       if (!note.paymentId) return farmer ?? NOTHING;
       try {
         const payment = await repository.getPayment(note.paymentId);
@@ -95,9 +104,16 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   });
 
   const runOpen = open.run;
+  const openBank = useBankPage(repository);
+  // The notice being opened, shown as opening: a payment may take a while on a slow line.
+  const [openingId, setOpeningId] = useState<string>();
   const openNote = useCallback(
     async (note: AppNotification) => {
+      // A press while another notice opens starts nothing, and leaves that one shown.
+      setOpeningId((current) => current ?? note.id);
       const result = await runOpen(note);
+      if (result.kind === 'busy') return;
+      if (result.kind !== 'gone') setOpeningId(undefined);
       if (result.kind === 'failed') showMessage(result.text);
       if (result.kind !== 'done') return;
       const opened = result.value;
@@ -122,6 +138,9 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
             />
           ));
           return;
+        case 'bank':
+          void openBank();
+          return;
         case 'paymentGone':
           showMessage(tr('هذه الدفعة لم تعد موجودة', 'This payment no longer exists'));
           return;
@@ -138,7 +157,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
           return;
       }
     },
-    [runOpen, showMessage, latestT, pages, repository, role],
+    [runOpen, showMessage, latestT, pages, repository, role, openBank],
   );
   // The action settles every failure into its result, which openNote shows.
   const onOpen = useCallback((note: AppNotification) => void openNote(note), [openNote]);
@@ -216,6 +235,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
                   <NotificationCard
                     note={item}
                     repository={repository}
+                    opening={open.busy && item.id === openingId}
                     onOpen={onOpen}
                     onDelete={onDelete}
                   />

@@ -14,6 +14,8 @@ export interface ShellDrawerProps {
   readonly selected: number;
   readonly unread: number;
   readonly onSelect: (index: number) => void;
+  /** A row for the bank account page after the tabs, when set. */
+  readonly onOpenBank?: () => void;
   readonly onClose: () => void;
 }
 
@@ -25,6 +27,7 @@ export function ShellDrawer({
   selected,
   unread,
   onSelect,
+  onOpenBank,
   onClose,
 }: ShellDrawerProps) {
   const { t } = useL10n();
@@ -67,6 +70,17 @@ export function ShellDrawer({
                 )}
               </View>
             ))}
+            {onOpenBank && (
+              <Drawer.Item
+                icon="bank"
+                label={t('الحساب البنكي', 'Bank account')}
+                onPress={() => {
+                  onClose();
+                  onOpenBank();
+                }}
+                testID="drawer-bank-page"
+              />
+            )}
           </ScrollView>
         </View>
         <Pressable

@@ -2,9 +2,10 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppKind, type OrvaneRepository, type User } from '@kimra/core';
+import { AppKind, UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
+import { useBankPage } from '../aid/use-bank-page';
 import { ResumePlace, useResumableState } from '../state/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
@@ -54,6 +55,7 @@ export function ShellPage(props: ShellPageProps) {
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
   const [tabCode, setTabCode] = useResumableState<string>('tab', 'home');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openBank = useBankPage(repository);
 
   const found = tabs.findIndex((candidate) => candidate.code === tabCode);
   const index = found >= 0 ? found : 0;
@@ -88,6 +90,7 @@ export function ShellPage(props: ShellPageProps) {
             user={user}
             repository={repository}
             onOpenTab={openTab}
+            onUserChanged={onUserChanged}
             farmerApp={farmerApp}
           />
         );
@@ -100,7 +103,14 @@ export function ShellPage(props: ShellPageProps) {
       case 'info':
         return <InfoScreen repository={repository} adminMode={adminMode} />;
       case 'aid':
-        return <AidScreenLoader user={user} repository={repository} />;
+        return (
+          <AidScreenLoader
+            user={user}
+            repository={repository}
+            onOpenTab={openTab}
+            onUserChanged={onUserChanged}
+          />
+        );
       case 'notes':
         return (
           <NotificationsScreenLoader
@@ -209,6 +219,12 @@ export function ShellPage(props: ShellPageProps) {
         selected={index}
         unread={unread}
         onSelect={setTab}
+        // Without the aid tab, the bank account has no other way in.
+        onOpenBank={
+          farmerApp && user.role === UserRole.farmer && !user.supportEligible
+            ? () => void openBank()
+            : undefined
+        }
         onClose={() => setDrawerOpen(false)}
       />
     </View>

@@ -33,9 +33,20 @@ function open({
     myBank: jest.fn(bank),
     completeStage: completeStage.fn,
     banks: jest.fn(async () => banks),
+    me: jest.fn(async () => user),
   });
-  const view = renderInApp(<AidScreen user={user} repository={repository} />, locale);
-  return { ...view, repository, completeStage };
+  const onOpenTab = jest.fn();
+  const onUserChanged = jest.fn();
+  const view = renderInApp(
+    <AidScreen
+      user={user}
+      repository={repository}
+      onOpenTab={onOpenTab}
+      onUserChanged={onUserChanged}
+    />,
+    locale,
+  );
+  return { ...view, repository, completeStage, onOpenTab, onUserChanged };
 }
 
 const loaded = () => screen.findByTestId('aid-bank-card');
@@ -140,16 +151,19 @@ describe('statistics', () => {
     });
     await loaded();
     expect(statValue('received')).toHaveTextContent('1500');
-    expect(statValue('next')).toHaveTextContent('-');
+    // The amount the next payment is scheduled for.
+    expect(statValue('next')).toHaveTextContent('700');
     expect(statValue('date')).toHaveTextContent('2026-12-20');
   });
 
   it.each([
-    ['no payments', '0', []],
-    ['a next payment without a date', '0', [payment('1', { amount: 300 })]],
+    ['no payments', '0', '-', []],
+    ['a next payment without a date or amount', '0', '-', [payment('1', { amount: 0 })]],
+    ['a next payment without a date', '0', '300', [payment('1', { amount: 300 })]],
     [
       'every payment paid',
       '80',
+      '-',
       [
         payment('1', {
           status: PaymentStatus.paid,
@@ -158,11 +172,11 @@ describe('statistics', () => {
         }),
       ],
     ],
-  ])('with %s read %s, "-" and "-"', async (_, received, list) => {
+  ])('with %s read %s, %s and "-"', async (_, received, next, list) => {
     open({ payments: async () => list });
     await loaded();
     expect(statValue('received')).toHaveTextContent(received);
-    expect(statValue('next')).toHaveTextContent('-');
+    expect(statValue('next')).toHaveTextContent(next);
     expect(statValue('date')).toHaveTextContent('-');
     if (list.length === 0) expect(screen.queryByTestId(/^payment-card-/)).toBeNull();
   });
@@ -294,13 +308,16 @@ describe('stage report', () => {
     await loaded();
     fireEvent.press(reportButton());
     await act(async () => completeStage.calls[0]?.reject(error));
-    expect(await screen.findByTestId('aid-message')).toHaveTextContent(text);
+    // On the card it is about, not in a message over the cards below.
+    expect(await within(screen.getByTestId('payment-card-p')).findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('aid-message')).toBeNull();
     expect(screen.queryByText(/Stage confirmed/)).toBeNull();
     expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent('Scheduled');
     expect(repository.myPayments).toHaveBeenCalledTimes(1);
 
     fireEvent.press(reportButton());
     expect(completeStage.fn).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it('sends once while a report is under way, with the button busy and the other stages waiting', async () => {
@@ -352,7 +369,15 @@ describe('loading', () => {
       myPayments: jest.fn(async () => [payment('p')]),
       myBank: bank.fn,
     });
-    renderInApp(<AidScreen user={farmer} repository={repository} />, 'en');
+    renderInApp(
+      <AidScreen
+        user={farmer}
+        repository={repository}
+        onOpenTab={jest.fn()}
+        onUserChanged={jest.fn()}
+      />,
+      'en',
+    );
     await waitFor(() => expect(bank.calls).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByTestId('compact-loader')).toBeTruthy();

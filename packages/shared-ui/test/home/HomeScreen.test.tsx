@@ -24,6 +24,7 @@ function open(user: User, locale: 'ar' | 'en' = 'ar') {
       user={user}
       repository={fakeRepository({ content: content.fn })}
       onOpenTab={onOpenTab}
+      onUserChanged={jest.fn()}
     />,
     locale,
   );
@@ -49,7 +50,7 @@ describe('greeting and tiles', () => {
     expect(screen.queryByTestId('home-aid-later')).toBeNull();
   });
 
-  it('tells a farmer not yet eligible that aid comes later, without aid tiles', () => {
+  it('tells a farmer not yet eligible that aid comes later, without the aid tile', () => {
     open({ ...farmer, supportEligible: false }, 'en');
     expect(within(screen.getByTestId('home-tile-prices')).getByText('Market prices')).toBeTruthy();
     expect(within(screen.getByTestId('home-tile-guide')).getByText('Guidance center')).toBeTruthy();
@@ -57,7 +58,6 @@ describe('greeting and tiles', () => {
       'Aid is available after eligibility is approved',
     );
     expect(screen.queryByTestId('home-tile-aid')).toBeNull();
-    expect(screen.queryByTestId('home-tile-bank')).toBeNull();
   });
 });
 
