@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimra/core';
@@ -106,7 +106,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   const runOpen = open.run;
   const openBank = useBankPage(repository);
   // The notice being opened, shown as opening: a payment may take a while on a slow line.
-  const [openingId, setOpeningId] = useState<string>();
+  const [openingId, setOpeningId] = useResumableState<string | undefined>('opening', undefined);
   const openNote = useCallback(
     async (note: AppNotification) => {
       // A press while another notice opens starts nothing, and leaves that one shown.
@@ -157,7 +157,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
           return;
       }
     },
-    [runOpen, showMessage, latestT, pages, repository, role, openBank],
+    [runOpen, showMessage, latestT, pages, repository, role, openBank, setOpeningId],
   );
   // The action settles every failure into its result, which openNote shows.
   const onOpen = useCallback((note: AppNotification) => void openNote(note), [openNote]);
