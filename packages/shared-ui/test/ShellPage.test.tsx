@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AppNotification, CropPrice, OrvaneRepository, User } from '@kimra/core';
 import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
@@ -145,4 +145,15 @@ it('stays on the selected tab when the tab list changes', async () => {
   update(shellFor(repository, { ...farmer, supportEligible: true }));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
   expect(await screen.findByTestId('tab-profile')).toBeTruthy();
+});
+
+it('opens the bank account page from the drawer for a farmer without the aid tab', async () => {
+  const repository = shellRepository({
+    banks: jest.fn(async () => []),
+    myBank: jest.fn(async () => undefined),
+  });
+  await open(repository, { ...farmer, supportEligible: false });
+  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الحساب البنكي'));
+  expect(await screen.findByRole('button', { name: 'إرسال للمراجعة' })).toBeTruthy();
 });

@@ -292,6 +292,51 @@ describe('opening a notification', () => {
     await screen.findByTestId('payment-page');
   });
 
+  it('shows that the payment is opening while it is fetched', async () => {
+    const fetched = pendingCalls<ReturnType<typeof payment>>();
+    open([note('1', { title: 'Paid', paymentId: 'p7' }), note('2', { title: 'Other' })], 'en', {
+      getPayment: fetched.fn,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
+    const card = await screen.findByTestId('note-1');
+    expect(await within(card).findByText('Opening…')).toBeTruthy();
+    expect(within(screen.getByTestId('note-2')).queryByText('Opening…')).toBeNull();
+    await act(async () => fetched.calls[0]?.resolve(payment('p7')));
+    await screen.findByTestId('payment-page');
+    expect(screen.queryByText('Opening…')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the phone verified',
+      'تم توثيق رقم الهاتف',
+      'رقمك موثق. أكمل توثيق الحساب البنكي حتى تصبح مستحقاً للدفعات.',
+    ],
+    ['eligibility granted', 'مستحق للدفعات', 'تم تصنيفك مستحقاً للدعم. أكمل الحساب البنكي'],
+    ['the account rejected', 'تم رفض الحساب البنكي', 'راجع بيانات حسابك البنكي وأعد إرسالها.'],
+  ])('opens the bank account page from the notice of %s', async (_, title, body) => {
+    open([note('1', { title, body })], 'ar', {
+      banks: jest.fn(async () => []),
+      myBank: jest.fn(async () => undefined),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: title }));
+    expect(await screen.findByRole('button', { name: 'إرسال للمراجعة' })).toBeTruthy();
+  });
+
+  it('in the administration app, a bank notice without a farmer opens nothing', async () => {
+    const { onChanged } = open(
+      [note('1', { title: 'تم توثيق رقم الهاتف' })],
+      'ar',
+      {},
+      {
+        adminMode: true,
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'تم توثيق رقم الهاتف' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('button', { name: 'إرسال للمراجعة' })).toBeNull();
+  });
+
   it('sends a second tap while the first is on its way only once', async () => {
     const marks = pendingCalls<void>();
     const { repository } = open([note('1', { title: 'Hello' })], 'en', { markRead: marks.fn });
