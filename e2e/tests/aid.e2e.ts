@@ -55,7 +55,10 @@ it('reports stages in Arabic and in English, and the backend says why an early o
 
   // Stages are confirmed in order: harvest before pest control is refused, with the reason.
   await page.getByTestId(`payment-report-${harvest.id}`).click();
-  await page.getByTestId('aid-message').getByText('أكّد إكمال مرحلة', { exact: false }).waitFor();
+  await page
+    .getByTestId(`payment-card-${harvest.id}`)
+    .getByText('أكّد إكمال مرحلة', { exact: false })
+    .waitFor();
   expect(await page.getByTestId(`payment-report-${harvest.id}`).isEnabled()).toBe(true);
 
   await page.getByTestId(`payment-report-${pest.id}`).click();

@@ -59,7 +59,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     const detail = page.getByTestId('payment-page');
     await detail.waitFor();
     await detail.getByText(texts.stage).first().waitFor();
-    expect(await detail.getByTestId('payment-row-amount').textContent()).toContain('150000');
+    expect(await detail.getByTestId('payment-row-amount').textContent()).toContain('150,000');
     await picturesLoaded(detail.getByTestId('payment-receipt'));
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/payment-${lang}.png` });

@@ -99,7 +99,7 @@ it('an admin reviews a farmer from an alert, pays her first stage with a receipt
   const farmerPage = await session.newPage();
   await signIn(farmerPage, session.backend.demo.newFarmer);
   await openTab(farmerPage, 'aid');
-  await farmerPage.getByTestId(`payment-amount-${landPrep.id}`).getByText('150000').waitFor();
+  await farmerPage.getByTestId(`payment-amount-${landPrep.id}`).getByText('150,000').waitFor();
   await farmerPage.getByTestId(`payment-open-${landPrep.id}`).click();
   await farmerPage.getByTestId('payment-row-transaction').getByText('TX-7788').waitFor();
   await picturesLoaded(farmerPage.getByTestId('payment-receipt'));

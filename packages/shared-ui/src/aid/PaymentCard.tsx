@@ -5,7 +5,8 @@ import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { ltrRun } from '../l10n/text-direction';
 import { PAID_TINT } from './aid-colors';
-import { paidAmount, stageOpen, wholeNumber } from './aid-figures';
+import { paidAmount, stageOpen } from './aid-figures';
+import { wholeNumber } from '../l10n/whole-number';
 import { touchTarget } from '../common/touch-target';
 import { cardRow } from '../common/card-row';
 

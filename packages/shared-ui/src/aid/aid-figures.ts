@@ -25,12 +25,6 @@ export const receivedTotal = (payments: readonly Payment[]) =>
 export const nextPayment = (payments: readonly Payment[]) =>
   payments.find((payment) => payment.status !== PaymentStatus.paid);
 
-/** An amount to the nearest whole number, halves away from zero: 1499.6 → "1500". */
-export const wholeNumber = (value: number) => {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return String(rounded === 0 ? 0 : rounded);
-};
-
 /** The day of an instant as YYYY-MM-DD. */
 export const dayText = (at: DateTime) => at.toIsoString().slice(0, 10);
 

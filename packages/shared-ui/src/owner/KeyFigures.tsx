@@ -5,7 +5,7 @@ import type { OwnerStats } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { LoadState } from '../common/LoadState';
-import { wholeNumber } from '../aid/aid-figures';
+import { wholeNumber } from '../l10n/whole-number';
 
 function FigureCard({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

@@ -9,7 +9,7 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { cardRow } from '../common/card-row';
 import { touchTarget } from '../common/touch-target';
 import { loadStage } from '../common/load-stage';
-import { wholeNumber } from '../aid/aid-figures';
+import { wholeNumber } from '../l10n/whole-number';
 import { SectionHeading } from './SectionHeading';
 
 /** Rows shown before "Show more". */

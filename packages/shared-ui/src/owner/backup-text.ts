@@ -1,7 +1,7 @@
 import type { ServerBackup } from '@kimra/core';
 import type { ChooseText } from '../common/failure-text';
 import { ltrRun } from '../l10n/text-direction';
-import { wholeNumber } from '../aid/aid-figures';
+import { wholeNumber } from '../l10n/whole-number';
 
 /** A backup as listed: its key without the storage folder. */
 export const backupTitle = (backup: ServerBackup) => backup.key.replace('backups/', '');

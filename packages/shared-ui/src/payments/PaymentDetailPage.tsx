@@ -10,6 +10,7 @@ import {
 import { useL10n, type L10nScope } from '../l10n/L10n';
 import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
 import { PageFrame } from '../navigation/PageFrame';
+import { wholeNumber } from '../l10n/whole-number';
 import { AuthMediaImage } from '../content/AuthMediaImage';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
@@ -41,7 +42,7 @@ function rowsOf(payment: Payment, { t, isEn }: L10nScope): DetailRow[] {
       label: t('المبلغ', 'Amount'),
       value:
         payment.status === PaymentStatus.paid && payment.amount > 0
-          ? ltrRun(String(Math.round(payment.amount)), isEn)
+          ? ltrRun(wholeNumber(payment.amount), isEn)
           : t('يظهر بعد إتمام الصرف', 'Shown after payment is completed'),
     },
     {

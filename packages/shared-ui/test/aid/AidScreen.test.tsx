@@ -150,7 +150,7 @@ describe('statistics', () => {
       ],
     });
     await loaded();
-    expect(statValue('received')).toHaveTextContent('1500');
+    expect(statValue('received')).toHaveTextContent('1,500');
     // The amount the next payment is scheduled for.
     expect(statValue('next')).toHaveTextContent('700');
     expect(statValue('date')).toHaveTextContent('2026-12-20');
@@ -187,7 +187,7 @@ describe('payment cards', () => {
   it.each([
     [
       'paid with a receipt',
-      'Paid — TRX-7 — Stage confirmed — 1500',
+      'Paid — TRX-7 — Stage confirmed — 1,500',
       'amount',
       payment('p', {
         status: PaymentStatus.paid,
@@ -220,7 +220,7 @@ describe('payment cards', () => {
       trailing === 'button',
     );
     if (trailing === 'amount')
-      expect(screen.getByTestId('payment-amount-p')).toHaveTextContent('1500');
+      expect(screen.getByTestId('payment-amount-p')).toHaveTextContent('1,500');
   });
 
   it('keeps numbers in Arabic subtitles in their own left-to-right run', async () => {
@@ -236,7 +236,7 @@ describe('payment cards', () => {
     });
     await loaded();
     expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
-      'مستلم — \u2066TRX-2026-000184\u2069 — \u20661500\u2069',
+      'مستلم — \u2066TRX-2026-000184\u2069 — \u20661,500\u2069',
     );
   });
 
@@ -389,6 +389,8 @@ describe('loading', () => {
 
 describe('pages', () => {
   it('reloads when the bank page is left by back, and after a save that closes it', async () => {
+    // The page's code comes on first open; taken in advance, a busy machine cannot outwait findBy.
+    await import('../../src/aid/BankScreen');
     let saved: BankAccount | undefined;
     const { repository } = open({ bank: async () => saved });
     (repository.submitBank as jest.Mock).mockImplementation(async () => {
@@ -405,6 +407,7 @@ describe('pages', () => {
     fireEvent.press(await screen.findByTestId('aid-bank-open'));
     fireEvent.changeText(await screen.findByTestId('bank-account-number-input'), '998877');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
+    await waitFor(() => expect(repository.submitBank).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('bank-page')).toBeNull());
     await waitFor(() =>
       expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent(

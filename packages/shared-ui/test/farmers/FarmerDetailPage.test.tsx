@@ -354,7 +354,7 @@ describe('payments', () => {
       'a paid payment of 1234.6',
       'en',
       { status: PaymentStatus.paid, amount: 1234.6 },
-      ['Paid', '1235'],
+      ['Paid', '1,235'],
     ],
     ['a paid payment of 0', 'en', { status: PaymentStatus.paid, amount: 0 }, ['Paid']],
     [

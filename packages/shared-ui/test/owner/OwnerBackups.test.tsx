@@ -30,7 +30,7 @@ describe('the backup list', () => {
     [
       'en',
       'a.dump',
-      '9766 KB · 2026-05-01 08:30',
+      '9,766 KB · 2026-05-01 08:30',
       backup('backups/a.dump', { size: 10_000_000, createdAt: at('2026-05-01T08:30:15Z') }),
     ],
     ['en', 'x/backups/a', '', backup('x/backups/backups/a')],

@@ -35,7 +35,7 @@ describe('key figures', () => {
     async (locale, labels, run) => {
       openOwner({ locale });
       const ids = ['farmers', 'funded', 'active-admins', 'total-paid', 'average'];
-      const values = ['120', '45', '3', '67501', '1500'];
+      const values = ['120', '45', '3', '67,501', '1,500'];
       for (const [i, id] of ids.entries()) {
         const card = await screen.findByTestId(`owner-${id}`);
         expect(within(card).getByText(labels[i] as string)).toBeTruthy();
@@ -150,7 +150,7 @@ describe('ledger', () => {
   );
 
   it.each([
-    ['en', 'farmer 1', '1500 — Harvest', 'Paid', { amount: 1499.5, stage: FarmingStage.harvest }],
+    ['en', 'farmer 1', '1,500 — Harvest', 'Paid', { amount: 1499.5, stage: FarmingStage.harvest }],
     ['en', 'Farmer', '100 — Land prep', 'Paid', { farmerName: undefined }],
     ['ar', 'مزارع', '\u2066100\u2069 — تجهيز الأرض', 'مستلم', { farmerName: undefined }],
   ] as const)(

@@ -86,7 +86,7 @@ describe('PaymentDetailPage rows', () => {
       'en',
       [
         ['farmer', 'Farmer', 'أحمد علي'],
-        ['amount', 'Amount', '150000'],
+        ['amount', 'Amount', '150,000'],
         ['status', 'Status', 'Paid'],
         ['cycle', 'Payment cycle', '2'],
         ['expected', 'Expected date', '2026-12-20'],
@@ -103,7 +103,7 @@ describe('PaymentDetailPage rows', () => {
       'ar',
       [
         ['farmer', 'المزارع', 'أحمد علي'],
-        ['amount', 'المبلغ', LTR('150001')],
+        ['amount', 'المبلغ', LTR('150,001')],
         ['status', 'الحالة', 'مستلم'],
         ['cycle', 'دورة الدفع', LTR('2')],
         ['expected', 'الموعد المتوقع', LTR('2026-12-20')],
