@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AppNotification, CropPrice, OrvaneRepository, User } from '@kimra/core';
 import { ShellPage } from '../src/shell/ShellPage';
@@ -156,4 +157,29 @@ it('opens the bank account page from the drawer for a farmer without the aid tab
   fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
   fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الحساب البنكي'));
   expect(await screen.findByRole('button', { name: 'إرسال للمراجعة' })).toBeTruthy();
+});
+
+it('goes back from any tab to home first, and only then lets the app go', async () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  // The platform asks the latest listener first, until one handles the press.
+  const pressBack = () => {
+    let handled = false;
+    act(() => {
+      handled = [...listeners].reverse().some((listener) => listener());
+    });
+    return handled;
+  };
+  await open(shellRepository());
+  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الأسعار'));
+  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+  expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
+  expect(pressBack()).toBe(true);
+  expect(screen.getByTestId('shell-title')).toHaveTextContent('الرئيسية');
+  expect(pressBack()).toBe(false);
+  add.mockRestore();
 });

@@ -6,7 +6,8 @@ import { AppKind, UserRole, type OrvaneRepository, type User } from '@kimra/core
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { useBankPage } from '../aid/use-bank-page';
-import { ResumePlace, useResumableState } from '../state/resume';
+import { ResumePlace } from '../state/resume';
+import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
 import { AlertsButton } from './AlertsButton';
@@ -53,7 +54,11 @@ export function ShellPage(props: ShellPageProps) {
   const tabs = tabsFor(user, kind);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
-  const [tabCode, setTabCode] = useResumableState<string>('tab', 'home');
+  const {
+    selected: tabCode,
+    select: setTabCode,
+    render,
+  } = useTabHistory(tabs.map((tab) => tab.code));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openBank = useBankPage(repository);
 
@@ -138,7 +143,7 @@ export function ShellPage(props: ShellPageProps) {
 
   const barTabs = tabs.slice(0, BOTTOM_BAR_TABS);
   const bar = theme.orvane.navigationBar;
-  return (
+  return render(
     <View style={[styles.page, { backgroundColor: theme.orvane.page }]} testID="shell-page">
       <Appbar.Header
         style={{ backgroundColor: theme.orvane.appBar }}
@@ -227,7 +232,7 @@ export function ShellPage(props: ShellPageProps) {
         }
         onClose={() => setDrawerOpen(false)}
       />
-    </View>
+    </View>,
   );
 }
 
