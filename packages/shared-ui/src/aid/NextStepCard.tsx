@@ -109,12 +109,7 @@ export function NextStepCard({
       testID="next-step"
     >
       {action ? (
-        <TouchableRipple
-          onPress={action}
-          accessibilityRole="button"
-          accessibilityLabel={`${title}. ${detail}`}
-          style={styles.ripple}
-        >
+        <TouchableRipple onPress={action} accessibilityRole="button" style={styles.ripple}>
           {content}
         </TouchableRipple>
       ) : (

@@ -240,7 +240,7 @@ describe('the next step', () => {
     );
     await waitFor(() => expect(bank.calls).toHaveLength(1));
     act(() => bank.calls[0]?.resolve(undefined));
-    fireEvent.press(await screen.findByRole('button', { name: /^Send your bank account/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Send your bank account/ }));
     // The page's own read of the account.
     await waitFor(() => expect(bank.calls).toHaveLength(2));
     act(() => bank.calls[1]?.resolve(undefined));
