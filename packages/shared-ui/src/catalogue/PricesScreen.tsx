@@ -39,16 +39,16 @@ const PriceRow = memo(function PriceRow(props: {
   const unit = isEn ? ownRun(price.unitLabel) : price.unitLabel;
   const previous =
     price.previousPrice === undefined ? '' : ` — ${prev} ${priceText(price.previousPrice)}`;
-  // A market's name is written by staff, in either script: it keeps its own direction.
-  const market = price.market ? `${ownRun(price.market.name)} — ` : '';
-  const crop = cropNameOf(price, isEn);
+  // The market tells apart the prices of one crop. Its name is written by staff, in either
+  // script: it keeps its own direction.
+  const market = price.market ? ` — ${ownRun(price.market.name)}` : '';
   const testID = `price-row-${price.id}`;
   const row = (
     <View style={styles.row} testID={onEdit ? undefined : testID}>
       <View style={styles.texts}>
-        <Text variant="bodyLarge">{crop}</Text>
+        <Text variant="bodyLarge">{`${cropNameOf(price, isEn)}${market}`}</Text>
         <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          {`${market}${unit} — ${date}${previous}`}
+          {`${unit} — ${date}${previous}`}
         </Text>
       </View>
       <Text variant="bodyLarge">{priceText(price.price)}</Text>

@@ -153,19 +153,16 @@ describe('price list', () => {
   });
 
   it.each([
-    ['ar', 'سمسم', '\u2068سوق القضارف\u2069 — SDG / sack — \u20662026-05-01\u2069'],
-    ['en', 'Sesame', '\u2068سوق القضارف\u2069 — \u2068SDG / sack\u2069 — 2026-05-01'],
-  ] as const)(
-    'in %s names the crop "%s" and the market on its row',
-    async (locale, crop, subtitle) => {
-      const { answerPrices } = open(undefined, locale);
-      const market = { id: 'm1', name: 'سوق القضارف' };
-      await answerPrices(0, [price('1', { cropName: 'سمسم', cropNameEn: 'Sesame', market })]);
-      const row = await screen.findByTestId('price-row-1');
-      expect(within(row).getByText(crop)).toBeTruthy();
-      expect(within(row).getByText(subtitle)).toBeTruthy();
-    },
-  );
+    ['ar', 'سمسم — \u2068سوق القضارف\u2069', 'SDG / sack — \u20662026-05-01\u2069'],
+    ['en', 'Sesame — \u2068سوق القضارف\u2069', '\u2068SDG / sack\u2069 — 2026-05-01'],
+  ] as const)('in %s titles a row "%s", its crop and market', async (locale, title, subtitle) => {
+    const { answerPrices } = open(undefined, locale);
+    const market = { id: 'm1', name: 'سوق القضارف' };
+    await answerPrices(0, [price('1', { cropName: 'سمسم', cropNameEn: 'Sesame', market })]);
+    const row = await screen.findByTestId('price-row-1');
+    expect(within(row).getByText(title)).toBeTruthy();
+    expect(within(row).getByText(subtitle)).toBeTruthy();
+  });
 
   it.each([
     ['a farmer', false],
@@ -208,7 +205,7 @@ describe('price list', () => {
         ['e', 'a', 'c', 'g', 'd', 'b', 'f'].map((id) => `price-row-${id}`),
       );
       const marketOf = (id: string) =>
-        within(screen.getByTestId(`price-row-${id}`)).getByText(/^\u2068سوق/);
+        within(screen.getByTestId(`price-row-${id}`)).getByText(/ — \u2068سوق/);
       expect(marketOf('e')).toHaveTextContent(/سوق الأبيض/);
       expect(marketOf('a')).toHaveTextContent(/سوق القضارف/);
     },
