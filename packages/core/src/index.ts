@@ -1,10 +1,11 @@
 export * from './models/enums';
 export { User } from './models/user';
 export type { AuthResult, OtpChallenge, SavedCredentials, Session } from './models/auth';
-export type { AppLookups, BankOption, NamedId } from './models/lookups';
+export type { AppLookups, BankOption, NamedId, UnitKind } from './models/lookups';
+export { unitsOfKind } from './models/lookups';
 export type { BankAccount } from './models/bank-account';
 export type { Payment } from './models/payment';
-export type { CropPrice } from './models/crop-price';
+export type { CropPrice, PriceMarket } from './models/crop-price';
 export type { AgricultureContent, ContentMedia } from './models/content';
 export type { AppNotification } from './models/notification';
 export type { Farmer, FarmerDetail } from './models/farmer';

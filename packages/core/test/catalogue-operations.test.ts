@@ -160,6 +160,51 @@ describe('answers', () => {
   it.each(cases)('$name', (item) => checkAnswer(server(), item));
 });
 
+describe('what a backend may add', () => {
+  it("reads each price's market and English crop name, and gives none where it sends none", async () => {
+    server().handle(() => ({
+      json: [
+        {
+          ...price,
+          crop: { ...price.crop, nameEn: 'Wheat' },
+          market: { id: 'm2', name: 'سوق القضارف' },
+        },
+        { ...price, id: 'p2', market: null },
+        { ...price, id: 'p3' },
+      ],
+    }));
+    const { repository } = signedIn(server().baseUrl);
+    const [first, second, third] = await repository.cropPrices({ category: 'grains' });
+    expect(first).toMatchObject({ cropNameEn: 'Wheat', market: { id: 'm2', name: 'سوق القضارف' } });
+    expect([second?.market, third?.market, third?.cropNameEn]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('reads the kind of each unit and the English names of the lookups', async () => {
+    server().handle(() => ({
+      json: {
+        categories: [{ id: 'k3', name: 'البذور الزيتية', code: 'oilseeds', nameEn: 'Oilseeds' }],
+        units: [
+          { id: 'u1', name: 'طن', code: 'ton', nameEn: 'Ton', kind: 'price' },
+          { id: 'u2', name: 'فدان', code: 'feddan', kind: 'area' },
+          { id: 'u3', name: 'وحدة' },
+        ],
+      },
+    }));
+    const { repository } = signedIn(server().baseUrl);
+    const { categories, units } = await repository.lookups();
+    expect(categories[0]?.nameEn).toBe('Oilseeds');
+    expect(units.map(({ kind, nameEn }) => [kind, nameEn])).toEqual([
+      ['price', 'Ton'],
+      ['area', undefined],
+      [undefined, undefined],
+    ]);
+  });
+});
+
 describe('cropPrices filter', () => {
   const prices = [
     cropPriceAnswer('grain', grains),

@@ -27,6 +27,27 @@ describe('decodeCropPrice', () => {
     expect(price.priceDate.toIsoString()).toBe('2026-03-15T00:00:00.000Z');
   });
 
+  it('reads the market and the English crop name where the backend sends them', () => {
+    const price = priceOf(
+      ',"crop":{"id":"c1","name":"سمسم","nameEn":"Sesame"},"market":{"id":4,"name":"سوق القضارف"}',
+    );
+    expect(price).toMatchObject({
+      cropName: 'سمسم',
+      cropNameEn: 'Sesame',
+      market: { id: '4', name: 'سوق القضارف' },
+    });
+  });
+
+  it.each([
+    ['without a market', ''],
+    ['with a null market', ',"market":null'],
+    ['with a market without a name', ',"market":{"id":"m1"}'],
+    ['with a market whose name is null', ',"market":{"id":"m1","name":null}'],
+    ['with a market whose name is blank', ',"market":{"id":"m1","name":" "}'],
+  ])('has no market %s', (_name, fields) => {
+    expect(priceOf(fields).market).toBeUndefined();
+  });
+
   it.each([
     [
       'numbers as text',
@@ -70,6 +91,17 @@ describe('decodeCropPrice', () => {
     ['a currency that is text', ',"currency":"SDG"', '"currency" must be a JSON object'],
     ['a unit that is a list', ',"unit":["جوال"]', '"unit" must be a JSON object'],
     ['a crop name that is a number', ',"crop":{"name":1}', '"crop.name" must be a JSON string'],
+    ['a market that is text', ',"market":"سوق القضارف"', '"market" must be a JSON object'],
+    [
+      'a market name that is a number',
+      ',"market":{"id":"m1","name":4}',
+      '"market.name" must be a JSON string',
+    ],
+    [
+      'an English crop name that is a list',
+      ',"crop":{"nameEn":["Sesame"]}',
+      '"crop.nameEn" must be a JSON string',
+    ],
     [
       'a category code that is a number',
       ',"crop":{"category":{"code":2}}',

@@ -10,7 +10,7 @@ import {
   ContentKindCode,
   ContentKind,
 } from '../src/models/enums';
-import { decodeLookups } from '../src/models/lookups';
+import { decodeLookups, unitsOfKind } from '../src/models/lookups';
 import { decodeBankRow, decodeOwnBankAccount } from '../src/models/bank-account';
 import { decodePayment } from '../src/models/payment';
 import { decodeCropPrice } from '../src/models/crop-price';
@@ -124,6 +124,41 @@ describe('lookups', () => {
     expect(lookups.banks).toEqual([{ id: '1', name: 'بنك الخرطوم', code: 'bok' }]);
     expect(lookups.units).toEqual([]);
     expect(() => decodeLookups(json('{"crops":["wheat"]}'))).toThrow(DecodeError);
+  });
+
+  it('reads an English name and a unit kind where given, and fails on ones that are not text', () => {
+    const lookups = decodeLookups(
+      json(
+        '{"categories":[{"id":"k3","name":"البذور الزيتية","code":"oilseeds","nameEn":"Oilseeds"}],' +
+          '"units":[{"id":"u1","name":"طن","kind":"price"},{"id":"u2","name":"فدان","nameEn":null}]}',
+      ),
+    );
+    expect(lookups.categories).toEqual([
+      { id: 'k3', name: 'البذور الزيتية', code: 'oilseeds', nameEn: 'Oilseeds' },
+    ]);
+    expect(lookups.units).toEqual([
+      { id: 'u1', name: 'طن', kind: 'price' },
+      { id: 'u2', name: 'فدان' },
+    ]);
+    expect(() => decodeLookups(json('{"units":[{"id":1,"kind":2}]}'))).toThrow(
+      new DecodeError('"kind" must be a JSON string'),
+    );
+    expect(() => decodeLookups(json('{"crops":[{"id":1,"nameEn":["Wheat"]}]}'))).toThrow(
+      new DecodeError('"nameEn" must be a JSON string'),
+    );
+  });
+
+  it.each([
+    ['area', ['feddan', 'untold']],
+    ['price', ['ton', 'untold']],
+  ] as const)('offers the %s units and those that do not say their kind', (kind, codes) => {
+    const units = [
+      { id: '1', name: 'طن', code: 'ton', kind: 'price' },
+      { id: '2', name: 'فدان', code: 'feddan', kind: 'area' },
+      { id: '3', name: 'وزن', code: 'weight', kind: 'weight' },
+      { id: '4', name: 'وحدة', code: 'untold' },
+    ];
+    expect(unitsOfKind(units, kind).map((unit) => unit.code)).toEqual(codes);
   });
 });
 

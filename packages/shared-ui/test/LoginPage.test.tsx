@@ -104,11 +104,20 @@ describe('sign in', () => {
     await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+201001234567', ''));
   });
 
-  it('sends "+249" for an untouched phone field', async () => {
-    const { props } = setup();
-    press('login-primary');
-    await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249', ''));
-  });
+  it.each([
+    ['ar', 'an untouched', '', 'دخول', 'رقم الهاتف مطلوب'],
+    ['en', 'a blank', ' - ', 'Sign in', 'Phone number is required'],
+  ] as const)(
+    'in %s asks for the number of %s phone field without sending',
+    (locale, _field, typed, signIn, asked) => {
+      const { props } = setup({}, locale);
+      type('phone-input', typed);
+      type('password-input', 'mazraa-2025');
+      fireEvent.press(screen.getByRole('button', { name: signIn }));
+      expect(screen.getByText(asked)).toBeTruthy();
+      expect(props.onLogin).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [new BadStateError('كلمة المرور خاطئة'), 'كلمة المرور خاطئة'],
@@ -116,6 +125,7 @@ describe('sign in', () => {
     [new Error('socket hang up'), 'Error: socket hang up'],
   ])('shows the failure %s as %s', async (error, shown) => {
     setup({ onLogin: jest.fn(async () => Promise.reject(error)) });
+    type('phone-input', '912345678');
     press('login-primary');
     await waitFor(() => expect(message()).toHaveTextContent(shown));
   });
@@ -184,6 +194,7 @@ describe('registration', () => {
       },
       'en',
     );
+    type('phone-input', '912345678');
     press('login-primary');
     await screen.findByTestId('otp-input');
     press('login-primary');

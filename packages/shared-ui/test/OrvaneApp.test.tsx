@@ -124,6 +124,7 @@ describe('sign-in by role', () => {
     const repository = fakeRepository({ login });
     start(repository);
     await screen.findByTestId('login-page');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '912345678');
     fireEvent.press(screen.getByTestId('login-primary'));
     await waitFor(() =>
       expect(screen.getByTestId('login-message')).toHaveTextContent(

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { L10n, useL10n, isEnglishTag } from '../src/l10n/L10n';
-import { lookupLabelIn } from '../src/l10n/lookup-labels';
+import { itemLabelIn, lookupLabelIn } from '../src/l10n/lookup-labels';
 import { localizeUiIn } from '../src/l10n/ui-messages';
 import { latinDigits } from '../src/l10n/latin-digits';
 
@@ -20,6 +20,21 @@ describe('lookupLabel', () => {
     [true, 'constructor', 'fallback', 'fallback'],
   ])('english=%s %j gives %s', (english, code, fallback, label) => {
     expect(lookupLabelIn(english, code, fallback)).toBe(label);
+  });
+});
+
+describe('the label of a lookup item', () => {
+  const oilseeds = { code: 'oilseeds', name: 'البذور الزيتية', nameEn: 'Oilseeds' };
+  it.each([
+    [true, oilseeds, 'Oilseeds'],
+    [false, oilseeds, 'البذور الزيتية'],
+    // The table comes first, then the backend's English name, then its name.
+    [true, { code: 'grains', name: 'حبوب', nameEn: 'Cereals' }, 'Grains'],
+    [false, { code: 'grains', name: 'حبوب', nameEn: 'Cereals' }, 'الحبوب'],
+    [true, { name: 'بقوليات' }, 'بقوليات'],
+    [true, { name: 'بقوليات', nameEn: '  ' }, 'بقوليات'],
+  ])('english=%s %j reads %s', (english, item, label) => {
+    expect(itemLabelIn(english, item)).toBe(label);
   });
 });
 

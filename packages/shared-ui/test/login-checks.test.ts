@@ -8,8 +8,11 @@ import {
 describe('sign in', () => {
   it.each([
     ['', true, 'رقم الهاتف مطلوب'],
+    ['   ', true, 'رقم الهاتف مطلوب'],
+    [' - ', true, 'رقم الهاتف مطلوب'],
     ['', false, 'البريد مطلوب'],
-    // An untouched phone field still gives the dial code: the backend decides.
+    ['912345678', true, undefined],
+    // A number typed with its own dial code: the backend decides.
     ['+249', true, undefined],
     ['owner@kimra.sd', false, undefined],
   ])('%j (by phone: %s) gives %j', (identifier, byPhone, problem) => {

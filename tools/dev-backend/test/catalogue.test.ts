@@ -137,3 +137,51 @@ describe('crops and markets', () => {
     expect(price.body).toMatchObject({ market: { name: 'سوق كسلا' }, previousPrice: null });
   });
 });
+
+describe('units', () => {
+  const kindOf = (kind: string) => lookups.units.filter((unit: Json) => unit.kind === kind);
+
+  it('each say their kind, price or area', () => {
+    expect(kindOf('price').length + kindOf('area').length).toBe(lookups.units.length);
+    expect(kindOf('area').length).toBeGreaterThan(0);
+  });
+
+  it('of area are taken as a farm size unit, and those of price refused by name', async () => {
+    for (const unit of kindOf('area')) {
+      const answer = await as.farmer('PATCH', '/auth/me', {
+        fullName: 'أحمد عبدالله محمد',
+        farmSizeUnitId: unit.id,
+      });
+      expect(answer.body.farmSizeUnitId).toBe(unit.id);
+    }
+    for (const unit of kindOf('price')) {
+      const answer = await as.farmer('PATCH', '/auth/me', {
+        fullName: 'أحمد عبدالله محمد',
+        farmSizeUnitId: unit.id,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toEqual({
+        messageAr: 'وحدة المساحة غير معروفة',
+        messageEn: 'Unknown area unit',
+      });
+    }
+  });
+
+  it('of price are taken for a price, and those of area refused', async () => {
+    const priceFor = (unit: Json) =>
+      as.admin('POST', '/crop-prices', {
+        cropId: lookups.crops[1].id,
+        marketId: lookups.markets[1].id,
+        unitId: unit.id,
+        price: 1200,
+        priceDate: '2025-04-01',
+        notes: null,
+      });
+    for (const unit of kindOf('price')) expect((await priceFor(unit)).status).toBe(201);
+    for (const unit of kindOf('area')) {
+      const answer = await priceFor(unit);
+      expect(answer.status).toBe(400);
+      expect(answer.body.message.messageAr).toBe('وحدة السعر غير معروفة');
+    }
+  });
+});

@@ -6,7 +6,14 @@ export interface NamedId {
   readonly id: string;
   readonly name: string;
   readonly code?: string;
+  /** The English name, where the backend has one. */
+  readonly nameEn?: string;
+  /** What a unit measures: "price" or "area"; the backend may not say. */
+  readonly kind?: string;
 }
+
+/** What a unit is for. */
+export type UnitKind = 'price' | 'area';
 
 export interface AppLookups {
   readonly banks: readonly NamedId[];
@@ -30,8 +37,14 @@ export function decodeNamedId(value: JsonValue | undefined): NamedId {
     id: text(json.id),
     name: stringOr(json.name, '', 'name'),
     code: optString(json.code, 'code'),
+    nameEn: optString(json.nameEn, 'nameEn'),
+    kind: optString(json.kind, 'kind'),
   };
 }
+
+/** The units for `kind`, in order; a unit that does not say its kind may serve either. */
+export const unitsOfKind = (units: readonly NamedId[], kind: UnitKind): NamedId[] =>
+  units.filter((unit) => unit.kind === undefined || unit.kind === kind);
 
 export function decodeLookups(json: JsonObject): AppLookups {
   const named = (key: keyof AppLookups) => optList(json[key], key).map(decodeNamedId);

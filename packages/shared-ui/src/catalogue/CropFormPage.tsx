@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { NamedId, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { itemLabelIn } from '../l10n/lookup-labels';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { FormColumn } from '../common/FormColumn';
@@ -17,7 +18,7 @@ export interface CropFormPageProps {
 
 /** Adds a crop to a category; without a choice, to the first one. */
 export function CropFormPage({ repository, onClose }: CropFormPageProps) {
-  const { t, lookupLabel } = useL10n();
+  const { t, isEn } = useL10n();
   const [name, setName] = useState('');
   const [categoryId, setCategoryId] = useState<string>();
   const lookups = useScreenQuery(['crop-form-lookups'], (signal) => repository.lookups({ signal }));
@@ -56,7 +57,7 @@ export function CropFormPage({ repository, onClose }: CropFormPageProps) {
               label={t('التصنيف', 'Category')}
               entries={categories.map((category) => ({
                 id: category.id,
-                text: lookupLabel(category.code, category.name),
+                text: itemLabelIn(isEn, category),
               }))}
               value={categoryId}
               onChange={setCategoryId}

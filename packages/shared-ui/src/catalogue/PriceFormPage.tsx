@@ -1,8 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import type { AppLookups, CropPrice, NamedId, OrvaneRepository } from '@kimra/core';
+import {
+  unitsOfKind,
+  type AppLookups,
+  type CropPrice,
+  type NamedId,
+  type OrvaneRepository,
+} from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { nameIn } from '../l10n/lookup-labels';
 import { ownDirectionStyle } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
@@ -13,7 +20,7 @@ import { DropdownField } from '../common/DropdownField';
 import { useFormSave } from '../common/use-form-save';
 import { PageFrame } from '../navigation/PageFrame';
 import { priceFormTitle } from './form-titles';
-import { priceText } from './price-text';
+import { cropNameOf, priceText } from './price-text';
 import { decimalOf } from '../common/decimal-text';
 
 export interface PriceFormPageProps {
@@ -36,12 +43,39 @@ function localDate(now: Date): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-const entriesOf = (list: readonly NamedId[]) => list.map(({ id, name }) => ({ id, text: name }));
+/** The lists a new price chooses from; the units are those a price is given in. */
+const choicesOf = ({ crops, markets, units }: AppLookups) => ({
+  crops,
+  markets,
+  units: unitsOfKind(units, 'price'),
+});
+type PriceChoices = ReturnType<typeof choicesOf>;
+
+/** What a correction leaves as it is: the crop, the market and the unit. */
+function EditedPrice({ price }: { price: CropPrice }) {
+  const { isEn } = useL10n();
+  const { colors } = useTheme();
+  const crop = cropNameOf(price, isEn);
+  return (
+    <View testID="price-form-crop">
+      <Text variant="bodyLarge" style={ownDirectionStyle(crop)}>
+        {crop}
+      </Text>
+      {price.market && (
+        <Text variant="bodyMedium" style={ownDirectionStyle(price.market.name)}>
+          {price.market.name}
+        </Text>
+      )}
+      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        {price.unitLabel}
+      </Text>
+    </View>
+  );
+}
 
 /** Records a crop's price at a market, or corrects the price alone of an existing one. */
 export function PriceFormPage({ repository, initial, onClose }: PriceFormPageProps) {
-  const { t } = useL10n();
-  const { colors } = useTheme();
+  const { t, isEn } = useL10n();
   const editing = initial !== undefined;
   const [price, setPrice] = useState(() => (initial ? priceText(initial.price) : ''));
   // Until chosen, each stands for the first entry of its list.
@@ -56,7 +90,9 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
     onClose,
   });
 
-  const placeOf = ({ crops, markets, units }: AppLookups): PricePlace | undefined => {
+  const entriesOf = (list: readonly NamedId[]) =>
+    list.map((item) => ({ id: item.id, text: nameIn(isEn, item) }));
+  const placeOf = ({ crops, markets, units }: PriceChoices): PricePlace | undefined => {
     const crop = cropId ?? crops[0]?.id;
     const market = marketId ?? markets[0]?.id;
     const unit = unitId ?? units[0]?.id;
@@ -80,7 +116,8 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
   return (
     <PageFrame title={priceFormTitle(editing, t)} onBack={() => onClose()} testID="price-form">
       <LoadState query={lookups} failure="withErrorText" retry messageTestID="price-form-failed">
-        {(lists) => {
+        {(answer) => {
+          const lists = choicesOf(answer);
           const place = placeOf(lists);
           const send = initial ? correct(initial) : place && record(place);
           // Without a crop, a market or a unit there is nothing a new price could be for.
@@ -104,14 +141,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
               testID="price-form"
             >
               {initial ? (
-                <View testID="price-form-crop">
-                  <Text variant="bodyLarge" style={ownDirectionStyle(initial.cropName)}>
-                    {initial.cropName}
-                  </Text>
-                  <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-                    {initial.unitLabel}
-                  </Text>
-                </View>
+                <EditedPrice price={initial} />
               ) : (
                 <>
                   <DropdownField

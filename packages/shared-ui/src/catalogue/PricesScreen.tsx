@@ -12,7 +12,9 @@ import { useResumableState } from '../state/resume';
 import { usePages, type PageRender } from '../navigation/pages';
 import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
-import { priceText } from './price-text';
+import { itemLabelIn } from '../l10n/lookup-labels';
+import { cropNameOf, priceText } from './price-text';
+import { byCropThenMarket } from './price-order';
 import { CropFormPageLoader, PriceFormPageLoader } from './catalogue-page-loaders';
 
 export interface PricesScreenProps {
@@ -37,11 +39,14 @@ const PriceRow = memo(function PriceRow(props: {
   const unit = isEn ? ownRun(price.unitLabel) : price.unitLabel;
   const previous =
     price.previousPrice === undefined ? '' : ` — ${prev} ${priceText(price.previousPrice)}`;
+  // The market tells apart the prices of one crop. Its name is written by staff, in either
+  // script: it keeps its own direction.
+  const market = price.market ? ` — ${ownRun(price.market.name)}` : '';
   const testID = `price-row-${price.id}`;
   const row = (
     <View style={styles.row} testID={onEdit ? undefined : testID}>
       <View style={styles.texts}>
-        <Text variant="bodyLarge">{price.cropName}</Text>
+        <Text variant="bodyLarge">{`${cropNameOf(price, isEn)}${market}`}</Text>
         <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
           {`${unit} — ${date}${previous}`}
         </Text>
@@ -60,7 +65,7 @@ const PriceRow = memo(function PriceRow(props: {
 
 /** The crop prices, narrowed to one category by filter chips. */
 export function PricesScreen({ repository, adminMode = false }: PricesScreenProps) {
-  const { t, lookupLabel } = useL10n();
+  const { t, isEn } = useL10n();
   const pages = usePages();
   const mounted = useMounted();
   // Raised after a form saved: the loader shows until the new list is in.
@@ -71,8 +76,9 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
     undefined,
   );
   const lookups = useScreenQuery(['lookups'], (signal) => repository.lookups({ signal }));
-  const prices = useScreenQuery(['prices', categoryFilter, reloadCount], (signal) =>
-    repository.cropPrices({ category: categoryFilter, signal }),
+  // One crop's prices together, told apart by their markets.
+  const prices = useScreenQuery(['prices', categoryFilter, reloadCount], async (signal) =>
+    byCropThenMarket(await repository.cropPrices({ category: categoryFilter, signal })),
   );
 
   const choose = (filter: string | undefined) => {
@@ -114,7 +120,7 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
             return (
               <FilterChip
                 key={category.id}
-                label={lookupLabel(category.code, category.name)}
+                label={itemLabelIn(isEn, category)}
                 selected={
                   categoryFilter !== undefined &&
                   (categoryFilter === category.code || categoryFilter === category.name)

@@ -1,4 +1,9 @@
-import { JsonReal, textForm } from '@kimra/core';
+import { JsonReal, textForm, type CropPrice } from '@kimra/core';
+import { nameIn } from '../l10n/lookup-labels';
 
 /** A price always reads as a real: 1500 → "1500.0", 12.5 → "12.5". */
 export const priceText = (value: number) => textForm(new JsonReal(value));
+
+/** The crop of a price in the language: in English its English name, when it has one. */
+export const cropNameOf = (price: CropPrice, isEn: boolean) =>
+  nameIn(isEn, { name: price.cropName, nameEn: price.cropNameEn });

@@ -69,3 +69,20 @@ export function lookupLabelIn(
   const table = inEnglish ? english : arabic;
   return Object.hasOwn(table, key) ? (table[key] as string) : fallback;
 }
+
+/** What the labels read of a lookup item: its code and the backend's names. */
+export interface NamedItem {
+  readonly code?: string;
+  readonly name: string;
+  readonly nameEn?: string;
+}
+
+/** The backend's name of an item in the language: in English its English name, when it has one. */
+export function nameIn(inEnglish: boolean, item: NamedItem): string {
+  return inEnglish && item.nameEn?.trim() ? item.nameEn : item.name;
+}
+
+/** A lookup item's label: the table's for its code, else the backend's name in the language. */
+export function itemLabelIn(inEnglish: boolean, item: NamedItem): string {
+  return lookupLabelIn(inEnglish, item.code, nameIn(inEnglish, item));
+}

@@ -93,7 +93,7 @@ export function LoginPage(props: LoginPageProps) {
 
   const signIn = () => {
     const identifier = farmerApp ? phoneNumber() : texts.email.value.trim();
-    const problem = signInProblem(identifier, farmerApp);
+    const problem = signInProblem(farmerApp ? texts.phone.value : identifier, farmerApp);
     if (problem) return fail(problem);
     void send(() => onLogin(identifier, texts.password.value));
   };

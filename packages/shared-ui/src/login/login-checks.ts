@@ -6,8 +6,12 @@ const MIN_PHONE = 10;
 const MIN_NAME = 3;
 const MIN_PASSWORD = 8;
 
-export function signInProblem(identifier: string, byPhone: boolean): string | undefined {
-  if (identifier !== '') return undefined;
+/**
+ * Sign-in: `typed` is the e-mail, or by phone the local number as typed, since the whole
+ * number of an untouched field is still its dial code. Separators alone count as nothing.
+ */
+export function signInProblem(typed: string, byPhone: boolean): string | undefined {
+  if (typed.replace(/[\s-]/g, '') !== '') return undefined;
   return byPhone ? 'رقم الهاتف مطلوب' : 'البريد مطلوب';
 }
 

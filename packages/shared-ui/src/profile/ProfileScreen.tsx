@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
-import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
+import { UserRole, unitsOfKind, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { itemLabelIn, nameIn } from '../l10n/lookup-labels';
 import { useScreenQuery } from '../data/use-screen-query';
 import { useLatest } from '../common/async-refs';
 import { useAction } from '../common/use-action';
@@ -122,7 +123,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
               <>
                 <DropdownField
                   label={t('وحدة المساحة', 'Area unit')}
-                  entries={lists.units.map((unit) => ({ id: unit.id, text: unit.name }))}
+                  entries={unitsOfKind(lists.units, 'area').map((unit) => ({
+                    id: unit.id,
+                    text: nameIn(isEn, unit),
+                  }))}
                   value={farmSizeUnitId}
                   onChange={setFarmSizeUnitId}
                   testID="profile-farmSizeUnit"
@@ -131,7 +135,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
                   label={t('نوع الزراعة', 'Farming type')}
                   entries={lists.farmTypes.map((type) => ({
                     id: type.id,
-                    text: lookupLabel(type.code, type.name),
+                    text: itemLabelIn(isEn, type),
                   }))}
                   value={farmTypeId}
                   onChange={setFarmTypeId}

@@ -111,6 +111,26 @@ describe('with an account', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a verified account unchanged when "Edit details" is pressed without an edit', async () => {
+    const { updateBank, onClose } = open({ bank: async () => account() });
+    await loaded();
+    expect(screen.getByText('Account verified')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    // The backend tells an unchanged account from an edit: the page always sends all four.
+    expect(updateBank.fn.mock.calls).toEqual([
+      [
+        {
+          accountName: 'أحمد علي',
+          accountNumber: '1234567890',
+          bankakNumber: '4455',
+          bankId: 'b-bok',
+        },
+      ],
+    ]);
+    await act(async () => updateBank.calls[0]?.resolve());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['ar', 'الحساب موثق', 'الحالة: موثق'],
     ['en', 'Account verified', 'Status: Verified'],

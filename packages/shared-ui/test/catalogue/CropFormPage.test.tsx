@@ -64,6 +64,22 @@ describe('CropFormPage', () => {
   });
 
   it.each([
+    ['ar', 'التصنيف', 'البذور الزيتية'],
+    ['en', 'Category', 'Oilseeds'],
+  ] as const)(
+    "in %s names a category the labels do not know by the backend's name in the language",
+    async (locale, field, label) => {
+      const oilseeds = { id: 'k3', name: 'البذور الزيتية', code: 'oilseeds', nameEn: 'Oilseeds' };
+      open(locale, async () => lookups({ categories: [oilseeds] }));
+      await screen.findByTestId('crop-form-name');
+      fireEvent.press(screen.getByRole('button', { name: field }));
+      fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+      await menuClosed('crop-form-category');
+      expect(screen.getByRole('button', { name: `${field}: ${label}` })).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['ar', 'تعذر الحفظ', 'حفظ'],
     ['en', 'Could not save', 'Save'],
   ] as const)(

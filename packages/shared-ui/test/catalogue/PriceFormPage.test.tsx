@@ -120,6 +120,40 @@ describe('a new price', () => {
   });
 
   it.each([
+    ['ar', 'الوحدة', 'ذرة رفيعة', ['جوال', 'وحدة']],
+    ['en', 'Unit', 'Sorghum', ['Sack', 'وحدة']],
+  ] as const)(
+    "in %s offers only the price units where the lookups say a unit's kind, starting on the first",
+    async (locale, unitLabel, crop, units) => {
+      const { createCropPrice } = open({
+        locale,
+        answer: async () => ({
+          ...lists,
+          crops: [{ id: 'c1', name: 'ذرة رفيعة', nameEn: 'Sorghum' }],
+          units: [
+            { id: 'u-feddan', name: 'فدان', nameEn: 'Feddan', kind: 'area' },
+            { id: 'u-sack', name: 'جوال', nameEn: 'Sack', kind: 'price' },
+            { id: 'u-untold', name: 'وحدة' },
+            { id: 'u-hectare', name: 'هكتار', nameEn: 'Hectare', kind: 'area' },
+          ],
+        }),
+      });
+      await screen.findByTestId('price-form-price');
+      expect(screen.getByRole('button', { name: new RegExp(`: ${crop}$`) })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: `${unitLabel}: ${units[0]}` }));
+      await screen.findByRole('menuitem', { name: units[1] });
+      expect(screen.getByRole('menuitem', { name: units[0] })).toBeTruthy();
+      for (const areaUnit of ['فدان', 'هكتار', 'Feddan', 'Hectare'])
+        expect(screen.queryByRole('menuitem', { name: areaUnit })).toBeNull();
+      fireEvent.press(screen.getByRole('menuitem', { name: units[0] }));
+      await menuClosed('price-form-unit');
+      fireEvent.changeText(priceField(), '900');
+      save(locale);
+      expect((createCropPrice.calls[0]?.args as { unitId: string }).unitId).toBe('u-sack');
+    },
+  );
+
+  it.each([
     ['0', 0],
     ['-5', -5],
     ['١٢٫٥', 12.5],
@@ -196,6 +230,24 @@ describe('editing a price', () => {
       expect(priceField().props.value).toBe('1500.0');
     },
   );
+
+  it.each([
+    ['ar', 'سمسم'],
+    ['en', 'Sesame'],
+  ] as const)('in %s names its crop "%s" and its market', async (locale, crop) => {
+    open({
+      locale,
+      initial: price('p2', {
+        cropName: 'سمسم',
+        cropNameEn: 'Sesame',
+        market: { id: 'm2', name: 'سوق القضارف' },
+      }),
+    });
+    await screen.findByTestId('price-form-price');
+    const shown = within(screen.getByTestId('price-form-crop'));
+    expect(shown.getByText(crop)).toBeTruthy();
+    expect(shown.getByText('سوق القضارف')).toBeTruthy();
+  });
 
   it('sends only the new price of that price', async () => {
     const { createCropPrice, updateCropPrice, onClose } = open({ initial: sorghum });

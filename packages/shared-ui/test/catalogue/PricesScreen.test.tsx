@@ -54,6 +54,18 @@ describe('category chips', () => {
   });
 
   it.each([
+    ['ar', 'البذور الزيتية'],
+    ['en', 'Oilseeds'],
+  ] as const)(
+    'in %s read "%s" for a category the labels do not know but the backend names in English',
+    async (locale, label) => {
+      const oilseeds = { id: 'k3', name: 'البذور الزيتية', code: 'oilseeds', nameEn: 'Oilseeds' };
+      open(async () => lookups({ categories: [oilseeds] }), locale);
+      expect(await screen.findByText(label)).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['no lookups answer yet', () => new Promise<AppLookups>(() => undefined)],
     ['failed lookups', () => Promise.reject(new Error('offline'))],
     ['no categories', async () => lookups()],
@@ -139,6 +151,65 @@ describe('price list', () => {
     expect(within(row).getByText(subtitle)).toBeTruthy();
     expect(within(row).getByText(shown)).toBeTruthy();
   });
+
+  it.each([
+    ['ar', 'سمسم — \u2068سوق القضارف\u2069', 'SDG / sack — \u20662026-05-01\u2069'],
+    ['en', 'Sesame — \u2068سوق القضارف\u2069', '\u2068SDG / sack\u2069 — 2026-05-01'],
+  ] as const)('in %s titles a row "%s", its crop and market', async (locale, title, subtitle) => {
+    const { answerPrices } = open(undefined, locale);
+    const market = { id: 'm1', name: 'سوق القضارف' };
+    await answerPrices(0, [price('1', { cropName: 'سمسم', cropNameEn: 'Sesame', market })]);
+    const row = await screen.findByTestId('price-row-1');
+    expect(within(row).getByText(title)).toBeTruthy();
+    expect(within(row).getByText(subtitle)).toBeTruthy();
+  });
+
+  it.each([
+    ['a farmer', false],
+    ['staff', true],
+  ])(
+    'for %s, tells one crop in two markets apart, by crop and then market, keeping the order of prices without one',
+    async (_, adminMode) => {
+      const cropPrices = pendingCalls<CropPrice[]>();
+      const repository = fakeRepository({
+        lookups: jest.fn(async () => categories),
+        cropPrices: cropPrices.fn,
+      });
+      renderInApp(<PricesScreen repository={repository} adminMode={adminMode} />);
+      const sorghum = (id: string, market?: string) =>
+        price(id, {
+          cropId: 'sorghum',
+          cropName: 'ذرة رفيعة',
+          market: market === undefined ? undefined : { id: market, name: market },
+        });
+      const wheat = (id: string, market?: string) =>
+        price(id, {
+          cropId: 'wheat',
+          cropName: 'قمح',
+          market: market === undefined ? undefined : { id: market, name: market },
+        });
+      await waitFor(() => expect(cropPrices.calls).toHaveLength(1));
+      act(() =>
+        cropPrices.calls[0]?.resolve([
+          sorghum('a', 'سوق القضارف'),
+          wheat('b'),
+          sorghum('c'),
+          wheat('d', 'سوق أم درمان'),
+          sorghum('e', 'سوق الأبيض'),
+          wheat('f'),
+          sorghum('g'),
+        ]),
+      );
+      await screen.findByTestId('price-row-a');
+      expect(screen.getAllByTestId(/^price-row-.$/).map((row) => row.props.testID)).toEqual(
+        ['e', 'a', 'c', 'g', 'd', 'b', 'f'].map((id) => `price-row-${id}`),
+      );
+      const marketOf = (id: string) =>
+        within(screen.getByTestId(`price-row-${id}`)).getByText(/ — \u2068سوق/);
+      expect(marketOf('e')).toHaveTextContent(/سوق الأبيض/);
+      expect(marketOf('a')).toHaveTextContent(/سوق القضارف/);
+    },
+  );
 
   it('lists the prices in the order received', async () => {
     const { answerPrices } = open();

@@ -99,6 +99,39 @@ describe('form', () => {
     expect(within(other).getByText('بستنة')).toBeTruthy();
   });
 
+  it.each([
+    ['ar', 'وحدة المساحة', 'نوع الزراعة', ['فدان', 'وحدة'], 'بستنة'],
+    ['en', 'Area unit', 'Farming type', ['Feddan', 'وحدة'], 'Horticulture'],
+  ] as const)(
+    "in %s offers only the area units where the lookups say a unit's kind, and the English names in English",
+    async (locale, unitLabel, typeLabel, units, horticulture) => {
+      await openDrawn({
+        locale,
+        lookups: async () =>
+          lookups({
+            units: [
+              { id: 'u-sack', name: 'جوال', code: 'sack', nameEn: 'Sack', kind: 'price' },
+              { id: 'u-ton', name: 'طن', code: 'ton', nameEn: 'Ton', kind: 'price' },
+              { id: 'u-feddan', name: 'فدان', code: 'feddan', nameEn: 'Feddan', kind: 'area' },
+              { id: 'u-untold', name: 'وحدة' },
+            ],
+            farmTypes: [{ id: 't-garden', name: 'بستنة', nameEn: 'Horticulture' }],
+          }),
+      });
+      fireEvent.press(screen.getByRole('button', { name: `${unitLabel}: ${units[0]}` }));
+      await screen.findByRole('menuitem', { name: units[1] });
+      expect(screen.getByRole('menuitem', { name: units[0] })).toBeTruthy();
+      for (const priceUnit of ['جوال', 'طن', 'Sack', 'Ton'])
+        expect(screen.queryByRole('menuitem', { name: priceUnit })).toBeNull();
+      fireEvent.press(screen.getByRole('menuitem', { name: units[1] }));
+      await menuClosed('profile-farmSizeUnit');
+      expect(screen.getByRole('button', { name: `${unitLabel}: ${units[1]}` })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: typeLabel }));
+      expect(await screen.findByRole('menuitem', { name: horticulture })).toBeTruthy();
+    },
+  );
+
   it('takes the digits of an Arabic keyboard as Latin ones', async () => {
     const { updateProfile } = open({});
     await screen.findByTestId('profile-farmSizeUnit-input');

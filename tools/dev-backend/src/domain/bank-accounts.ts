@@ -131,7 +131,16 @@ export function submitBankAccount(db: Db, holder: FarmerPrincipal, details: Bank
   return savedAccount(db, accountId);
 }
 
-/** Any change sends the account back to review. */
+const sameDetails = (row: BankAccountRow, details: BankDetails) =>
+  row.bank_id === details.bank.id &&
+  row.account_name === details.accountName &&
+  row.account_number === details.accountNumber &&
+  row.bankak_number === details.bankakNumber;
+
+/**
+ * Any change sends the account back to review. The app sends all the details on every save,
+ * so the same details again are no change: the account stays as it is, reviewed or not.
+ */
 export function changeBankAccount(db: Db, holder: FarmerPrincipal, details: BankDetails) {
   const { farmerId, account } = holder;
   const current = bankAccountsOf(db, farmerId)[0];
@@ -140,6 +149,7 @@ export function changeBankAccount(db: Db, holder: FarmerPrincipal, details: Bank
       'لا يوجد حساب بنكي، أرسله أولاً',
       'There is no bank account yet; submit one first',
     );
+  if (sameDetails(current, details)) return bankAccountJson(current);
   db.transaction(() => {
     db.prepare(
       `UPDATE bank_accounts SET bank_id = ?, account_name = ?, account_number = ?, bankak_number = ?,

@@ -61,7 +61,7 @@ function nationalIdOf(value: string): string | null {
 function knownLookup(db: Db, kind: 'areaUnit' | 'farmType', id: string): string {
   if (isKnown(db, kind, id)) return id;
   throw kind === 'areaUnit'
-    ? badRequest('وحدة المساحة غير معروف', 'Unknown area unit')
+    ? badRequest('وحدة المساحة غير معروفة', 'Unknown area unit')
     : badRequest('نوع الزراعة غير معروف', 'Unknown farming type');
 }
 
