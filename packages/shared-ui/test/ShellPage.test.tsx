@@ -160,7 +160,8 @@ it('opens the bank account page from the drawer for a farmer without the aid tab
 });
 
 it('goes back from any tab to home first, and only then lets the app go', async () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners: Listener[] = [];
   const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -169,7 +170,8 @@ it('goes back from any tab to home first, and only then lets the app go', async 
   const pressBack = () => {
     let handled = false;
     act(() => {
-      handled = [...listeners].reverse().some((listener) => listener());
+      const press = {} as Parameters<Listener>[0];
+      handled = [...listeners].reverse().some((listener) => listener(press));
     });
     return handled;
   };
