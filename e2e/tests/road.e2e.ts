@@ -9,10 +9,10 @@ import { signedInClient } from '../support/api-client';
 const SHOTS = '/tmp/road';
 
 let session: E2eSession;
-beforeAll(async () => {
+beforeEach(async () => {
   session = await startSession();
 });
-afterAll(() => session?.close());
+afterEach(() => session?.close());
 
 const card = (page: Page) => page.getByTestId('next-step');
 
@@ -23,81 +23,125 @@ async function homeSays(page: Page, title: string) {
   await card(page).getByText(title).waitFor();
 }
 
-it('leads a new farmer from sign-in to his first stage report, one step at a time', async () => {
-  const { newFarmer, admin } = session.backend.demo;
-  const farmerClient = await signedInClient(session.backend.baseUrl, newFarmer);
-  const adminClient = await signedInClient(session.backend.baseUrl, admin);
-  const page = await session.newPage();
-  await signIn(page, newFarmer);
+/** Picks `entry` in the drop-down named `field`, and waits for its menu to have gone. */
+async function choose(page: Page, field: string, entry: string) {
+  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+  const item = page.getByRole('menuitem', { name: entry, exact: true });
+  // A trial click waits until the opening menu has stopped moving.
+  await item.click({ trial: true });
+  await item.click();
+  await item.waitFor({ state: 'hidden' });
+}
 
-  // Profile items missing: the card opens the profile.
-  await card(page).getByText('أكمل بياناتك الشخصية').waitFor();
-  await page.screenshot({ path: `${SHOTS}/home-ar-profile.png`, fullPage: true });
-  expect(await axeViolations(page)).toEqual([]);
-  await page.getByRole('button', { name: /أكمل بياناتك الشخصية/ }).click();
-  await page.getByTestId('tab-profile').waitFor();
-  const lookups = await farmerClient.lookups();
-  const me = await farmerClient.updateProfile({
-    fullName: newFarmer.fullName,
-    email: '',
-    nationalId: '19900101123',
-    farmSize: '4',
-    farmSizeUnitId: lookups.units.find((unit) => unit.code === 'feddan')?.id,
-    farmTypeId: lookups.farmTypes[0]?.id,
-  });
-  const farmerId = me.farmerId as string;
+const TEXTS = {
+  ar: {
+    profile: 'أكمل بياناتك الشخصية',
+    unitField: 'وحدة المساحة',
+    unit: 'فدان',
+    typeField: 'نوع الزراعة',
+    type: 'زراعة مطرية',
+    saved: 'تم حفظ البيانات',
+    sendBank: 'أرسل حسابك البنكي',
+    submit: 'إرسال للمراجعة',
+    phoneReview: 'رقم هاتفك بانتظار توثيق المشرف',
+    phoneNotice: /تم توثيق رقم الهاتف/,
+    bankStatus: 'الحالة: قيد المراجعة',
+    bankReview: 'حسابك البنكي قيد المراجعة',
+    eligibility: 'أهليتك للدعم بانتظار اعتماد المشرف',
+    stage: 'مرحلة تجهيز الأرض',
+    report: 'أكملت المرحلة',
+    stageReview: 'مرحلة تجهيز الأرض بانتظار اعتماد المشرف',
+  },
+  en: {
+    profile: 'Complete your profile',
+    unitField: 'Area unit',
+    unit: 'Feddan',
+    typeField: 'Farming type',
+    type: 'Rain-fed',
+    saved: 'Details saved',
+    sendBank: 'Send your bank account',
+    submit: 'Submit for review',
+    phoneReview: 'Your phone number awaits admin verification',
+    phoneNotice: /Phone number verified/,
+    bankStatus: 'Status: Pending review',
+    bankReview: 'Your bank account is under review',
+    eligibility: 'Your aid eligibility awaits admin approval',
+    stage: 'The Land prep stage',
+    report: 'Stage completed',
+    stageReview: 'The Land prep stage awaits admin approval',
+  },
+} as const;
 
-  // No bank account: the card opens the bank page, where he sends it.
-  await homeSays(page, 'أرسل حسابك البنكي');
-  await page.getByRole('button', { name: /أرسل حسابك البنكي/ }).click();
-  await page.getByTestId('bank-form').waitFor();
-  await page.getByTestId('bank-account-name-input').fill(newFarmer.fullName);
-  await page.getByTestId('bank-account-number-input').fill('2001 3344 55');
-  await page.getByRole('button', { name: 'إرسال للمراجعة' }).click();
-  await page.getByTestId('tab-home').waitFor();
+it.each(['ar', 'en'] as const)(
+  'in %s leads a new farmer from sign-in to his first stage report, one step at a time',
+  async (lang) => {
+    const say = TEXTS[lang];
+    const { newFarmer, admin } = session.backend.demo;
+    const farmerClient = await signedInClient(session.backend.baseUrl, newFarmer);
+    const adminClient = await signedInClient(session.backend.baseUrl, admin);
+    const page = await session.newPage();
+    await signIn(page, newFarmer);
+    if (lang === 'en') await switchToEnglish(page);
 
-  // Both waiting on staff: the phone first; nothing to press.
-  await card(page).getByText('رقم هاتفك بانتظار توثيق المشرف').waitFor();
-  expect(await card(page).getByRole('button').count()).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/home-ar-phone.png`, fullPage: true });
+    // Profile items missing: the card opens the profile, where he completes it.
+    await homeSays(page, say.profile);
+    await page.screenshot({ path: `${SHOTS}/home-${lang}-profile.png`, fullPage: true });
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: new RegExp(say.profile) }).click();
+    await page.getByTestId('tab-profile').waitFor();
+    await page.getByTestId('profile-nationalId-input').fill('19900101123');
+    await page.getByTestId('profile-farmSize-input').fill('4');
+    await choose(page, say.unitField, say.unit);
+    await choose(page, say.typeField, say.type);
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-saved').getByText(say.saved).waitFor();
+    const farmerId = (await farmerClient.me()).farmerId as string;
 
-  // Staff verify the phone: its notice leads to the bank page, and the card to the account.
-  await adminClient.reviewPhone({ id: farmerId, approve: true });
-  await openTab(page, 'notes');
-  await page
-    .getByRole('button', { name: /تم توثيق رقم الهاتف/ })
-    .first()
-    .click();
-  await page.getByTestId('bank-status-text').getByText('الحالة: قيد المراجعة').waitFor();
-  await page.getByTestId('bank-back').click();
-  await homeSays(page, 'حسابك البنكي قيد المراجعة');
+    // No bank account: the card opens the bank page, where he sends it.
+    await homeSays(page, say.sendBank);
+    await page.getByRole('button', { name: new RegExp(say.sendBank) }).click();
+    await page.getByTestId('bank-form').waitFor();
+    await page.getByTestId('bank-account-name-input').fill(newFarmer.fullName);
+    await page.getByTestId('bank-account-number-input').fill('2001 3344 55');
+    await page.getByRole('button', { name: say.submit }).click();
+    await page.getByTestId('tab-home').waitFor();
 
-  // Staff verify the account: eligibility is all that is left, with staff.
-  const account = await farmerClient.myBank();
-  await adminClient.reviewBank({ id: account?.id as string, status: BankStatus.verified });
-  await homeSays(page, 'أهليتك للدعم بانتظار اعتماد المشرف');
+    // Both wait on staff: the phone first, with nothing to press.
+    await card(page).getByText(say.phoneReview).waitFor();
+    expect(await card(page).getByRole('button').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/home-${lang}-phone.png`, fullPage: true });
 
-  // Eligible: the payments tab appears without signing in again, and the card leads to it.
-  await adminClient.setEligibility(farmerId, true);
-  await homeSays(page, 'مرحلة تجهيز الأرض');
-  await page.screenshot({ path: `${SHOTS}/home-ar-stage.png`, fullPage: true });
-  expect(await axeViolations(page)).toEqual([]);
-  await page.getByRole('button', { name: /مرحلة تجهيز الأرض/ }).click();
-  await page.getByTestId('tab-aid').waitFor();
-  await card(page).getByText('مرحلة تجهيز الأرض').waitFor();
-  await page.screenshot({ path: `${SHOTS}/aid-ar-stage.png`, fullPage: true });
+    // Staff verify the phone: its notice leads to the bank page, and the card to the account.
+    await adminClient.reviewPhone({ id: farmerId, approve: true });
+    await openTab(page, 'notes');
+    await page.getByRole('button', { name: say.phoneNotice }).first().click();
+    await page.getByTestId('bank-status-text').getByText(say.bankStatus).waitFor();
+    await page.getByTestId('bank-back').click();
+    await homeSays(page, say.bankReview);
 
-  // Reported: the card says the stage waits for approval, and opens the payment.
-  await page.getByRole('button', { name: 'أكملت المرحلة' }).first().click();
-  await card(page).getByText('مرحلة تجهيز الأرض بانتظار اعتماد المشرف').waitFor();
+    // Staff verify the account: eligibility is all that is left, with staff.
+    const account = await farmerClient.myBank();
+    await adminClient.reviewBank({ id: account?.id as string, status: BankStatus.verified });
+    await homeSays(page, say.eligibility);
 
-  await switchToEnglish(page);
-  await homeSays(page, 'The Land prep stage awaits admin approval');
-  await page.screenshot({ path: `${SHOTS}/home-en-review.png`, fullPage: true });
-  expect(await axeViolations(page)).toEqual([]);
-  await page.getByRole('button', { name: /The Land prep stage awaits admin approval/ }).click();
-  await page.getByTestId('payment-page').waitFor();
-});
+    // Eligible: the payments tab comes without a new sign-in, and the card leads to it.
+    await adminClient.setEligibility(farmerId, true);
+    await homeSays(page, say.stage);
+    await page.screenshot({ path: `${SHOTS}/home-${lang}-stage.png`, fullPage: true });
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: new RegExp(say.stage) }).click();
+    await page.getByTestId('tab-aid').waitFor();
+    await card(page).getByText(say.stage).waitFor();
+    await page.screenshot({ path: `${SHOTS}/aid-${lang}-stage.png`, fullPage: true });
+    expect(await axeViolations(page)).toEqual([]);
+
+    // Reported: the card says the stage waits for approval, and opens its payment.
+    await page.getByRole('button', { name: say.report }).first().click();
+    await card(page).getByText(say.stageReview).waitFor();
+    await page.getByRole('button', { name: new RegExp(say.stageReview) }).click();
+    await page.getByTestId('payment-page').waitFor();
+  },
+);
 
 it('goes back from a tab to home in the browser before it leaves the app', async () => {
   const page = await session.newPage();
