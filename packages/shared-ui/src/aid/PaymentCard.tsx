@@ -4,7 +4,6 @@ import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { ltrRun } from '../l10n/text-direction';
-import { PAID_TINT } from './aid-colors';
 import { paidAmount, stageOpen, wholeNumber } from './aid-figures';
 import { touchTarget } from '../common/touch-target';
 import { cardRow } from '../common/card-row';
@@ -42,7 +41,12 @@ export function PaymentCard({ payment, stageReport, onOpen, onReportStage }: Pay
 
   return (
     <Card
-      style={[styles.card, payment.status === PaymentStatus.paid && styles.paid]}
+      style={[
+        styles.card,
+        payment.status === PaymentStatus.paid && {
+          backgroundColor: theme.orvane.status.paid,
+        },
+      ]}
       testID={`payment-card-${payment.id}`}
     >
       <View style={styles.row}>
@@ -102,7 +106,6 @@ export function PaymentCard({ payment, stageReport, onOpen, onReportStage }: Pay
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },
-  paid: { backgroundColor: PAID_TINT },
   row: { flexDirection: 'row', alignItems: 'center' },
   opener: { flex: 1, borderRadius: 12 },
   report: { marginEnd: 8 },
