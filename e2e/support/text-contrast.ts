@@ -106,9 +106,10 @@ function probe(input: { textMin: number; iconMin: number; target?: Element }): P
     }
   };
 
-  // Hit testing skips what takes no presses; for this measure everything takes them.
+  // Hit testing skips what takes no presses; for this measure everything takes them, over
+  // react-native-web's own classes too (two ids outweigh any class).
   const everyoneHit = document.createElement('style');
-  everyoneHit.textContent = '* { pointer-events: auto !important; }';
+  everyoneHit.textContent = '*:not(#x#x) { pointer-events: auto !important; }';
   document.head.append(everyoneHit);
   try {
     const target = input.target;
