@@ -40,3 +40,48 @@ describe('OrvaneTheme', () => {
     }
   });
 });
+
+describe('status colours', () => {
+  type Rgb = [number, number, number];
+  const rgb = (css: string): Rgb & { alpha?: number } => {
+    if (css.startsWith('#')) {
+      const hex = css.slice(1);
+      return [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+    }
+    const [r = 0, g = 0, b = 0, alpha = 1] = css.match(/[\d.]+/g)?.map(Number) ?? [];
+    return Object.assign([r, g, b] as Rgb, { alpha });
+  };
+  /** `css` as painted over the opaque `below`. */
+  const over = (css: string, below: string): Rgb => {
+    const top = rgb(css);
+    const a = top.alpha ?? 1;
+    const under = rgb(below);
+    return [0, 1, 2].map((at) => top[at]! * a + under[at]! * (1 - a)) as Rgb;
+  };
+  const luminance = (color: Rgb) =>
+    color
+      .map((c) => c / 255)
+      .map((s) => (s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, s, at) => sum + s * [0.2126, 0.7152, 0.0722][at]!, 0);
+  const contrast = (ink: Rgb, ground: Rgb) => {
+    const [light, dark] = [luminance(ink), luminance(ground)].sort((a, b) => b - a);
+    return (light! + 0.05) / (dark! + 0.05);
+  };
+
+  it.each([
+    ['light', OrvaneTheme.light(false)],
+    ['dark', OrvaneTheme.dark(false)],
+  ])('%s: every status text reads at 4.5:1 or more on its ground', (_name, theme) => {
+    const { status, page } = theme.orvane;
+    const paid = over(status.paid, page);
+    const pairs: [string, Rgb, Rgb][] = [
+      ['waiting', rgb(status.waiting.onGround), rgb(status.waiting.ground)],
+      ['verified', rgb(status.verified.onGround), rgb(status.verified.ground)],
+      ['missing', rgb(status.missing), rgb(page)],
+      ['paid', rgb(theme.colors.onSurfaceVariant), paid],
+      ['unread', rgb(theme.colors.onSurfaceVariant), rgb(status.unread)],
+    ];
+    for (const [what, ink, ground] of pairs)
+      expect([what, contrast(ink, ground) >= 4.5]).toEqual([what, true]);
+  });
+});

@@ -4,14 +4,9 @@ import { BankStatus, type BankAccount } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { ownRun } from '../l10n/text-direction';
-import {
-  AID_GREEN,
-  ON_LIGHT_BACKGROUND,
-  VERIFIED_BACKGROUND,
-  WAITING_BACKGROUND,
-} from './aid-colors';
 import { cardRow } from '../common/card-row';
 import type { IconName } from '../theme/icon-names';
+import type { TintColors } from '../theme/status-colors';
 
 export interface BankCardProps {
   readonly account: BankAccount | undefined;
@@ -21,7 +16,7 @@ export interface BankCardProps {
 interface BankCardLook {
   readonly icon: IconName;
   /** Undefined: the card's own colours. */
-  readonly background?: string;
+  readonly tint?: TintColors;
   readonly iconColor?: string;
   readonly subtitle: string;
 }
@@ -30,6 +25,7 @@ interface BankCardLook {
 export function BankCard({ account, onPress }: BankCardProps) {
   const { t } = useL10n();
   const theme = useOrvaneTheme();
+  const { verified, waiting } = theme.orvane.status;
   const look = ((): BankCardLook => {
     if (account === undefined)
       return { icon: 'bank-outline', subtitle: t('ارفع بيانات البنك', 'Upload bank details') };
@@ -37,21 +33,21 @@ export function BankCard({ account, onPress }: BankCardProps) {
       case BankStatus.verified:
         return {
           icon: 'check-decagram',
-          background: VERIFIED_BACKGROUND,
-          iconColor: AID_GREEN,
+          tint: verified,
+          iconColor: verified.mark,
           subtitle: `${t('موثق — ', 'Verified — ')}${ownRun(account.bankName)}`,
         };
       case BankStatus.rejected:
         return {
           icon: 'timer-sand',
-          background: WAITING_BACKGROUND,
+          tint: waiting,
           subtitle: t('مرفوض. عدّل البيانات وأعد الإرسال', 'Rejected. Edit and resubmit'),
         };
       case BankStatus.pendingReview:
       case BankStatus.needsUpdate:
         return {
           icon: 'timer-sand',
-          background: WAITING_BACKGROUND,
+          tint: waiting,
           subtitle: t(
             'تم رفع البيانات، في انتظار التوثيق',
             'Details uploaded, waiting for verification',
@@ -59,16 +55,12 @@ export function BankCard({ account, onPress }: BankCardProps) {
         };
     }
   })();
-  // A tinted card stays light in dark mode, so its text stays dark.
-  const textColor = look.background === undefined ? theme.colors.onSurface : ON_LIGHT_BACKGROUND;
-  const subtleColor =
-    look.background === undefined ? theme.colors.onSurfaceVariant : ON_LIGHT_BACKGROUND;
+  const { tint } = look;
+  const textColor = tint?.onGround ?? theme.colors.onSurface;
+  const subtleColor = tint?.onGround ?? theme.colors.onSurfaceVariant;
 
   return (
-    <Card
-      style={look.background !== undefined && { backgroundColor: look.background }}
-      testID="aid-bank-card"
-    >
+    <Card style={tint && { backgroundColor: tint.ground }} testID="aid-bank-card">
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"

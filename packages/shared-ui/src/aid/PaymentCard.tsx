@@ -4,7 +4,6 @@ import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { ltrRun } from '../l10n/text-direction';
-import { PAID_TINT } from './aid-colors';
 import { paidAmount, stageOpen } from './aid-figures';
 import { wholeNumber } from '../l10n/whole-number';
 import { touchTarget } from '../common/touch-target';
@@ -46,7 +45,12 @@ export function PaymentCard(props: PaymentCardProps) {
 
   return (
     <Card
-      style={[styles.card, payment.status === PaymentStatus.paid && styles.paid]}
+      style={[
+        styles.card,
+        payment.status === PaymentStatus.paid && {
+          backgroundColor: theme.orvane.status.paid,
+        },
+      ]}
       testID={`payment-card-${payment.id}`}
     >
       <View style={styles.row}>
@@ -111,7 +115,6 @@ export function PaymentCard(props: PaymentCardProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8 },
-  paid: { backgroundColor: PAID_TINT },
   row: { flexDirection: 'row', alignItems: 'center' },
   opener: { flex: 1, borderRadius: 12 },
   report: { marginEnd: 8 },

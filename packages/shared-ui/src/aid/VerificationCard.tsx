@@ -3,7 +3,6 @@ import { Card, Text } from 'react-native-paper';
 import { BankStatusCode, type BankAccount, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { ON_LIGHT_BACKGROUND, WAITING_BACKGROUND } from './aid-colors';
 import { bankPending, phonePending } from './aid-figures';
 
 export interface VerificationCardProps {
@@ -15,6 +14,7 @@ export interface VerificationCardProps {
 export function VerificationCard({ user, account }: VerificationCardProps) {
   const { t, isEn } = useL10n();
   const theme = useOrvaneTheme();
+  const { waiting } = theme.orvane.status;
   const phoneWaits = phonePending(user);
   const bankWaits = bankPending(account);
   // A missing account alone is shown by the bank card, not here.
@@ -40,16 +40,16 @@ export function VerificationCard({ user, account }: VerificationCardProps) {
   ].filter((line): line is string => typeof line === 'string');
 
   return (
-    <Card style={styles.card} testID="aid-verification">
+    <Card style={[styles.card, { backgroundColor: waiting.ground }]} testID="aid-verification">
       <Card.Content style={styles.content}>
         <Text
           variant="titleMedium"
-          style={[styles.text, { fontFamily: theme.orvane.fonts.medium }]}
+          style={{ color: waiting.onGround, fontFamily: theme.orvane.fonts.medium }}
         >
           {t('التوثيق مطلوب قبل الدفعات', 'Verification is required before payments')}
         </Text>
         {lines.map((line) => (
-          <Text key={line} variant="bodyMedium" style={styles.text}>
+          <Text key={line} variant="bodyMedium" style={{ color: waiting.onGround }}>
             {line}
           </Text>
         ))}
@@ -59,8 +59,6 @@ export function VerificationCard({ user, account }: VerificationCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: WAITING_BACKGROUND, marginBottom: 12 },
+  card: { marginBottom: 12 },
   content: { gap: 4 },
-  // The card stays light in dark mode, so its text stays dark.
-  text: { color: ON_LIGHT_BACKGROUND },
 });

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { AID_GREEN, ON_LIGHT_BACKGROUND, VERIFIED_BACKGROUND } from '../aid/aid-colors';
 import { cardRow } from '../common/card-row';
 import { ChangeButton, type RunningChange } from './ChangeButton';
 
@@ -22,16 +21,17 @@ export function EligibilityCard({ eligible, onChanged, running }: EligibilityCar
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   if (eligible) {
-    // The tinted card stays light in dark mode, so its text stays dark.
+    const { verified } = theme.orvane.status;
+    const onTint = { color: verified.onGround };
     return (
-      <Card style={styles.eligible} testID="eligibility-card">
+      <Card style={{ backgroundColor: verified.ground }} testID="eligibility-card">
         <View style={cardRow.row}>
-          <Icon source="check-decagram" size={28} color={AID_GREEN} />
+          <Icon source="check-decagram" size={28} color={verified.mark} />
           <View style={cardRow.texts}>
-            <Text variant="titleMedium" style={styles.onTint}>
+            <Text variant="titleMedium" style={onTint}>
               {t('مستحق للدعم', 'Eligible for aid')}
             </Text>
-            <Text variant="bodyMedium" style={styles.onTint}>
+            <Text variant="bodyMedium" style={onTint}>
               {t(
                 'تم تفعيل الأهلية. الحساب البنكي مطلوب لاحقاً لتأكيد المراحل والصرف',
                 'Eligibility is on. A bank account is needed later to confirm stages and receive payments',
@@ -70,8 +70,6 @@ export function EligibilityCard({ eligible, onChanged, running }: EligibilityCar
 }
 
 const styles = StyleSheet.create({
-  eligible: { backgroundColor: VERIFIED_BACKGROUND },
-  onTint: { color: ON_LIGHT_BACKGROUND },
   content: { gap: 8 },
   button: { alignSelf: 'flex-start' },
 });

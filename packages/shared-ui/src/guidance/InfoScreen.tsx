@@ -62,7 +62,12 @@ export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
           )}
         </ChipRow>
       </View>
-      <PostList posts={posts} repository={repository} trailing={admin.trailing} />
+      <PostList
+        posts={posts}
+        repository={repository}
+        emptyText={t('لا توجد نتائج', 'No results')}
+        trailing={admin.trailing}
+      />
       {admin.elements}
     </View>
   );

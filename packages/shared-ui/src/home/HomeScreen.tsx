@@ -140,12 +140,13 @@ export function HomeScreen(props: HomeScreenProps) {
       data={current.stage === 'ready' ? current.data : []}
       keyExtractor={(post) => post.id}
       renderItem={({ item }) => <ContentCard content={item} repository={repository} />}
-      // Until the news are there: the loader or the failure; an empty answer shows nothing.
+      // Until the news are there: the loader or the failure; then, for none, a line saying so.
       ListEmptyComponent={
         <LoadState
           query={news}
           failure={{ text: t('تعذر تحميل الأخبار', 'Could not load news') }}
-          messageTestID="home-news-failed"
+          emptyText={t('لا توجد أخبار بعد', 'No news yet')}
+          messageTestID="home-news-message"
         />
       }
     />

@@ -19,9 +19,6 @@ export interface NotificationCardProps {
   readonly onDelete: (note: AppNotification) => void;
 }
 
-// A light rose in the light theme; the dark theme's text is light, so its rose is dark.
-const UNREAD_BACKGROUND = { light: '#FFF1F2', dark: '#3F1D2B' };
-
 /** One notification: tapping it opens what it is about; its picture, if any, below. */
 export const NotificationCard = memo(function NotificationCard({
   note,
@@ -37,10 +34,7 @@ export const NotificationCard = memo(function NotificationCard({
   const body = bodyOf(note, isEn);
   return (
     <Card
-      style={[
-        styles.card,
-        unread && { backgroundColor: UNREAD_BACKGROUND[theme.dark ? 'dark' : 'light'] },
-      ]}
+      style={[styles.card, unread && { backgroundColor: theme.orvane.status.unread }]}
       testID={`note-${note.id}`}
     >
       {/* The row and the delete button side by side: a button inside a button reads badly. */}

@@ -15,6 +15,7 @@ import { usePages } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { FarmerDetailPageLoader } from '../farmers/FarmerDetailPageLoader';
 import { ChipRow } from '../common/ChipRow';
+import { ScreenMessage } from '../common/ScreenMessage';
 import { FilterChip } from '../common/FilterChip';
 import { NotificationCard } from './NotificationCard';
 import { UnreadMark } from './UnreadMark';
@@ -39,6 +40,13 @@ const FILTERS: readonly { readonly filter: Filter; readonly ar: string; readonly
   { filter: 'unread', ar: 'غير مقروء', en: 'Unread' },
   { filter: 'read', ar: 'مقروء', en: 'Read' },
 ];
+
+/** Said in place of the list when the filter leaves nothing. */
+const NONE: Record<Filter, { readonly ar: string; readonly en: string }> = {
+  all: { ar: 'لا توجد إشعارات', en: 'No notifications' },
+  unread: { ar: 'لا توجد إشعارات غير مقروءة', en: 'No unread notifications' },
+  read: { ar: 'لا توجد إشعارات مقروءة', en: 'No read notifications' },
+};
 
 const shownBy = (filter: Filter) => (note: AppNotification) =>
   filter === 'all' || (note.readAt === undefined) === (filter === 'unread');
@@ -240,6 +248,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
                     onDelete={onDelete}
                   />
                 )}
+                ListEmptyComponent={<ScreenMessage text={t(NONE[filter].ar, NONE[filter].en)} />}
                 testID="notes-list"
               />
             </>

@@ -12,6 +12,7 @@ import { useTransientMessage } from '../common/TransientMessage';
 import { SwitchRow } from '../common/SwitchRow';
 import { useResumableState } from '../state/resume';
 import { touchTarget } from '../common/touch-target';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
 export interface ProfileScreenProps {
   readonly user: User;
@@ -22,13 +23,12 @@ export interface ProfileScreenProps {
   readonly onUserChanged: (user: User) => void;
 }
 
-const MISSING_COLOR = '#B45309';
-
 /** The profile that eligibility depends on, and the settings: dark mode, language, sign out. */
 export function ProfileScreen(props: ProfileScreenProps) {
   const { user, repository, dark, onToggleTheme, onLogout, onUserChanged } = props;
   const { t, isEn, setLocale, lookupLabel } = useL10n();
   const latestT = useLatest(t);
+  const theme = useOrvaneTheme();
   // The form starts from the user once; a saved user does not overwrite what is typed.
   const [name, setName] = useResumableState('name', user.fullName);
   const [phone, setPhone] = useResumableState('phone', user.phone ?? '');
@@ -144,7 +144,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               </>
             )}
             {missing.length > 0 && (
-              <Text style={{ color: MISSING_COLOR }} testID="profile-missing">
+              <Text style={{ color: theme.orvane.status.missing }} testID="profile-missing">
                 {`${t('ناقص للاستحقاق', 'Missing for eligibility')}: ${missing.join(isEn ? ', ' : '، ')}`}
               </Text>
             )}

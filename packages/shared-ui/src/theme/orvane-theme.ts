@@ -3,6 +3,7 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 import { darkSchemeColors, lightSchemeColors } from './scheme-colors';
 import { fontFamilies, type FontFamilies } from './fonts';
+import { darkStatusColors, lightStatusColors, type StatusColors } from './status-colors';
 
 export interface OrvaneColors {
   readonly page: string;
@@ -10,6 +11,7 @@ export interface OrvaneColors {
   readonly onAppBar: string;
   /** The unread dot of the alerts button. */
   readonly alertDot: string;
+  readonly status: StatusColors;
 }
 
 export interface OrvaneThemeData extends MD3Theme {
@@ -57,6 +59,7 @@ function build(dark: boolean, isEn: boolean): OrvaneThemeData {
       appBar: dark ? '#071422' : '#007BBF',
       onAppBar: '#FFFFFF',
       alertDot: '#E11D48',
+      status: dark ? darkStatusColors : lightStatusColors,
       fonts: families,
       navigationBar: { height: 68, indicatorRadius: 16, labelSize: 11 },
     },

@@ -1,11 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-  waitForElementToBeRemoved,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AgricultureContent } from '@kimra/core';
 import { InfoScreen } from '../../src/guidance/InfoScreen';
 import { renderInApp } from '../support/render';
@@ -96,12 +89,21 @@ it('narrows by kind together with the search text, and All lifts the kind', asyn
   );
 });
 
-it('leaves the area blank when nothing matches', async () => {
-  const { answer } = open();
-  await answer(0, []);
-  await waitForElementToBeRemoved(() => screen.getByTestId('compact-loader'));
-  expect(screen.queryByTestId('screen-message')).toBeNull();
-});
+it.each([
+  ['ar', 'لا توجد نتائج'],
+  ['en', 'No results'],
+] as const)(
+  'says so in %s when nothing matches, and shows the next answer',
+  async (locale, text) => {
+    const { answer } = open(locale);
+    await answer(0, []);
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('info-search'), 'ذرة');
+    await answer(1, [post('1', 'found')]);
+    expect(await screen.findByText('found')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+  },
+);
 
 it.each([
   ['ar', 'تعذر التحميل'],

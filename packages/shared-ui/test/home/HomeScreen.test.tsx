@@ -76,12 +76,16 @@ describe('news', () => {
     expect(screen.queryByTestId('compact-loader')).toBeNull();
   });
 
-  it('shows nothing under the heading for no posts', async () => {
-    const { content } = open(farmer);
+  it.each([
+    ['ar', 'لا توجد أخبار بعد'],
+    ['en', 'No news yet'],
+  ] as const)('says so under the heading in %s for no posts', async (locale, text) => {
+    const { content } = open(farmer, locale);
     await waitFor(() => expect(content.calls).toHaveLength(1));
     act(() => content.calls[0]?.resolve([]));
     await waitForElementToBeRemoved(() => screen.getByTestId('compact-loader'));
-    expect(screen.queryByTestId('home-news-failed')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /إعادة المحاولة|Retry/ })).toBeNull();
   });
 
   it.each([
@@ -91,7 +95,7 @@ describe('news', () => {
     const { content } = open(farmer, locale);
     await waitFor(() => expect(content.calls).toHaveLength(1));
     act(() => content.calls[0]?.reject(new Error('offline')));
-    expect(await screen.findByTestId('home-news-failed')).toHaveTextContent(text);
+    expect(await screen.findByTestId('home-news-message')).toHaveTextContent(text);
   });
 
   it.each([
@@ -106,7 +110,7 @@ describe('news', () => {
       fireEvent.press(await screen.findByRole('button', { name: retry }));
       await waitFor(() => expect(content.calls).toHaveLength(2));
       await screen.findByTestId('compact-loader');
-      expect(screen.queryByTestId('home-news-failed')).toBeNull();
+      expect(screen.queryByTestId('home-news-message')).toBeNull();
       act(() => content.calls[1]?.resolve([post('1', 'first')]));
       expect(await screen.findByText('first')).toBeTruthy();
       expect(screen.getByText(/أحمد علي/)).toBeTruthy();

@@ -136,6 +136,31 @@ describe('filter', () => {
     expect(barButton('غير مقروء')).toBeTruthy();
     expect(barButton('وسم الكل')).toBeTruthy();
     expect(screen.getByTestId('notes-list')).toBeTruthy();
+    expect(screen.getByText('لا توجد إشعارات مقروءة')).toBeTruthy();
+  });
+
+  it.each<[string, Locale, AppNotification[], string, string]>([
+    ['an empty inbox', 'ar', [], 'الكل', 'لا توجد إشعارات'],
+    ['an empty inbox', 'en', [], 'All', 'No notifications'],
+    ['everything read', 'ar', [read('1')], 'غير مقروء', 'لا توجد إشعارات غير مقروءة'],
+    ['everything read', 'en', [read('1')], 'Unread', 'No unread notifications'],
+    ['nothing read', 'en', [note('1')], 'Read', 'No read notifications'],
+  ])('with %s in %s, "%s" says "%s" in place of the list', async (_, locale, inbox, chip, text) => {
+    open(inbox, locale);
+    await screen.findByTestId('notes-unread-count');
+    fireEvent.press(barButton(chip));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(cardIds()).toEqual([]);
+  });
+
+  it('says nothing of an empty list while the filter shows notifications', async () => {
+    open([read('1')], 'en');
+    await screen.findByTestId('note-1');
+    fireEvent.press(barButton('Unread'));
+    await screen.findByText('No unread notifications');
+    fireEvent.press(barButton('Read'));
+    await screen.findByTestId('note-1');
+    expect(screen.queryByText(/^No .*notifications$/)).toBeNull();
   });
 
   it('shows the old list at once and asks again, then shows the new answer', async () => {

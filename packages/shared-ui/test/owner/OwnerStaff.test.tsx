@@ -191,6 +191,8 @@ describe('delete', () => {
       const remove = await screen.findByRole('button', { name });
       fireEvent.press(remove);
       fireEvent.press(await dialogButton(cancelLabel));
+      // A press while the dialog is still closing would land on its backdrop.
+      await dialogClosed();
       fireEvent.press(remove);
       expect(await screen.findByText(title)).toBeTruthy();
       expect(await screen.findByText(body)).toBeTruthy();
