@@ -36,7 +36,7 @@ describe('sharing a text in the browser', () => {
 });
 
 describe('sharing a text on the phone', () => {
-  it.each<[string, string]>([
+  it.each<['sharedAction' | 'dismissedAction', string]>([
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'cancelled'],
   ])('reads the sheet answer %s as %s', async (action, outcome) => {
