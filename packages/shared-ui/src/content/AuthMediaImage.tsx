@@ -66,10 +66,8 @@ export function AuthMediaImage(props: AuthMediaImageProps) {
           resizeMode={fit}
           onLoad={
             contain
-              ? (event) => {
-                  const size = naturalSizeOf(event);
-                  if (size) setNatural({ uri, size });
-                }
+              ? (event) =>
+                  void naturalSizeOf(event, uri).then((size) => size && setNatural({ uri, size }))
               : undefined
           }
           onError={() => setFailedUri(uri)}

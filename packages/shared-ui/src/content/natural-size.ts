@@ -5,8 +5,11 @@ export interface Size {
   readonly height: number;
 }
 
-/** The picture's own size, as React Native reports it on load; undefined when it has none. */
-export function naturalSizeOf(event: ImageLoadEvent): Size | undefined {
+/** The loaded picture's own size, as React Native reports it; undefined when it has none. */
+export async function naturalSizeOf(
+  event: ImageLoadEvent,
+  _uri: string,
+): Promise<Size | undefined> {
   const { width, height } = event.nativeEvent.source ?? {};
   return width > 0 && height > 0 ? { width, height } : undefined;
 }

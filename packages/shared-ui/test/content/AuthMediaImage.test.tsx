@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthMediaImage } from '../../src/content/AuthMediaImage';
 import { renderInApp } from '../support/render';
 import { mediaRepository, ORIGIN } from './media-fixtures';
@@ -67,7 +67,7 @@ describe('AuthMediaImage', () => {
     ['a tall picture, as high as the box', [300, 600], [400, 220], [110, 220]],
     ['a wide picture, as wide as the box', [1200, 300], [400, 220], [400, 100]],
     ['a small picture, grown to the box', [50, 100], [400, 800], [400, 800]],
-  ])('draws %s whole, at its own proportions', (_, [pw, ph], [bw, bh], [width, height]) => {
+  ])('draws %s whole, at its own proportions', async (_, [pw, ph], [bw, bh], [width, height]) => {
     renderInApp(
       <AuthMediaImage
         repository={mediaRepository()}
@@ -82,7 +82,7 @@ describe('AuthMediaImage', () => {
     expect(picture.props.resizeMode).toBe('contain');
     fireEvent(screen.getByTestId('picture'), 'layout', layout(bw!, bh!));
     fireEvent(picture, 'load', loaded(pw!, ph!));
-    expect(picture).toHaveStyle({ width, height });
+    await waitFor(() => expect(picture).toHaveStyle({ width, height }));
   });
 
   it('keeps the whole box until the picture tells its size', () => {
