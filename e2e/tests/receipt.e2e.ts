@@ -148,3 +148,20 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.getByRole('button', { name: texts.open }).waitFor();
   });
 });
+
+it('reads well in dark mode: the payment, its receipt button and the receipt page', async () => {
+  const page = await session.newPage();
+  await page.setViewportSize({ width: 412, height: 900 });
+  await signIn(page, session.backend.demo.farmer);
+  await switchToEnglish(page);
+  await page.getByTestId('dark-switch').click();
+  await openLandPrep(page);
+  await picturesLoaded(page.getByRole('button', { name: TEXTS.en.open }));
+  await page.screenshot({ path: `${SHOTS}/payment-en-dark.png`, fullPage: true });
+  expect(await axeViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: TEXTS.en.open }).click();
+  await pictureGeometry(page, TEXTS.en.picture);
+  await page.screenshot({ path: `${SHOTS}/receipt-en-dark.png` });
+  expect(await axeViolations(page)).toEqual([]);
+});
