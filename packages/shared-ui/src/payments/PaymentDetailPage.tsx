@@ -21,7 +21,7 @@ export interface PaymentDetailPageProps {
   readonly onClose: () => void;
 }
 
-/** Everything known about one aid payment, as its opener holds it; read only. */
+/** Everything known about one aid payment, as its opener holds it, to read and to share. */
 export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetailPageProps) {
   const l10n = useL10n();
   const { t } = l10n;
