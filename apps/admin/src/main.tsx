@@ -1,5 +1,5 @@
 import { AppKind } from '@kimra/core';
 import { appEntry } from '@kimra/app-platform';
-import { createAdminPlatform } from './platform/admin-platform';
+import { createAdminPickers } from './platform/admin-pickers';
 
-export default appEntry(AppKind.admin, createAdminPlatform());
+export default appEntry(AppKind.admin, createAdminPickers());

@@ -1,14 +1,18 @@
 import type { ComponentType } from 'react';
 import { HttpOrvaneRepository, type AppKind } from '@kimra/core';
-import { OrvaneApp, type PlatformServices } from '@kimra/shared-ui';
+import { OrvaneApp, type AppServices, type StaffPickers } from '@kimra/shared-ui';
 import { readBuildSettings } from './build-settings';
 import { createSecureKeyValueStore } from './storage/secure-key-value-store';
 import { createSocialAuth } from './social/social-auth';
 import { socialPlatforms } from './social/social-platforms';
 import { createDirectionRestart } from './direction/direction-reload';
+import { createDeviceServices } from './device/device-services';
 
-/** The root component of an app entry: one repository for the process, handed to every page. */
-export function appEntry(kind: AppKind, platform?: PlatformServices): ComponentType {
+/**
+ * The root component of an app entry: one repository for the process, handed to every page.
+ * Both apps get the device services; only the administration entry brings its pickers.
+ */
+export function appEntry(kind: AppKind, pickers?: StaffPickers): ComponentType {
   const settings = readBuildSettings();
   const repository = new HttpOrvaneRepository({
     baseUrl: settings.apiBaseUrl,
@@ -16,6 +20,8 @@ export function appEntry(kind: AppKind, platform?: PlatformServices): ComponentT
   });
   const socialAuth = createSocialAuth(socialPlatforms(settings));
   const directionRestart = createDirectionRestart();
+  const device = createDeviceServices();
+  const platform: AppServices = pickers ? { ...device, ...pickers } : device;
   return function Main() {
     return (
       <OrvaneApp

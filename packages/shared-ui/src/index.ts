@@ -22,13 +22,18 @@ export {
   type ConfirmDialogProps,
   type ConfirmQuestion,
 } from './common/ConfirmDialog';
-export { PlatformProvider, usePlatform } from './platform/PlatformProvider';
+export { PlatformProvider, useDeviceServices, usePlatform } from './platform/PlatformProvider';
 export type {
+  AppServices,
   DateRequest,
+  DeviceServices,
   FileRequest,
+  FileSaving,
   FileToSave,
   PickedFile,
   PlatformServices,
+  StaffPickers,
+  TextShared,
   TimeOfDay,
 } from './platform/platform-services';
 export { L10n, useL10n, type Locale } from './l10n/L10n';

@@ -30,3 +30,28 @@ it.each([
   await act(async () => undefined);
   expect(screen.queryByTestId('form-page')).toBeNull();
 });
+
+function Nested() {
+  const pages = usePages();
+  const open = (depth: number): void =>
+    void pages.push((close) => (
+      <View>
+        <Text>{`page ${depth}`}</Text>
+        <Button title={`deeper from ${depth}`} onPress={() => open(depth + 1)} />
+        <Button title={`close ${depth}`} onPress={() => close()} />
+      </View>
+    ));
+  return <Button title="open" onPress={() => open(1)} />;
+}
+
+it('closes a page opened from a page back to the page that opened it', async () => {
+  renderInApp(<Nested />);
+  fireEvent.press(await screen.findByRole('button', { name: 'open' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'deeper from 1' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'close 2' }));
+  await waitFor(() => expect(screen.queryByText('page 2')).toBeNull());
+  expect(screen.getByText('page 1')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'close 1' }));
+  await waitFor(() => expect(screen.queryByText('page 1')).toBeNull());
+  expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+});

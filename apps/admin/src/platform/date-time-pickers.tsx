@@ -6,7 +6,7 @@ import {
   en,
   registerTranslation,
 } from 'react-native-paper-dates';
-import { useL10n, type DateRequest, type PlatformServices, type TimeOfDay } from '@kimra/shared-ui';
+import { useL10n, type DateRequest, type StaffPickers, type TimeOfDay } from '@kimra/shared-ui';
 
 registerTranslation('ar', ar);
 registerTranslation('en', en);
@@ -19,7 +19,7 @@ type Question =
       readonly answer: (time?: TimeOfDay) => void;
     };
 
-type DateTimePickers = Pick<PlatformServices, 'pickDate' | 'pickTime' | 'Overlay'>;
+type DateTimePickers = Pick<StaffPickers, 'pickDate' | 'pickTime' | 'Overlay'>;
 
 /**
  * Material date and time pickers drawn by the app itself, alike on Android and the web and in

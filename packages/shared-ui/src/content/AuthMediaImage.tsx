@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
 import { accessUrlOf } from './access-url';
+import { naturalSizeOf, type Size } from './natural-size';
 
 export interface AuthMediaImageProps {
   readonly repository: OrvaneRepository;
@@ -10,17 +11,44 @@ export interface AuthMediaImageProps {
   readonly url: string;
   /** Shown in the failure box. */
   readonly fileName?: string;
-  readonly height: number;
+  /** The box's height across the whole width, or `'fill'`: all the room its parent gives. */
+  readonly height: number | 'fill';
+  /**
+   * `'cover'` cuts the picture to fill its box; `'contain'` draws it whole, centred, at its own
+   * proportions, as large as the box allows.
+   */
+  readonly fit?: 'cover' | 'contain';
+  /** Names the picture for screen readers; without it the texts around it speak for it. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
-/** A picture from the backend's storage across the whole width, cut to cover its box. */
-export function AuthMediaImage({ repository, url, fileName, height, testID }: AuthMediaImageProps) {
+/** The largest size of `picture`'s proportions that fits inside `box`. */
+const fitted = (picture: Size, box: Size): Size => {
+  const ratio = picture.width / picture.height;
+  return box.width / box.height > ratio
+    ? { width: box.height * ratio, height: box.height }
+    : { width: box.width, height: box.width / ratio };
+};
+
+/** A picture from the backend's storage across the whole width, cut to cover its box or whole. */
+export function AuthMediaImage(props: AuthMediaImageProps) {
+  const { repository, url, fileName, height, fit = 'cover', label, testID } = props;
   const uri = accessUrlOf(repository, url);
   const [failedUri, setFailedUri] = useState<string>();
+  const [box, setBox] = useState<Size>();
+  const [natural, setNatural] = useState<{ readonly uri: string; readonly size: Size }>();
   const failed = uri === undefined || failedUri === uri;
+  const contain = fit === 'contain';
+  // Until both sizes are known, the whole box with the picture contained in it.
+  const drawn =
+    contain && box && natural && natural.uri === uri ? fitted(natural.size, box) : undefined;
   return (
-    <View style={[styles.box, { height }]} testID={testID}>
+    <View
+      style={[styles.box, height === 'fill' ? styles.fill : { height }, contain && styles.centred]}
+      onLayout={contain ? (event) => setBox(event.nativeEvent.layout) : undefined}
+      testID={testID}
+    >
       {failed ? (
         <View style={styles.failure} testID="media-failure">
           <Icon source="image-broken-variant" size={40} color={FAILURE_INK} />
@@ -34,9 +62,18 @@ export function AuthMediaImage({ repository, url, fileName, height, testID }: Au
         <Image
           // The web's image element sends no headers; the token in the URL serves it there.
           source={{ uri, headers: repository.mediaHeaders(uri) }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+          style={drawn ?? StyleSheet.absoluteFill}
+          resizeMode={fit}
+          onLoad={
+            contain
+              ? (event) =>
+                  void naturalSizeOf(event, uri).then((size) => size && setNatural({ uri, size }))
+              : undefined
+          }
           onError={() => setFailedUri(uri)}
+          accessible={label !== undefined}
+          role={label === undefined ? undefined : 'img'}
+          accessibilityLabel={label}
           testID="media-image"
         />
       )}
@@ -49,8 +86,11 @@ const FAILURE_INK = '#52606D';
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   failure: {
     flex: 1,
+    alignSelf: 'stretch',
     backgroundColor: '#E8EEF4',
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,6 +13,7 @@ import {
   NavigationContainer,
   DefaultTheme,
   DarkTheme,
+  StackActions,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -88,7 +89,8 @@ export function PageStack({ rtl, dark, background, title, children }: PageStackP
             render: render as PageRender<unknown>,
             resolve: resolve as (r: unknown) => void,
           });
-          navigationRef.navigate('Page', { id });
+          // Pushed, not navigated to: from a page, navigating to "Page" would replace it.
+          navigationRef.dispatch(StackActions.push('Page', { id }));
         });
       },
     }),

@@ -1,18 +1,19 @@
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
-import {
-  FarmingStageCode,
-  PaymentStatus,
-  PaymentStatusCode,
-  type OrvaneRepository,
-  type Payment,
-} from '@kimra/core';
-import { useL10n, type L10nScope } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import type { OrvaneRepository, Payment } from '@kimra/core';
+import { useL10n } from '../l10n/L10n';
 import { PageFrame } from '../navigation/PageFrame';
-import { wholeNumber } from '../l10n/whole-number';
+import { usePages } from '../navigation/pages';
 import { AuthMediaImage } from '../content/AuthMediaImage';
+import { useDeviceServices } from '../platform/PlatformProvider';
+import { useAction } from '../common/use-action';
+import { useLatest } from '../common/async-refs';
+import { useTransientMessage } from '../common/TransientMessage';
+import { touchTarget } from '../common/touch-target';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { rowsOf, shareTextOf, stageOf } from './payment-rows';
+import { ReceiptPage } from './ReceiptPage';
+import { ReceiptThumbnail } from './ReceiptThumbnail';
 
 export interface PaymentDetailPageProps {
   readonly payment: Payment;
@@ -20,78 +21,38 @@ export interface PaymentDetailPageProps {
   readonly onClose: () => void;
 }
 
-interface DetailRow {
-  readonly key: string;
-  readonly label: string;
-  readonly value: string;
-  readonly valueStyle?: TextStyle;
-}
-
-/** The rows known for the payment, in the order they are shown; absent fields give no row. */
-function rowsOf(payment: Payment, { t, isEn }: L10nScope): DetailRow[] {
-  const name = (key: string, label: string, value: string): DetailRow => ({
-    key,
-    label,
-    value,
-    valueStyle: ownDirectionStyle(value),
-  });
-  const rows: (DetailRow | false)[] = [
-    name('farmer', t('المزارع', 'Farmer'), payment.farmerName ?? '-'),
-    {
-      key: 'amount',
-      label: t('المبلغ', 'Amount'),
-      value:
-        payment.status === PaymentStatus.paid && payment.amount > 0
-          ? ltrRun(wholeNumber(payment.amount), isEn)
-          : t('يظهر بعد إتمام الصرف', 'Shown after payment is completed'),
-    },
-    {
-      key: 'status',
-      label: t('الحالة', 'Status'),
-      value: PaymentStatusCode.label(payment.status, isEn),
-    },
-    payment.cycle > 1 && {
-      key: 'cycle',
-      label: t('دورة الدفع', 'Payment cycle'),
-      value: ltrRun(String(payment.cycle), isEn),
-    },
-    payment.expectedAt !== undefined && {
-      key: 'expected',
-      label: t('الموعد المتوقع', 'Expected date'),
-      value: ltrRun(payment.expectedAt.toIsoString().slice(0, 10), isEn),
-    },
-    payment.receiptNumber !== undefined && {
-      key: 'transaction',
-      label: t('رقم العملية', 'Transaction number'),
-      value: ltrRun(payment.receiptNumber, isEn),
-    },
-    payment.stageSubmittedAt !== undefined && {
-      key: 'stage-confirmation',
-      label: t('تأكيد المرحلة', 'Stage confirmation'),
-      value: t('تم', 'Done'),
-    },
-    payment.approvedByName !== undefined &&
-      name('approved-by', t('اعتمدها', 'Approved by'), payment.approvedByName),
-    payment.paidByName !== undefined && name('paid-by', t('صرفها', 'Paid by'), payment.paidByName),
-    payment.bankVerifiedByName !== undefined &&
-      name('bank-verified-by', t('توثيق البنك', 'Bank verification'), payment.bankVerifiedByName),
-  ];
-  return rows.filter((row): row is DetailRow => row !== false);
-}
-
-/** Everything known about one aid payment, as its opener holds it; read only. */
+/** Everything known about one aid payment, as its opener holds it, to read and to share. */
 export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetailPageProps) {
   const l10n = useL10n();
-  const { t, isEn } = l10n;
+  const { t } = l10n;
+  const latestT = useLatest(t);
   const theme = useOrvaneTheme();
+  const pages = usePages();
+  const { receiptUrl } = payment;
+  const device = useDeviceServices();
+  const message = useTransientMessage({ testID: 'payment-message' });
+  const share = useAction((text: string) => device.shareText(text), {
+    failureText: { own: t('تعذرت مشاركة التفاصيل', 'Could not share the details') },
+  });
+  const onShare = async () => {
+    const result = await share.run(shareTextOf(payment, l10n));
+    if (result.kind === 'failed') message.show(result.text);
+    // A share sheet is its own answer; a copy would go unseen.
+    else if (result.kind === 'done' && result.value === 'copied')
+      message.show(latestT.current('تم نسخ تفاصيل الدفعة', 'Payment details copied'));
+  };
+  const openReceipt = (url: string) =>
+    void pages.push((close) => (
+      <ReceiptPage
+        payment={payment}
+        receiptUrl={url}
+        repository={repository}
+        onClose={() => close()}
+      />
+    ));
   return (
-    <PageFrame
-      title={FarmingStageCode.label(payment.stage, isEn)}
-      onBack={onClose}
-      testID="payment"
-    >
-      {/* Focusable: the page holds no control, and the keyboard must still scroll it. */}
-      <ScrollView focusable contentContainerStyle={styles.list}>
+    <PageFrame title={stageOf(payment, l10n)} onBack={onClose} testID="payment">
+      <ScrollView contentContainerStyle={styles.list}>
         {rowsOf(payment, l10n).map((row) => (
           <View key={row.key} testID={`payment-row-${row.key}`}>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -102,7 +63,16 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
             </Text>
           </View>
         ))}
-        {payment.receiptUrl !== undefined && (
+        <Button
+          mode="contained-tonal"
+          onPress={() => void onShare()}
+          disabled={share.busy}
+          style={styles.share}
+          contentStyle={touchTarget.button}
+        >
+          {t('مشاركة', 'Share')}
+        </Button>
+        {receiptUrl !== undefined && (
           <View style={styles.receipt}>
             <Text
               variant="titleMedium"
@@ -112,20 +82,28 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
             >
               {t('إشعار الصرف', 'Payment receipt')}
             </Text>
-            <AuthMediaImage
-              repository={repository}
-              url={payment.receiptUrl}
-              height={220}
-              testID="payment-receipt"
-            />
+            <ReceiptThumbnail
+              label={t('عرض الإشعار كاملاً', 'Show the whole receipt')}
+              onPress={() => openReceipt(receiptUrl)}
+            >
+              <AuthMediaImage
+                repository={repository}
+                url={receiptUrl}
+                height={220}
+                fit="contain"
+                testID="payment-receipt"
+              />
+            </ReceiptThumbnail>
           </View>
         )}
       </ScrollView>
+      {message.element}
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
+  share: { alignSelf: 'flex-start' },
   receipt: { gap: 8 },
 });

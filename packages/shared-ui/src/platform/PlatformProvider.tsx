@@ -1,11 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { PlatformServices } from './platform-services';
+import {
+  hasStaffPickers,
+  type AppServices,
+  type DeviceServices,
+  type PlatformServices,
+} from './platform-services';
 
-const PlatformContext = createContext<PlatformServices | undefined>(undefined);
+const PlatformContext = createContext<AppServices | undefined>(undefined);
 
-export function PlatformProvider(props: { services?: PlatformServices; children: ReactNode }) {
+export function PlatformProvider(props: { services?: AppServices; children: ReactNode }) {
   const { services, children } = props;
-  const Overlay = services?.Overlay;
+  const Overlay = services && hasStaffPickers(services) ? services.Overlay : undefined;
   return (
     <PlatformContext.Provider value={services}>
       {children}
@@ -14,9 +19,16 @@ export function PlatformProvider(props: { services?: PlatformServices; children:
   );
 }
 
-/** The device's pickers and file saving; only pages of an app that gives them may ask. */
+/** Saving a file and sharing a text, which pages of either app may ask for. */
+export function useDeviceServices(): DeviceServices {
+  const services = useContext(PlatformContext);
+  if (!services) throw new Error('This app gives no device services');
+  return services;
+}
+
+/** The device services with the pickers; only the administration pages may ask. */
 export function usePlatform(): PlatformServices {
   const services = useContext(PlatformContext);
-  if (!services) throw new Error('This app gives no platform services');
+  if (!services || !hasStaffPickers(services)) throw new Error('This app gives no pickers');
   return services;
 }

@@ -31,15 +31,40 @@ export interface FileToSave {
   readonly mimeType: string;
 }
 
-/** What the administration pages need of the device; each app entry gives its own. */
-export interface PlatformServices {
+/**
+ * How `saveFile` hands a file over: the browser's download, or the share sheet where the
+ * platform has no save dialog for bytes in memory (Android). Its button is named after it.
+ */
+export type FileSaving = 'download' | 'shareSheet';
+
+/** How a shared text left the app; nothing to say when the user cancelled. */
+export type TextShared = 'shared' | 'copied' | 'cancelled';
+
+/** What pages of both apps need of the device; every app entry gives them. */
+export interface DeviceServices {
+  /** True once the file is saved, false when the user cancelled. */
+  saveFile(file: FileToSave): Promise<boolean>;
+  readonly fileSaving: FileSaving;
+  /** Hands a text to the platform's share sheet, or copies it where there is none. */
+  shareText(text: string): Promise<TextShared>;
+}
+
+/** The pickers of the administration pages; only the administration app gives them. */
+export interface StaffPickers {
   /** The chosen files in the picker's order; empty when the user cancelled. */
   pickFiles(request: FileRequest): Promise<readonly PickedFile[]>;
   /** The chosen day (its local date counts), or undefined when cancelled. */
   pickDate(request: DateRequest): Promise<Date | undefined>;
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
-  /** True once the file is saved, false when the user cancelled. */
-  saveFile(file: FileToSave): Promise<boolean>;
-  /** What the services draw themselves (their dialogs), placed inside the app's theme and direction. */
+  /** What the pickers draw themselves (their dialogs), placed inside the app's theme and direction. */
   readonly Overlay?: ComponentType;
 }
+
+/** Everything the administration pages use: the device services and the pickers. */
+export interface PlatformServices extends DeviceServices, StaffPickers {}
+
+/** What an app entry gives: the device services, with the pickers in the administration app. */
+export type AppServices = DeviceServices | PlatformServices;
+
+export const hasStaffPickers = (services: AppServices): services is PlatformServices =>
+  'pickFiles' in services;

@@ -26,7 +26,7 @@ import { preloadSignedIn, SignedInRootLoader } from './signed-in-loader';
 import { ThemeFade } from './ThemeFade';
 import { preloadStartFonts, settleLanguageFonts, useStartFonts } from './use-start-fonts';
 import { PlatformProvider } from '../platform/PlatformProvider';
-import type { PlatformServices } from '../platform/platform-services';
+import type { AppServices } from '../platform/platform-services';
 
 export interface OrvaneAppProps {
   readonly kind: AppKind;
@@ -36,8 +36,8 @@ export interface OrvaneAppProps {
   readonly facebookAccessToken: () => Promise<string>;
   /** Given where the layout direction is fixed at start; elsewhere the direction flips in place. */
   readonly directionRestart?: DirectionRestart;
-  /** The device's pickers and file saving, for the administration pages. */
-  readonly platform?: PlatformServices;
+  /** The device's file saving and text sharing, and in the administration app its pickers. */
+  readonly platform?: AppServices;
 }
 
 const ROLE_REFUSED: Readonly<Record<AppKind, string>> = {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthMediaImage } from '../../src/content/AuthMediaImage';
 import { renderInApp } from '../support/render';
 import { mediaRepository, ORIGIN } from './media-fixtures';
@@ -54,5 +54,48 @@ describe('AuthMediaImage', () => {
     renderInApp(<AuthMediaImage repository={repository} url={url} fileName="a.jpg" height={240} />);
     expect(screen.getByTestId('media-failure-name')).toHaveTextContent('a.jpg');
     expect(screen.queryByTestId('media-image')).toBeNull();
+  });
+
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+  const loaded = (width: number, height: number) => ({
+    nativeEvent: { source: { uri: 'x', width, height } },
+  });
+
+  it.each([
+    ['a tall picture, as high as the box', [300, 600], [400, 220], [110, 220]],
+    ['a wide picture, as wide as the box', [1200, 300], [400, 220], [400, 100]],
+    ['a small picture, grown to the box', [50, 100], [400, 800], [400, 800]],
+  ])('draws %s whole, at its own proportions', async (_, [pw, ph], [bw, bh], [width, height]) => {
+    renderInApp(
+      <AuthMediaImage
+        repository={mediaRepository()}
+        url={path}
+        height="fill"
+        fit="contain"
+        label="Payment receipt"
+        testID="picture"
+      />,
+    );
+    const picture = screen.getByRole('img', { name: 'Payment receipt' });
+    expect(picture.props.resizeMode).toBe('contain');
+    fireEvent(screen.getByTestId('picture'), 'layout', layout(bw!, bh!));
+    fireEvent(picture, 'load', loaded(pw!, ph!));
+    await waitFor(() => expect(picture).toHaveStyle({ width, height }));
+  });
+
+  it('keeps the whole box until the picture tells its size', () => {
+    renderInApp(
+      <AuthMediaImage repository={mediaRepository()} url={path} height={220} fit="contain" />,
+    );
+    fireEvent(screen.getByTestId('media-image'), 'load', loaded(0, 0));
+    expect(screen.getByTestId('media-image')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
   });
 });

@@ -1,20 +1,24 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FarmingStage, PaymentStatus, type Payment } from '@kimra/core';
 import { PaymentDetailPage } from '../../src/payments/PaymentDetailPage';
 import type { Locale } from '../../src/l10n/L10n';
+import type { TextShared } from '../../src/platform/platform-services';
 import { renderInApp } from '../support/render';
+import { fakePlatform } from '../support/fake-platform';
 import { mediaRepository, ORIGIN } from '../content/media-fixtures';
 import { at, payment } from '../aid/aid-fixtures';
 
-function showPage(shown: Payment, locale: Locale = 'ar') {
+function showPage(shown: Payment, locale: Locale = 'ar', platform = fakePlatform()) {
   const repository = mediaRepository();
   const onClose = jest.fn();
   renderInApp(
     <PaymentDetailPage payment={shown} repository={repository} onClose={onClose} />,
     locale,
+    jest.fn(),
+    platform,
   );
-  return { onClose };
+  return { onClose, platform };
 }
 
 /** The texts drawn inside `row`, top to bottom. */
@@ -153,4 +157,90 @@ describe('PaymentDetailPage receipt', () => {
     expect(screen.queryByText('Payment receipt')).toBeNull();
     expect(screen.queryByTestId('payment-receipt')).toBeNull();
   });
+});
+
+describe('PaymentDetailPage receipt button', () => {
+  it.each<[Locale, string]>([
+    ['ar', 'عرض الإشعار كاملاً'],
+    ['en', 'Show the whole receipt'],
+  ])('offers the picture as a button that opens it whole, in %s', (locale, name) => {
+    showPage(full, locale);
+    const button = screen.getByRole('button', { name });
+    expect(within(button).getByTestId('media-image').props.resizeMode).toBe('contain');
+  });
+
+  it('offers no receipt button without a receipt', () => {
+    showPage(fresh, 'en');
+    expect(screen.queryByRole('button', { name: 'Show the whole receipt' })).toBeNull();
+  });
+});
+
+describe('PaymentDetailPage sharing', () => {
+  it.each<[string, Payment, Locale, string]>([
+    [
+      'a paid payment in English',
+      full,
+      'en',
+      'Stage: Planting\nAmount: 150000\nExpected date: 2026-12-20\nTransaction number: TX-2026-0042',
+    ],
+    [
+      'a paid payment in Arabic, figures in their own left-to-right runs',
+      full,
+      'ar',
+      `المرحلة: الزراعة\nالمبلغ: ${LTR('150000')}\nالموعد المتوقع: ${LTR('2026-12-20')}\nرقم العملية: ${LTR('TX-2026-0042')}`,
+    ],
+    [
+      'a payment not paid yet in Arabic',
+      fresh,
+      'ar',
+      'المرحلة: تجهيز الأرض\nالمبلغ: يظهر بعد إتمام الصرف',
+    ],
+    [
+      'a payment not paid yet in English',
+      { ...fresh, expectedAt: at('2027-01-15T00:00:00Z') },
+      'en',
+      'Stage: Land prep\nAmount: Shown after payment is completed\nExpected date: 2027-01-15',
+    ],
+  ])('shares %s as the page writes it', async (_, shown, locale, text) => {
+    const { platform } = showPage(shown, locale);
+    fireEvent.press(screen.getByRole('button', { name: locale === 'en' ? 'Share' : 'مشاركة' }));
+    await waitFor(() => expect(platform.shareText).toHaveBeenCalledWith(text));
+  });
+
+  it.each<[string, () => Promise<TextShared>, Locale, string]>([
+    ['copied where there is no share sheet', async () => 'copied', 'en', 'Payment details copied'],
+    ['copied, in Arabic', async () => 'copied', 'ar', 'تم نسخ تفاصيل الدفعة'],
+    [
+      'not shared',
+      () => Promise.reject(new Error('NotAllowedError: Permission denied')),
+      'en',
+      'Could not share the details',
+    ],
+    [
+      'not shared, in Arabic',
+      () => Promise.reject(new TypeError('x')),
+      'ar',
+      'تعذرت مشاركة التفاصيل',
+    ],
+  ])('says when the details were %s', async (_, shareText, locale, text) => {
+    showPage(full, locale, fakePlatform({ shareText: jest.fn(shareText) }));
+    fireEvent.press(screen.getByRole('button', { name: locale === 'en' ? 'Share' : 'مشاركة' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/NotAllowedError|Permission/)).toBeNull();
+  });
+
+  it.each<[TextShared]>([['shared'], ['cancelled']])(
+    'says nothing when the share sheet answers %s',
+    async (outcome) => {
+      const { platform } = showPage(
+        full,
+        'en',
+        fakePlatform({ shareText: jest.fn(async () => outcome) }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() => expect(platform.shareText).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled());
+      expect(screen.queryByText(/copied|Could not/)).toBeNull();
+    },
+  );
 });

@@ -9,6 +9,8 @@ export function fakePlatform(
     pickDate: jest.fn(async () => undefined),
     pickTime: jest.fn(async () => undefined),
     saveFile: jest.fn(async () => false),
+    fileSaving: 'download',
+    shareText: jest.fn(async () => 'shared' as const),
     ...overrides,
   } as jest.Mocked<PlatformServices>;
 }

@@ -1,6 +1,8 @@
-import type { FileToSave } from '@kimra/shared-ui';
+import type { FileSaving, FileToSave } from '@kimra/shared-ui';
 
 /** The browser's own download, under the file's name. */
+export const fileSaving: FileSaving = 'download';
+
 export async function saveFile({ name, bytes, mimeType }: FileToSave): Promise<boolean> {
   const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mimeType }));
   try {
