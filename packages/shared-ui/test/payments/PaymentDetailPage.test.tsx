@@ -181,13 +181,13 @@ describe('PaymentDetailPage sharing', () => {
       'a paid payment in English',
       full,
       'en',
-      'Stage: Planting\nAmount: 150000\nExpected date: 2026-12-20\nTransaction number: TX-2026-0042',
+      'Stage: Planting\nAmount: 150,000\nExpected date: 2026-12-20\nTransaction number: TX-2026-0042',
     ],
     [
       'a paid payment in Arabic, figures in their own left-to-right runs',
       full,
       'ar',
-      `المرحلة: الزراعة\nالمبلغ: ${LTR('150000')}\nالموعد المتوقع: ${LTR('2026-12-20')}\nرقم العملية: ${LTR('TX-2026-0042')}`,
+      `المرحلة: الزراعة\nالمبلغ: ${LTR('150,000')}\nالموعد المتوقع: ${LTR('2026-12-20')}\nرقم العملية: ${LTR('TX-2026-0042')}`,
     ],
     [
       'a payment not paid yet in Arabic',
