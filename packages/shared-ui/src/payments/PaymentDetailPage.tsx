@@ -103,7 +103,8 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
+  // Room at the end, so that the receipt can be scrolled above a transient message.
+  list: { padding: 16, paddingBottom: 96, gap: 12 },
   share: { alignSelf: 'flex-start' },
   receipt: { gap: 8 },
 });

@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 import type { OrvaneRepository, Payment } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { PageFrame } from '../navigation/PageFrame';
@@ -7,7 +8,6 @@ import { AuthMediaImage } from '../content/AuthMediaImage';
 import { useDeviceServices } from '../platform/PlatformProvider';
 import { useAction } from '../common/use-action';
 import { useLatest } from '../common/async-refs';
-import { useTransientMessage } from '../common/TransientMessage';
 import { touchTarget } from '../common/touch-target';
 import { ZoomView } from './ZoomView';
 import { receiptFile } from './receipt-file';
@@ -25,7 +25,8 @@ export function ReceiptPage({ payment, receiptUrl, repository, onClose }: Receip
   const { t } = useL10n();
   const latestT = useLatest(t);
   const device = useDeviceServices();
-  const message = useTransientMessage({ testID: 'receipt-message' });
+  // Said under the button rather than in a message that would lie over it.
+  const [outcome, setOutcome] = useState<{ readonly failed: boolean; readonly text: string }>();
   // Android hands the file to the share sheet: the button says what will happen.
   const sharing = device.fileSaving === 'shareSheet';
   const save = useAction(
@@ -39,11 +40,15 @@ export function ReceiptPage({ payment, receiptUrl, repository, onClose }: Receip
     },
   );
   const onSave = async () => {
+    setOutcome(undefined);
     const result = await save.run();
-    if (result.kind === 'failed') message.show(result.text);
+    if (result.kind === 'failed') setOutcome({ failed: true, text: result.text });
     // The share sheet was its own answer, and Android does not tell whether a target was chosen.
     else if (result.kind === 'done' && result.value && !sharing)
-      message.show(latestT.current('تم تنزيل الإشعار', 'Receipt downloaded'));
+      setOutcome({
+        failed: false,
+        text: latestT.current('تم تنزيل الإشعار', 'Receipt downloaded'),
+      });
   };
   return (
     <PageFrame title={t('إشعار الصرف', 'Payment receipt')} onBack={onClose} testID="receipt">
@@ -67,8 +72,17 @@ export function ReceiptPage({ payment, receiptUrl, repository, onClose }: Receip
         >
           {sharing ? t('مشاركة', 'Share') : t('حفظ', 'Save')}
         </Button>
+        {outcome && (
+          <HelperText
+            type={outcome.failed ? 'error' : 'info'}
+            visible
+            accessibilityLiveRegion="polite"
+            style={styles.outcome}
+          >
+            {outcome.text}
+          </HelperText>
+        )}
       </View>
-      {message.element}
     </PageFrame>
   );
 }
@@ -76,4 +90,5 @@ export function ReceiptPage({ payment, receiptUrl, repository, onClose }: Receip
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16, gap: 12 },
   picture: { flex: 1 },
+  outcome: { textAlign: 'center' },
 });
