@@ -39,7 +39,7 @@ const TEXTS = {
     back: 'رجوع',
     shared: (payment: Payment) => [
       'المرحلة: تجهيز الأرض',
-      `المبلغ: ${LTR(String(Math.round(payment.amount)))}`,
+      `المبلغ: ${LTR(Math.round(payment.amount).toLocaleString('en-US'))}`,
       payment.expectedAt && `الموعد المتوقع: ${LTR(payment.expectedAt.toIsoString().slice(0, 10))}`,
       `رقم العملية: ${LTR(payment.receiptNumber ?? '')}`,
     ],
@@ -54,7 +54,7 @@ const TEXTS = {
     back: 'Back',
     shared: (payment: Payment) => [
       'Stage: Land prep',
-      `Amount: ${Math.round(payment.amount)}`,
+      `Amount: ${Math.round(payment.amount).toLocaleString('en-US')}`,
       payment.expectedAt && `Expected date: ${payment.expectedAt.toIsoString().slice(0, 10)}`,
       `Transaction number: ${payment.receiptNumber}`,
     ],
