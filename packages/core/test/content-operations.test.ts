@@ -114,6 +114,14 @@ describe('requests', () => {
         '"scheduledAt":"2026-05-01T07:30:00.000123Z","media":[]}',
     },
     {
+      name: 'updateContent taking the schedule off',
+      call: (r) => r.updateContent({ ...draft, id: '9', scheduledAt: null }),
+      reply: { json: postAnswer },
+      method: 'PATCH',
+      url: '/v1/content/9',
+      body: '{"title":"الري","body":"نص","type":"article","cropIds":null,"scheduledAt":null,"media":[]}',
+    },
+    {
       name: 'publishContent',
       call: (r) => r.publishContent('9'),
       method: 'PATCH',

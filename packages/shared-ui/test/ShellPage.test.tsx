@@ -1,6 +1,13 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AppNotification, CropPrice, OrvaneRepository, User } from '@kimra/core';
+import {
+  AppKind,
+  UserRole,
+  type AppNotification,
+  type CropPrice,
+  type OrvaneRepository,
+  type User,
+} from '@kimra/core';
 import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer } from './support/fake-repository';
@@ -184,4 +191,25 @@ it('goes back from any tab to home first, and only then lets the app go', async 
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الرئيسية');
   expect(pressBack()).toBe(false);
   add.mockRestore();
+});
+
+it('in the administration app, the payments tab points to the farmers list', async () => {
+  const repository = shellRepository();
+  renderInApp(
+    <ShellPage
+      kind={AppKind.admin}
+      user={{ ...farmer, role: UserRole.admin, supportEligible: false }}
+      repository={repository}
+      dark={false}
+      onToggleTheme={jest.fn()}
+      onLogout={jest.fn()}
+      onUserChanged={jest.fn()}
+    />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الدفعات'));
+  expect(
+    await screen.findByText('افتح قائمة المزارعين لعرض بيانات المستخدم والحسابات والدفعات'),
+  ).toBeTruthy();
+  expect(repository.myPayments).not.toHaveBeenCalled();
 });

@@ -99,6 +99,19 @@ describe('writing posts', () => {
     expect((await list('')).map((post) => post.id)).not.toContain(later.body.id);
   });
 
+  it('takes a schedule off when an edit sends none, and publishing at once drops it', async () => {
+    const later = new Date(Date.now() + 3_600_000).toISOString();
+    const { id } = (await create(newPost({ scheduledAt: later }))).body;
+    const unscheduled = await as.admin('PATCH', `/content/${id}`, { scheduledAt: null });
+    expect(unscheduled.body.status.code).toBe('draft');
+    expect(unscheduled.body.scheduledAt).toBeNull();
+
+    const again = (await create(newPost({ scheduledAt: later }))).body;
+    const published = await as.admin('PATCH', `/content/${again.id}/publish`);
+    expect(published.body.status.code).toBe('published');
+    expect(published.body.scheduledAt).toBeNull();
+  });
+
   it('changes only what an edit sends', async () => {
     const { id } = (await create(newPost({ cropIds: [lookups.crops[0].id] }))).body;
     const edited = await as.admin('PATCH', `/content/${id}`, {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { useL10n } from '../l10n/L10n';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { usePages } from '../navigation/pages';
 import { AttachmentChips } from './AttachmentChips';
@@ -9,6 +10,7 @@ import { ContentViewPageLoader } from './ContentViewPageLoader';
 import { ImageStrip } from './ImageStrip';
 import { mediaClassOf } from './media-class';
 import { cardRow } from '../common/card-row';
+import { scheduleText } from './form/schedule';
 
 export interface ContentCardProps {
   readonly content: AgricultureContent;
@@ -21,6 +23,7 @@ export interface ContentCardProps {
 export function ContentCard({ content, repository, trailing }: ContentCardProps) {
   const pages = usePages();
   const theme = useTheme();
+  const { t, isEn } = useL10n();
   const { media } = content;
   const images = media.flatMap((item, at) =>
     mediaClassOf(item.mimeType) === 'image' && item.fileUrl !== '' ? [{ item, at }] : [],
@@ -33,8 +36,19 @@ export function ContentCard({ content, repository, trailing }: ContentCardProps)
     void pages.push((close) => (
       <ContentViewPageLoader content={content} repository={repository} onClose={() => close()} />
     ));
+  // Only staff are shown posts that are not out yet: they must not pass for published ones.
+  const notOut = content.published
+    ? undefined
+    : content.scheduledAt === undefined
+      ? t('مسودة', 'Draft')
+      : `${t('مجدولة', 'Scheduled')} ${ltrRun(scheduleText(content.scheduledAt.toDate()), isEn)}`;
   const texts = (
     <>
+      {notOut !== undefined && (
+        <Text variant="labelLarge" style={{ color: theme.colors.tertiary }}>
+          {notOut}
+        </Text>
+      )}
       <Text variant="bodyLarge" style={ownDirectionStyle(content.title)}>
         {content.title}
       </Text>

@@ -41,6 +41,10 @@ interface Attached {
 
 const KINDS = Object.values(ContentKind);
 const UPLOAD_FAILED: BilingualText = ['تعذر رفع الملف', 'Could not upload the file'];
+const PAST_SCHEDULE: BilingualText = [
+  'اختر موعداً قادماً للنشر',
+  'Choose a publishing time that is still to come',
+];
 /** The crop entry "None". */
 const NO_CROP = '';
 
@@ -59,8 +63,10 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
   const [kind, setKind] = useState(content?.kind ?? ContentKind.article);
   const [farmingStageId, setFarmingStageId] = useState(content?.farmingStageId);
   const [cropId, setCropId] = useState(content?.cropId || undefined);
-  const [scheduledAt, setScheduledAt] = useState(() => content?.scheduledAt?.toDate());
-  const [publishNow, setPublishNow] = useState(true);
+  const [opened] = useState(() => content?.scheduledAt?.toDate());
+  const [scheduledAt, setScheduledAt] = useState(opened);
+  // A draft stays a draft unless staff choose to publish it: fixing a typo must not publish.
+  const [publishNow, setPublishNow] = useState(content === undefined || content.published);
   const keys = useRef(0);
   const attach = (entry: MediaEntry): Attached => ({ key: keys.current++, entry });
   const [media, setMedia] = useState(() => (content?.media ?? []).map(entryOfMedia).map(attach));
@@ -96,6 +102,12 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
   const submit = () => {
     if (title.trim() === '' || body.trim() === '') {
       save.refuse(['العنوان والنص مطلوبان', 'Title and body are required']);
+      return;
+    }
+    // A time chosen here that has passed meanwhile; the post's own past time is its history.
+    const chosen = scheduledAt !== undefined && scheduledAt.getTime() !== opened?.getTime();
+    if (chosen && scheduledAt.getTime() <= Date.now()) {
+      save.refuse(PAST_SCHEDULE);
       return;
     }
     void save.run({
@@ -176,6 +188,11 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
             <ScheduleRow
               value={scheduledAt}
               onPicked={(at) => {
+                // The backend would publish a time gone by at once, without a word.
+                if (at.getTime() <= Date.now()) {
+                  save.refuse(PAST_SCHEDULE);
+                  return;
+                }
                 setScheduledAt(at);
                 setPublishNow(false);
               }}

@@ -6,6 +6,7 @@ import { AppKind, UserRole, type OrvaneRepository, type User } from '@kimra/core
 import { useL10n } from '../l10n/L10n';
 import { useScreenQuery } from '../data/use-screen-query';
 import { useBankPage } from '../aid/use-bank-page';
+import { ScreenMessage } from '../common/ScreenMessage';
 import { ResumePlace } from '../state/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
@@ -108,7 +109,14 @@ export function ShellPage(props: ShellPageProps) {
       case 'info':
         return <InfoScreen repository={repository} adminMode={adminMode} />;
       case 'aid':
-        return (
+        return adminMode ? (
+          <ScreenMessage
+            text={t(
+              'افتح قائمة المزارعين لعرض بيانات المستخدم والحسابات والدفعات',
+              'Open the farmers list to view user, bank, and payment details',
+            )}
+          />
+        ) : (
           <AidScreenLoader
             user={user}
             repository={repository}

@@ -31,7 +31,8 @@ const ALL_TABS: readonly TabRule[] = [
     ar: 'الدفعات',
     en: 'Payments',
     icon: 'cash-multiple',
-    present: (user) => user.supportEligible,
+    // Staff reach payments through the farmers; their tab says so.
+    present: (user, kind) => kind !== AppKind.farmer || user.supportEligible,
   },
   {
     code: 'owner',

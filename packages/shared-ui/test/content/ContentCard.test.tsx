@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import type { ContentMedia } from '@kimra/core';
+import { DateTime, type AgricultureContent, type ContentMedia } from '@kimra/core';
 import { ContentCard } from '../../src/content/ContentCard';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
@@ -144,5 +144,33 @@ describe('ContentCard', () => {
     expect(screen.queryByTestId('content-page')).toBeNull();
     expect(player.released).toBe(true);
     expect(screen.getByTestId('content-card-c1')).toBeTruthy();
+  });
+});
+
+describe('a post that is not out yet', () => {
+  const at = new Date(2030, 0, 2, 18, 30);
+  it.each<[string, Locale, Partial<AgricultureContent>, string]>([
+    ['a draft', 'en', { published: false }, 'Draft'],
+    ['a draft', 'ar', { published: false }, 'مسودة'],
+    [
+      'a scheduled post, with its time',
+      'en',
+      { published: false, scheduledAt: DateTime.fromDate(at, true) },
+      'Scheduled 2030-01-02 18:30',
+    ],
+    [
+      'a scheduled post, with its time',
+      'ar',
+      { published: false, scheduledAt: DateTime.fromDate(at, true) },
+      'مجدولة \u20662030-01-02 18:30\u2069',
+    ],
+  ])('marks %s (%s)', (_, locale, fields, mark) => {
+    renderInApp(<ContentCard content={post([], fields)} repository={mediaRepository()} />, locale);
+    expect(screen.getByText(mark)).toBeTruthy();
+  });
+
+  it('leaves a published post unmarked', () => {
+    renderInApp(<ContentCard content={post([])} repository={mediaRepository()} />, 'en');
+    expect(screen.queryByText(/^(Draft|Scheduled)/)).toBeNull();
   });
 });

@@ -373,14 +373,17 @@ describe('an existing post', () => {
   });
 
   it.each([
-    ['a draft with publish now left on is published', false, false, [['p1']]],
-    ['a draft with publish now switched off stays a draft', false, true, []],
+    // A draft opens with publish now off: fixing a typo must not publish it.
+    ['a draft left as it opened stays a draft', false, false, []],
+    ['a draft with publish now switched on is published', false, true, [['p1']]],
     ['a published post is not published again', true, false, []],
     ['a published post with publish now switched off stays published', true, true, []],
-  ])('is updated, and %s', async (_, published, switchOff, publishes) => {
+  ])('is updated, and %s', async (_, published, toggle, publishes) => {
     const { repo, onClose } = open({ content: existing({ published }) });
     await ready();
-    if (switchOff) fireEvent.press(publishNow());
+    if (published) expect(publishNow()).toBeChecked();
+    else expect(publishNow()).not.toBeChecked();
+    if (toggle) fireEvent.press(publishNow());
     save();
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(repo.updateContent).toHaveBeenCalledTimes(1);
@@ -421,6 +424,44 @@ describe('an existing post', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(repo.updateContent.mock.calls[0]?.[0].scheduledAt?.toIsoString()).toBe(at.toISOString());
     expect(repo.publishContent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // Publish now on, then off: the form reads "Not scheduled", and so must the post.
+    ['taken off keeps a draft', [true, false], []],
+    ['published at once goes out now', [true], [['p1']]],
+  ])('sends a schedule %s as none', async (_, presses, publishes) => {
+    const at = new Date(2030, 0, 2, 18, 30);
+    const { repo, onClose } = open({
+      locale: 'en',
+      content: existing({ scheduledAt: DateTime.fromDate(at, true) }),
+    });
+    await ready();
+    for (const on of presses) {
+      fireEvent.press(publishNow('Publish now'));
+      if (on) expect(publishNow('Publish now')).toBeChecked();
+      else expect(publishNow('Publish now')).not.toBeChecked();
+    }
+    expect(schedule().getByText('Not scheduled')).toBeTruthy();
+    save();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(repo.updateContent.mock.calls[0]?.[0].scheduledAt).toBeNull();
+    expect(repo.publishContent.mock.calls).toEqual(publishes);
+  });
+
+  it('refuses a publishing time gone by, keeping the schedule as it was', async () => {
+    const now = new Date();
+    const platform = {
+      pickDate: jest.fn(async () => now),
+      pickTime: jest.fn(async () => ({ hours: 0, minutes: 0 })),
+    };
+    const { repo } = open({ locale: 'en', platform });
+    await ready();
+    fireEvent.press(screen.getByRole('button', { name: 'Schedule publishing: Not scheduled' }));
+    expect(await screen.findByText('Choose a publishing time that is still to come')).toBeTruthy();
+    expect(schedule().getByText('Not scheduled')).toBeTruthy();
+    expect(publishNow('Publish now')).toBeChecked();
+    expect(repo.createContent).not.toHaveBeenCalled();
   });
 });
 

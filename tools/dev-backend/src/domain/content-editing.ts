@@ -24,8 +24,8 @@ export interface PostFields {
   type: ContentKind;
   farmingStageId?: string | null;
   cropIds?: string[] | null;
-  /** An ISO instant. */
-  scheduledAt?: string;
+  /** An ISO instant; null takes the schedule off. */
+  scheduledAt?: string | null;
   media?: MediaInput[];
 }
 
@@ -140,10 +140,10 @@ export function createPost(db: Db, authorId: string, post: PostFields) {
 }
 
 export function editPost(db: Db, post: ContentRow, changes: Partial<PostFields>) {
-  const scheduledAt = changes.scheduledAt ?? post.scheduled_at;
-  // A new time schedules a draft; a published post stays published.
-  const status =
-    post.status === 'published' ? 'published' : scheduledAt ? 'scheduled' : post.status;
+  const scheduledAt = changes.scheduledAt === undefined ? post.scheduled_at : changes.scheduledAt;
+  // A new time schedules a draft, and a schedule taken off leaves a draft; a published post
+  // stays published.
+  const status = post.status === 'published' ? 'published' : scheduledAt ? 'scheduled' : 'draft';
   db.transaction(() => {
     assertReferences(db, changes.farmingStageId, changes.cropIds);
     db.prepare(
@@ -168,7 +168,8 @@ export function publishPost(db: Db, id: string) {
   const post = requirePost(db, id);
   if (post.status !== 'published') {
     db.prepare(
-      "UPDATE content SET status = 'published', published_at = ?, updated_at = ? WHERE id = ?",
+      // Published now, it no longer waits for its time.
+      "UPDATE content SET status = 'published', published_at = ?, scheduled_at = NULL, updated_at = ? WHERE id = ?",
     ).run(nowIso(), nowIso(), post.id);
   }
   return contentJson(db, requirePost(db, post.id));

@@ -14,7 +14,7 @@ import {
 } from '../domain/content-editing';
 import { badRequest } from '../http/api-error';
 import { requiredText } from '../http/input';
-import { body, id, idParams, nullableId, text, type IdParams } from '../http/schemas';
+import { body, id, idParams, nullableId, nullableText, text, type IdParams } from '../http/schemas';
 
 interface ListQuery {
   stage?: string;
@@ -39,7 +39,7 @@ const postFields = {
   type: { type: 'string', enum: KINDS },
   farmingStageId: nullableId,
   cropIds: { type: ['array', 'null'], items: id, maxItems: 20 },
-  scheduledAt: text(40),
+  scheduledAt: nullableText(40),
   media: { type: 'array', items: mediaItem, maxItems: 20 },
 };
 
@@ -96,7 +96,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
         ...input,
         title: titleOf(input.title),
         body: bodyOf(input.body),
-        scheduledAt: input.scheduledAt === undefined ? undefined : instant(input.scheduledAt),
+        scheduledAt: input.scheduledAt == null ? undefined : instant(input.scheduledAt),
       });
       return reply.code(201).send(created);
     },
@@ -116,7 +116,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
         ...input,
         title: input.title === undefined ? undefined : titleOf(input.title),
         body: input.body === undefined ? undefined : bodyOf(input.body),
-        scheduledAt: input.scheduledAt === undefined ? undefined : instant(input.scheduledAt),
+        scheduledAt: input.scheduledAt == null ? input.scheduledAt : instant(input.scheduledAt),
       });
     },
   );

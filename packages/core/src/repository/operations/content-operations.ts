@@ -38,8 +38,10 @@ export interface NewContent extends ContentDraft {
   readonly publishNow: boolean;
 }
 
-export interface ContentUpdate extends ContentDraft {
+export interface ContentUpdate extends Omit<ContentDraft, 'scheduledAt'> {
   readonly id: string;
+  /** Null takes the post's schedule off; left out, the schedule stays as it is. */
+  readonly scheduledAt?: DateTime | null;
 }
 
 export interface MediaUpload {
@@ -54,14 +56,17 @@ export type MediaUploadAnswer = JsonObject;
 const UPLOAD_TIMEOUT = 60_000;
 
 /** A new post sends a missing stage as null; an edit leaves the key out. */
-function postBody(draft: ContentDraft, missingStage: null | undefined): JsonObject {
+function postBody(
+  draft: ContentDraft | Omit<ContentUpdate, 'id'>,
+  missingStage: null | undefined,
+): JsonObject {
   return definedEntries({
     title: draft.title,
     body: draft.body,
     type: ContentKindCode.code(draft.type),
     farmingStageId: draft.farmingStageId ?? missingStage,
     cropIds: draft.cropIds ?? null,
-    scheduledAt: draft.scheduledAt?.toUtc().toIsoString(),
+    scheduledAt: draft.scheduledAt === null ? null : draft.scheduledAt?.toUtc().toIsoString(),
     media: draft.media,
   });
 }

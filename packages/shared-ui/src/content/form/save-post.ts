@@ -45,8 +45,15 @@ export async function savePost(
     saved = await repository.createContent({ ...draft, cropIds: crop, publishNow: false });
     onCreated(saved);
   } else {
-    // An empty list unlinks the crop; leaving it out would keep it.
-    await repository.updateContent({ id: saved.id, ...draft, cropIds: crop ?? [] });
+    // An empty list unlinks the crop; leaving it out would keep it. A schedule taken off is
+    // sent as none, or the post would still go out at its old time.
+    const unscheduled = draft.scheduledAt === undefined && saved.scheduledAt !== undefined;
+    await repository.updateContent({
+      id: saved.id,
+      ...draft,
+      scheduledAt: unscheduled ? null : draft.scheduledAt,
+      cropIds: crop ?? [],
+    });
   }
   // Only a draft is published; the form never unpublishes a post.
   if (values.publishNow && values.scheduledAt === undefined && !saved.published) {
