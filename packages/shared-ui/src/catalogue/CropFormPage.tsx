@@ -28,7 +28,7 @@ export function CropFormPage({ repository, onClose }: CropFormPageProps) {
       if (category === undefined) throw new Error('There is no category to add the crop to');
       return repository.createCrop({ categoryId: category, name: name.trim() });
     },
-    { failureText: { own: t('تعذر الحفظ', 'Could not save') }, onClose },
+    { failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') }, onClose },
   );
 
   const submit = (categories: readonly NamedId[]) => {

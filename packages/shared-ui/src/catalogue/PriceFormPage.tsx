@@ -86,7 +86,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
     repository.lookups({ signal }),
   );
   const save = useFormSave((send: () => Promise<unknown>) => send(), {
-    failureText: { own: t('تعذر الحفظ', 'Could not save') },
+    failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') },
     onClose,
   });
 

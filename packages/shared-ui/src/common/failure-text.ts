@@ -13,6 +13,11 @@ export type FailureTextMode =
   /** The page's own short text whatever went wrong, so platform texts never reach the user. */
   | { readonly own: string }
   /**
+   * The page's own short text, and under it the backend's message when it refused, so that
+   * staff learn why (a duplicate, a price of 0, a title too long).
+   */
+  | { readonly ownThenBackend: string }
+  /**
    * The backend's message when it refused (it says why, in the user's language), the page's
    * own short text for anything else: no network, a time-out, an unreadable answer.
    */
@@ -77,6 +82,9 @@ export function failureText(
   const transport = transportFailure(error);
   if (typeof mode === 'object') {
     const refused = error instanceof BadStateError && !transport && error.message.trim() !== '';
+    if ('ownThenBackend' in mode) {
+      return refused ? `${mode.ownThenBackend}\n${error.message}` : mode.ownThenBackend;
+    }
     return refused ? error.message : mode.backendOr;
   }
   if (transport) return t(...transport);

@@ -89,7 +89,7 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
     { failureText: { own: t(...UPLOAD_FAILED) } },
   );
   const save = useFormSave((values: PostValues) => savePost(repository, post, values, setPost), {
-    failureText: { own: t('تعذر الحفظ', 'Could not save') },
+    failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') },
     onClose,
   });
   const busy = upload.busy || save.busy;

@@ -83,14 +83,14 @@ describe('CropFormPage', () => {
     ['ar', 'تعذر الحفظ', 'حفظ'],
     ['en', 'Could not save', 'Save'],
   ] as const)(
-    'in %s says only "%s" for any failure and can be saved again with the input kept',
+    'in %s says "%s" with the backend\'s reason and can be saved again with the input kept',
     async (locale, failed, save) => {
       const { createCrop, onClose } = open(locale);
       await screen.findByTestId('crop-form-name');
       typeName('ذرة');
       fireEvent.press(screen.getByRole('button', { name: save }));
       await act(async () => createCrop.calls[0]?.reject(new BadStateError('duplicate crop')));
-      expect(screen.getByTestId('crop-form-error')).toHaveTextContent(failed);
+      expect(screen.getByTestId('crop-form-error')).toHaveTextContent(`${failed} duplicate crop`);
       expect(screen.getByTestId('crop-form-name').props.value).toBe('ذرة');
       expect(onClose).not.toHaveBeenCalled();
 

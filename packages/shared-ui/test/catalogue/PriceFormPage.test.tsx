@@ -204,7 +204,7 @@ describe('a new price', () => {
     save(locale);
     expect(createCropPrice.fn).toHaveBeenCalledTimes(1);
     await act(async () => createCropPrice.calls[0]?.reject(new BadStateError('price exists')));
-    expect(screen.getByTestId('price-form-error')).toHaveTextContent(failed);
+    expect(screen.getByTestId('price-form-error')).toHaveTextContent(`${failed} price exists`);
     expect(priceField().props.value).toBe('900');
     expect(onClose).not.toHaveBeenCalled();
     save(locale);

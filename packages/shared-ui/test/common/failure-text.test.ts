@@ -35,6 +35,14 @@ describe('failureText', () => {
     [new Error('unexpected'), { backendOr: 'Not sent' }, 'Not sent'],
     [new TypeError('Failed to fetch'), { backendOr: 'Not sent' }, 'Not sent'],
     [new BadStateError('http 502'), { backendOr: 'Not sent' }, 'Not sent'],
+    // Staff forms: their short text, and under it why the backend refused.
+    [
+      new BadStateError('This crop already exists in the category'),
+      { ownThenBackend: 'Could not save' },
+      'Could not save\nThis crop already exists in the category',
+    ],
+    [new TypeError('Failed to fetch'), { ownThenBackend: 'Could not save' }, 'Could not save'],
+    [new BadStateError('http 500'), { ownThenBackend: 'Could not save' }, 'Could not save'],
   ];
   it.each(cases)('%s with %j reads "%s"', (error, mode, text) => {
     expect(failureText(error, mode, en)).toBe(text);

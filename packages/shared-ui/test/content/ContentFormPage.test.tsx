@@ -260,7 +260,7 @@ describe('a new post', () => {
     ['ar', 'تعذر الحفظ'],
     ['en', 'Could not save'],
   ] as const)(
-    'in %s says "%s" when saving fails, and keeps what was typed',
+    'in %s says "%s" and why when saving fails, and keeps what was typed',
     async (locale, text) => {
       const createContent = jest
         .fn()
@@ -270,7 +270,7 @@ describe('a new post', () => {
       await ready();
       type('عنوان', 'نص');
       save();
-      await waitFor(() => expect(errorLine()).toHaveTextContent(text));
+      await waitFor(() => expect(errorLine()).toHaveTextContent(`${text} title taken`));
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByTestId('content-title').props.value).toBe('عنوان');
       expect(screen.getByTestId('content-form-save')).toBeEnabled();
@@ -293,7 +293,7 @@ describe('a new post', () => {
     await ready();
     type('عنوان', 'نص');
     save();
-    await waitFor(() => expect(errorLine()).toHaveTextContent('تعذر الحفظ'));
+    await waitFor(() => expect(errorLine()).toHaveTextContent('تعذر الحفظ busy'));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('تعديل المنشور')).toBeTruthy();
 
