@@ -20,6 +20,22 @@ const nodeProject = (name, dir) => ({
   transformIgnorePatterns: ['/node_modules/(?!lossless-json)'],
 });
 
+// The screens under React Native Testing Library, on the platform that `preset` stands for.
+const uiProject = (name, preset) => ({
+  displayName: name,
+  preset,
+  rootDir: __dirname,
+  roots: [
+    '<rootDir>/packages/shared-ui',
+    '<rootDir>/packages/app-platform',
+    '<rootDir>/apps/admin',
+  ],
+  testMatch: ['**/test/**/*.test.ts?(x)'],
+  transformIgnorePatterns: uiTransformIgnorePatterns,
+  setupFiles: ['<rootDir>/packages/shared-ui/test/support/jest-setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/packages/shared-ui/test/support/unmount-after-each.ts'],
+});
+
 module.exports = {
   // A cold first render loads Paper, navigation and SVG, which can take seconds on a busy machine.
   testTimeout: 30000,
@@ -27,20 +43,9 @@ module.exports = {
     nodeProject('core', 'packages/core'),
     nodeProject('dev-backend', 'tools/dev-backend'),
     nodeProject('scripts', 'scripts'),
-    {
-      displayName: 'ui',
-      preset: 'jest-expo',
-      rootDir: __dirname,
-      roots: [
-        '<rootDir>/packages/shared-ui',
-        '<rootDir>/packages/app-platform',
-        '<rootDir>/apps/admin',
-      ],
-      testMatch: ['**/test/**/*.test.ts?(x)'],
-      transformIgnorePatterns: uiTransformIgnorePatterns,
-      setupFiles: ['<rootDir>/packages/shared-ui/test/support/jest-setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/packages/shared-ui/test/support/unmount-after-each.ts'],
-    },
+    uiProject('ui', 'jest-expo'),
+    // The same tests as on Android: its modules and its branches of the shared code.
+    uiProject('ui-android', 'jest-expo/android'),
     {
       ...nodeProject('e2e', 'e2e'),
       testMatch: ['**/tests/**/*.e2e.ts'],

@@ -18,9 +18,19 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: { package: 'org.kimra.admin' },
+  // The name under the launcher icon and among recent apps follows the phone's language.
+  locales: {
+    ar: { android: { app_name: 'إدارة كيمرا' }, ios: { CFBundleDisplayName: 'إدارة كيمرا' } },
+    en: { android: { app_name: 'Kimra Admin' }, ios: { CFBundleDisplayName: 'Kimra Admin' } },
+  },
   ios: { bundleIdentifier: 'org.kimra.admin' },
   web: { bundler: 'metro', output: 'single', name: 'Kimra Admin' },
-  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-font',
+    ['@kimra/app-platform', { apiBaseUrl }],
+  ],
   extra: { apiBaseUrl, googleServerClientId, facebookAppId: '' },
 };
 

@@ -12,7 +12,12 @@ const googleServerClientId = process.env.KIMRA_GOOGLE_SERVER_CLIENT_ID ?? '';
 const facebookAppId = process.env.KIMRA_FACEBOOK_APP_ID ?? '';
 const facebookClientToken = process.env.KIMRA_FACEBOOK_CLIENT_TOKEN ?? '';
 
-const plugins: ExpoConfig['plugins'] = ['expo-status-bar', 'expo-secure-store', 'expo-font'];
+const plugins: ExpoConfig['plugins'] = [
+  'expo-status-bar',
+  'expo-secure-store',
+  'expo-font',
+  ['@kimra/app-platform', { apiBaseUrl }],
+];
 if (facebookAppId) {
   plugins.push([
     'react-native-fbsdk-next',
@@ -32,6 +37,11 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: { package: 'org.kimra.user' },
+  // The name under the launcher icon and among recent apps follows the phone's language.
+  locales: {
+    ar: { android: { app_name: 'كيمرا' }, ios: { CFBundleDisplayName: 'كيمرا' } },
+    en: { android: { app_name: 'Kimra' }, ios: { CFBundleDisplayName: 'Kimra' } },
+  },
   ios: { bundleIdentifier: 'org.kimra.user' },
   web: { bundler: 'metro', output: 'single', name: 'Kimra' },
   plugins,

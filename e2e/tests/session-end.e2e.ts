@@ -59,9 +59,8 @@ it('goes back to the pre-filled login page with a message when the session canno
     'انتهت الجلسة، سجّل الدخول مجدداً',
   );
   expect(await page.getByTestId('phone-input').inputValue()).toBe('912345678');
-  expect(await page.getByTestId('password-input').inputValue()).toBe(
-    session.backend.demo.farmer.password,
-  );
+  // The web remembers the phone alone.
+  expect(await page.getByTestId('password-input').inputValue()).toBe('');
 });
 
 it('plays a video opened after the access token expired', async () => {

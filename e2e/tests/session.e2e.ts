@@ -37,7 +37,8 @@ it('keeps no secret in the clear in the browser storage', async () => {
   const page = await session.newPage();
   await signIn(page);
   const stored = (await page.evaluate(READ_BROWSER_STORAGE)) as BrowserStorage;
-  expect(stored.count).toBeGreaterThanOrEqual(5);
+  // The session's three entries and the phone: the web keeps no password.
+  expect(stored.count).toBeGreaterThanOrEqual(4);
   const { password } = session.backend.demo.farmer;
   for (const text of [stored.local, ...stored.decoded]) {
     expect(text).not.toContain(password);
@@ -45,7 +46,7 @@ it('keeps no secret in the clear in the browser storage', async () => {
   }
 });
 
-it('signs out to a login page pre-filled with the remembered sign-in', async () => {
+it('signs out to a login page pre-filled with the remembered phone alone', async () => {
   const page = await session.newPage();
   await signIn(page);
   await page.getByTestId('drawer-button').click();
@@ -56,7 +57,5 @@ it('signs out to a login page pre-filled with the remembered sign-in', async () 
   await page.reload();
   await page.getByTestId('login-page').waitFor();
   expect(await page.getByTestId('phone-input').inputValue()).toBe('912345678');
-  expect(await page.getByTestId('password-input').inputValue()).toBe(
-    session.backend.demo.farmer.password,
-  );
+  expect(await page.getByTestId('password-input').inputValue()).toBe('');
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { HttpOrvaneRepository, type AppKind } from '@kimra/core';
 import { OrvaneApp, type AppServices, type StaffPickers } from '@kimra/shared-ui';
 import { readBuildSettings } from './build-settings';
-import { createSecureKeyValueStore } from './storage/secure-key-value-store';
+import { secureStorage } from './storage/secure-storage';
 import { createSocialAuth } from './social/social-auth';
 import { socialPlatforms } from './social/social-platforms';
 import { createDirectionRestart } from './direction/direction-reload';
@@ -14,10 +14,7 @@ import { createDeviceServices } from './device/device-services';
  */
 export function appEntry(kind: AppKind, pickers?: StaffPickers): ComponentType {
   const settings = readBuildSettings();
-  const repository = new HttpOrvaneRepository({
-    baseUrl: settings.apiBaseUrl,
-    storage: createSecureKeyValueStore(),
-  });
+  const repository = new HttpOrvaneRepository({ baseUrl: settings.apiBaseUrl, ...secureStorage() });
   const socialAuth = createSocialAuth(socialPlatforms(settings));
   const directionRestart = createDirectionRestart();
   const device = createDeviceServices();

@@ -64,5 +64,6 @@ export type {
   HttpOrvaneRepositoryOptions,
   ReadOptions,
   RefreshLock,
+  RememberedSignIn,
 } from './repository/request-layer';
 export { HttpOrvaneRepository } from './repository/http-orvane-repository';

@@ -345,12 +345,51 @@ describe('remembered sign-in and language', () => {
 
   it('writes the identifier and password, and the language, surviving a clear', async () => {
     const { repository, layer, storage } = makeRepository(server.baseUrl);
-    await rememberSignIn(layer.store, '+249912345678', 'pw');
+    await rememberSignIn(layer.store, 'identifierAndPassword', '+249912345678', 'pw');
     await repository.setLang('en');
     await layer.clearSession();
     expect(await repository.savedLang()).toBe('en');
     expect(await repository.savedCredentials()).toEqual({ email: '+249912345678', password: 'pw' });
     expect(storage.values.get('kimra.email')).toBe('+249912345678');
+  });
+
+  it.each([
+    ['an identifier and a password', { 'kimra.email': '+249912345678', 'kimra.password': 'pw' }],
+    ['an identifier alone', { 'kimra.email': '+249912345678' }],
+  ])(
+    'remembering the identifier alone, gives it back from %s and drops the password at once',
+    async (_name, entries) => {
+      const storage = new MemoryKeyValueStore();
+      seed(storage, entries);
+      const { repository } = openRepository({
+        baseUrl: server.baseUrl,
+        storage,
+        rememberedSignIn: 'identifierOnly',
+      });
+      expect(await repository.savedCredentials()).toEqual({ email: '+249912345678' });
+      expect([...storage.values.keys()]).toEqual(['kimra.email']);
+    },
+  );
+
+  it.each([
+    ['login', (r: HttpOrvaneRepository) => r.login('+249912345678', 'pw')],
+    [
+      'register',
+      (r: HttpOrvaneRepository) =>
+        r.register({ fullName: 'أحمد', email: '', password: 'pw', phone: '+249912345678' }),
+    ],
+  ])('remembering the identifier alone, %s keeps no password', async (_name, signIn) => {
+    server.handle(() => ({ json: sessionAnswer('a1', 'r1', farmer) }));
+    const storage = new MemoryKeyValueStore();
+    const { repository, layer } = openRepository({
+      baseUrl: server.baseUrl,
+      storage,
+      rememberedSignIn: 'identifierOnly',
+    });
+    await signIn(repository);
+    await layer.clearSession();
+    expect(await repository.savedCredentials()).toEqual({ email: '+249912345678' });
+    expect([...storage.values.values()].join()).not.toContain('pw');
   });
 
   it('swallows store failures', async () => {

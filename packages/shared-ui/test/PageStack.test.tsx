@@ -44,14 +44,17 @@ function Nested() {
   return <Button title="open" onPress={() => open(1)} />;
 }
 
+// React Native's Button shows its title in capitals on Android.
+const button = (title: string) => ({ name: new RegExp(`^${title}$`, 'i') });
+
 it('closes a page opened from a page back to the page that opened it', async () => {
   renderInApp(<Nested />);
-  fireEvent.press(await screen.findByRole('button', { name: 'open' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'deeper from 1' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'close 2' }));
+  fireEvent.press(await screen.findByRole('button', button('open')));
+  fireEvent.press(await screen.findByRole('button', button('deeper from 1')));
+  fireEvent.press(await screen.findByRole('button', button('close 2')));
   await waitFor(() => expect(screen.queryByText('page 2')).toBeNull());
   expect(screen.getByText('page 1')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'close 1' }));
+  fireEvent.press(screen.getByRole('button', button('close 1')));
   await waitFor(() => expect(screen.queryByText('page 1')).toBeNull());
-  expect(screen.getByRole('button', { name: 'open' })).toBeTruthy();
+  expect(screen.getByRole('button', button('open'))).toBeTruthy();
 });

@@ -21,10 +21,13 @@ export type AuthResult =
   | { readonly kind: 'challenge'; readonly challenge: OtpChallenge }
   | { readonly kind: 'phoneRequired'; readonly pendingToken?: string; readonly fullName?: string };
 
-/** The remembered password sign-in; `email` is the identifier used (e-mail or phone). */
+/**
+ * The remembered password sign-in; `email` is the identifier used (e-mail or phone), and
+ * `password` is absent where the repository remembers the identifier alone.
+ */
 export interface SavedCredentials {
   readonly email: string;
-  readonly password: string;
+  readonly password?: string;
 }
 
 export function decodeOtpChallenge(json: JsonObject): OtpChallenge {

@@ -21,6 +21,13 @@ import { User } from '../models/user';
 /** Runs `task` while no other copy of the app that shares the store runs one (browser tabs). */
 export type RefreshLock = <T>(task: () => Promise<T>) => Promise<T>;
 
+/**
+ * What a password sign-in leaves for the next one to pre-fill: the identifier and the
+ * password, or the identifier alone where the store cannot keep a secret from whoever
+ * holds the device's files.
+ */
+export type RememberedSignIn = 'identifierAndPassword' | 'identifierOnly';
+
 export interface HttpOrvaneRepositoryOptions {
   /** Ends in "/v1"; a trailing slash is dropped. */
   readonly baseUrl: string;
@@ -29,6 +36,8 @@ export interface HttpOrvaneRepositoryOptions {
   readonly timers?: Timers;
   /** By default the Web Locks API where there is one (browsers); elsewhere none is needed. */
   readonly refreshLock?: RefreshLock;
+  /** `identifierAndPassword` unless told. */
+  readonly rememberedSignIn?: RememberedSignIn;
 }
 
 /** The browser's lock shared by the tabs of one origin, where there is one. */
@@ -93,6 +102,7 @@ export class RequestLayer {
   englishErrors = false;
   /** The session, the remembered sign-in and the language, written in the order asked. */
   readonly store: SerialStore;
+  readonly rememberedSignIn: RememberedSignIn;
 
   private accessToken?: string;
   private refreshToken?: string;
@@ -114,6 +124,10 @@ export class RequestLayer {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.timers = options.timers ?? systemTimers;
     this.refreshLock = options.refreshLock ?? webRefreshLock();
+    this.rememberedSignIn = options.rememberedSignIn ?? 'identifierAndPassword';
+    // A password that an earlier version kept goes at once, not at the next sign-in.
+    if (this.rememberedSignIn === 'identifierOnly')
+      void this.store.apply([[StoreKey.password, undefined]]);
   }
 
   /** The signed-in user as last decoded. */

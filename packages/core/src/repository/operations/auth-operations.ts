@@ -59,7 +59,8 @@ export function authOperations(layer: RequestLayer): AuthApi {
         ? { password, email: identifier }
         : { password, phone: identifier };
       const result = await signIn('/auth/login', body);
-      if (result.kind === 'session') await rememberSignIn(layer.store, identifier, password);
+      if (result.kind === 'session')
+        await rememberSignIn(layer.store, layer.rememberedSignIn, identifier, password);
       return result;
     },
 
@@ -69,7 +70,12 @@ export function authOperations(layer: RequestLayer): AuthApi {
         definedEntries({ fullName, password, phone, email: email.trim() || undefined }),
       );
       if (result.kind === 'session') {
-        await rememberSignIn(layer.store, phone !== '' ? phone : email, password);
+        await rememberSignIn(
+          layer.store,
+          layer.rememberedSignIn,
+          phone !== '' ? phone : email,
+          password,
+        );
       }
       return result;
     },

@@ -36,7 +36,7 @@ export function sessionOperations(layer: RequestLayer): Omit<SessionApi, 'englis
       return layer.user;
     },
 
-    savedCredentials: () => rememberedSignIn(layer.store),
+    savedCredentials: () => rememberedSignIn(layer.store, layer.rememberedSignIn),
 
     savedLang: () => layer.store.read(StoreKey.lang),
 
