@@ -49,11 +49,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { password, email, phone } = request.body;
       if (email !== undefined)
-        return signInWithPassword(ctx, 'email', normalizeEmail(email), password);
+        return signInWithPassword(ctx, 'email', normalizeEmail(email), password, request.ip);
       if (phone === undefined) {
         throw badRequest('أدخل رقم الهاتف أو البريد', 'Enter a phone number or an e-mail address');
       }
-      return signInWithPassword(ctx, 'phone', normalizePhone(phone), password);
+      return signInWithPassword(ctx, 'phone', normalizePhone(phone), password, request.ip);
     },
   );
 
