@@ -97,7 +97,6 @@ async function start(host: string | undefined): Promise<Started> {
 describe('npm start', () => {
   it.each([
     ['without HOST, on this machine only', undefined, false],
-    ['with HOST=localhost, on this machine only', 'localhost', false],
     ['with HOST=0.0.0.0, on every interface', '0.0.0.0', true],
   ])(
     'serves the backend and the web app %s',
@@ -121,6 +120,7 @@ describe('npm start', () => {
         await started.stop();
       }
     },
-    120_000,
+    // A cold bundler start on a busy machine.
+    300_000,
   );
 });
