@@ -26,6 +26,11 @@ const app = admin
     };
 const webPort = app.port;
 const webUrl = `http://localhost:${webPort}`;
+// The web server listens where the dev backend does: on this machine only, unless HOST names
+// another address. The bundler binds either the loopback address or every interface.
+const host = process.env.HOST?.trim() || 'localhost';
+const loopback = host === 'localhost' || host === '::1' || /^127\./.test(host);
+const webHost = loopback ? '--localhost' : '--lan';
 const children = [];
 
 function stopAll(code = 0) {
@@ -58,7 +63,7 @@ async function webAppAnswers(web) {
 
 function startWeb(baseUrl, backendLines) {
   console.log('Building the web app; its address follows once it answers…\n');
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort, webHost, '--clear'], {
     cwd: join(root, app.dir),
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, KIMRA_API_BASE_URL: baseUrl, BROWSER: 'none' },

@@ -5,6 +5,7 @@ import { installFaults, type FaultSettings } from './faults';
 import { allowCrossOrigin } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
 import { acceptJsonBodies } from './http/json-body';
+import { TEXT_FORMATS } from './http/schemas';
 import { validationError } from './http/validation-messages';
 import { authRoutes } from './routes/auth-routes';
 import { backupRoutes } from './routes/backup-routes';
@@ -52,7 +53,7 @@ export async function buildApp(ctx: AppContext, options: ServerOptions): Promise
     http: { headersTimeout, connectionsCheckingInterval: Math.min(headersTimeout, 1000) },
     schemaErrorFormatter: validationError,
     // Bodies are checked as sent: "12" is not a number and "true" is not a boolean.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, formats: TEXT_FORMATS } },
   });
   app.decorateRequest('principal', null);
   installErrorHandling(app);

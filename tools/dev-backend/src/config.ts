@@ -21,6 +21,8 @@ export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_GRACE_SECONDS = 30;
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 15;
 export const DEFAULT_HEADERS_TIMEOUT_SECONDS = 10;
+export const DEFAULT_SIGN_IN_FAILURE_LIMIT = 10;
+export const DEFAULT_SIGN_IN_WINDOW_SECONDS = 15 * 60;
 
 /** The repository root, where the default data folder lives. */
 const REPOSITORY_ROOT = resolve(__dirname, '../../..');
@@ -59,6 +61,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevBackendOptions {
     refreshGraceSeconds: numberSetting(env, 'REFRESH_GRACE_SECONDS', (value) => value >= 0),
     requestTimeoutSeconds: numberSetting(env, 'REQUEST_TIMEOUT_SECONDS', (value) => value > 0),
     headersTimeoutSeconds: numberSetting(env, 'HEADERS_TIMEOUT_SECONDS', (value) => value > 0),
+    signInFailureLimit: numberSetting(
+      env,
+      'SIGN_IN_FAILURE_LIMIT',
+      (value) => Number.isInteger(value) && value > 0,
+    ),
+    signInWindowSeconds: numberSetting(env, 'SIGN_IN_WINDOW_SECONDS', (value) => value > 0),
     faults: env.DEV_BACKEND_FAULTS ?? '',
     passwords,
     socialTokens,

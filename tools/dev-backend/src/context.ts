@@ -1,3 +1,4 @@
+import type { SignInThrottle } from './auth/sign-in-throttle';
 import type { Db, DataStore } from './db/data-store';
 
 export type SocialTokens = {
@@ -24,6 +25,8 @@ export interface AppContext {
   storageDir: string;
   backupsDir: string;
   settings: ServerSettings;
+  /** Failed password sign-ins by identifier and by address, for as long as the server runs. */
+  signInThrottle: SignInThrottle;
   /** Milliseconds since the epoch; the expiry of tokens and codes is measured by it. */
   now: () => number;
 }

@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { buildApp } from './app';
+import { SignInThrottle } from './auth/sign-in-throttle';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_DEMO_PASSWORDS,
@@ -9,6 +10,8 @@ import {
   DEFAULT_PORT,
   DEFAULT_REFRESH_GRACE_SECONDS,
   DEFAULT_REQUEST_TIMEOUT_SECONDS,
+  DEFAULT_SIGN_IN_FAILURE_LIMIT,
+  DEFAULT_SIGN_IN_WINDOW_SECONDS,
   DEFAULT_SOCIAL_TOKENS,
 } from './config';
 import type { AppContext, SocialTokens } from './context';
@@ -39,6 +42,10 @@ export interface DevBackendOptions {
   requestTimeoutSeconds?: number;
   /** How long a client may take to send the request line and headers. Default 10. */
   headersTimeoutSeconds?: number;
+  /** Failed password sign-ins taken per identifier and per address in the window. Default 10. */
+  signInFailureLimit?: number;
+  /** The window of `signInFailureLimit`, in seconds. Default 900 (15 minutes). */
+  signInWindowSeconds?: number;
   /** Milliseconds since the epoch, for token and code expiry; tests move it. Default Date.now. */
   now?: () => number;
   /** The DEV_BACKEND_FAULTS syntax, or the settings themselves (e.g. with a scripted `random`). */
@@ -101,6 +108,7 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
   for (const dir of [dataDir, storageDir, backupsDir]) mkdirSync(dir, { recursive: true });
   const data = await openData(dataDir, passwords, storageDir);
   const system = openSystemStore(join(dataDir, 'system.sqlite'));
+  const now = options.now ?? Date.now;
   const ctx: AppContext = {
     data,
     system,
@@ -113,7 +121,14 @@ export async function startDevBackend(options: DevBackendOptions): Promise<DevBa
       refreshGraceSeconds: options.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
       socialTokens,
     },
-    now: options.now ?? Date.now,
+    signInThrottle: new SignInThrottle(
+      {
+        failureLimit: options.signInFailureLimit ?? DEFAULT_SIGN_IN_FAILURE_LIMIT,
+        windowSeconds: options.signInWindowSeconds ?? DEFAULT_SIGN_IN_WINDOW_SECONDS,
+      },
+      now,
+    ),
+    now,
   };
   const app = await buildApp(ctx, {
     faults,

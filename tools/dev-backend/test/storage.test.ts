@@ -125,6 +125,8 @@ describe('stored files opened in a browser', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    // Its address carries the token.
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     expect(response.headers.get('content-disposition')).toBe(
       `${how}; filename="${name.replace(/[^\x20-\x7e]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
     );
@@ -134,12 +136,29 @@ describe('stored files opened in a browser', () => {
     expect(policy.includes('sandbox')).toBe(type !== 'application/pdf');
   });
 
+  // A browser may read a list of types by its last member.
+  it.each([
+    ['a list of types', 'image/png, text/html'],
+    ['a list with blanks around the comma', 'text/html , image/png'],
+    ['two types without a comma', 'image/png text/html'],
+    ['a type without a subtype', 'image'],
+    ['a quoted type', '"image/png"'],
+  ])('serve a file declared with %s as bytes to download', async (_case, type) => {
+    const response = await getFile(await uploadFile('صورة.png', type), 'admin');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/octet-stream');
+    expect(response.headers.get('content-disposition')).toMatch(/^attachment; /);
+    expect(response.headers.get('content-security-policy')).toMatch(/^sandbox; /);
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
   it('keep byte ranges for players', async () => {
     const response = await getFile(await uploadFile('clip.webm', 'video/webm'), 'admin', {
       Range: 'bytes=0-99',
     });
     expect(response.status).toBe(206);
     expect(response.headers.get('content-security-policy')).toMatch(/media-src 'self'/);
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     expect((await response.arrayBuffer()).byteLength).toBe(100);
   });
 });

@@ -36,16 +36,22 @@ const wrongCredentials = (byEmail: boolean) =>
     ? unauthorized('البريد أو كلمة المرور غير صحيحة', 'Wrong e-mail address or password')
     : unauthorized('رقم الهاتف أو كلمة المرور غير صحيحة', 'Wrong phone number or password');
 
-/** An unknown identifier is checked against a decoy, so it costs as much time as a wrong password. */
+/**
+ * Guesses are limited by the identifier they try and by the address they come from. An unknown
+ * identifier is checked against a decoy, so it costs as much time as a wrong password.
+ */
 export async function signInWithPassword(
   ctx: AppContext,
   by: 'email' | 'phone',
   identifier: string,
   password: string,
+  address: string,
 ) {
+  const attempt = ctx.signInThrottle.attempt([`${by}:${identifier}`, `address:${address}`]);
   const account = findAccount(ctx.data.db, by, identifier);
   const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
   if (!account?.password_hash || !matches) throw wrongCredentials(by === 'email');
+  attempt.succeeded();
   return signInOutcome(ctx, account);
 }
 

@@ -4,12 +4,13 @@ export interface Bilingual {
   messageEn: string;
 }
 
-/** An error answer with a status, a stable code and a message in both languages. */
+/** An error answer with a status, a stable code, a message in both languages and its headers. */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly code: string,
     readonly text: Bilingual,
+    readonly headers: Record<string, string> = {},
   ) {
     super(text.messageEn);
   }

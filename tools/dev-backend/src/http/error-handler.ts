@@ -42,7 +42,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = toApiError(error);
     if (answer.statusCode >= 500) request.log.error(error);
-    return reply.code(answer.statusCode).send(answer.body());
+    return reply.code(answer.statusCode).headers(answer.headers).send(answer.body());
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(

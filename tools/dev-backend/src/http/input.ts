@@ -4,7 +4,33 @@ import {
   normalizeEmail,
   normalizePhone,
 } from '../domain/identifiers';
-import { badRequest } from './api-error';
+import { badRequest, type Bilingual } from './api-error';
+
+// Controls (C0, DEL, C1) and the bidirectional embeddings, overrides and isolates: in a name they
+// can make it read as another on a staff screen, or turn a file name's extension round.
+const CONTROLS = '\\u0000-\\u0009\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F';
+const DIRECTION_CONTROLS = '\\u202A-\\u202E\\u2066-\\u2069';
+const LINE_BREAKS = '\\n\\r\\u2028\\u2029';
+
+/** Text of one line: none of the characters above, and no line break. */
+export const ONE_LINE = new RegExp(`^[^${CONTROLS}${DIRECTION_CONTROLS}${LINE_BREAKS}]*$`, 'u');
+
+/** Text of several lines, as a post's body or a reviewer's notes: line breaks are kept. */
+export const MULTI_LINE = new RegExp(`^[^${CONTROLS}${DIRECTION_CONTROLS}]*$`, 'u');
+
+export function unsafeCharacters(nameAr: string, nameEn: string): Bilingual {
+  return {
+    messageAr: `${nameAr} فيه رموز تحكم أو اتجاه غير مسموحة`,
+    messageEn: `${nameEn} holds control or direction characters, which are not allowed`,
+  };
+}
+
+/** A one-line text that does not come through a request schema, such as an upload's file name. */
+export function oneLineText(value: string, nameAr: string, nameEn: string): string {
+  if (ONE_LINE.test(value)) return value;
+  const text = unsafeCharacters(nameAr, nameEn);
+  throw badRequest(text.messageAr, text.messageEn);
+}
 
 /** Trimmed text that must not be blank. */
 export function requiredText(value: string, nameAr: string, nameEn: string): string {

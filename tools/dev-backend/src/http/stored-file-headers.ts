@@ -1,7 +1,9 @@
+import { parseMediaType } from './media-type';
+
 /**
  * A stored file carries the type its uploader declared, so none may run in our origin: no type
  * sniffing, a sandbox without scripts, and anything but a picture, sound, video or PDF is only
- * downloaded.
+ * downloaded. A type that is not one well-formed media type is downloaded as bytes.
  */
 
 // The page a browser builds around a picture, sound or video uses inline styles and loads the
@@ -13,8 +15,7 @@ const SANDBOX_POLICY =
 // scripts in its origin, never in ours.
 const PDF_POLICY = "default-src 'none'; object-src 'self'; style-src 'unsafe-inline'";
 
-/** "image/JPEG; charset=x" is an image/jpeg. */
-const essence = (mimeType: string) => mimeType.split(';')[0]?.trim().toLowerCase() ?? '';
+const BYTES = { essence: 'application/octet-stream', header: 'application/octet-stream' };
 
 const isPdf = (type: string) => type === 'application/pdf';
 const opensInline = (type: string) => /^(image|audio|video)\//.test(type) || isPdf(type);
@@ -24,11 +25,13 @@ const fileNameParameters = (fileName: string) =>
   `filename="${fileName.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 
 export function storedFileHeaders(mimeType: string, fileName: string): Record<string, string> {
-  const type = essence(mimeType);
+  const type = parseMediaType(mimeType) ?? BYTES;
   return {
-    'Content-Type': mimeType,
-    'Content-Disposition': `${opensInline(type) ? 'inline' : 'attachment'}; ${fileNameParameters(fileName)}`,
-    'Content-Security-Policy': isPdf(type) ? PDF_POLICY : SANDBOX_POLICY,
+    'Content-Type': type.header,
+    'Content-Disposition': `${opensInline(type.essence) ? 'inline' : 'attachment'}; ${fileNameParameters(fileName)}`,
+    'Content-Security-Policy': isPdf(type.essence) ? PDF_POLICY : SANDBOX_POLICY,
     'X-Content-Type-Options': 'nosniff',
+    // The file's address carries the reader's token: it must not leave in a Referer.
+    'Referrer-Policy': 'no-referrer',
   };
 }

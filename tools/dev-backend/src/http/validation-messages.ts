@@ -1,5 +1,7 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import { ApiError } from './api-error';
+import { unsafeCharacters } from './input';
+import { TEXT_FORMATS } from './schemas';
 
 /** Arabic names of the request fields, so a refusal names the field the user typed. */
 const FIELD_NAMES_AR: Record<string, string> = {
@@ -21,6 +23,8 @@ const FIELD_NAMES_AR: Record<string, string> = {
   farmSizeUnitId: 'وحدة المساحة',
   farmTypeId: 'نوع الزراعة',
   farmingStageId: 'المرحلة',
+  fileName: 'اسم الملف',
+  fileUrl: 'رابط الملف',
   fullName: 'الاسم الكامل',
   idToken: 'رمز قوقل',
   intervalCode: 'تكرار النسخ',
@@ -28,6 +32,7 @@ const FIELD_NAMES_AR: Record<string, string> = {
   locationText: 'الموقع',
   marketId: 'السوق',
   media: 'الملفات المرفقة',
+  mimeType: 'نوع الملف',
   name: 'الاسم',
   nationalId: 'الرقم الوطني',
   notes: 'الملاحظات',
@@ -71,6 +76,10 @@ function describe(error: FastifySchemaValidationError): { ar: string; en: string
   }
   const ar = `«${FIELD_NAMES_AR[field] ?? field}»`;
   const en = englishName(field);
+  if (error.keyword === 'format' && String(error.params.format) in TEXT_FORMATS) {
+    const text = unsafeCharacters(ar, en);
+    return { ar: text.messageAr, en: text.messageEn };
+  }
   switch (error.keyword) {
     case 'required':
       return { ar: `${ar} مطلوب`, en: `${en} is required` };

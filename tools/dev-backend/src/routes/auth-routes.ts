@@ -12,7 +12,7 @@ import { normalizeEmail, normalizePhone } from '../domain/identifiers';
 import { registerWithPassword, registerWithProvider } from '../domain/registration';
 import { badRequest } from '../http/api-error';
 import { optionalText, requiredText, validEmail, validPassword, validPhone } from '../http/input';
-import { body, text } from '../http/schemas';
+import { body, passwordText, text } from '../http/schemas';
 
 interface LoginBody {
   password: string;
@@ -41,15 +41,19 @@ function fullNameOf(raw: string): string {
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: LoginBody }>(
     '/auth/login',
-    { schema: { body: body({ password: text(), email: text(), phone: text(40) }, ['password']) } },
+    {
+      schema: {
+        body: body({ password: passwordText, email: text(), phone: text(40) }, ['password']),
+      },
+    },
     async (request) => {
       const { password, email, phone } = request.body;
       if (email !== undefined)
-        return signInWithPassword(ctx, 'email', normalizeEmail(email), password);
+        return signInWithPassword(ctx, 'email', normalizeEmail(email), password, request.ip);
       if (phone === undefined) {
         throw badRequest('أدخل رقم الهاتف أو البريد', 'Enter a phone number or an e-mail address');
       }
-      return signInWithPassword(ctx, 'phone', normalizePhone(phone), password);
+      return signInWithPassword(ctx, 'phone', normalizePhone(phone), password, request.ip);
     },
   );
 
@@ -57,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/auth/register',
     {
       schema: {
-        body: body({ fullName: text(), password: text(), phone: text(40), email: text() }, [
+        body: body({ fullName: text(), password: passwordText, phone: text(40), email: text() }, [
           'fullName',
           'password',
           'phone',

@@ -15,7 +15,15 @@ import {
 } from '../domain/bank-accounts';
 import { badRequest } from '../http/api-error';
 import { optionalText, requiredText } from '../http/input';
-import { body, idParams, nullableId, nullableText, text, type IdParams } from '../http/schemas';
+import {
+  body,
+  idParams,
+  nullableId,
+  nullableMultiLineText,
+  nullableText,
+  text,
+  type IdParams,
+} from '../http/schemas';
 
 interface BankBody {
   bankId: string | null;
@@ -37,7 +45,7 @@ const bankSchema = body(
 const reviewSchema = body(
   {
     status: { type: 'string', enum: ['pending_review', 'verified', 'rejected', 'needs_update'] },
-    notes: nullableText(500),
+    notes: nullableMultiLineText(500),
   },
   ['status'],
 );

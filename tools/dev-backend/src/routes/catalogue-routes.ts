@@ -6,7 +6,15 @@ import { addCrop } from '../domain/lookups';
 import { addPrice, assertPriceExists, correctPrice, currentPrices } from '../domain/prices';
 import { badRequest } from '../http/api-error';
 import { MAX_MONEY, optionalText, positiveDecimal, requiredText } from '../http/input';
-import { body, id, idParams, nullableId, nullableText, text, type IdParams } from '../http/schemas';
+import {
+  body,
+  id,
+  idParams,
+  nullableId,
+  nullableMultiLineText,
+  text,
+  type IdParams,
+} from '../http/schemas';
 
 interface NewPriceBody {
   cropId: string;
@@ -64,7 +72,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
             unitId: id,
             price,
             priceDate: text(10),
-            notes: nullableText(500),
+            notes: nullableMultiLineText(500),
           },
           ['cropId', 'marketId', 'unitId', 'price', 'priceDate'],
         ),
@@ -89,7 +97,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/crop-prices/:id',
     {
       preValidation: guard(ctx, STAFF_ROLES),
-      schema: { params: idParams, body: body({ price, notes: nullableText(500) }, ['price']) },
+      schema: {
+        params: idParams,
+        body: body({ price, notes: nullableMultiLineText(500) }, ['price']),
+      },
     },
     async (request) => {
       // A missing price is named before a wrong one.

@@ -14,7 +14,16 @@ import {
 } from '../domain/content-editing';
 import { badRequest } from '../http/api-error';
 import { requiredText } from '../http/input';
-import { body, id, idParams, nullableId, nullableText, text, type IdParams } from '../http/schemas';
+import {
+  body,
+  id,
+  idParams,
+  multiLineText,
+  nullableId,
+  nullableText,
+  text,
+  type IdParams,
+} from '../http/schemas';
 
 interface ListQuery {
   stage?: string;
@@ -35,7 +44,7 @@ const mediaItem = body({
 
 const postFields = {
   title: text(200),
-  body: text(20000),
+  body: multiLineText(20000),
   type: { type: 'string', enum: KINDS },
   farmingStageId: nullableId,
   cropIds: { type: ['array', 'null'], items: id, maxItems: 20 },

@@ -15,7 +15,15 @@ import {
 } from '../domain/farmers';
 import { badRequest } from '../http/api-error';
 import { optionalText, requiredText, validEmail, validPassword, validPhone } from '../http/input';
-import { body, idParams, nullableText, text, type IdParams } from '../http/schemas';
+import {
+  body,
+  idParams,
+  nullableMultiLineText,
+  nullableText,
+  passwordText,
+  text,
+  type IdParams,
+} from '../http/schemas';
 
 interface NewFarmerBody {
   fullName: string;
@@ -59,7 +67,7 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
             fullName: text(),
             email: nullableText(),
             phone: text(40),
-            password: text(),
+            password: passwordText,
             locationText: nullableText(),
             supportEligible: { type: 'boolean' },
           },
@@ -117,7 +125,7 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
         params: idParams,
         body: body({
           suspended: { type: 'boolean' },
-          suspendReason: nullableText(500),
+          suspendReason: nullableMultiLineText(500),
           supportEligible: { type: 'boolean' },
         }),
       },
@@ -144,7 +152,10 @@ export function farmerRoutes(app: FastifyInstance, ctx: AppContext): void {
       schema: {
         params: idParams,
         body: body(
-          { status: { type: 'string', enum: ['verified', 'rejected'] }, notes: nullableText(500) },
+          {
+            status: { type: 'string', enum: ['verified', 'rejected'] },
+            notes: nullableMultiLineText(500),
+          },
           ['status'],
         ),
       },

@@ -5,7 +5,15 @@ import type { AppContext } from '../context';
 import { ownerDashboard } from '../domain/dashboard';
 import { addAdmin, listAdmins, removeAdmin, setAdminStatus } from '../domain/staff';
 import { optionalText, requiredText, validEmail, validPassword, validPhone } from '../http/input';
-import { body, idParams, nullableText, text, type IdParams } from '../http/schemas';
+import {
+  body,
+  idParams,
+  multiLineText,
+  nullableText,
+  passwordText,
+  text,
+  type IdParams,
+} from '../http/schemas';
 
 const OWNER = ['owner'] as const;
 
@@ -23,11 +31,10 @@ export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
     {
       preValidation: guard(ctx, OWNER),
       schema: {
-        body: body({ fullName: text(), email: text(), password: text(), phone: nullableText(40) }, [
-          'fullName',
-          'email',
-          'password',
-        ]),
+        body: body(
+          { fullName: text(), email: text(), password: passwordText, phone: nullableText(40) },
+          ['fullName', 'email', 'password'],
+        ),
       },
     },
     async (request, reply) => {
@@ -47,7 +54,7 @@ export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
       schema: {
         params: idParams,
         body: body(
-          { status: { type: 'string', enum: ['active', 'inactive'] }, reason: text(500) },
+          { status: { type: 'string', enum: ['active', 'inactive'] }, reason: multiLineText(500) },
           ['status'],
         ),
       },

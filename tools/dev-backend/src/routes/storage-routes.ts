@@ -7,6 +7,7 @@ import { STAFF_ROLES } from '../domain/accounts';
 import { readableStoredFile } from '../domain/file-access';
 import { storeUpload, type StoredFile } from '../domain/stored-files';
 import { badRequest } from '../http/api-error';
+import { oneLineText } from '../http/input';
 import { storedFileHeaders } from '../http/stored-file-headers';
 
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
@@ -70,11 +71,12 @@ export function storageRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!part || part.fieldname !== 'file') {
         throw badRequest('أرفق الملف في الحقل file', 'Attach the file in the "file" field');
       }
+      const fileName = oneLineText(part.filename, 'اسم الملف', 'The file name');
       const bytes = await part.toBuffer();
       if (bytes.length === 0) throw badRequest('الملف فارغ', 'The file is empty');
       const stored = await storeUpload(ctx, account.id, {
         bytes,
-        fileName: part.filename,
+        fileName,
         mimeType: part.mimetype,
       });
       return reply.code(201).send(stored);
