@@ -9,7 +9,7 @@ import {
   type OrvaneRepository,
 } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { useAction } from '../common/use-action';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
@@ -83,13 +83,11 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
               {`${t('الحالة', 'Status')}: ${BankStatusCode.label(account.status, isEn)}`}
             </Text>
             {/* The reviewer's notes, in the direction they were written in. */}
-            <Text
+            <OwnText
               variant="bodyMedium"
-              style={ownDirectionStyle(account.reviewNotes ?? '')}
               testID="bank-review-notes"
-            >
-              {account.reviewNotes ?? ''}
-            </Text>
+              text={account.reviewNotes ?? ''}
+            />
           </View>
         </>
       )}
@@ -115,12 +113,14 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
         label={t('رقم الحساب', 'Account number')}
         value={accountNumber}
         onChangeText={setAccountNumber}
+        kind="digits"
         testID="bank-account-number-input"
       />
       <FormTextField
         label={t('رقم بنكك', 'Bankak number')}
         value={bankakNumber}
         onChangeText={setBankakNumber}
+        kind="digits"
         testID="bank-bankak-input"
       />
       {error !== undefined && (

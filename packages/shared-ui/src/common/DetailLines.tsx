@@ -1,5 +1,5 @@
 import { Text } from 'react-native-paper';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { OwnText } from './OwnText';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
 /**
@@ -18,14 +18,14 @@ export function DetailLines(props: {
 }) {
   const theme = useOrvaneTheme();
   const present = props.lines.filter((line): line is DetailLine => !!line.text);
-  return present.map(({ text, own }, index) => (
-    <Text
-      key={index}
-      variant="bodyMedium"
-      style={[{ color: theme.colors.onSurfaceVariant }, own && ownDirectionStyle(text)]}
-      testID={props.testID}
-    >
-      {text}
-    </Text>
-  ));
+  const style = { color: theme.colors.onSurfaceVariant };
+  return present.map(({ text, own }, index) =>
+    own ? (
+      <OwnText key={index} variant="bodyMedium" style={style} testID={props.testID} text={text} />
+    ) : (
+      <Text key={index} variant="bodyMedium" style={style} testID={props.testID}>
+        {text}
+      </Text>
+    ),
+  );
 }

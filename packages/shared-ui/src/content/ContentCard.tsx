@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { Card, useTheme } from 'react-native-paper';
+import { OwnText } from '../common/OwnText';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { usePages } from '../navigation/pages';
 import { AttachmentChips } from './AttachmentChips';
@@ -35,16 +35,13 @@ export function ContentCard({ content, repository, trailing }: ContentCardProps)
     ));
   const texts = (
     <>
-      <Text variant="bodyLarge" style={ownDirectionStyle(content.title)}>
-        {content.title}
-      </Text>
-      <Text
+      <OwnText variant="bodyLarge" text={content.title} />
+      <OwnText
         variant="bodyMedium"
         numberOfLines={3}
-        style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(content.body)]}
-      >
-        {content.body}
-      </Text>
+        style={{ color: theme.colors.onSurfaceVariant }}
+        text={content.body}
+      />
     </>
   );
   return (
