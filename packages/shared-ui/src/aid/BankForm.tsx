@@ -11,9 +11,11 @@ import {
 import { useL10n } from '../l10n/L10n';
 import { OwnText } from '../common/OwnText';
 import { useAction } from '../common/use-action';
+import { actOrAskAgain } from '../common/ask-again';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { BankStatusCard } from './BankStatusCard';
+import { holdsDetails } from './bank-details';
 import { touchTarget } from '../common/touch-target';
 
 export interface BankFormProps {
@@ -45,7 +47,16 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
   const [numberMissing, setNumberMissing] = useState(false);
   const save = useAction(
     (details: BankDetails) =>
-      account === undefined ? repository.submitBank(details) : repository.updateBank(details),
+      actOrAskAgain(
+        () =>
+          account === undefined ? repository.submitBank(details) : repository.updateBank(details),
+        async () =>
+          holdsDetails(
+            await repository.myBank(),
+            details,
+            banks.find((bank) => bank.id === details.bankId)?.name,
+          ),
+      ),
     {
       failureText: {
         backendOr: t(
