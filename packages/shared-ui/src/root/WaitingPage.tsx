@@ -25,7 +25,12 @@ export function WaitingPage() {
     return () => timers.forEach(clearTimeout);
   }, []);
   return (
-    <View style={styles.page} testID="waiting-page">
+    <View style={styles.page} role="main" testID="waiting-page">
+      {shown === 'note' && (
+        <Text variant="headlineMedium" role="heading" aria-level={1}>
+          {t('كيمرا', 'Kimra')}
+        </Text>
+      )}
       {shown !== 'nothing' && <CompactLoader />}
       {/* There from the start, so that screen readers announce the note when it comes. */}
       <View accessibilityLiveRegion="polite">

@@ -28,5 +28,6 @@ it.each([
   expect(screen.queryByText(note)).toBeNull();
   act(() => jest.advanceTimersByTime(2200));
   expect(screen.getByRole('status')).toHaveTextContent(note);
+  expect(screen.getByRole('heading')).toHaveTextContent(locale === 'en' ? 'Kimra' : 'كيمرا');
   expect(screen.getByTestId('compact-loader')).toBeTruthy();
 });
