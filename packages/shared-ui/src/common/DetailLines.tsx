@@ -3,8 +3,9 @@ import { OwnText } from './OwnText';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
 /**
- * A detail line under a title. Text people wrote takes its own direction (`own`); data such as
- * numbers, times and addresses keeps the interface's side, as a run of its own.
+ * A detail line under a title. Text people wrote (`own`) takes its own direction and is shown as
+ * written; data such as numbers, times and addresses, and sentences made around a name, keep the
+ * interface's side.
  */
 export interface DetailLine {
   readonly text: string;
