@@ -8,7 +8,8 @@ export { loadStage, type LoadStage } from './common/load-stage';
 export { LoadState, type LoadFailureLook, type LoadStateProps } from './common/LoadState';
 export { failureText, type FailureTextMode } from './common/failure-text';
 export { useAction, type Action, type ActionOptions, type ActionResult } from './common/use-action';
-export { FormTextField, type FieldKeyboard, type FormTextFieldProps } from './common/FormTextField';
+export { FormTextField, type FormTextFieldProps } from './common/FormTextField';
+export type { FieldKind } from './common/field-kind';
 export {
   TransientMessage,
   useTransientMessage,

@@ -75,7 +75,7 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
           label={t('البريد', 'Email')}
           value={email}
           onChangeText={setEmail}
-          keyboard="email-address"
+          kind="email"
           testID="create-account-email"
         />
         <PhoneNumberField
@@ -91,7 +91,7 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
           label={t('كلمة المرور', 'Password')}
           value={password}
           onChangeText={setPassword}
-          secure
+          kind="password"
           testID="create-account-password"
         />
         {!isAdmin && (

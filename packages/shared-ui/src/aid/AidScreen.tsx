@@ -5,6 +5,7 @@ import type { OrvaneRepository, Payment, User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useLatest, useMounted } from '../common/async-refs';
 import { useAction } from '../common/use-action';
+import { actOrAskAgain } from '../common/ask-again';
 import { LoadState } from '../common/LoadState';
 import { useTransientMessage } from '../common/TransientMessage';
 import { usePages } from '../navigation/pages';
@@ -53,7 +54,13 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
   const report = useAction(
     (paymentId: string) => {
       setReportedId(paymentId);
-      return repository.completeStage(paymentId);
+      return actOrAskAgain(
+        () => repository.completeStage(paymentId),
+        async () =>
+          (await repository.myPayments()).some(
+            (payment) => payment.id === paymentId && payment.stageSubmittedAt !== undefined,
+          ),
+      );
     },
     {
       failureText: {

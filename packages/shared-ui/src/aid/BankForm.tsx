@@ -9,11 +9,13 @@ import {
   type OrvaneRepository,
 } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { useAction } from '../common/use-action';
+import { actOrAskAgain } from '../common/ask-again';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { BankStatusCard } from './BankStatusCard';
+import { holdsDetails } from './bank-details';
 import { touchTarget } from '../common/touch-target';
 
 export interface BankFormProps {
@@ -45,7 +47,16 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
   const [numberMissing, setNumberMissing] = useState(false);
   const save = useAction(
     (details: BankDetails) =>
-      account === undefined ? repository.submitBank(details) : repository.updateBank(details),
+      actOrAskAgain(
+        () =>
+          account === undefined ? repository.submitBank(details) : repository.updateBank(details),
+        async () =>
+          holdsDetails(
+            await repository.myBank(),
+            details,
+            banks.find((bank) => bank.id === details.bankId)?.name,
+          ),
+      ),
     {
       failureText: {
         backendOr: t(
@@ -83,13 +94,11 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
               {`${t('الحالة', 'Status')}: ${BankStatusCode.label(account.status, isEn)}`}
             </Text>
             {/* The reviewer's notes, in the direction they were written in. */}
-            <Text
+            <OwnText
               variant="bodyMedium"
-              style={ownDirectionStyle(account.reviewNotes ?? '')}
               testID="bank-review-notes"
-            >
-              {account.reviewNotes ?? ''}
-            </Text>
+              text={account.reviewNotes ?? ''}
+            />
           </View>
         </>
       )}
@@ -115,12 +124,14 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
         label={t('رقم الحساب', 'Account number')}
         value={accountNumber}
         onChangeText={setAccountNumber}
+        kind="digits"
         testID="bank-account-number-input"
       />
       <FormTextField
         label={t('رقم بنكك', 'Bankak number')}
         value={bankakNumber}
         onChangeText={setBankakNumber}
+        kind="digits"
         testID="bank-bankak-input"
       />
       {error !== undefined && (

@@ -10,7 +10,7 @@ import {
 } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { nameIn } from '../l10n/lookup-labels';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { ScreenMessage } from '../common/ScreenMessage';
@@ -58,14 +58,8 @@ function EditedPrice({ price }: { price: CropPrice }) {
   const crop = cropNameOf(price, isEn);
   return (
     <View testID="price-form-crop">
-      <Text variant="bodyLarge" style={ownDirectionStyle(crop)}>
-        {crop}
-      </Text>
-      {price.market && (
-        <Text variant="bodyMedium" style={ownDirectionStyle(price.market.name)}>
-          {price.market.name}
-        </Text>
-      )}
+      <OwnText variant="bodyLarge" text={crop} />
+      {price.market && <OwnText variant="bodyMedium" text={price.market.name} />}
       <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
         {price.unitLabel}
       </Text>
@@ -171,7 +165,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
                 label={t('السعر', 'Price')}
                 value={price}
                 onChangeText={setPrice}
-                keyboard="decimal-pad"
+                kind="decimal"
                 testID="price-form-price"
               />
             </FormColumn>

@@ -1,10 +1,11 @@
 import { Text } from 'react-native-paper';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { OwnText } from './OwnText';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
 /**
- * A detail line under a title. Text people wrote takes its own direction (`own`); data such as
- * numbers, times and addresses keeps the interface's side, as a run of its own.
+ * A detail line under a title. Text people wrote (`own`) takes its own direction and is shown as
+ * written; data such as numbers, times and addresses, and sentences made around a name, keep the
+ * interface's side.
  */
 export interface DetailLine {
   readonly text: string;
@@ -18,14 +19,14 @@ export function DetailLines(props: {
 }) {
   const theme = useOrvaneTheme();
   const present = props.lines.filter((line): line is DetailLine => !!line.text);
-  return present.map(({ text, own }, index) => (
-    <Text
-      key={index}
-      variant="bodyMedium"
-      style={[{ color: theme.colors.onSurfaceVariant }, own && ownDirectionStyle(text)]}
-      testID={props.testID}
-    >
-      {text}
-    </Text>
-  ));
+  const style = { color: theme.colors.onSurfaceVariant };
+  return present.map(({ text, own }, index) =>
+    own ? (
+      <OwnText key={index} variant="bodyMedium" style={style} testID={props.testID} text={text} />
+    ) : (
+      <Text key={index} variant="bodyMedium" style={style} testID={props.testID}>
+        {text}
+      </Text>
+    ),
+  );
 }

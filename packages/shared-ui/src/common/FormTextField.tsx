@@ -1,61 +1,58 @@
 import { HelperText, TextInput } from 'react-native-paper';
-import { latinDigits } from '../l10n/latin-digits';
-
-/** The keyboards a form asks for. */
-export type FieldKeyboard =
-  'default' | 'email-address' | 'phone-pad' | 'number-pad' | 'decimal-pad';
-
-const NUMERIC_KEYBOARDS: ReadonlySet<FieldKeyboard> = new Set([
-  'phone-pad',
-  'number-pad',
-  'decimal-pad',
-]);
+import { keyboardOf, typedText, type FieldKind } from './field-kind';
 
 /** A line under the field: an error, which also marks the field, or a plain hint. */
 type FieldNote =
   | { readonly error?: undefined; readonly helper?: string }
   | { readonly error: string; readonly helper?: undefined };
 
-export type FormTextFieldProps = FieldNote & {
-  readonly label: string;
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
-  readonly testID: string;
-  readonly keyboard?: FieldKeyboard;
-  /** Hides what is typed, for passwords. */
-  readonly secure?: boolean;
-  /** Visible lines of a multi-line field; one line when absent. */
-  readonly lines?: number;
-  /** What screen readers say; the label by default. */
-  readonly accessibilityLabel?: string;
-};
+/** Only words run over several lines. */
+type FieldContent =
+  | {
+      readonly kind?: 'text';
+      /** Visible lines of a multi-line field; one line when absent. */
+      readonly lines?: number;
+    }
+  | { readonly kind: Exclude<FieldKind, 'text'>; readonly lines?: undefined };
+
+export type FormTextFieldProps = FieldNote &
+  FieldContent & {
+    readonly label: string;
+    readonly value: string;
+    readonly onChangeText: (text: string) => void;
+    readonly testID: string;
+    /** What the empty field shows, such as the form of a number. */
+    readonly placeholder?: string;
+    /** What screen readers say; the label by default. */
+    readonly accessibilityLabel?: string;
+  };
 
 /**
- * An outlined text field of a form, with its error or hint underneath. A number field takes
- * the digits of an Arabic keyboard as Latin ones.
+ * An outlined text field of a form, with its error or hint underneath. Its kind sets the
+ * keyboard and what it keeps of the text typed into it, so that no form reads the digits of an
+ * Arabic keyboard, or a pasted control character, differently from another.
  */
 export function FormTextField(props: FormTextFieldProps) {
-  const { label, value, onChangeText, testID, keyboard, secure, lines, error, helper } = props;
+  const { label, value, onChangeText, testID, kind = 'text', lines, error, helper } = props;
   const note = error ?? helper;
+  const multiline = lines !== undefined;
+  const secure = kind === 'password';
   return (
     <>
       <TextInput
         mode="outlined"
         label={label}
+        placeholder={props.placeholder}
         accessibilityLabel={props.accessibilityLabel ?? label}
         value={value}
-        onChangeText={
-          keyboard && NUMERIC_KEYBOARDS.has(keyboard)
-            ? (text) => onChangeText(latinDigits(text))
-            : onChangeText
-        }
-        keyboardType={keyboard}
-        // Addresses are typed as they are, never capitalised.
-        autoCapitalize={keyboard === 'email-address' ? 'none' : undefined}
+        onChangeText={(text) => onChangeText(typedText(text, kind, multiline))}
+        keyboardType={keyboardOf(kind)}
+        // Addresses and passwords are typed as they are, never capitalised.
+        autoCapitalize={kind === 'email' || secure ? 'none' : undefined}
         secureTextEntry={secure}
         // Passwords are typed as they are: no smart dashes or quotes.
         autoCorrect={secure ? false : undefined}
-        multiline={lines !== undefined}
+        multiline={multiline}
         numberOfLines={lines}
         error={error !== undefined}
         testID={testID}

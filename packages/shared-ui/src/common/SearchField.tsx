@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, TextInput, useTheme } from 'react-native-paper';
+import { latinDigits } from '../l10n/latin-digits';
+import { plainText } from '../l10n/plain-text';
 
 interface SearchFieldProps {
   /** The placeholder and the field's name for screen readers. */
@@ -7,11 +9,21 @@ interface SearchFieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly testID: string;
+  /**
+   * What is searched holds its numbers in Latin digits (phone numbers, IDs): those of an
+   * Arabic keyboard are read as Latin ones.
+   */
+  readonly latinNumbers?: boolean;
 }
 
 /** A search field led by the magnifier on the language's start side. */
-export function SearchField({ label, value, onChangeText, testID }: SearchFieldProps) {
+export function SearchField(props: SearchFieldProps) {
+  const { label, value, onChangeText, testID, latinNumbers = false } = props;
   const { colors } = useTheme();
+  const typed = (text: string) => {
+    const plain = plainText(text, false);
+    return latinNumbers ? latinDigits(plain) : plain;
+  };
   return (
     <View>
       <TextInput
@@ -19,7 +31,7 @@ export function SearchField({ label, value, onChangeText, testID }: SearchFieldP
         placeholder={label}
         accessibilityLabel={label}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(typed(text))}
         contentStyle={styles.text}
         testID={testID}
       />

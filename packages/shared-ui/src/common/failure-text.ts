@@ -53,6 +53,13 @@ function transportFailure(error: unknown): readonly [string, string] | undefined
   return undefined;
 }
 
+/**
+ * Whether `error` leaves unknown what the backend did: no answer came, one came that could not
+ * be read, or a gateway's without the backend's own word. A refusal with a message says that
+ * nothing was done.
+ */
+export const answerLost = (error: unknown): boolean => transportFailure(error) !== undefined;
+
 const KIND_PREFIX = /^(Bad state: |Exception: |StateError: )/;
 
 function fromTextForm(text: string, mode: Exclude<FailureTextMode, object>): string {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun } from '../l10n/text-direction';
 import { useL10n } from '../l10n/L10n';
+import { OwnText } from '../common/OwnText';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { usePages } from '../navigation/pages';
 import { AttachmentChips } from './AttachmentChips';
@@ -49,16 +50,13 @@ export function ContentCard({ content, repository, trailing }: ContentCardProps)
           {notOut}
         </Text>
       )}
-      <Text variant="bodyLarge" style={ownDirectionStyle(content.title)}>
-        {content.title}
-      </Text>
-      <Text
+      <OwnText variant="bodyLarge" text={content.title} />
+      <OwnText
         variant="bodyMedium"
         numberOfLines={3}
-        style={[{ color: theme.colors.onSurfaceVariant }, ownDirectionStyle(content.body)]}
-      >
-        {content.body}
-      </Text>
+        style={{ color: theme.colors.onSurfaceVariant }}
+        text={content.body}
+      />
     </>
   );
   return (

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { FarmingStageCode, type AgricultureContent, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ownDirectionStyle, ownRun } from '../l10n/text-direction';
+import { ownRun } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { PageFrame } from '../navigation/PageFrame';
 import { ContentMediaView } from './ContentMediaView';
 
@@ -22,17 +23,13 @@ export function ContentViewPage({ content, repository, onClose }: ContentViewPag
   return (
     <PageFrame title={content.title} onBack={onClose} testID="content">
       <ScrollView contentContainerStyle={styles.body}>
-        <Text variant="headlineLarge" style={ownDirectionStyle(content.title)}>
-          {content.title}
-        </Text>
+        <OwnText variant="headlineLarge" text={content.title} />
         {about.length > 0 && (
           <Text variant="bodySmall" style={styles.about} testID="content-about">
             {about.join(' — ')}
           </Text>
         )}
-        <Text variant="bodyMedium" style={[styles.text, ownDirectionStyle(content.body)]}>
-          {content.body}
-        </Text>
+        <OwnText variant="bodyMedium" style={styles.text} text={content.body} />
         {content.media.length === 0 ? (
           <Text variant="bodyMedium">{t('لا توجد ملفات مرفقة', 'No attached files')}</Text>
         ) : (

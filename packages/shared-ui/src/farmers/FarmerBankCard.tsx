@@ -17,22 +17,27 @@ export interface FarmerBankCardProps {
 /** One of the farmer's bank accounts; one that is not verified yet can be verified or rejected. */
 export function FarmerBankCard({ account, isOwner, running, onReview }: FarmerBankCardProps) {
   const { t, isEn } = useL10n();
-  const title = `${account.bankName} — ${account.accountName}`;
+  // The holder's name is his own: it must not run into the bank's.
+  const title = `${ownRun(account.bankName)} — ${ownRun(account.accountName)}`;
   const lines = [
-    ltrRun(account.accountNumber, isEn),
-    BankStatusCode.label(account.status, isEn),
-    isOwner &&
-      account.reviewedByName !== undefined &&
-      `${t('وثّقه', 'Verified by')}: ${ownRun(account.reviewedByName)}`,
-    account.reviewNotes,
-  ].filter((line): line is string => typeof line === 'string');
+    { text: ltrRun(account.accountNumber, isEn), own: false },
+    { text: BankStatusCode.label(account.status, isEn), own: false },
+    {
+      text:
+        isOwner &&
+        account.reviewedByName !== undefined &&
+        `${t('وثّقه', 'Verified by')}: ${ownRun(account.reviewedByName)}`,
+      own: false,
+    },
+    { text: account.reviewNotes, own: true },
+  ];
   return (
     <Card testID={`farmer-bank-${account.id}`}>
       <Card.Content style={styles.content}>
         <Text variant="titleMedium" style={ownDirectionStyle(title)}>
           {title}
         </Text>
-        <DetailLines lines={lines.map((text) => ({ text, own: true }))} testID="farmer-bank-line" />
+        <DetailLines lines={lines} testID="farmer-bank-line" />
         {account.status !== BankStatus.verified && (
           <View style={styles.buttons}>
             <ChangeButton

@@ -1,8 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import type { AuditEvent, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { DetailLines } from '../common/DetailLines';
@@ -29,9 +30,7 @@ function HistoryRow({ event }: { event: AuditEvent }) {
   ];
   return (
     <View style={styles.row} testID="history-row">
-      <Text variant="bodyLarge" style={ownDirectionStyle(title)} testID="history-title">
-        {title}
-      </Text>
+      <OwnText variant="bodyLarge" testID="history-title" text={title} />
       <DetailLines lines={lines} testID="history-line" />
     </View>
   );

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import type { Farmer } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { DetailLines } from '../common/DetailLines';
 
 /** Who the farmer is: his name over what is known of him, each line only when it says something. */
@@ -23,9 +24,7 @@ export function FarmerIdentityCard({ farmer }: { farmer: Farmer }) {
   return (
     <Card testID="farmer-identity">
       <Card.Content style={styles.content}>
-        <Text variant="titleLarge" style={ownDirectionStyle(farmer.user.fullName)}>
-          {farmer.user.fullName}
-        </Text>
+        <OwnText variant="titleLarge" text={farmer.user.fullName} />
         <DetailLines lines={lines} testID="farmer-identity-line" />
       </Card.Content>
     </Card>

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import type { Farmer } from '@kimra/core';
 import { useL10n, type L10nScope } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle, ownRun } from '../l10n/text-direction';
+import { ltrRun, ownRun } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { cardRow } from '../common/card-row';
 
@@ -45,9 +46,7 @@ export const FarmerRow = memo(function FarmerRow({ farmer, onOpen }: FarmerRowPr
     >
       <View style={cardRow.row}>
         <View style={cardRow.texts}>
-          <Text variant="titleMedium" style={ownDirectionStyle(farmer.user.fullName)}>
-            {farmer.user.fullName}
-          </Text>
+          <OwnText variant="titleMedium" text={farmer.user.fullName} />
           {contact !== '' && (
             <Text variant="bodyMedium" style={subtle} testID={`farmer-contact-${farmer.id}`}>
               {contact}

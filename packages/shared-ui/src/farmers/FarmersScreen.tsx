@@ -54,6 +54,7 @@ export function FarmersScreen({ repository, role }: FarmersScreenProps) {
           label={searchLabel}
           value={search}
           onChangeText={setSearch}
+          latinNumbers
           testID="farmers-search"
         />
       </View>

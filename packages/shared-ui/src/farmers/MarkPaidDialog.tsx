@@ -105,7 +105,7 @@ function MarkPaidForm({ repository, platform, onChange }: MarkPaidFormProps) {
           setAmount(text);
           update({ amount: text });
         }}
-        keyboard="decimal-pad"
+        kind="decimal"
         testID="paid-amount"
       />
       <FormTextField
@@ -115,6 +115,7 @@ function MarkPaidForm({ repository, platform, onChange }: MarkPaidFormProps) {
           setReceiptNumber(text);
           update({ receiptNumber: text });
         }}
+        kind="code"
         testID="paid-number"
       />
       <Text

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { plainText } from './plain-text';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -33,18 +34,29 @@ export function ownDirectionStyle(text: string): TextStyle | undefined {
 }
 
 /**
+ * `text` written by a person (a name, a note) as it is to be shown: without the control
+ * characters and direction marks that could hide part of it or draw it in another order.
+ */
+export function writtenText(text: string): string {
+  return plainText(text, true);
+}
+
+/**
  * In Arabic, `text` as a left-to-right island (U+2066 … U+2069), so that the digits and dashes
- * of an amount, a date or a number keep their order; in English the text as it is.
+ * of an amount, a date or a number keep their order; in English the text as it is. Either way
+ * without direction marks of its own, which could reorder it or end the island early.
  */
 export function ltrRun(text: string, isEn: boolean): string {
-  return isEn ? text : `\u2066${text}\u2069`;
+  const plain = writtenText(text);
+  return isEn ? plain : `\u2066${plain}\u2069`;
 }
 
 /**
  * `text` written by a person (a name) inside a sentence, as an island (U+2068 … U+2069) that
  * takes its direction from its own first letter, so that it neither reorders the sentence
- * around it nor is reordered by it.
+ * around it nor is reordered by it. What it carries of its own direction marks is dropped: a
+ * stray U+2069 would end the island early.
  */
 export function ownRun(text: string): string {
-  return `\u2068${text}\u2069`;
+  return `\u2068${writtenText(text)}\u2069`;
 }

@@ -29,7 +29,7 @@ export function ConfirmCodeForm(props: ConfirmCodeFormProps) {
       <FormTextField
         label={t('رمز التحقق', 'Verification code')}
         {...otpCode}
-        keyboard="number-pad"
+        kind="digits"
         testID="otp-input"
       />
       <LoginSubmit label={t('تأكيد الرقم', 'Confirm')} submit={submit} />

@@ -7,7 +7,12 @@ import type { TextBinding } from './use-login-texts';
 export function PasswordField(text: TextBinding) {
   const { t } = useL10n();
   return (
-    <FormTextField label={t('كلمة المرور', 'Password')} {...text} secure testID="password-input" />
+    <FormTextField
+      label={t('كلمة المرور', 'Password')}
+      {...text}
+      kind="password"
+      testID="password-input"
+    />
   );
 }
 

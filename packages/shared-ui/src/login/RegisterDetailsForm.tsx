@@ -20,14 +20,14 @@ export function RegisterDetailsForm({ texts, submit, onHaveAccount }: RegisterDe
       <FormTextField
         label={t('الحساب / البريد (اختياري)', 'Account / email (optional)')}
         {...texts.email}
-        keyboard="email-address"
+        kind="email"
         testID="email-input"
       />
       <PasswordField {...texts.password} />
       <FormTextField
         label={t('تأكيد كلمة المرور', 'Confirm password')}
         {...texts.confirm}
-        secure
+        kind="password"
         testID="confirm-input"
       />
       <LoginSubmit label={t('التالي', 'Next')} submit={submit} />

@@ -27,7 +27,7 @@ export function SignInForm({ byPhone, texts, phoneRef, submit, onCreateAccount }
         <FormTextField
           label={t('البريد', 'Email')}
           {...texts.email}
-          keyboard="email-address"
+          kind="email"
           testID="email-input"
         />
       )}

@@ -86,7 +86,7 @@ export function ScheduleCard(props: ScheduleCardProps) {
           label={t('يحتفظ بكم نسخة', 'Keep how many backups')}
           value={fields.retainText}
           onChangeText={(retainText) => edit({ retainText })}
-          keyboard="number-pad"
+          kind="digits"
           testID="schedule-retain"
         />
         <Button

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from '@kimra/core';
 import type { L10nScope } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun, ownDirectionStyle, writtenText } from '../l10n/text-direction';
 import { wholeNumber } from '../l10n/whole-number';
 
 export type PaymentRowKey =
@@ -25,10 +25,11 @@ export interface PaymentRow {
 
 /** The rows known for the payment, in the order they are shown; absent fields give no row. */
 export function rowsOf(payment: Payment, { t, isEn }: L10nScope): PaymentRow[] {
+  // A person's name, as written and in its own direction.
   const name = (key: PaymentRowKey, label: string, value: string): PaymentRow => ({
     key,
     label,
-    value,
+    value: writtenText(value),
     valueStyle: ownDirectionStyle(value),
   });
   const rows: (PaymentRow | false)[] = [

@@ -1,10 +1,9 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { latinDigits } from '../l10n/latin-digits';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { DropdownField } from '../common/DropdownField';
+import { FormTextField } from '../common/FormTextField';
 import { useResumableState } from '../state/resume';
 import { COUNTRIES, DEFAULT_DIAL } from './countries';
 import { e164 } from './e164';
@@ -45,13 +44,12 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, PhoneNumberFi
         </View>
         <View style={styles.gap} />
         <View style={styles.number}>
-          <TextInput
-            mode="outlined"
+          <FormTextField
             label={label ?? t('رقم الهاتف', 'Phone number')}
             placeholder="9xxxxxxxx"
-            keyboardType="phone-pad"
+            kind="phone"
             value={value}
-            onChangeText={(text) => onChangeText(latinDigits(text))}
+            onChangeText={onChangeText}
             testID={`${testID}-input`}
           />
         </View>

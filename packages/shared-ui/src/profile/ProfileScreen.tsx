@@ -87,14 +87,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
           label={t('رقم الهاتف', 'Phone number')}
           value={phone}
           onChangeText={setPhone}
-          keyboard="phone-pad"
+          kind="phone"
           testID="profile-phone-input"
         />
         <FormTextField
           label={t('البريد (اختياري)', 'Email (optional)')}
           value={email}
           onChangeText={setEmail}
-          keyboard="email-address"
+          kind="email"
           testID="profile-email-input"
         />
         {isFarmer && (
@@ -109,14 +109,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
               label={t('الرقم الوطني', 'National ID')}
               value={nationalId}
               onChangeText={setNationalId}
-              keyboard="number-pad"
+              kind="digits"
               testID="profile-nationalId-input"
             />
             <FormTextField
               label={t('مساحة المزرعة', 'Farm size')}
               value={farmSize}
               onChangeText={setFarmSize}
-              keyboard="decimal-pad"
+              kind="decimal"
               testID="profile-farmSize-input"
             />
             {lists && (

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer, Portal, Text } from 'react-native-paper';
+import { Drawer, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../l10n/L10n';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { OwnText } from '../common/OwnText';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { UnreadDot } from './AlertsButton';
 import type { TabSpec } from './tabs';
@@ -42,13 +42,12 @@ export function ShellDrawer({
           testID="shell-drawer"
         >
           <View style={[styles.header, { backgroundColor: theme.orvane.appBar }]}>
-            <Text
+            <OwnText
               variant="titleMedium"
-              style={[{ color: theme.orvane.onAppBar }, ownDirectionStyle(fullName)]}
+              style={{ color: theme.orvane.onAppBar }}
               testID="drawer-name"
-            >
-              {fullName}
-            </Text>
+              text={fullName}
+            />
           </View>
           <ScrollView>
             {tabs.map((tab, index) => (

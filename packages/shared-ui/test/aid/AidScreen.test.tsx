@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   BadStateError,
   BankStatus,
+  DecodeError,
+  TimeoutError,
   FarmingStage,
   PaymentStatus,
   type BankAccount,
@@ -292,18 +294,22 @@ describe('stage report', () => {
     expect(screen.queryByRole('button', { name: 'Stage completed' })).toBeNull();
   });
 
+  // A refusal says the stage was not confirmed; after a failed request the payments are asked
+  // for once more, to see whether it was.
   it.each([
     [
       'the backend refuses',
       new BadStateError('This stage has already been confirmed'),
       'This stage has already been confirmed',
+      1,
     ],
     [
       'the network fails',
       new TypeError('Network request failed'),
       'Could not confirm the stage, try again',
+      2,
     ],
-  ])('when %s, tells why and keeps the button for another try', async (_, error, text) => {
+  ])('when %s, tells why and keeps the button for another try', async (_, error, text, asked) => {
     const { repository, completeStage } = open({ payments: async () => [payment('p')] });
     await loaded();
     fireEvent.press(reportButton());
@@ -313,11 +319,61 @@ describe('stage report', () => {
     expect(screen.queryByTestId('aid-message')).toBeNull();
     expect(screen.queryByText(/Stage confirmed/)).toBeNull();
     expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent('Scheduled');
-    expect(repository.myPayments).toHaveBeenCalledTimes(1);
+    expect(repository.myPayments).toHaveBeenCalledTimes(asked);
 
     fireEvent.press(reportButton());
     expect(completeStage.fn).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['no answer came', new TypeError('Network request failed')],
+    ['the answer came too late', new TimeoutError(25000)],
+    ['the answer was cut', new SyntaxError('Unexpected end of JSON input')],
+    ['the answer could not be decoded', new DecodeError('not a JSON object')],
+    ['a gateway failed without a word', new BadStateError('http 502')],
+  ])('when %s but the backend confirmed the stage, says it is confirmed', async (_, error) => {
+    let confirmed = false;
+    const { repository, completeStage } = open({
+      payments: async () => [
+        payment('p', confirmed ? { stageSubmittedAt: at('2026-05-01T08:00:00Z') } : {}),
+      ],
+    });
+    await loaded();
+    fireEvent.press(reportButton());
+    confirmed = true;
+    await act(async () => completeStage.calls[0]?.reject(error));
+    expect(await screen.findByTestId('aid-message')).toHaveTextContent('Stage confirmed');
+    await waitFor(() =>
+      expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
+        'Scheduled — Stage confirmed',
+      ),
+    );
+    expect(screen.queryByText('Could not confirm the stage, try again')).toBeNull();
+    // Asked once to find out, then once more as the tab reloads.
+    expect(repository.myPayments).toHaveBeenCalledTimes(3);
+    expect(completeStage.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shows the stage still open', async () => [payment('p')]],
+    [
+      'cannot be asked either',
+      async (): Promise<Payment[]> => Promise.reject(new TypeError('Network request failed')),
+    ],
+  ])('when the answer is lost and the backend %s, says it failed', async (_, afterwards) => {
+    let reported = false;
+    const { completeStage } = open({
+      payments: () => (reported ? afterwards() : Promise.resolve([payment('p')])),
+    });
+    await loaded();
+    fireEvent.press(reportButton());
+    reported = true;
+    await act(async () => completeStage.calls[0]?.reject(new TimeoutError(25000)));
+    const card = within(screen.getByTestId('payment-card-p'));
+    expect(await card.findByText('Could not confirm the stage, try again')).toBeTruthy();
+    expect(screen.queryByTestId('aid-message')).toBeNull();
+    expect(reportButton()).toBeEnabled();
   });
 
   it('sends once while a report is under way, with the button busy and the other stages waiting', async () => {

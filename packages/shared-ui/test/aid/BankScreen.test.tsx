@@ -5,6 +5,7 @@ import {
   type BankAccount,
   type BankDetails,
   type BankOption,
+  TimeoutError,
 } from '@kimra/core';
 import { BankScreen } from '../../src/aid/BankScreen';
 import { renderInApp } from '../support/render';
@@ -206,6 +207,63 @@ describe('saving', () => {
     expect(updateBank.fn).toHaveBeenCalledTimes(2);
     expect((updateBank.calls[1]?.args as BankDetails).accountNumber).toBe('X-1');
   });
+
+  it.each([
+    ['a new account', undefined, 'Submit for review', 'submitBank'],
+    ['an edit', account(), 'Edit details', 'updateBank'],
+  ] as const)(
+    'closes as saved when the answer to %s is lost but the backend holds what was sent',
+    async (_, before, button, operation) => {
+      let sent = false;
+      const view = open({
+        bank: async () =>
+          sent
+            ? account({
+                accountNumber: '998877',
+                bankakNumber: undefined,
+                status: BankStatus.pendingReview,
+              })
+            : before,
+      });
+      await loaded();
+      type('account-name', 'أحمد علي');
+      type('account-number', ' 998877 ');
+      type('bankak', '');
+      if (before === undefined) {
+        fireEvent.press(screen.getByTestId('bank-choice-open'));
+        fireEvent.press(screen.getByTestId('bank-choice-option-b-bok'));
+        await menuClosed('bank-choice');
+      }
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      sent = true;
+      await act(async () => view[operation].calls[0]?.reject(new TimeoutError(25000)));
+      await waitFor(() => expect(view.onClose).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('bank-error')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['another number', account({ accountNumber: '1111' })],
+    ['another bank', account({ accountNumber: '998877', bankName: 'بنك فيصل الإسلامي' })],
+  ])(
+    'when the answer is lost and the backend holds %s, says the save failed',
+    async (_, afterwards) => {
+      let sent = false;
+      const { updateBank, onClose } = open({ bank: async () => (sent ? afterwards : account()) });
+      await loaded();
+      type('account-number', '998877');
+      fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+      sent = true;
+      await act(async () =>
+        updateBank.calls[0]?.reject(new SyntaxError('Unexpected end of JSON input')),
+      );
+      expect(await screen.findByTestId('bank-error')).toHaveTextContent(
+        'Could not save the bank account, try again',
+      );
+      expect(onClose).not.toHaveBeenCalled();
+      expect(field('account-number')).toHaveDisplayValue('998877');
+    },
+  );
 
   it('sends once while a save is under way, with the button busy', async () => {
     const { submitBank, onClose } = open();

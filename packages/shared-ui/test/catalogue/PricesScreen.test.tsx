@@ -143,6 +143,12 @@ describe('price list', () => {
       '12.5',
     ],
     [{ price: 7 }, 'en', '\u2068SDG / sack\u2069 — 2026-05-01', '7.0'],
+    [
+      { price: Infinity, previousPrice: -Infinity },
+      'en',
+      '\u2068SDG / sack\u2069 — 2026-05-01 — prev —',
+      '—',
+    ],
   ] as const)('shows %j in %s as "%s" and %s', async (fields, locale, subtitle, shown) => {
     const { answerPrices } = open(undefined, locale);
     await answerPrices(0, [price('1', { cropName: 'ذرة رفيعة', ...fields })]);

@@ -1,5 +1,5 @@
 import { BadStateError, DecodeError, TimeoutError } from '@kimra/core';
-import { failureText, type FailureTextMode } from '../../src/common/failure-text';
+import { answerLost, failureText, type FailureTextMode } from '../../src/common/failure-text';
 
 const ar = (arabic: string) => arabic;
 const en = (_arabic: string, english: string) => english;
@@ -109,5 +109,19 @@ describe('failureText', () => {
     expect(failureText(new BadStateError('http 502 from the bank'), 'fullText', en)).toBe(
       'Bad state: http 502 from the bank',
     );
+  });
+});
+
+describe('answerLost', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a refusal with its reason', new BadStateError('تم تأكيد هذه المرحلة من قبل'), false],
+    ['a refusal with an empty message', new BadStateError(''), false],
+    ['no connection', new TypeError('Failed to fetch'), true],
+    ['a time-out', new TimeoutError(25000), true],
+    ['a cut answer', new SyntaxError('Unexpected end of JSON input'), true],
+    ['an answer of the wrong shape', new DecodeError('not a list'), true],
+    ['a gateway failure', new BadStateError('http 504'), true],
+  ])('%s: %s', (_, error, lost) => {
+    expect(answerLost(error)).toBe(lost);
   });
 });

@@ -273,7 +273,7 @@ describe('bank accounts', () => {
     open({ detail: detailOf(farmerRecord({ phoneVerified: true }), { bankAccounts: [bank] }) });
     await loaded();
     const card = screen.getByTestId('farmer-bank-acc-1');
-    expect(within(card).getByText('بنك الخرطوم — أحمد علي')).toBeTruthy();
+    expect(within(card).getByText('\u2068بنك الخرطوم\u2069 — \u2068أحمد علي\u2069')).toBeTruthy();
     expect(textsOf(within(card).getAllByTestId('farmer-bank-line'))).toEqual([
       '1234567890',
       label,

@@ -1,4 +1,10 @@
-import { firstStrongDirection, ltrRun, ownDirectionStyle } from '../../src/l10n/text-direction';
+import {
+  firstStrongDirection,
+  ltrRun,
+  ownDirectionStyle,
+  ownRun,
+  writtenText,
+} from '../../src/l10n/text-direction';
 
 describe('firstStrongDirection', () => {
   it.each([
@@ -29,4 +35,18 @@ it('aligns a text to the side it starts from, and leaves a text without letters 
 it('isolates a figure inside Arabic only', () => {
   expect(ltrRun('2026-12-20', false)).toBe('\u20662026-12-20\u2069');
   expect(ltrRun('2026-12-20', true)).toBe('2026-12-20');
+});
+
+describe('what a person wrote, shown', () => {
+  it.each([
+    ['an override', 'Ali \u202egnp.exe', 'Ali gnp.exe'],
+    ['an isolate that would end the island early', 'a\u2069\u202eb', 'ab'],
+    ['controls, but line breaks', 'ab\u0001\u001b[31m\ncd', 'ab[31m\ncd'],
+    ['nothing hidden', 'أحمد علي', 'أحمد علي'],
+  ])('keeps no direction marks or controls of its own: %s', (_, written, shown) => {
+    expect(writtenText(written)).toBe(shown);
+    expect(ownRun(written)).toBe(`\u2068${shown}\u2069`);
+    expect(ltrRun(written, false)).toBe(`\u2066${shown}\u2069`);
+    expect(ltrRun(written, true)).toBe(shown);
+  });
 });

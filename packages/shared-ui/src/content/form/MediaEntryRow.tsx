@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Icon, IconButton, useTheme } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../../l10n/L10n';
-import { ownDirectionStyle } from '../../l10n/text-direction';
+import { OwnText } from '../../common/OwnText';
 import { touchTarget } from '../../common/touch-target';
 import { AuthMediaImage } from '../AuthMediaImage';
 import { mediaClassIcon, mediaClassOf } from '../media-class';
@@ -35,13 +35,7 @@ export function MediaEntryRow({ entry, repository, onRemove, testID }: MediaEntr
           <Icon source={mediaClassIcon[mediaClass]} size={24} color={colors.onSurfaceVariant} />
         )}
       </View>
-      <Text
-        variant="bodyLarge"
-        numberOfLines={1}
-        style={[styles.name, ownDirectionStyle(entry.fileName)]}
-      >
-        {entry.fileName}
-      </Text>
+      <OwnText variant="bodyLarge" numberOfLines={1} style={styles.name} text={entry.fileName} />
       <IconButton
         icon="close"
         onPress={onRemove}

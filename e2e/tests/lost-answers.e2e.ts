@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { PaymentStatus, type OrvaneRepository, type Payment } from '@kimra/core';
+import { startSession, type E2eSession } from '../support/session';
+import { signIn } from '../support/sign-in';
+import { openTab, switchToEnglish } from '../support/navigation';
+import { signedInClient } from '../support/api-client';
+
+const SHOTS = '/tmp/lost-answers';
+
+// Set by the route of the request whose answer is to be lost: the backend acts on it, then
+// sends half of its answer, and only that once.
+let cutNext = false;
+let session: E2eSession;
+beforeAll(async () => {
+  session = await startSession({
+    faults: {
+      badJson: 1,
+      random: () => {
+        if (!cutNext) return 1;
+        cutNext = false;
+        return 0;
+      },
+    },
+  });
+});
+afterAll(() => session?.close());
+
+/**
+ * The answer to the next `method` request to `path` reaches the app cut short, after the
+ * backend acted on it.
+ */
+async function cutAnswerOf(page: Page, method: string, path: string) {
+  let armed = true;
+  await page.route(`**/v1${path}`, (route) => {
+    if (armed && route.request().method() === method) {
+      armed = false;
+      cutNext = true;
+    }
+    return route.continue();
+  });
+}
+
+/** The first payment whose stage the farmer can report now. */
+async function openStage(client: OrvaneRepository): Promise<Payment> {
+  const found = (await client.myPayments()).find(
+    (payment) =>
+      payment.status === PaymentStatus.pendingReview && payment.stageSubmittedAt === undefined,
+  );
+  if (!found) throw new Error('no stage left to report');
+  return found;
+}
+
+async function reported(client: OrvaneRepository, payment: Payment) {
+  const now = (await client.myPayments()).find((candidate) => candidate.id === payment.id);
+  return now?.stageSubmittedAt !== undefined;
+}
+
+async function openAid(page: Page) {
+  await openTab(page, 'aid');
+  await page.getByTestId('aid-bank-card').waitFor();
+}
+
+it('a stage report whose answer was lost reads as confirmed once the backend shows it so', async () => {
+  const { farmer } = session.backend.demo;
+  const client = await signedInClient(session.backend.baseUrl, farmer);
+  const payment = await openStage(client);
+  const page = await session.newPage();
+  await signIn(page, farmer);
+  await openAid(page);
+
+  await cutAnswerOf(page, 'POST', `/payments/${payment.id}/complete-stage`);
+  await page.getByTestId(`payment-report-${payment.id}`).click();
+  await page.getByTestId('aid-message').getByText('تم تأكيد المرحلة').waitFor();
+  await page
+    .getByTestId(`payment-subtitle-${payment.id}`)
+    .getByText('تم تأكيد المرحلة', { exact: false })
+    .waitFor();
+  await page.screenshot({ path: `${SHOTS}/stage-ar.png`, fullPage: true });
+  expect(await page.getByText('تعذر تأكيد المرحلة', { exact: false }).count()).toBe(0);
+  expect(await page.getByTestId(`payment-report-${payment.id}`).count()).toBe(0);
+  expect(await reported(client, payment)).toBe(true);
+});
+
+it('a stage report that never reached the backend says it failed, and the next press confirms', async () => {
+  const { farmer } = session.backend.demo;
+  const client = await signedInClient(session.backend.baseUrl, farmer);
+  const stage = await openStage(client);
+  const page = await session.newPage();
+  await signIn(page, farmer);
+  await switchToEnglish(page);
+  await openAid(page);
+
+  await page.route(
+    `**/v1/payments/${stage.id}/complete-stage`,
+    (route) => route.abort('internetdisconnected'),
+    { times: 1 },
+  );
+  const card = page.getByTestId(`payment-card-${stage.id}`);
+  await card.getByRole('button', { name: 'Stage completed' }).click();
+  await card.getByText('Could not confirm the stage, try again').waitFor();
+  await page.screenshot({ path: `${SHOTS}/stage-failed-en.png`, fullPage: true });
+  expect(await reported(client, stage)).toBe(false);
+
+  await card.getByRole('button', { name: 'Stage completed' }).click();
+  await page.getByTestId('aid-message').getByText('Stage confirmed').waitFor();
+  expect(await reported(client, stage)).toBe(true);
+});
+
+it('a bank account saved with its answer lost closes the page as saved', async () => {
+  const { farmer } = session.backend.demo;
+  const client = await signedInClient(session.backend.baseUrl, farmer);
+  const page = await session.newPage();
+  await signIn(page, farmer);
+  await openAid(page);
+  await page.getByTestId('aid-bank-open').click();
+  await page.getByTestId('bank-form').waitFor();
+
+  await page.getByRole('textbox', { name: 'رقم الحساب' }).fill('55667788');
+  await cutAnswerOf(page, 'PATCH', '/bank-accounts/me');
+  await page.getByRole('button', { name: 'تعديل البيانات' }).click();
+  await page.getByTestId('bank-form').waitFor({ state: 'detached' });
+  await page
+    .getByTestId('aid-bank-subtitle')
+    .getByText('تم رفع البيانات، في انتظار التوثيق')
+    .waitFor();
+  await page.screenshot({ path: `${SHOTS}/bank-ar.png`, fullPage: true });
+  expect(await client.myBank()).toMatchObject({ accountNumber: '55667788' });
+});
