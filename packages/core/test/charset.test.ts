@@ -37,6 +37,14 @@ describe('decodeBody', () => {
     expect(() => decodeBody(body, contentType)).toThrow(DecodeError);
   });
 
+  it.each<[string | null, string]>([
+    ['text/plain', 'ذرة'],
+    [null, 'ذرة'],
+    ['text/plain; charset=iso-8859-1', latin1Of(new TextEncoder().encode('ذرة'))],
+  ])('reads a body of the type %j as UTF-8 when told so for no charset', (type, expected) => {
+    expect(decodeBody(new TextEncoder().encode('ذرة'), type, 'utf-8')).toBe(expected);
+  });
+
   it('decodes again after a failure', () => {
     expect(() => decodeUtf8(bytes(0xc3))).toThrow(DecodeError);
     expect(decodeUtf8(bytes(0xc3, 0xa9))).toBe('é');

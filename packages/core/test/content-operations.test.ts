@@ -246,6 +246,14 @@ describe('media URLs', () => {
     expect(signedInAs(token).repository.mediaAccessUrl(path)).toBe(url);
   });
 
+  it.each([
+    ['http://api.kimra.sd:99999/a.jpg', 'tk'],
+    ['https://exa mple.sd/a.jpg', 'tk'],
+    ['http://[::1/v.mp4', undefined],
+  ])('mediaAccessUrl(%j) with the token %j fails: the text is no URL', (path, token) => {
+    expect(() => signedInAs(token).repository.mediaAccessUrl(path)).toThrow();
+  });
+
   it('takes the token current at the call', () => {
     const { repository, layer } = signedInAs('first');
     const before = repository.mediaAccessUrl('/a.jpg');
@@ -340,6 +348,25 @@ describe('uploadBytes', () => {
     },
   ];
   it.each(failing)('fails on $name', (item) => checkAnswer(server(), item));
+
+  it.each([
+    ['text/plain', 'الملف كبير'],
+    ['application/problem+json', 'الملف كبير'],
+    [undefined, 'الملف كبير'],
+    // A charset that is named is still the one read.
+    ['text/plain; charset=iso-8859-1', Buffer.from('الملف كبير').toString('latin1')],
+  ])(
+    'reads an error answer of the type %j as UTF-8 unless it names a charset',
+    async (type, text) => {
+      server().handle(() => ({
+        status: 413,
+        headers: type === undefined ? undefined : { 'content-type': type },
+        body: Buffer.from(JSON.stringify({ message: 'الملف كبير' })),
+      }));
+      const { repository } = signedIn(server().baseUrl);
+      await expect(upload('image/png')(repository)).rejects.toThrow(new BadStateError(text));
+    },
+  );
 
   it('a 401 neither refreshes nor ends the session', async () => {
     server().handle(() => ({ status: 401, json: { message: 'انتهت الجلسة' } }));

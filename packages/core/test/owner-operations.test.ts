@@ -282,6 +282,21 @@ describe('downloadBackup', () => {
   });
 });
 
+describe('backup error answers', () => {
+  it.each([
+    ['uploadBackup', (r: HttpOrvaneRepository) => r.uploadBackup(new Uint8Array(1), 'b.db')],
+    ['downloadBackup', (r: HttpOrvaneRepository) => r.downloadBackup(key)],
+  ])('%s reads an error text whose type names no charset as UTF-8', async (_name, call) => {
+    server().handle(() => ({
+      status: 422,
+      headers: { 'content-type': 'text/plain' },
+      body: Buffer.from(JSON.stringify({ message: { messageAr: 'النسخة تالفة' } })),
+    }));
+    const { repository } = signedIn(server().baseUrl);
+    await expect(call(repository)).rejects.toThrow(new BadStateError('النسخة تالفة'));
+  });
+});
+
 describe('time-outs of 180 s that abort the request', () => {
   const upload = (r: HttpOrvaneRepository) => r.uploadBackup(new Uint8Array(1), 'b.db');
   const download = (r: HttpOrvaneRepository) => r.downloadBackup(key);

@@ -379,6 +379,28 @@ describe('401 answers', () => {
     },
   );
 
+  it.each<[string, Reply, string | undefined]>([
+    [
+      'a 403 gives the reason that it carries',
+      { status: 403, json: { message: { messageAr: 'تم إيقاف حسابك: بيانات غير صحيحة' } } },
+      'تم إيقاف حسابك: بيانات غير صحيحة',
+    ],
+    ['a 403 without a message gives none', { status: 403, body: '' }, undefined],
+    ['a 401 gives none', { status: 401, json: { message: 'انتهت الجلسة' } }, undefined],
+  ])('that end the session at a refused refresh: %s', async (_name, refusal, reason) => {
+    server.handle((r) =>
+      r.url === '/v1/auth/refresh' ? refusal : { status: 401, json: { message: 'expired' } },
+    );
+    const { repository, layer, storage } = makeRepository(server.baseUrl);
+    const ended = jest.fn();
+    repository.onSessionEnded(ended);
+    layer.takeSession(sessionAnswer('a1', 'r1'));
+    await expect(layer.req('GET', '/x')).rejects.toThrow('expired');
+    expect(ended.mock.calls).toEqual([[reason]]);
+    await layer.store.settled();
+    expect(storage.values.size).toBe(0);
+  });
+
   it('tell the listeners once when they end the session; a sign-out tells nobody', async () => {
     server.handle((r) =>
       r.url === '/v1/auth/refresh'

@@ -4,7 +4,8 @@ import {
   type RecordingServer,
 } from './support/recording-server';
 import { makeRepository, openRepository, until } from './support/test-repository';
-import { RequestLayer, type RefreshLock } from '../src/repository/request-layer';
+import { sharedLock } from './support/shared-tabs';
+import { RequestLayer } from '../src/repository/request-layer';
 import { MemoryKeyValueStore, type KeyValueStore } from '../src/repository/key-value-store';
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { rememberSignIn } from '../src/repository/remembered-sign-in';
@@ -73,6 +74,41 @@ describe('restoreSession', () => {
   });
 
   it.each([
+    ['lost', { drop: true }],
+    ['a server failure', { status: 503, json: { message: 'مشغول' } }],
+  ] as const)(
+    'sends no second refresh after one whose answer was %s, and clears the session',
+    async (_name, failure) => {
+      server.handle((r) => (r.url === '/v1/auth/refresh' ? failure : { status: 401, json: {} }));
+      const { repository, storage } = makeRepository(server.baseUrl);
+      seed(storage, { 'kimra.access': 'a1', 'kimra.refresh': 'r1', 'kimra.user': storedUser });
+      expect(await repository.restoreSession()).toBeUndefined();
+      expect(server.requests.map((r) => r.url)).toEqual(['/v1/auth/me', '/v1/auth/refresh']);
+      expect(storage.values.size).toBe(0);
+    },
+  );
+
+  it('refreshes once when /auth/me itself could not be answered, and asks again', async () => {
+    let unreachable = true;
+    server.handle((r) => {
+      if (r.url === '/v1/auth/refresh') return { json: sessionAnswer('a2', 'r2', farmer) };
+      if (unreachable) {
+        unreachable = false;
+        return { drop: true };
+      }
+      return { json: farmer };
+    });
+    const { repository, storage } = makeRepository(server.baseUrl);
+    seed(storage, { 'kimra.access': 'a1', 'kimra.refresh': 'r1', 'kimra.user': storedUser });
+    expect((await repository.restoreSession())?.fullName).toBe('أحمد');
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/v1/auth/me', 'Bearer a1'],
+      ['/v1/auth/refresh', undefined],
+      ['/v1/auth/me', 'Bearer a2'],
+    ]);
+  });
+
+  it.each([
     ['no tokens', { 'kimra.user': storedUser }],
     ['empty tokens', { 'kimra.access': '', 'kimra.refresh': '' }],
     ['a stored user that is not JSON', { 'kimra.access': 'a1', 'kimra.user': '{not json' }],
@@ -135,16 +171,6 @@ describe('resumeSession', () => {
 });
 
 describe('shared refresh', () => {
-  /** One lock for several repositories, as the browser gives the tabs of one origin. */
-  function sharedLock(): RefreshLock {
-    let tail: Promise<unknown> = Promise.resolve();
-    return (task) => {
-      const result = tail.then(task);
-      tail = result.catch(() => undefined);
-      return result;
-    };
-  }
-
   /**
    * A backend that rotates refresh tokens and takes the reuse of an old one for theft,
    * revoking the session. `expire` ends the current access token.
@@ -200,17 +226,26 @@ describe('shared refresh', () => {
     expect(tabs.map((tab) => tab.repository.user?.id)).toEqual(['u1', 'u1']);
   });
 
-  it('a tab does not take over the pair of another account signed in meanwhile', async () => {
+  it('a tab does not take over the pair of another account signed in meanwhile, nor clear it', async () => {
     rotatingBackend();
     const storage = new MemoryKeyValueStore();
     const refreshLock = sharedLock();
     const tab = openRepository({ baseUrl: server.baseUrl, storage, refreshLock });
     const other = openRepository({ baseUrl: server.baseUrl, storage, refreshLock });
+    const ended = jest.fn();
+    tab.repository.onSessionEnded(ended);
     tab.layer.takeSession({ ...sessionAnswer('old-a', 'old-r'), user: farmer });
     other.layer.takeSession({ ...sessionAnswer('a1', 'r1'), user: { ...farmer, id: 'u2' } });
     await expect(tab.layer.req('GET', '/x')).rejects.toThrow('expired');
     expect(tab.repository.user).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(server.requests.filter((r) => r.url === '/v1/auth/refresh')).toEqual([]);
+    await tab.layer.store.settled();
+    expect([storage.values.get('kimra.access'), storage.values.get('kimra.refresh')]).toEqual([
+      'a1',
+      'r1',
+    ]);
+    expect(await other.layer.req('GET', '/y')).toEqual({ path: '/v1/y' });
   });
 
   it('three concurrent 401s cause exactly one refresh; each repeats once with the new token', async () => {

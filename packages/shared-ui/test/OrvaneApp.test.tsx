@@ -430,6 +430,25 @@ describe('where the direction is fixed at start', () => {
 
 describe('a session the backend ends', () => {
   const post = postOf('1', 'أخبار الموسم');
+
+  it('says why on the login page when the backend gave a reason', async () => {
+    let endSession: (reason?: string) => void = () => {};
+    start(
+      fakeRepository({
+        restoreSession: jest.fn(async () => farmer),
+        onSessionEnded: jest.fn((listener: (reason?: string) => void) => {
+          endSession = listener;
+          return () => undefined;
+        }),
+      }),
+    );
+    await screen.findByRole('button', { name: 'القائمة' });
+    endSession('تم إيقاف حسابك: بيانات غير صحيحة');
+    expect(await screen.findByText('تم إيقاف حسابك: بيانات غير صحيحة')).toBeVisible();
+    expect(screen.queryByText('انتهت الجلسة، سجّل الدخول مجدداً')).toBeNull();
+    expect(screen.getByRole('button', { name: 'دخول' })).toBeEnabled();
+  });
+
   it('goes back to the pre-filled login page with a message, closing any open page', async () => {
     let endSession = () => {};
     const savedCredentials = jest.fn<ReturnType<OrvaneRepository['savedCredentials']>, []>(

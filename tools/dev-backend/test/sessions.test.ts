@@ -138,7 +138,10 @@ describe('suspension', () => {
     expect(banned.body.status.code).toBe('suspended');
 
     expect((await me(farmer.accessToken)).status).toBe(401);
-    expect((await refresh(farmer.refreshToken)).status).toBe(401);
+    // The app signed in with it learns why its session ended.
+    const refused = await refresh(farmer.refreshToken);
+    expect(refused.status).toBe(403);
+    expect(refused.body.message.messageAr).toBe('تم إيقاف حسابك: بيانات غير صحيحة');
     const login = await api.call('POST', '/auth/login', {
       body: {
         phone: backend.server.demo.farmer.identifier,

@@ -17,13 +17,20 @@ const ASCII = new Set([
 
 type Charset = 'utf-8' | 'latin1' | 'ascii';
 
-/** The charset of an answer: UTF-8 for JSON without one; Latin-1 when named or unknown. */
-function charsetOf(contentType: string | null | undefined): Charset {
-  if (!contentType) return 'latin1';
-  const [mediaType = '', ...params] = contentType.split(';').map((part) => part.trim());
+/**
+ * What an answer that names no charset is read as: by its type (UTF-8 for JSON, Latin-1
+ * otherwise), or UTF-8 whatever its type.
+ */
+export type UnnamedCharset = 'by type' | 'utf-8';
+
+/** The charset of an answer: as named, Latin-1 when unknown; `unnamed` when none is named. */
+function charsetOf(contentType: string | null | undefined, unnamed: UnnamedCharset): Charset {
+  const [mediaType = '', ...params] = (contentType ?? '').split(';').map((part) => part.trim());
   const charsetParam = params.find((param) => /^charset\s*=/i.test(param));
   if (charsetParam === undefined) {
-    return mediaType.toLowerCase() === 'application/json' ? 'utf-8' : 'latin1';
+    return unnamed === 'utf-8' || mediaType.toLowerCase() === 'application/json'
+      ? 'utf-8'
+      : 'latin1';
   }
   const name = charsetParam
     .slice(charsetParam.indexOf('=') + 1)
@@ -79,8 +86,12 @@ export function decodeUtf8(bytes: Uint8Array): string {
 }
 
 /** Decodes an answer body strictly by its charset. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
-  switch (charsetOf(contentType)) {
+export function decodeBody(
+  bytes: Uint8Array,
+  contentType: string | null | undefined,
+  unnamed: UnnamedCharset = 'by type',
+): string {
+  switch (charsetOf(contentType, unnamed)) {
     case 'utf-8':
       return decodeUtf8(bytes);
     case 'ascii': {

@@ -10,7 +10,7 @@ import { parseJson } from '../json/parse-json';
 /**
  * A multipart upload of one "file" part. The limit covers sending and the
  * answer's headers, and again the reading of its body. A 401 is final here:
- * the file is not sent twice.
+ * the file is not sent twice. An error text that names no charset is UTF-8.
  */
 export async function uploadFile(
   layer: RequestLayer,
@@ -28,6 +28,6 @@ export async function uploadFile(
     timeoutMs,
     bodyTimeoutMs: timeoutMs,
   });
-  if (answer.status >= 400) throw new BadStateError(layer.httpError(answer));
+  if (answer.status >= 400) throw new BadStateError(layer.httpError(answer, 'utf-8'));
   return object(parseJson(decodeUtf8(answer.bytes)), 'upload answer');
 }

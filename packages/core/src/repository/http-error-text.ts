@@ -8,14 +8,18 @@ function present(value: JsonValue | undefined): value is Exclude<JsonValue, null
 
 /** The text to raise for an error answer: the backend's message in the user's language. */
 export function httpErrorText(body: string, status: number, english: boolean): string {
-  const fallback = `http ${status}`;
+  return backendMessage(body, english) ?? `http ${status}`;
+}
+
+/** The message of an error answer in the user's language, or undefined when it has none. */
+export function backendMessage(body: string, english: boolean): string | undefined {
   let json: JsonValue;
   try {
     json = parseJson(body);
   } catch {
-    return fallback;
+    return undefined;
   }
-  if (!isJsonObject(json)) return fallback;
+  if (!isJsonObject(json)) return undefined;
   const message = json.message;
   const nested = isJsonObject(message) ? message : undefined;
   const pick = (key: 'messageEn' | 'messageAr') => {
@@ -25,6 +29,5 @@ export function httpErrorText(body: string, status: number, english: boolean): s
   };
   const chosen = (english ? pick('messageEn') : undefined) ?? pick('messageAr');
   if (chosen !== undefined) return chosen;
-  if (typeof message === 'string' && message !== '') return message;
-  return fallback;
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }

@@ -19,9 +19,10 @@ function isBackendUrl(layer: RequestLayer, url: string): boolean {
 /** As `resolveMediaUrl`, carrying the access token for components that cannot send headers. */
 export function mediaAccessUrl(layer: RequestLayer, path: string): string {
   const resolved = resolveMediaUrl(layer, path);
+  // A text that is no URL fails here, signed in or not: no view is handed one.
+  const url = new URL(resolved);
   const token = layer.tokens.access;
   if (!token || !isBackendUrl(layer, resolved)) return resolved;
-  const url = new URL(resolved);
   // Each name once, with its last value.
   const parameters = new Map(url.searchParams);
   parameters.set('access_token', token);

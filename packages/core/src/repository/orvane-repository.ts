@@ -64,9 +64,10 @@ export interface SessionApi {
   setLang(code: string): Promise<void>;
   /**
    * Calls `listener` whenever the backend ends the running session (a refused token that no
-   * refresh could renew), not on `logout`. Returns the call that stops listening.
+   * refresh could renew), not on `logout`, with the backend's reason when it gave one (an
+   * account suspended). Returns the call that stops listening.
    */
-  onSessionEnded(listener: () => void): () => void;
+  onSessionEnded(listener: (reason?: string) => void): () => void;
 }
 
 export interface AuthApi {

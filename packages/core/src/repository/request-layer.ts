@@ -1,4 +1,4 @@
-import { decodeBody } from './charset';
+import { decodeBody, type UnnamedCharset } from './charset';
 import { BadStateError } from './errors';
 import {
   exchange,
@@ -8,9 +8,10 @@ import {
   type FetchFunction,
   type Timers,
 } from './exchange';
-import { httpErrorText } from './http-error-text';
+import { backendMessage, httpErrorText } from './http-error-text';
 import { StoreKey, type KeyValueStore } from './key-value-store';
 import { SerialStore } from './serial-store';
+import { isForeign, nonEmpty, readStoredPair, stepAfter401 } from './stored-pair';
 import { object, optString, string } from '../json/decode-rules';
 import { encodeJson, encodeJsonBytes } from '../json/encode-json';
 import { isJsonObject, type JsonValue } from '../json/json-value';
@@ -56,7 +57,7 @@ export interface ReadOptions {
 
 export interface RequestOptions extends ReadOptions {
   readonly body?: JsonValue;
-  /** Whether a 401 may refresh the token and repeat once. */
+  /** Whether a 401 may renew the token and repeat the request. */
   readonly retry?: boolean;
   readonly timeout?: number;
 }
@@ -89,8 +90,19 @@ interface SessionMark {
   readonly sentWith?: string;
 }
 
-const nonEmpty = (value: string | undefined) =>
-  value === undefined || value === '' ? undefined : value;
+/** What renewing the access token after a 401 gave. */
+type Renewal =
+  /** A newer token not yet tried: another tab's, from the store, or one renewed here meanwhile. */
+  | { readonly kind: 'taken' }
+  /** A token that the backend issued just now: a 401 to it is final. */
+  | { readonly kind: 'issued' }
+  /** The refresh token was refused; `reason` is the backend's when the account may no longer sign in. */
+  | { readonly kind: 'refused'; readonly reason?: string };
+
+const REFUSED: Renewal = { kind: 'refused' };
+
+/** Repeats after a 401 at most: a token renewed here meanwhile, one from the store, one issued. */
+const MAX_REPEATS = 3;
 
 /**
  * The backend's requests and the session they carry: tokens, the signed-in user, their
@@ -107,10 +119,12 @@ export class RequestLayer {
   private accessToken?: string;
   private refreshToken?: string;
   private currentUser?: User;
-  private refreshing?: Promise<boolean>;
+  private refreshing?: Promise<Renewal>;
+  /** What renewals threw when the backend could not be asked, so that no caller asks twice. */
+  private readonly renewalFailures = new WeakSet<object>();
   /** Raised whenever a session starts or ends, so late answers of an older one are ignored. */
   private sessionEpoch = 0;
-  private readonly sessionEndListeners = new Set<() => void>();
+  private readonly sessionEndListeners = new Set<(reason?: string) => void>();
 
   private readonly fetchFn: FetchFunction;
   private readonly timers: Timers;
@@ -147,15 +161,20 @@ export class RequestLayer {
     return headers;
   }
 
-  /** The text of an error answer; an undecodable body counts as no message. */
-  httpError(answer: ExchangeAnswer): string {
-    let body = '';
+  /**
+   * The text of an error answer; an undecodable body counts as no message. `unnamed` says how
+   * a body that names no charset is read.
+   */
+  httpError(answer: ExchangeAnswer, unnamed?: UnnamedCharset): string {
+    return httpErrorText(this.bodyText(answer, unnamed), answer.status, this.englishErrors);
+  }
+
+  private bodyText(answer: ExchangeAnswer, unnamed?: UnnamedCharset): string {
     try {
-      body = decodeBody(answer.bytes, answer.contentType);
+      return decodeBody(answer.bytes, answer.contentType, unnamed);
     } catch {
-      // Falls back to "http <status>".
+      return '';
     }
-    return httpErrorText(body, answer.status, this.englishErrors);
   }
 
   /** One exchange as it is: no token added, no 401 handled. */
@@ -191,23 +210,21 @@ export class RequestLayer {
     options: RequestOptions,
   ): Promise<string | undefined> {
     const { body, retry = true, timeout, signal } = options;
-    const mark = this.sessionMark();
-    const answer = await this.send({
+    const bytes =
+      (method === 'POST' || method === 'PATCH') && body !== undefined
+        ? encodeJsonBytes(body)
+        : undefined;
+    const request = (): ExchangeRequest => ({
       url: this.baseUrl + path,
       method,
       headers: this.headers(),
-      body:
-        (method === 'POST' || method === 'PATCH') && body !== undefined
-          ? encodeJsonBytes(body)
-          : undefined,
+      body: bytes,
       timeoutMs: timeout ?? (method === 'POST' ? POST_TIMEOUT : DEFAULT_TIMEOUT),
       signal,
     });
-    if (answer.status === 401 && !AUTH_ENTRIES.has(path) && this.isCurrent(mark)) {
-      if (retry && (await this.renewAfter401(mark)))
-        return this.answerText(method, path, { ...options, retry: false });
-      if (this.isCurrent(mark)) await this.endSession();
-    }
+    const answer = AUTH_ENTRIES.has(path)
+      ? await this.send(request())
+      : await this.renewing(request, { retry, endsSession: true });
     if (answer.status >= 400) throw new BadStateError(this.httpError(answer));
     if (answer.bytes.length === 0) return undefined;
     return decodeBody(answer.bytes, answer.contentType);
@@ -215,12 +232,37 @@ export class RequestLayer {
 
   /**
    * An exchange built anew by `request` for each attempt: a 401 renews the token and
-   * repeats once, and a final 401 leaves the session as it is.
+   * repeats, and a final 401 leaves the session as it is.
    */
-  async sendRenewing(request: () => ExchangeRequest): Promise<ExchangeAnswer> {
-    const mark = this.sessionMark();
-    const answer = await this.send(request());
-    if (answer.status === 401 && (await this.renewAfter401(mark))) return this.send(request());
+  sendRenewing(request: () => ExchangeRequest): Promise<ExchangeAnswer> {
+    return this.renewing(request, { retry: true, endsSession: false });
+  }
+
+  /**
+   * Sends `request` again after each 401 that a renewal may cure, until a token that the
+   * backend issued just now is refused too. With `endsSession`, a final 401 in the session
+   * it was sent in ends that session.
+   */
+  private async renewing(
+    request: () => ExchangeRequest,
+    { retry, endsSession }: { retry: boolean; endsSession: boolean },
+  ): Promise<ExchangeAnswer> {
+    let mark = this.sessionMark();
+    let answer = await this.send(request());
+    let refusal: string | undefined;
+    for (let repeats = retry ? MAX_REPEATS : 0; answer.status === 401 && repeats > 0; repeats--) {
+      const renewal = await this.renewAfter401(mark);
+      if (renewal === undefined) break;
+      if (renewal.kind === 'refused') {
+        refusal = renewal.reason;
+        break;
+      }
+      mark = this.sessionMark();
+      answer = await this.send(request());
+      if (renewal.kind === 'issued') break;
+    }
+    if (answer.status === 401 && endsSession && this.isCurrent(mark))
+      await this.endSession(refusal);
     return answer;
   }
 
@@ -233,14 +275,15 @@ export class RequestLayer {
     return mark.epoch === this.sessionEpoch;
   }
 
-  /** After a 401 in the session of `mark`: true when a repeat can carry a newer token. */
-  private async renewAfter401(mark: SessionMark): Promise<boolean> {
-    if (!this.isCurrent(mark)) return false;
+  /** After a 401 in the session of `mark`; undefined when that session is over anyway. */
+  private async renewAfter401(mark: SessionMark): Promise<Renewal | undefined> {
+    if (!this.isCurrent(mark)) return undefined;
     // Another caller may already have renewed the token this request was sent with.
-    const renewed =
-      (this.accessToken !== undefined && this.accessToken !== mark.sentWith) ||
-      (await this.ensureFresh());
-    return renewed && this.isCurrent(mark);
+    if (this.accessToken !== undefined && this.accessToken !== mark.sentWith) {
+      return { kind: 'taken' };
+    }
+    const renewal = await this.renew();
+    return this.isCurrent(mark) ? renewal : undefined;
   }
 
   // Session
@@ -289,9 +332,11 @@ export class RequestLayer {
   /** Signed out in memory at once; the store's entries follow. */
   clearSession(): Promise<void> {
     this.sessionEpoch++;
-    this.accessToken = undefined;
-    this.refreshToken = undefined;
-    this.currentUser = undefined;
+    this.forgetInMemory();
+    return this.deleteStoredSession();
+  }
+
+  private deleteStoredSession(): Promise<void> {
     return this.store.apply([
       [StoreKey.access, undefined],
       [StoreKey.refresh, undefined],
@@ -299,16 +344,34 @@ export class RequestLayer {
     ]);
   }
 
-  /** The backend ended the session: it is cleared, and whoever listens is told. */
-  private async endSession(): Promise<void> {
-    await this.clearSession();
-    for (const listener of [...this.sessionEndListeners]) listener();
+  /**
+   * Signed out in memory at once, as `clearSession`; the stored session goes too unless it
+   * is a pair that this copy does not hold: another tab's newer one, or another account's.
+   * A 401 to an older pair says nothing about theirs.
+   */
+  async dropSession(): Promise<void> {
+    const held = this.tokens;
+    this.sessionEpoch++;
+    this.forgetInMemory();
+    if (!this.refreshLock) return this.deleteStoredSession();
+    await this.refreshLock(async () => {
+      if (!isForeign(await readStoredPair(this.store), held)) await this.deleteStoredSession();
+    });
   }
 
-  /** `listener` hears of every session that the backend ends, not of a sign-out. */
-  onSessionEnded(listener: () => void): () => void {
+  /** The backend ended the session: it is dropped, and whoever listens is told. */
+  private async endSession(reason: string | undefined): Promise<void> {
+    await this.dropSession();
+    for (const listener of [...this.sessionEndListeners]) listener(reason);
+  }
+
+  /**
+   * `listener` hears of every session that the backend ends, not of a sign-out, with the
+   * backend's reason when it gave one (a suspended account).
+   */
+  onSessionEnded(listener: (reason?: string) => void): () => void {
     // A wrapper of its own, so that one listener added twice is removed once per call.
-    const entry = () => listener();
+    const entry = (reason?: string) => listener(reason);
     this.sessionEndListeners.add(entry);
     return () => this.sessionEndListeners.delete(entry);
   }
@@ -349,62 +412,69 @@ export class RequestLayer {
   // Token refresh
 
   /**
-   * True when a new access token was obtained, false when the backend refused the refresh
+   * True when a newer access token is at hand, false when the backend refused the refresh
    * token; concurrent callers share one exchange. It fails, keeping the session, when the
    * backend could not be asked (no network, a time-out, a server failure, an unreadable
    * answer): the same refresh token is tried again next time.
    */
-  ensureFresh(): Promise<boolean> {
+  async ensureFresh(): Promise<boolean> {
+    return (await this.renew()).kind !== 'refused';
+  }
+
+  /** Whether `error` is a renewal's failure to reach the backend, which a caller need not repeat. */
+  isRenewalFailure(error: unknown): boolean {
+    return typeof error === 'object' && error !== null && this.renewalFailures.has(error);
+  }
+
+  private renew(): Promise<Renewal> {
     if (this.refreshing) return this.refreshing;
-    const pending = this.refreshNow().finally(() => {
-      if (this.refreshing === pending) this.refreshing = undefined;
-    });
+    const refused = this.accessToken;
+    const renewal = this.refreshLock
+      ? this.refreshLock(() => this.renewShared(refused))
+      : this.refreshWith(nonEmpty(this.refreshToken));
+    const pending = renewal
+      .catch((error: unknown) => {
+        if (typeof error === 'object' && error !== null) this.renewalFailures.add(error);
+        throw error;
+      })
+      .finally(() => {
+        if (this.refreshing === pending) this.refreshing = undefined;
+      });
     this.refreshing = pending;
     return pending;
   }
 
-  private refreshNow(): Promise<boolean> {
-    if (!this.refreshLock) return this.refreshWith(nonEmpty(this.refreshToken));
-    return this.refreshLock(() => this.refreshShared());
-  }
-
   /**
-   * A refresh under the lock shared with other tabs. Refresh tokens rotate: a tab that used
-   * its old one after another tab's refresh would be taken for a thief and signed out, so the
-   * stored pair, which the other tab may have renewed meanwhile, is read again first.
+   * A renewal under the lock shared with other tabs, after the backend refused `refused`.
+   * Refresh tokens rotate: a tab that used its old one after another tab's refresh would be
+   * taken for a thief and signed out. So the stored pair, which another tab may have renewed
+   * meanwhile, is read first: a newer access token there is taken as it is, and once that is
+   * refused too, the stored refresh token renews it.
    */
-  private async refreshShared(): Promise<boolean> {
+  private async renewShared(refused: string | undefined): Promise<Renewal> {
     const epoch = this.sessionEpoch;
-    const [access, refresh, userText] = await Promise.all(
-      [StoreKey.access, StoreKey.refresh, StoreKey.user].map((key) => this.store.read(key)),
-    );
-    if (epoch !== this.sessionEpoch) return false;
-    const storedRefresh = nonEmpty(refresh);
-    if (storedRefresh === undefined || storedRefresh === this.refreshToken) {
-      const renewed = await this.refreshWith(nonEmpty(this.refreshToken));
-      // The other tabs read the new pair once the lock is released.
-      await this.store.settled();
-      return renewed;
-    }
-    const storedAccess = nonEmpty(access);
-    if (storedAccess === undefined || !this.isSameUser(userText)) return false;
-    this.accessToken = storedAccess;
-    this.refreshToken = storedRefresh;
-    return true;
-  }
-
-  /** Whether the stored user is the one signed in here (another tab may have changed account). */
-  private isSameUser(userText: string | undefined): boolean {
-    try {
-      const stored = userText && User.fromJson(object(parseJson(userText), 'stored user'));
-      return !!stored && stored.id === this.currentUser?.id;
-    } catch {
-      return false;
+    const stored = await readStoredPair(this.store);
+    if (epoch !== this.sessionEpoch) return REFUSED;
+    const held = { access: refused, refresh: this.refreshToken };
+    const step = stepAfter401(stored, held, this.currentUser?.id);
+    switch (step.kind) {
+      case 'foreign':
+        return REFUSED;
+      case 'take':
+        this.accessToken = step.access;
+        this.refreshToken = step.refresh;
+        return { kind: 'taken' };
+      case 'refresh': {
+        const renewal = await this.refreshWith(step.token);
+        // The other tabs read the new pair once the lock is released.
+        await this.store.settled();
+        return renewal;
+      }
     }
   }
 
-  private async refreshWith(token: string | undefined): Promise<boolean> {
-    if (token === undefined) return false;
+  private async refreshWith(token: string | undefined): Promise<Renewal> {
+    if (token === undefined) return REFUSED;
     const epoch = this.sessionEpoch;
     const answer = await this.send({
       url: `${this.baseUrl}/auth/refresh`,
@@ -414,12 +484,16 @@ export class RequestLayer {
       timeoutMs: REFRESH_TIMEOUT,
     });
     if (answer.status >= 500) throw new BadStateError(this.httpError(answer));
-    if (answer.status >= 400) return false;
+    // A 403 says that the account may no longer sign in (suspended, deactivated), and why.
+    if (answer.status === 403) {
+      return { kind: 'refused', reason: backendMessage(this.bodyText(answer), this.englishErrors) };
+    }
+    if (answer.status >= 400) return REFUSED;
     const json = parseJson(decodeBody(answer.bytes, answer.contentType));
-    if (!isJsonObject(json) || typeof json.accessToken !== 'string') return false;
+    if (!isJsonObject(json) || typeof json.accessToken !== 'string') return REFUSED;
     // A sign-out or a new sign-in while this was pending wins.
-    if (epoch !== this.sessionEpoch) return false;
+    if (epoch !== this.sessionEpoch) return REFUSED;
     this.adoptSession(json, true);
-    return true;
+    return { kind: 'issued' };
   }
 }

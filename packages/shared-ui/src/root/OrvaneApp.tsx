@@ -179,17 +179,18 @@ export function OrvaneApp({
   ]);
 
   // The backend ended the session while the app ran: back to the login page, pre-filled with
-  // what is remembered now (it may have been saved after start-up).
+  // what is remembered now (it may have been saved after start-up), saying why when the
+  // backend said (a suspended account).
   useEffect(
     () =>
-      repository.onSessionEnded(() => {
+      repository.onSessionEnded((reason) => {
         void repository
           .savedCredentials()
           .catch(() => undefined)
           .then((remembered) => {
             if (!mounted.current) return;
             setSaved(remembered);
-            setError(SESSION_ENDED);
+            setError(reason ?? SESSION_ENDED);
             setUser(undefined);
           });
       }),

@@ -78,6 +78,14 @@ export function rotateSession(
   return { userId: row.user_id, tokens };
 }
 
+/** Whose refresh token this is, used or revoked alike. */
+export function holderOfRefreshToken(ctx: AppContext, refreshToken: string): string | undefined {
+  const row = ctx.system
+    .prepare('SELECT user_id FROM refresh_tokens WHERE token_digest = ?')
+    .get(digest(refreshToken)) as { user_id: string } | undefined;
+  return row?.user_id;
+}
+
 export function revokeFamily(ctx: AppContext, familyId: string): void {
   ctx.system.prepare('DELETE FROM access_tokens WHERE family_id = ?').run(familyId);
   ctx.system

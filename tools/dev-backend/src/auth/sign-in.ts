@@ -5,7 +5,7 @@ import { unauthorized } from '../http/api-error';
 import { assertMaySignIn } from './guard';
 import { confirmChallenge, openChallenge, type OtpChallenge } from './otp';
 import { decoyHash, verifyPassword } from './passwords';
-import { rotateSession, startSession, type TokenPair } from './sessions';
+import { holderOfRefreshToken, rotateSession, startSession, type TokenPair } from './sessions';
 import { holdIdentity, verifySocialToken, type Provider } from './social';
 
 function sessionAnswer(ctx: AppContext, account: AccountRow, tokens: TokenPair) {
@@ -76,6 +76,10 @@ export function refreshSignIn(ctx: AppContext, refreshToken: string) {
   const rotated = rotateSession(ctx, refreshToken);
   const account = rotated && findAccount(ctx.data.db, 'id', rotated.userId);
   if (!rotated || !account) {
+    // Suspension revoked the token: the app that holds it is told why, not that it expired.
+    const holder = holderOfRefreshToken(ctx, refreshToken);
+    const blocked = holder && findAccount(ctx.data.db, 'id', holder);
+    if (blocked) assertMaySignIn(blocked);
     throw unauthorized('انتهت الجلسة، سجّل الدخول مجدداً', 'Your session has expired; sign in again');
   }
   assertMaySignIn(account);

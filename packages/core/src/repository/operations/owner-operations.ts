@@ -78,7 +78,7 @@ export function ownerOperations(layer: RequestLayer): OwnerApi {
       );
     },
 
-    /** A 401 refreshes once and repeats; a final 401 leaves the session as it is. */
+    /** A 401 renews the token and repeats; a final 401 leaves the session as it is. */
     async downloadBackup(key, { signal } = {}) {
       const url = `${layer.baseUrl}/owner/backup/file?${new URLSearchParams({ key })}`;
       const answer = await layer.sendRenewing(() => ({
@@ -88,7 +88,8 @@ export function ownerOperations(layer: RequestLayer): OwnerApi {
         timeoutMs: BACKUP_TIMEOUT,
         signal,
       }));
-      if (answer.status >= 400) throw new BadStateError(layer.httpError(answer));
+      // A file answer's error text is UTF-8 unless it names its charset.
+      if (answer.status >= 400) throw new BadStateError(layer.httpError(answer, 'utf-8'));
       return answer.bytes;
     },
 

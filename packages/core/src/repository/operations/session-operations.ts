@@ -15,19 +15,21 @@ export function sessionOperations(layer: RequestLayer): Omit<SessionApi, 'englis
     async restoreSession({ onStored } = {}): Promise<User | undefined> {
       if (!(await layer.takeStoredSession())) return undefined;
       onStored?.();
+      let unconfirmed: unknown;
       try {
         return await me();
-      } catch {
-        // Unconfirmed: one more refresh below.
+      } catch (error) {
+        unconfirmed = error;
       }
-      if (await layer.ensureFresh().catch(() => false)) {
+      // One more refresh, unless the one that `me` made could not reach the backend.
+      if (!layer.isRenewalFailure(unconfirmed) && (await layer.ensureFresh().catch(() => false))) {
         try {
           return await me();
         } catch {
           // Falls through to sign-out.
         }
       }
-      await layer.clearSession();
+      await layer.dropSession();
       return undefined;
     },
 
