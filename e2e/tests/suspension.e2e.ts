@@ -20,6 +20,7 @@ const languages = [
   {
     name: 'Arabic',
     signIn: 'دخول',
+    phone: 'رقم الهاتف',
     password: 'كلمة المرور',
     home: 'الرئيسية',
     prices: 'الأسعار',
@@ -29,6 +30,7 @@ const languages = [
   {
     name: 'English',
     signIn: 'Sign in',
+    phone: 'Phone number',
     password: 'Password',
     home: 'Home',
     prices: 'Prices',
@@ -44,7 +46,7 @@ async function suspendFarmer(suspended: boolean) {
 
 async function signIn(page: Page, say: (typeof languages)[number]) {
   const { identifier, password } = session.backend.demo.farmer;
-  await page.getByRole('textbox', { name: '9xxxxxxxx' }).fill(localNumber(identifier));
+  await page.getByRole('textbox', { name: say.phone }).fill(localNumber(identifier));
   await page.getByRole('textbox', { name: say.password }).fill(password);
   await page.getByRole('button', { name: say.signIn, exact: true }).click();
   await page.getByRole('tab', { name: say.home }).waitFor();
@@ -65,7 +67,7 @@ it.each(languages)(
       await page.getByText(say.reason, { exact: true }).waitFor();
       expect(await page.getByText(say.expired).count()).toBe(0);
       // Pre-filled with the sign-in just ended, ready for when the account is restored.
-      await expect(page.getByRole('textbox', { name: '9xxxxxxxx' }).inputValue()).resolves.toBe(
+      await expect(page.getByRole('textbox', { name: say.phone }).inputValue()).resolves.toBe(
         localNumber(session.backend.demo.farmer.identifier),
       );
       expect(await faultsOf(page, `suspended-${say.name}`)).toEqual([]);

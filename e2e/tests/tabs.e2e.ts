@@ -37,7 +37,7 @@ const VIEWS = [
 
 async function signIn(page: Page) {
   const { identifier, password } = session.backend.demo.farmer;
-  await page.getByRole('textbox', { name: '9xxxxxxxx' }).fill(localNumber(identifier));
+  await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(localNumber(identifier));
   await page.getByRole('textbox', { name: 'كلمة المرور' }).fill(password);
   await page.getByRole('button', { name: 'دخول', exact: true }).click();
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
