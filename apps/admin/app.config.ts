@@ -19,7 +19,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: 'org.kimra.admin' },
   ios: { bundleIdentifier: 'org.kimra.admin' },
-  web: { bundler: 'metro', output: 'single', name: 'Kimra Admin' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kimra Admin',
+    favicon: '../../packages/shared-ui/assets/images/orvane-logo.png',
+  },
   plugins: ['expo-status-bar', 'expo-secure-store', 'expo-font'],
   extra: { apiBaseUrl, googleServerClientId, facebookAppId: '' },
 };

@@ -33,7 +33,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: 'org.kimra.user' },
   ios: { bundleIdentifier: 'org.kimra.user' },
-  web: { bundler: 'metro', output: 'single', name: 'Kimra' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kimra',
+    favicon: '../../packages/shared-ui/assets/images/orvane-logo.png',
+  },
   plugins,
   extra: { apiBaseUrl, googleServerClientId, facebookAppId },
 };

@@ -13,8 +13,10 @@ export function WaitingPage() {
     const timer = setTimeout(() => setLasting(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // On the web the page's HTML draws the logo and the name on this view, as it painted them
+  // before the script ran (apps/*/public/index.html).
   return (
-    <View style={styles.page} testID="waiting-page">
+    <View style={styles.page} testID="waiting-page" nativeID="waiting-page">
       {lasting && <CompactLoader />}
     </View>
   );
