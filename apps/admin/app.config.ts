@@ -24,7 +24,12 @@ const config: ExpoConfig = {
     en: { android: { app_name: 'Kimra Admin' }, ios: { CFBundleDisplayName: 'Kimra Admin' } },
   },
   ios: { bundleIdentifier: 'org.kimra.admin' },
-  web: { bundler: 'metro', output: 'single', name: 'Kimra Admin' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kimra Admin',
+    favicon: '../../packages/shared-ui/assets/images/orvane-logo.png',
+  },
   plugins: [
     'expo-status-bar',
     'expo-secure-store',

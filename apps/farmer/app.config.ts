@@ -43,7 +43,12 @@ const config: ExpoConfig = {
     en: { android: { app_name: 'Kimra' }, ios: { CFBundleDisplayName: 'Kimra' } },
   },
   ios: { bundleIdentifier: 'org.kimra.user' },
-  web: { bundler: 'metro', output: 'single', name: 'Kimra' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kimra',
+    favicon: '../../packages/shared-ui/assets/images/orvane-logo.png',
+  },
   plugins,
   extra: { apiBaseUrl, googleServerClientId, facebookAppId },
 };

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/chromium-path';
 
 /** A web app under measure: its address, what its first interactive screen shows, its cookies. */
@@ -13,14 +13,26 @@ export interface BenchApp {
 }
 
 // Lighthouse's mobile profile: a mid-range phone's CPU, and its "slow 4G" link.
+const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 export const CONDITIONS = {
   cpu4x: { cpuSlowdown: 4, link: undefined },
-  slowLink: {
-    cpuSlowdown: 1,
-    link: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  slowLink: { cpuSlowdown: 1, link: SLOW_4G },
+  slowPhone: { cpuSlowdown: 4, link: SLOW_4G },
+  // A cheap phone far from a mast.
+  verySlowPhone: {
+    cpuSlowdown: 6,
+    link: { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 },
   },
 } as const;
 export type Condition = keyof typeof CONDITIONS;
+
+/** How a load begins and what it does on the way; a new profile and nothing by default. */
+export interface LoadOptions {
+  /** A browser profile prepared beforehand (a stored session), kept; its HTTP cache is emptied. */
+  readonly profile?: string;
+  /** Runs beside the load from its start, as a user acting on what appears. */
+  readonly act?: (page: Page) => Promise<void>;
+}
 
 export interface FileLoad {
   readonly url: string;
@@ -74,14 +86,13 @@ const RESOURCE_TIMES = `[...performance.getEntriesByType('navigation'), ...perfo
   .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }))`;
 
 /** One cold load of the app in a new browser with a fresh profile. */
-export async function measureFirstLoad(app: BenchApp, condition: Condition): Promise<FirstLoad> {
-  const profile = mkdtempSync(join(tmpdir(), 'kimra-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    viewport: { width: 412, height: 860 },
-    locale: 'ar',
-  });
+export async function measureFirstLoad(
+  app: BenchApp,
+  condition: Condition,
+  options: LoadOptions = {},
+): Promise<FirstLoad> {
+  const profile = options.profile ?? mkdtempSync(join(tmpdir(), 'kimra-bench-profile-'));
+  const context = await launchProfile(profile);
   try {
     await context.addCookies(app.cookies.map((cookie) => ({ ...cookie, url: app.url })));
     let shown: (ms: number) => void = () => undefined;
@@ -115,12 +126,14 @@ export async function measureFirstLoad(app: BenchApp, condition: Condition): Pro
     );
     cdp.on('Network.loadingFailed', ({ requestId }) => finish(requestId, 0));
     await cdp.send('Network.enable');
+    if (options.profile) await cdp.send('Network.clearBrowserCache');
     const { cpuSlowdown, link } = CONDITIONS[condition];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     if (link) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
 
     const started = Date.now();
     await page.goto(app.url, { waitUntil: 'commit', timeout: LIMIT_MS });
+    const acting = options.act?.(page).catch((error: unknown) => error);
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(
@@ -129,6 +142,8 @@ export async function measureFirstLoad(app: BenchApp, condition: Condition): Pro
       );
     });
     const ms = await Promise.race([firstScreen, timeout]).finally(() => clearTimeout(timer));
+    const failed = await acting;
+    if (failed) throw failed;
 
     const settled = () =>
       [...requests.values()].every((request) => request.done) &&
@@ -148,6 +163,16 @@ export async function measureFirstLoad(app: BenchApp, condition: Condition): Pro
     };
   } finally {
     await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    if (!options.profile) rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/** A browser on `profile`, at a phone's width and in Arabic. */
+export function launchProfile(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    viewport: { width: 412, height: 860 },
+    locale: 'ar',
+  });
 }

@@ -1,52 +1,95 @@
-// npm run bench:start [-- --runs N]: the start of the farmer web app against a blank Expo app.
-import { mkdtempSync, rmSync } from 'node:fs';
+// npm run bench:start [-- --runs N]: the start of the farmer web app against blank Expo apps.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevBackend } from '@kimra/dev-backend';
 import { BACKEND_COOKIE, startAppServer } from '../../e2e/support/app-server';
+import { exportAndroid } from '../../e2e/support/android-export';
 import { freePort } from '../../e2e/support/free-port';
-import {
-  CONDITIONS,
-  measureFirstLoad,
-  type BenchApp,
-  type Condition,
-  type FirstLoad,
-} from './first-load';
+import { bytecodeByPackage } from './android-size';
+import { measureFirstLoad, type BenchApp, type Condition, type FirstLoad } from './first-load';
+import { heapAt } from './heap';
+import { startLighthouse, type LighthouseRun } from './lighthouse';
 import { bytes, fileRows, median, millis, table } from './report';
+import {
+  HOME_NEWS,
+  PAYMENT_FIGURES,
+  measureSignIn,
+  openPayments,
+  signedInProfile,
+} from './signed-in';
+import { signIn } from '../../e2e/support/sign-in';
 import { exportWeb, webScripts } from './web-export';
 
 const root = resolve(__dirname, '../..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 9;
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs');
+// Lighthouse simulates its throttling from one unthrottled load: a few runs settle it.
+const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
+const HEAP_RUNS = Math.min(RUNS, 3);
 
-async function distinctPorts(): Promise<[number, number]> {
-  const first = await freePort();
-  let second = await freePort();
-  while (second === first) second = await freePort();
-  return [first, second];
+async function distinctPorts(count: number): Promise<number[]> {
+  const ports = new Set<number>();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
 }
 
+const ratio = (values: readonly number[]) => `${(values[0]! / values[1]!).toFixed(2)}×`;
+const row = (label: string, values: readonly number[], format: (n: number) => string) => [
+  label,
+  ...values.map(format),
+  ratio(values),
+];
+const kb = (n: number) => `${Math.round(n / 1024).toLocaleString('en')} KiB`;
+const score = (n: number) => String(Math.round(n));
+
+/** Each list of loads by its app, in the order given. */
+type Loads = Map<BenchApp, FirstLoad[]>;
+const record = (loads: Loads, app: BenchApp, load: FirstLoad) =>
+  loads.set(app, [...(loads.get(app) ?? []), load]);
+const medianOf = (loads: Loads, app: BenchApp, pick: (load: FirstLoad) => number) =>
+  median((loads.get(app) ?? []).map(pick));
+const shown = (load: FirstLoad) => load.firstScreenMs;
+
 async function main() {
-  const [farmerPort, baselinePort] = await distinctPorts();
+  const [farmerPort, blankPort, loginBlankPort] = await distinctPorts(3);
   const dataDir = mkdtempSync(join(tmpdir(), 'kimra-bench-data-'));
   const exports: string[] = [];
   const servers: Server[] = [];
-  // Whatever the start asks the backend (a fresh profile has no session to check), it answers.
   const backend = await startDevBackend({ port: 0, host: '127.0.0.1', dataDir });
+  const { farmer } = backend.demo;
   try {
-    console.error('Exporting both web apps…');
-    const [farmerOut, baselineOut] = await Promise.all([
+    console.error('Exporting the web apps…');
+    const [farmerOut, blankOut, loginBlankOut] = await Promise.all([
       exportWeb(join(root, 'apps/farmer'), {
         KIMRA_API_BASE_URL: `http://127.0.0.1:${farmerPort}/v1`,
       }),
       exportWeb(join(root, 'bench/start-baseline')),
+      exportWeb(join(root, 'bench/login-baseline')),
     ]);
-    exports.push(farmerOut, baselineOut);
+    exports.push(farmerOut, blankOut, loginBlankOut);
+    console.error('Exporting the Android bundles…');
+    const androidOf = (sourceMaps: boolean) =>
+      Promise.all(
+        ['apps/farmer', 'bench/start-baseline'].map((dir) =>
+          exportAndroid(join(root, dir), { sourceMaps }),
+        ),
+      );
+    // One export of a project at a time: Metro's cache is the project's.
+    const shipped = await androidOf(false);
+    const mapped = await androidOf(true);
+    exports.push(...[...shipped, ...mapped].map((out) => out.dir));
+    const android = {
+      kimra: { shipped: shipped[0]!, mapped: mapped[0]! },
+      blank: { shipped: shipped[1]!, mapped: mapped[1]! },
+    };
+
     servers.push(
-      await startAppServer(farmerOut, farmerPort),
-      await startAppServer(baselineOut, baselinePort),
+      await startAppServer(farmerOut, farmerPort!),
+      await startAppServer(blankOut, blankPort!),
+      await startAppServer(loginBlankOut, loginBlankPort!),
     );
     const kimra: BenchApp = {
       name: 'Kimra',
@@ -56,66 +99,262 @@ async function main() {
     };
     const blank: BenchApp = {
       name: 'blank',
-      url: `http://127.0.0.1:${baselinePort}/`,
+      url: `http://127.0.0.1:${blankPort}/`,
       firstScreen: '[data-testid="baseline-button"]',
       cookies: [],
     };
+    const loginBlank: BenchApp = {
+      name: 'login blank',
+      url: `http://127.0.0.1:${loginBlankPort}/`,
+      firstScreen: '[data-testid="phone-input"]',
+      cookies: [],
+    };
+    const apps = [kimra, blank, loginBlank];
 
-    const conditions = Object.keys(CONDITIONS) as Condition[];
-    const loads = new Map<BenchApp, Record<Condition, FirstLoad[]>>(
-      [kimra, blank].map((app) => [app, { cpu4x: [], slowLink: [] }]),
-    );
-    // Interleaved, so that a busy moment of the machine weighs on both apps alike.
-    for (let run = 0; run < RUNS; run++) {
-      console.error(`Run ${run + 1} of ${RUNS}…`);
-      for (const condition of conditions) {
-        for (const app of run % 2 ? [blank, kimra] : [kimra, blank]) {
-          loads.get(app)![condition].push(await measureFirstLoad(app, condition));
-        }
+    console.error('Lighthouse…');
+    const lighthouse = await startLighthouse();
+    const audits = new Map<BenchApp, LighthouseRun[]>([
+      [kimra, []],
+      [blank, []],
+    ]);
+    try {
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+        for (const app of run % 2 ? [blank, kimra] : [kimra, blank])
+          audits.get(app)!.push(await lighthouse.run(app));
       }
+    } finally {
+      await lighthouse.close();
     }
 
-    const scripts = [webScripts(farmerOut), webScripts(baselineOut)];
-    const of = (app: BenchApp) => loads.get(app)!;
+    const loads = new Map<Condition | 'returningNews' | 'returningPayments', Loads>();
+    const signInMs: number[] = [];
+    const loadsOf = (key: Parameters<typeof loads.get>[0]) => {
+      if (!loads.has(key)) loads.set(key, new Map());
+      return loads.get(key)!;
+    };
+    // Interleaved, and in turn first, so that a busy moment of the machine weighs on all alike.
+    for (let run = 0; run < RUNS; run++) {
+      console.error(`Run ${run + 1} of ${RUNS}…`);
+      const order = apps.map((_, i) => apps[(i + run) % apps.length]!);
+      for (const condition of ['cpu4x', 'slowLink'] as const) {
+        for (const app of order)
+          record(loadsOf(condition), app, await measureFirstLoad(app, condition));
+      }
+      record(loadsOf('slowPhone'), kimra, await measureFirstLoad(kimra, 'slowPhone'));
+      for (const [key, app, act] of [
+        ['returningNews', { ...kimra, firstScreen: HOME_NEWS }, undefined],
+        ['returningPayments', { ...kimra, firstScreen: PAYMENT_FIGURES }, openPayments],
+      ] as const) {
+        const profile = await signedInProfile(kimra, farmer);
+        try {
+          record(loadsOf(key), kimra, await measureFirstLoad(app, 'slowPhone', { profile, act }));
+        } finally {
+          rmSync(profile, { recursive: true, force: true });
+        }
+      }
+      for (const app of run % 2 ? [blank, kimra] : [kimra, blank])
+        record(loadsOf('verySlowPhone'), app, await measureFirstLoad(app, 'verySlowPhone'));
+      signInMs.push(await measureSignIn(kimra, 'verySlowPhone', farmer));
+    }
+
+    console.error('Heap…');
+    const heaps = { payments: [] as number[], prices: [] as number[], blank: [] as number[] };
+    for (let run = 0; run < HEAP_RUNS; run++) {
+      heaps.payments.push(
+        await heapAt(kimra, async (page) => {
+          await signIn(page, farmer);
+          await openPayments(page);
+          await page.locator(PAYMENT_FIGURES).waitFor();
+        }),
+      );
+      heaps.prices.push(
+        await heapAt(kimra, async (page) => {
+          await signIn(page, farmer);
+          await page.getByTestId('bottom-prices').click();
+          await page.locator('[data-testid^="price-row-"]').first().waitFor();
+        }),
+      );
+      heaps.blank.push(await heapAt(blank, (page) => page.locator(blank.firstScreen).waitFor()));
+    }
+
+    const scripts = [webScripts(farmerOut), webScripts(blankOut), webScripts(loginBlankOut)];
     const transferred = (app: BenchApp) =>
-      median(conditions.flatMap((condition) => of(app)[condition].map((load) => load.transferred)));
-    const firstScreen = (app: BenchApp, condition: Condition) =>
-      median(of(app)[condition].map((load) => load.firstScreenMs));
-    const row = (label: string, values: [number, number], format: (n: number) => string) => [
+      median(
+        (['cpu4x', 'slowLink'] as const).flatMap((condition) =>
+          loadsOf(condition)
+            .get(app)!
+            .map((load) => load.transferred),
+        ),
+      );
+    const three = (values: readonly number[], format: (n: number) => string, label: string) => [
       label,
-      format(values[0]),
-      format(values[1]),
-      `${(values[0] / values[1]).toFixed(2)}×`,
+      ...values.map(format),
+      ratio([values[0]!, values[1]!]),
+      ratio([values[0]!, values[2]!]),
     ];
     console.log(
-      `\nKimra's web start against a blank Expo app with one Paper button: medians of ${RUNS} interleaved cold loads, each in a fresh browser profile.\n`,
+      `\nKimra's web start against a blank Expo app with one Paper button and one that draws the login page's fields and buttons: medians of ${RUNS} interleaved cold loads, each in a fresh browser profile.\n`,
+    );
+    console.log(
+      table(
+        ['', 'Kimra', 'blank', 'login blank', 'ratio', 'ratio to login blank'],
+        [
+          three(
+            scripts.map((s) => s.firstLoad.gzip),
+            bytes,
+            'Web JS at start, gzip',
+          ),
+          three(
+            scripts.map((s) => s.all.gzip),
+            bytes,
+            'Web JS, every file, gzip',
+          ),
+          three(apps.map(transferred), bytes, 'First-load bytes transferred'),
+          three(
+            apps.map((app) => medianOf(loadsOf('cpu4x'), app, shown)),
+            millis,
+            'First screen, CPU 4× slower',
+          ),
+          three(
+            apps.map((app) => medianOf(loadsOf('slowLink'), app, shown)),
+            millis,
+            'First screen, 150 ms RTT, 1.6 Mbit/s',
+          ),
+        ],
+      ),
+    );
+
+    const audit = (app: BenchApp, pick: (run: LighthouseRun) => number) =>
+      median(audits.get(app)!.map(pick));
+    console.log(
+      `\nLighthouse ${'12.2.3'}, its default mobile profile (simulated slow 4G, CPU 4×), medians of ${LIGHTHOUSE_RUNS}:\n`,
     );
     console.log(
       table(
         ['', 'Kimra', 'blank', 'ratio'],
         [
           row(
-            'Web JS at start, gzip',
-            [scripts[0]!.firstLoad.gzip, scripts[1]!.firstLoad.gzip],
-            bytes,
-          ),
-          row('Web JS, every file, gzip', [scripts[0]!.all.gzip, scripts[1]!.all.gzip], bytes),
-          row('First-load bytes transferred', [transferred(kimra), transferred(blank)], bytes),
-          row(
-            'First screen, CPU 4× slower',
-            [firstScreen(kimra, 'cpu4x'), firstScreen(blank, 'cpu4x')],
+            'First contentful paint',
+            [kimra, blank].map((app) => audit(app, (r) => r.fcpMs)),
             millis,
           ),
           row(
-            'First screen, 150 ms RTT, 1.6 Mbit/s',
-            [firstScreen(kimra, 'slowLink'), firstScreen(blank, 'slowLink')],
+            'Largest contentful paint',
+            [kimra, blank].map((app) => audit(app, (r) => r.lcpMs)),
             millis,
+          ),
+          row(
+            'Time to interactive',
+            [kimra, blank].map((app) => audit(app, (r) => r.ttiMs)),
+            millis,
+          ),
+          row(
+            'Performance score',
+            [kimra, blank].map((app) => audit(app, (r) => r.performance)),
+            score,
+          ),
+          row(
+            'Accessibility score',
+            [kimra, blank].map((app) => audit(app, (r) => r.accessibility)),
+            score,
+          ),
+          row(
+            'Best practices score',
+            [kimra, blank].map((app) => audit(app, (r) => r.bestPractices)),
+            score,
           ),
         ],
       ),
     );
+
+    const newFarmer = medianOf(loadsOf('slowPhone'), kimra, shown);
+    const returning = (key: 'returningNews' | 'returningPayments') =>
+      medianOf(loadsOf(key), kimra, shown);
+    console.log(
+      `\nThe returning farmer (a stored session, an empty HTTP cache), 150 ms RTT, 1.6 Mbit/s and CPU 4×, against a new farmer's login page:\n`,
+    );
+    console.log(
+      table(
+        ['', 'Time', 'ratio to the login page'],
+        [
+          ['New farmer: the login page', millis(newFarmer), ''],
+          [
+            'Returning farmer: the home news',
+            millis(returning('returningNews')),
+            ratio([returning('returningNews'), newFarmer]),
+          ],
+          [
+            "Returning farmer: the payments tab's figures",
+            millis(returning('returningPayments')),
+            ratio([returning('returningPayments'), newFarmer]),
+          ],
+        ],
+      ),
+    );
+
+    console.log('\nA very slow phone: CPU 6×, 400 ms RTT, 0.4 Mbit/s:\n');
+    console.log(
+      table(
+        ['', 'Kimra', 'blank', 'ratio'],
+        [
+          row(
+            'First screen',
+            [kimra, blank].map((app) => medianOf(loadsOf('verySlowPhone'), app, shown)),
+            millis,
+          ),
+          row(
+            'First-load bytes transferred',
+            [kimra, blank].map((app) =>
+              medianOf(loadsOf('verySlowPhone'), app, (load) => load.transferred),
+            ),
+            bytes,
+          ),
+          ['From the press on "sign in" to the home news', millis(median(signInMs)), '', ''],
+        ],
+      ),
+    );
+
+    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+    console.log(`\nJavaScript heap after a full collection, medians of ${HEAP_RUNS}:\n`);
+    console.log(
+      table(
+        ['', 'Kimra', "blank's first screen", 'ratio'],
+        [
+          row('Signed in, the payments tab', [median(heaps.payments), median(heaps.blank)], mb),
+          row('Signed in, the prices tab', [median(heaps.prices), median(heaps.blank)], mb),
+        ],
+      ),
+    );
+
+    const sizes = (name: 'kimra' | 'blank') => {
+      const shipped = statSync(android[name].shipped.bundle).size;
+      const mapped = android[name].mapped;
+      return { shipped, packages: bytecodeByPackage(mapped.map!, statSync(mapped.bundle).size) };
+    };
+    const ours = sizes('kimra');
+    const theirs = sizes('blank');
+    console.log('\nAndroid bundle (Hermes bytecode, as exported):\n');
+    console.log(
+      table(
+        ['', 'Kimra', 'blank', 'ratio'],
+        [row('Bytecode bundle', [ours.shipped, theirs.shipped], kb)],
+      ),
+    );
+    console.log(
+      "\nIts largest packages (function code by the bundle's source map; a build with a source map keeps its debug tables there, so it is smaller than the one shipped):\n",
+    );
+    console.log(
+      table(
+        ['Package', 'Kimra', 'blank'],
+        [...ours.packages]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 16)
+          .map(([name, size]) => [name, kb(size), kb(theirs.packages.get(name) ?? 0)]),
+      ),
+    );
+
     for (const app of [kimra, blank]) {
-      const load = of(app).cpu4x.at(-1)!;
+      const load = loadsOf('cpu4x').get(app)!.at(-1)!;
       console.log(
         `\n${app.name}'s first load with the CPU 4× slower, first screen at ${millis(load.firstScreenMs)} (as served: Brotli where it pays):\n`,
       );

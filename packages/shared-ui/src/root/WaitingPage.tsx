@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { CompactLoader } from '../common/CompactLoader';
 import { useL10n } from '../l10n/L10n';
@@ -24,27 +24,34 @@ export function WaitingPage() {
     ];
     return () => timers.forEach(clearTimeout);
   }, []);
+  // On the web the page's HTML draws the logo and the name on the view named "waiting-page",
+  // as it painted them before the script ran (apps/*/public/index.html): there the heading is
+  // for screen readers only.
+  const web = Platform.OS === 'web';
   return (
-    <View style={styles.page} role="main" testID="waiting-page">
-      {shown === 'note' && (
-        <Text variant="headlineMedium" role="heading" aria-level={1}>
-          {t('كيمرا', 'Kimra')}
-        </Text>
-      )}
-      {shown !== 'nothing' && <CompactLoader />}
-      {/* There from the start, so that screen readers announce the note when it comes. */}
-      <View accessibilityLiveRegion="polite">
-        {shown === 'note' && (
-          <Text variant="bodyLarge" role="status" style={styles.note}>
-            {t('جارٍ الاتصال بالخادم…', 'Reaching the server…')}
+    <View style={styles.page} role="main">
+      <View style={styles.page} testID="waiting-page" nativeID="waiting-page">
+        {(web || shown === 'note') && (
+          <Text variant="headlineMedium" role="heading" aria-level={1} style={web && styles.unseen}>
+            {t('كيمرا', 'Kimra')}
           </Text>
         )}
+        {shown !== 'nothing' && <CompactLoader />}
+        {/* There from the start, so that screen readers announce the note when it comes. */}
+        <View accessibilityLiveRegion="polite">
+          {shown === 'note' && (
+            <Text variant="bodyLarge" role="status" style={styles.note}>
+              {t('جارٍ الاتصال بالخادم…', 'Reaching the server…')}
+            </Text>
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   note: { textAlign: 'center', marginHorizontal: 24 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
