@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BadStateError, FarmingStage, UserRole, type AppNotification } from '@kimra/core';
 import { ShellPage } from '../../src/shell/ShellPage';
@@ -8,6 +9,7 @@ import { BankScreen } from '../../src/aid/BankScreen';
 import { NotificationsScreen } from '../../src/notifications/NotificationsScreen';
 import { followDevice, type AppStateSource } from '../../src/data/follow-device';
 import { useConnectivity } from '../../src/network/ConnectivityProvider';
+import { lazyView } from '../../src/navigation/lazy-view';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakePlatform } from '../support/fake-platform';
@@ -131,6 +133,19 @@ describe('a screen that mends itself', () => {
     await screen.findByText('Could not load payments');
     setOnline(true);
     expect(await screen.findByText('Planting')).toBeTruthy();
+  });
+
+  it('fetches a tab’s code again by itself once the network returns after it failed', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(() => <Text>The tab</Text>);
+    const Tab = lazyView({ name: 'tab', load });
+    const { setOnline } = inApp(<Tab />);
+    setOnline(false);
+    await screen.findByText('Could not open the page');
+    setOnline(true);
+    expect(await screen.findByText('The tab')).toBeTruthy();
   });
 
   const inbox = (title: string): AppNotification[] => [{ id: 'n1', title, body: '' }];
