@@ -35,8 +35,9 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 
-const offlineLine = (page: Page, language: 'ar' | 'en') =>
-  page.getByText(TEXTS[language].line, { exact: true });
+/** The line on `page`, or within `within` (a pushed page: the shell stays drawn below it). */
+const offlineLine = (page: Page, language: 'ar' | 'en', within = 'shell-page') =>
+  page.getByTestId(within).getByText(TEXTS[language].line, { exact: true });
 
 /** Signs the demo farmer in and waits for what home asks at start. */
 async function signedIn(language: 'ar' | 'en') {
@@ -73,10 +74,10 @@ it.each<'ar' | 'en'>(['ar', 'en'])(
     await page.getByTestId('aid-show-qr').click();
     await page.getByTestId('qr-page').waitFor();
     await page.context().setOffline(true);
-    await offlineLine(page, language).waitFor();
+    await offlineLine(page, language, 'qr-page').waitFor();
     await page.screenshot({ path: `${SHOTS}/page-offline-${language}.png` });
     await page.context().setOffline(false);
-    await offlineLine(page, language).waitFor({ state: 'detached' });
+    await offlineLine(page, language, 'qr-page').waitFor({ state: 'detached' });
   },
 );
 

@@ -100,13 +100,14 @@ describe('leaving the page stops the voice', () => {
     ],
   ])('of %s', async (_, render) => {
     const speech = withSpeech('ar', <Opener render={render} />);
-    fireEvent.press(screen.getByRole('button', { name: 'open' }));
+    // Android draws a button's title in capitals.
+    fireEvent.press(screen.getByRole('button', { name: /^open$/i }));
     await screen.findByRole('button', { name: 'استمع' });
     listen('استمع');
     await screen.findByRole('button', { name: 'إيقاف' });
     expect(speech.speaking).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    await screen.findByRole('button', { name: 'open' });
+    await screen.findByRole('button', { name: /^open$/i });
     expect(speech.speaking).toBe(false);
   });
 });
