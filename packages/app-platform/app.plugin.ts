@@ -6,8 +6,10 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
  * What the libraries and Expo's template ask for and the app never uses. The storage
  * permissions: a saved file goes to the app's cache and on through the share sheet. The
  * overlay and vibration: the template's, for development builds. Audio settings: playback
- * never routes sound itself. The rest come with the Facebook SDK (advertising id, install
- * referrer), which the app uses for sign-in alone.
+ * never routes sound itself. Wi-Fi state: netinfo reads it only for the network's name and
+ * strength, which the app never shows; whether there is a network needs only the network state.
+ * The rest come with the Facebook SDK (advertising id, install referrer), which the app uses
+ * for sign-in alone.
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -15,6 +17,7 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_WIFI_STATE',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',

@@ -16,7 +16,8 @@ type App = 'farmer' | 'admin';
 const USED_PERMISSIONS = new Set([
   // The backend.
   'android.permission.INTERNET',
-  // The audio and video player picks its first bitrate by the kind of network.
+  // The audio and video player picks its first bitrate by the kind of network; the offline
+  // line follows whether there is one.
   'android.permission.ACCESS_NETWORK_STATE',
 ]);
 

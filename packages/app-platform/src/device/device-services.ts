@@ -1,8 +1,16 @@
 import type { DeviceServices } from '@kimra/shared-ui';
 import { fileSaving, saveFile } from './save-file';
 import { shareText } from './share-text';
+import { createSpeech } from './speech';
+import { createNetworkStatus } from './network-status';
 
-/** Saving a file and sharing a text, as this platform does them. */
+/** Saving a file, sharing a text, speech and the network, as this platform has them. */
 export function createDeviceServices(): DeviceServices {
-  return { saveFile, fileSaving, shareText };
+  return {
+    saveFile,
+    fileSaving,
+    shareText,
+    speech: createSpeech(),
+    network: createNetworkStatus(),
+  };
 }

@@ -10,6 +10,9 @@ import type { IconName } from '../theme/icon-names';
 import { nextStepText } from './next-step-text';
 import type { NextStep } from './next-step';
 import { useBankPage } from './use-bank-page';
+import { useReadAloud } from '../speech/use-read-aloud';
+import { spokenText } from '../speech/spoken-text';
+import { ListenButton } from '../speech/ListenButton';
 
 /** Where the card is drawn: on the payments tab a stage is reported on its own card below. */
 export type NextStepPlace = 'home' | 'aid';
@@ -51,6 +54,8 @@ export function NextStepCard({
   const pages = usePages();
   const openBank = useBankPage(repository);
   const { title, detail } = nextStepText(step, l10n);
+  const heading = t('خطوتك التالية', 'Your next step');
+  const reader = useReadAloud(spokenText(`${heading}: ${title}`, detail), l10n.locale);
 
   const action = ((): (() => void) | undefined => {
     switch (step.kind) {
@@ -84,7 +89,7 @@ export function NextStepCard({
       <Icon source={ICONS[step.kind]} size={28} color={theme.colors.onSecondaryContainer} />
       <View style={cardRow.texts}>
         <Text variant="labelMedium" style={colors}>
-          {t('خطوتك التالية', 'Your next step')}
+          {heading}
         </Text>
         <Text variant="titleMedium" style={[colors, { fontFamily: theme.orvane.fonts.bold }]}>
           {title}
@@ -115,6 +120,12 @@ export function NextStepCard({
       ) : (
         content
       )}
+      {/* Beside the part that opens the step, never inside it: a button in a button reads badly. */}
+      {reader && (
+        <View style={styles.listen}>
+          <ListenButton reader={reader} mode="outlined" color={theme.colors.onSecondaryContainer} />
+        </View>
+      )}
     </Card>
   );
 }
@@ -122,4 +133,5 @@ export function NextStepCard({
 const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   ripple: { borderRadius: 12 },
+  listen: { paddingHorizontal: 16, paddingBottom: 12 },
 });

@@ -1,4 +1,5 @@
 import { BadStateError, DecodeError, TimeoutError } from '@kimra/core';
+import { OFFLINE_ACTION, OfflineError } from '../network/offline';
 
 /** How a page turns a failure into the text it shows. */
 export type FailureTextMode =
@@ -85,6 +86,8 @@ export function failureText(
   t: ChooseText,
   whenEmpty?: string,
 ): string {
+  // Said on every screen alike, own texts included: it tells what to do next.
+  if (error instanceof OfflineError) return t(...OFFLINE_ACTION);
   if (typeof mode === 'object' && 'own' in mode) return mode.own;
   const transport = transportFailure(error);
   if (typeof mode === 'object') {

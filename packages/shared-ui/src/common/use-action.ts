@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { failureText, type FailureTextMode } from './failure-text';
 import { useLatest, useMounted } from './async-refs';
 import { useL10n } from '../l10n/L10n';
+import { useConnectivity } from '../network/ConnectivityProvider';
+import { OfflineError } from '../network/offline';
 
 /** How one run of an action ended. */
 export type ActionResult<T> =
@@ -17,6 +19,11 @@ export interface ActionOptions {
   readonly failureText: FailureTextMode;
   /** Stands in when the failure leaves no text. */
   readonly whenEmpty?: string;
+  /**
+   * Works without the network (a text shared, a file kept on the device). Any other action
+   * pressed offline fails at once, unsent.
+   */
+  readonly local?: boolean;
 }
 
 export interface Action<A extends unknown[], T> {
@@ -43,6 +50,7 @@ export function useAction<A extends unknown[], T>(
 ): Action<A, T> {
   const mounted = useMounted();
   const { t } = useL10n();
+  const connectivity = useConnectivity();
   const latest = useLatest({ act, options, t });
   // A ref as well as the state: two presses in one frame see the same state.
   const running = useRef(false);
@@ -52,6 +60,21 @@ export function useAction<A extends unknown[], T>(
   const run = useCallback(
     async (...args: A): Promise<ActionResult<T>> => {
       if (running.current) return BUSY;
+      const { failureText: mode, whenEmpty, local = false } = latest.current.options;
+      const offline = () => !local && !connectivity.isOnline();
+      // Offline when pressed, or by the time it failed: the farmer is told so, rather than
+      // why the request could not go.
+      const failed = (error: unknown): ActionResult<T> => {
+        const shown =
+          offline() && !(error instanceof OfflineError)
+            ? new OfflineError({ cause: error })
+            : error;
+        const text = failureText(shown, mode, latest.current.t, whenEmpty);
+        setBusy(false);
+        setFailure(text);
+        return { kind: 'failed', error: shown, text };
+      };
+      if (offline()) return failed(new OfflineError());
       running.current = true;
       setBusy(true);
       setFailure(undefined);
@@ -62,16 +85,12 @@ export function useAction<A extends unknown[], T>(
         return { kind: 'done', value };
       } catch (error) {
         if (!mounted.current) return GONE;
-        const { failureText: mode, whenEmpty } = latest.current.options;
-        const text = failureText(error, mode, latest.current.t, whenEmpty);
-        setBusy(false);
-        setFailure(text);
-        return { kind: 'failed', error, text };
+        return failed(error);
       } finally {
         running.current = false;
       }
     },
-    [latest, mounted],
+    [latest, mounted, connectivity],
   );
   const clearFailure = useCallback(() => setFailure(undefined), []);
 

@@ -2,7 +2,10 @@ import { QueryClient } from '@tanstack/react-query';
 
 /**
  * Screens ask the backend on every draw: nothing is kept between draws and a
- * failure is shown at once, not retried.
+ * failure is shown at once, not retried. Offline too they ask and fail, rather
+ * than wait unseen; a failed screen asks again by itself when the network
+ * returns, and the screen on view when the app comes back after a while away
+ * (both as the device says: see `followDevice`).
  */
 export function createScreenQueryClient(): QueryClient {
   return new QueryClient({
@@ -11,10 +14,11 @@ export function createScreenQueryClient(): QueryClient {
         retry: false,
         gcTime: 0,
         staleTime: 0,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        networkMode: 'always',
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: (query) => query.state.status === 'error',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -22,6 +22,8 @@ const englishOf: Readonly<Record<string, string>> = {
   'رقم الحساب مطلوب': 'Account number is required',
   'تعذر تحميل المستخدمين': 'Could not load users',
   'انتهت الجلسة، سجّل الدخول مجدداً': 'Your session has ended; sign in again',
+  'تعذر التحقق من الجلسة بلا اتصال، سجّل الدخول عند عودة الشبكة':
+    'Could not check your session offline; sign in when the network is back',
 };
 
 /** A known Arabic message in the given language; any other text unchanged. */

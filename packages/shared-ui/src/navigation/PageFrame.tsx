@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
+import { OfflineLine } from '../network/OfflineLine';
 
 // The arrow points to the start edge: mirrored in right-to-left.
 const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
@@ -43,6 +44,7 @@ export function PageFrame({ title, onBack, testID, actions, children }: PageFram
         <Appbar.Content title={title} color={theme.orvane.onAppBar} />
         {actions}
       </Appbar.Header>
+      <OfflineLine />
       <View style={[styles.page, { paddingBottom: insets.bottom }]} role="main">
         {children}
       </View>

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { LoadQuery } from '../common/load-stage';
+import { useOnline } from '../network/ConnectivityProvider';
+import { useLatest } from '../common/async-refs';
 
 /** A piece of code fetched once: what it gave, or the last failure until it is asked again. */
 export interface CodeLoad<T> {
@@ -34,6 +36,14 @@ export function useLoadedCode<T>(code: CodeLoad<T>): LoadQuery<T> {
     code.loaded === undefined ? { state: 'fetching' } : { state: 'done', value: code.loaded },
   );
   const fetching = attempt.state === 'fetching';
+  // Read when the network returns only: a failure while online waits for a press.
+  const failed = useLatest(attempt.state === 'failed');
+  const online = useOnline();
+
+  // Code that could not be fetched offline is fetched again when the network returns.
+  useEffect(() => {
+    if (online && failed.current) setAttempt({ state: 'fetching' });
+  }, [online, failed]);
 
   useEffect(() => {
     if (!fetching) return;

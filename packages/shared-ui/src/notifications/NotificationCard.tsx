@@ -9,6 +9,9 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
 import { UnreadMark } from './UnreadMark';
 import { bodyOf, titleOf } from './notification-text';
+import { useReadAloud } from '../speech/use-read-aloud';
+import { languageOf, spokenText } from '../speech/spoken-text';
+import { ListenIconButton, NoVoiceLine } from '../speech/ListenButton';
 
 export interface NotificationCardProps {
   readonly note: AppNotification;
@@ -27,11 +30,12 @@ export const NotificationCard = memo(function NotificationCard({
   onOpen,
   onDelete,
 }: NotificationCardProps) {
-  const { t, isEn } = useL10n();
+  const { t, isEn, locale } = useL10n();
   const theme = useOrvaneTheme();
   const unread = note.readAt === undefined;
   const title = titleOf(note, isEn);
   const body = bodyOf(note, isEn);
+  const reader = useReadAloud(spokenText(title, body), languageOf(`${title} ${body}`, locale));
   return (
     <Card
       style={[styles.card, unread && { backgroundColor: theme.orvane.status.unread }]}
@@ -76,6 +80,7 @@ export const NotificationCard = memo(function NotificationCard({
             )}
           </View>
         </Pressable>
+        {reader && <ListenIconButton reader={reader} about={title} />}
         <IconButton
           icon="delete-outline"
           onPress={() => onDelete(note)}
@@ -84,6 +89,11 @@ export const NotificationCard = memo(function NotificationCard({
           testID={`note-delete-${note.id}`}
         />
       </View>
+      {reader && (
+        <View style={styles.noVoice}>
+          <NoVoiceLine reader={reader} />
+        </View>
+      )}
       {note.imageUrl ? (
         <View style={styles.picture}>
           <AuthMediaImage
@@ -110,5 +120,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1, gap: 2 },
+  noVoice: { paddingHorizontal: 16 },
   picture: { marginHorizontal: 12, marginBottom: 12, borderRadius: 8, overflow: 'hidden' },
 });

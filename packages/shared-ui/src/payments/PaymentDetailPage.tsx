@@ -12,6 +12,10 @@ import { useTransientMessage } from '../common/TransientMessage';
 import { touchTarget } from '../common/touch-target';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { rowsOf, shareTextOf, stageOf } from './payment-rows';
+import { paymentSentence } from './payment-sentence';
+import { useReadAloud } from '../speech/use-read-aloud';
+import { spokenText } from '../speech/spoken-text';
+import { ListenButton } from '../speech/ListenButton';
 import { ReceiptPage } from './ReceiptPage';
 import { ReceiptThumbnail } from './ReceiptThumbnail';
 
@@ -31,8 +35,10 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
   const { receiptUrl } = payment;
   const device = useDeviceServices();
   const message = useTransientMessage({ testID: 'payment-message' });
+  const reader = useReadAloud(spokenText(paymentSentence(payment, l10n)), l10n.locale);
   const share = useAction((text: string) => device.shareText(text), {
     failureText: { own: t('تعذرت مشاركة التفاصيل', 'Could not share the details') },
+    local: true,
   });
   const onShare = async () => {
     const result = await share.run(shareTextOf(payment, l10n));
@@ -53,6 +59,7 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
   return (
     <PageFrame title={stageOf(payment, l10n)} onBack={onClose} testID="payment">
       <ScrollView contentContainerStyle={styles.list}>
+        {reader && <ListenButton reader={reader} />}
         {rowsOf(payment, l10n).map((row) => (
           <View key={row.key} testID={`payment-row-${row.key}`}>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

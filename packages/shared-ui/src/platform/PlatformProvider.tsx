@@ -1,9 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { ConnectivityProvider } from '../network/ConnectivityProvider';
 import {
   hasStaffPickers,
   type AppServices,
   type DeviceServices,
   type PlatformServices,
+  type Speech,
 } from './platform-services';
 
 const PlatformContext = createContext<AppServices | undefined>(undefined);
@@ -13,7 +15,7 @@ export function PlatformProvider(props: { services?: AppServices; children: Reac
   const Overlay = services && hasStaffPickers(services) ? services.Overlay : undefined;
   return (
     <PlatformContext.Provider value={services}>
-      {children}
+      <ConnectivityProvider network={services?.network}>{children}</ConnectivityProvider>
       {Overlay && <Overlay />}
     </PlatformContext.Provider>
   );
@@ -24,6 +26,11 @@ export function useDeviceServices(): DeviceServices {
   const services = useContext(PlatformContext);
   if (!services) throw new Error('This app gives no device services');
   return services;
+}
+
+/** The device's speech; none where the app was given no device services. */
+export function useSpeech(): Speech | undefined {
+  return useContext(PlatformContext)?.speech;
 }
 
 /** The device services with the pickers; only the administration pages may ask. */

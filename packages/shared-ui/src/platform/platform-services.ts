@@ -40,6 +40,32 @@ export type FileSaving = 'download' | 'shareSheet';
 /** How a shared text left the app; nothing to say when the user cancelled. */
 export type TextShared = 'shared' | 'copied' | 'cancelled';
 
+/** A voice the device can speak with. */
+export interface SpeechVoice {
+  readonly id: string;
+  /** Its language as a BCP 47 tag: "ar", "ar-SA", "en-US" (Android may write "en_US"). */
+  readonly language: string;
+}
+
+/** The device's text to speech: Android's engine, the browser's speech synthesis. */
+export interface Speech {
+  /** The voices installed; none when the platform cannot tell. */
+  voices(): Promise<readonly SpeechVoice[]>;
+  /** Says `text` with `voice`; settles when it is said, stopped or failed. */
+  speak(text: string, voice: SpeechVoice): Promise<void>;
+  /** Stops whatever is being said. */
+  stop(): void;
+}
+
+/** Whether the device has a network. */
+export interface NetworkStatus {
+  /**
+   * Tells `listener` whether the device is online, as soon as it is known and at every change.
+   * Gives the call that stops telling.
+   */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
 /** What pages of both apps need of the device; every app entry gives them. */
 export interface DeviceServices {
   /** True once the file is saved, false when the user cancelled. */
@@ -47,6 +73,9 @@ export interface DeviceServices {
   readonly fileSaving: FileSaving;
   /** Hands a text to the platform's share sheet, or copies it where there is none. */
   shareText(text: string): Promise<TextShared>;
+  /** Reads texts aloud. */
+  readonly speech: Speech;
+  readonly network: NetworkStatus;
 }
 
 /** The pickers of the administration pages; only the administration app gives them. */

@@ -27,6 +27,7 @@ import { ThemeFade } from './ThemeFade';
 import { preloadStartFonts, settleLanguageFonts, useStartFonts } from './use-start-fonts';
 import { PlatformProvider } from '../platform/PlatformProvider';
 import type { AppServices } from '../platform/platform-services';
+import { useOnlineRef } from '../network/use-online-ref';
 
 export interface OrvaneAppProps {
   readonly kind: AppKind;
@@ -50,6 +51,7 @@ const STAFF_ROLES: ReadonlySet<UserRole> = new Set([UserRole.admin, UserRole.own
 const roleAccepted = (kind: AppKind, role: UserRole) =>
   kind === AppKind.farmer ? role === UserRole.farmer : STAFF_ROLES.has(role);
 const SESSION_ENDED = 'انتهت الجلسة، سجّل الدخول مجدداً';
+const UNCONFIRMED_OFFLINE = 'تعذر التحقق من الجلسة بلا اتصال، سجّل الدخول عند عودة الشبكة';
 // Icons stay out of screen readers' way: the texts and controls around them carry the names.
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 // The root's own resumable states; the root holds the scope, so their places are fixed here.
@@ -81,6 +83,7 @@ export function OrvaneApp({
   const [locale, setLocale] = useState<Locale>('ar');
   const isEn = locale === 'en';
   const isAdminApp = kind !== AppKind.farmer;
+  const online = useOnlineRef(platform?.network);
 
   const acceptUser = useCallback(
     (candidate: User, persistError: boolean) => {
@@ -154,10 +157,18 @@ export function OrvaneApp({
         }
         if (active) setLocale(language);
         repository.englishErrors = language === 'en';
+        let found = false;
         const restored = resume.resumed?.signedIn
           ? await resumeRunningSession()
-          : await repository.restoreSession({ onStored: preloadSignedIn });
+          : await repository.restoreSession({
+              onStored: () => {
+                found = true;
+                preloadSignedIn();
+              },
+            });
         if (restored && active) acceptUser(restored, false);
+        // A stored session that could not be confirmed offline is gone: the login page says why.
+        else if (found && active && !online.current) setError(UNCONFIRMED_OFFLINE);
       } catch {
         // Start signed out.
       } finally {
@@ -176,6 +187,7 @@ export function OrvaneApp({
     resumeRunningSession,
     setDark,
     setError,
+    online,
   ]);
 
   // The backend ended the session while the app ran: back to the login page, pre-filled with

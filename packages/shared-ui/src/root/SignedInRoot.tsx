@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createScreenQueryClient } from '../data/screen-query-client';
+import { useFollowDevice } from '../data/follow-device';
 import { PageStack } from '../navigation/PageStack';
 import { ResumePlace } from '../state/resume';
 import { ShellPage, type ShellPageProps } from '../shell/ShellPage';
@@ -19,6 +20,7 @@ export interface SignedInRootProps extends ShellPageProps {
  */
 export function SignedInRoot({ rtl, background, title, ...shell }: SignedInRootProps) {
   const [queryClient] = useState(createScreenQueryClient);
+  useFollowDevice();
   return (
     <QueryClientProvider client={queryClient}>
       <PageStack rtl={rtl} dark={shell.dark} background={background} title={title}>

@@ -13,6 +13,7 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
+import { OfflineLine } from '../network/OfflineLine';
 import { HomeScreen } from '../home/HomeScreen';
 import { PricesScreen } from '../catalogue/PricesScreen';
 import { GuidanceScreen } from '../guidance/GuidanceScreen';
@@ -173,6 +174,7 @@ export function ShellPage(props: ShellPageProps) {
         />
         <AlertsButton unread={unread} onPress={() => openTab('notes')} />
       </Appbar.Header>
+      <OfflineLine />
       <View style={styles.body} role="main">
         {selected && (
           <ResumePlace key={selected.code} name={selected.code}>

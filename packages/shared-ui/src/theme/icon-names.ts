@@ -46,12 +46,15 @@ export const ICON_NAMES = [
   'refresh',
   'shield-account',
   'sprout',
+  'stop',
   'storefront',
   'timer-sand',
   'trending-up',
   'upload',
   'video',
   'view-dashboard',
+  'volume-high',
+  'wifi-off',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

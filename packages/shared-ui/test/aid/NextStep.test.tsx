@@ -60,6 +60,10 @@ function open(where: 'home' | 'aid', standing: Standing, props: { user?: User } 
   return { onOpenTab, onUserChanged, repository };
 }
 
+/** The card's part that leads to the step, named by what it says (beside it, "Listen"). */
+const opener = (card: ReturnType<typeof screen.getByTestId>) =>
+  within(card).queryByRole('button', { name: /Your next step/ });
+
 describe('the next step', () => {
   it.each<[string, Standing, readonly string[], Leads]>([
     [
@@ -147,7 +151,7 @@ describe('the next step', () => {
     const card = await screen.findByTestId('next-step');
     for (const text of ['Your next step', ...says])
       expect(within(card).getByText(text)).toBeTruthy();
-    const button = within(card).queryByRole('button');
+    const button = opener(card);
     if (leads === 'nowhere') {
       expect(button).toBeNull();
       return;
@@ -203,7 +207,7 @@ describe('the next step', () => {
     });
     const card = await screen.findByTestId('next-step');
     expect(card).toHaveTextContent(/The Planting stage/);
-    expect(within(card).queryByRole('button')).toBeNull();
+    expect(opener(card)).toBeNull();
     expect(onOpenTab).not.toHaveBeenCalled();
   });
 

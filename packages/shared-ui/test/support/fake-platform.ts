@@ -1,6 +1,10 @@
 import type { PickedFile, PlatformServices } from '../../src/platform/platform-services';
+import { FakeNetwork, FakeSpeech } from './fake-device';
 
-/** Platform services whose every call is a jest mock: nothing picked, nothing saved. */
+/**
+ * Platform services whose every call is a jest mock: nothing picked, nothing saved; a voice
+ * for each language that records what it says, and a network that is up.
+ */
 export function fakePlatform(
   overrides: Partial<PlatformServices> = {},
 ): jest.Mocked<PlatformServices> {
@@ -11,6 +15,8 @@ export function fakePlatform(
     saveFile: jest.fn(async () => false),
     fileSaving: 'download',
     shareText: jest.fn(async () => 'shared' as const),
+    speech: new FakeSpeech(),
+    network: new FakeNetwork(),
     ...overrides,
   } as jest.Mocked<PlatformServices>;
 }
