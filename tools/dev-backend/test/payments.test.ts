@@ -30,7 +30,11 @@ const paymentOf = async (stage: string, cycle = 1): Promise<Json> =>
 const setStatus = (id: string, body: object) => as.admin('PATCH', `/payments/${id}/status`, body);
 
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const upload = async (bytes: Uint8Array, name: string, type: string): Promise<string> =>
+const upload = async (
+  bytes: Uint8Array<ArrayBuffer>,
+  name: string,
+  type: string,
+): Promise<string> =>
   (await uploadAs('admin', '/storage/upload', new Blob([bytes], { type }), name)).body.url;
 
 describe('the seeded season', () => {
@@ -163,23 +167,31 @@ describe('a stage from confirmation to payment', () => {
     });
 
     it.each([
-      ['a file of other bytes named as a picture', ascii('not a picture at all'), 'r.png', 'image/png'],
+      [
+        'a file of other bytes named as a picture',
+        ascii('not a picture at all'),
+        'r.png',
+        'image/png',
+      ],
       ['a PDF', ascii('%PDF-1.7 ...'), 'receipt.pdf', 'application/pdf'],
       ['half a PNG signature', PNG_HEAD.slice(0, 4), 'r.png', 'image/png'],
-    ])('says a receipt must be a picture for %s, and pays nothing', async (_, bytes, name, type) => {
-      const answer = await setStatus(approvedId, {
-        status: 'paid',
-        receiptNumber: 'TRX-BIN',
-        receiptUrl: await upload(bytes, name, type),
-        amount: 1000,
-      });
-      expect(answer.status).toBe(400);
-      expect(answer.body.message).toEqual({
-        messageAr: 'الإشعار يجب أن يكون صورة: PNG أو JPEG أو WebP أو GIF',
-        messageEn: 'The receipt must be a picture: PNG, JPEG, WebP or GIF',
-      });
-      expect((await paymentOf('planting')).status.code).toBe('approved');
-    });
+    ])(
+      'says a receipt must be a picture for %s, and pays nothing',
+      async (_, bytes, name, type) => {
+        const answer = await setStatus(approvedId, {
+          status: 'paid',
+          receiptNumber: 'TRX-BIN',
+          receiptUrl: await upload(bytes, name, type),
+          amount: 1000,
+        });
+        expect(answer.status).toBe(400);
+        expect(answer.body.message).toEqual({
+          messageAr: 'الإشعار يجب أن يكون صورة: PNG أو JPEG أو WebP أو GIF',
+          messageEn: 'The receipt must be a picture: PNG, JPEG, WebP or GIF',
+        });
+        expect((await paymentOf('planting')).status.code).toBe('approved');
+      },
+    );
 
     it.each([
       [1e20, 'The amount is larger than the limit of 1,000,000,000,000'],
