@@ -64,9 +64,11 @@ function problemOf(typed: Typed): Problem | undefined {
 /** The details typed, when they make a payment: a positive amount, a number and a receipt. */
 function detailsOf(typed: Typed): PaidDetails | undefined {
   const amount = decimalOf(typed.amount);
-  if (problemOf(typed) !== undefined || amount === undefined || typed.receipt.kind !== 'uploaded')
+  const { receipt } = typed;
+  if (problemOf(typed) !== undefined || amount === undefined || receipt.kind !== 'uploaded') {
     return undefined;
-  return { amount, receiptNumber: typed.receiptNumber.trim(), receiptUrl: typed.receipt.url };
+  }
+  return { amount, receiptNumber: typed.receiptNumber.trim(), receiptUrl: receipt.url };
 }
 
 /** How the hook and the form inside the dialog speak: the form shows what a save lacks. */
