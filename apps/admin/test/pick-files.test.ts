@@ -40,3 +40,12 @@ describe('picking files', () => {
     ]);
   });
 });
+
+it('passes on the type the platform gives a file, and none where it gives none', async () => {
+  picker.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ ...asset('receipt.bin'), mimeType: 'application/octet-stream' }, asset('x')],
+  });
+  const files = await pickFilesWith({ multiple: true }, async () => new Uint8Array([1]));
+  expect(files.map((file) => file.mimeType)).toEqual(['application/octet-stream', undefined]);
+});

@@ -203,6 +203,21 @@ describe('what a backend may add', () => {
       [undefined, undefined],
     ]);
   });
+
+  it("reads each crop's category, where the backend gives it", async () => {
+    server().handle(() => ({
+      json: {
+        crops: [
+          { id: 'c1', name: 'سمسم', categoryId: 'k3' },
+          { id: 'c2', name: 'ذرة', categoryId: 7 },
+          { id: 'c3', name: 'قمح' },
+        ],
+      },
+    }));
+    const { repository } = signedIn(server().baseUrl);
+    const { crops } = await repository.lookups();
+    expect(crops.map((crop) => crop.categoryId)).toEqual(['k3', '7', undefined]);
+  });
 });
 
 describe('cropPrices filter', () => {

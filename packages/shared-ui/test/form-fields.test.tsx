@@ -12,7 +12,7 @@ import { MarketFormPage } from '../src/catalogue/MarketFormPage';
 import { ContentFormPage } from '../src/content/ContentFormPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
-import { fakePlatform, pickedFile } from './support/fake-platform';
+import { JPEG_HEAD, fakePlatform, pickedFile } from './support/fake-platform';
 import { lookups, price } from './support/fixtures';
 import { banks, payment } from './aid/aid-fixtures';
 import { detailOf, farmerRecord } from './farmers/farmer-fixtures';
@@ -225,7 +225,7 @@ async function markPaidForm(): Promise<OpenForm> {
     setPaymentStatus,
   });
   const platform = fakePlatform({
-    pickFiles: jest.fn(async () => [pickedFile('receipt.jpg', [7, 8])]),
+    pickFiles: jest.fn(async () => [pickedFile('receipt.jpg', JPEG_HEAD)]),
   });
   renderInApp(
     <FarmerDetailPage
@@ -369,7 +369,8 @@ const FIELDS: [string, string, string, string, string, unknown, () => Promise<Op
     { retainCount: 30 },
     scheduleForm,
   ],
-  ['farmers', 'بحث عن مزارع', '٠٩١٢', '0912', 'default', { q: '0912' }, farmerSearch],
+  // A number in its local form is looked for as it is stored, without its leading 0.
+  ['farmers', 'بحث عن مزارع', '٠٩١٢', '0912', 'default', { q: '912' }, farmerSearch],
 ];
 
 it.each(FIELDS)(

@@ -1,6 +1,8 @@
 import { e164 } from '../src/phone/e164';
 import { localPhone, socialError } from '../src/login/login-rules';
 import { COUNTRIES } from '../src/phone/countries';
+import { readPhone } from '../src/phone/phone-rules';
+import { searchText } from '../src/phone/phone-search';
 
 describe('e164 with Sudan selected', () => {
   it.each([
@@ -19,6 +21,67 @@ describe('e164 with Sudan selected', () => {
   it('has unique dial codes, Sudan first', () => {
     expect(COUNTRIES[0]?.dial).toBe('+249');
     expect(new Set(COUNTRIES.map((c) => c.dial)).size).toBe(COUNTRIES.length);
+  });
+});
+
+describe('readPhone', () => {
+  it.each([
+    ['+249', '', { kind: 'empty' }],
+    ['+249', ' - ( ) ', { kind: 'empty' }],
+    ['+249', '912345678', { kind: 'number', number: '+249912345678' }],
+    ['+249', '0912-345 678', { kind: 'number', number: '+249912345678' }],
+    ['+249', '(0912) 345.678', { kind: 'number', number: '+249912345678' }],
+    ['+20', '0100 123 4567', { kind: 'number', number: '+201001234567' }],
+    ['+20', '3 456 7890', { kind: 'number', number: '+2034567890' }],
+    ['+974', '5512 3456', { kind: 'number', number: '+97455123456' }],
+    ['+249', '+20 100 123 4567', { kind: 'number', number: '+201001234567' }],
+  ])('with %s reads %j as %j', (dial, typed, reading) => {
+    expect(readPhone(dial, typed)).toEqual(reading);
+  });
+
+  it.each([
+    ['+249', '91234abcd', 'A phone number is written in digits only'],
+    ['+249', '+', 'A phone number is written in digits only'],
+    ['+249', '9123+45678', 'A phone number is written in digits only'],
+    ['+249', '12345678', 'A phone number in Sudan has 9 digits after +249'],
+    ['+249', '09123456789', 'A phone number in Sudan has 9 digits after +249'],
+    ['+20', '1001234567 8', 'A phone number in Egypt has 8 to 10 digits after +20'],
+    ['+249', '+2491234', 'An international number has 8 to 15 digits after the +'],
+    ['+249', '+2491234567890123', 'An international number has 8 to 15 digits after the +'],
+  ])('with %s refuses %j: "%s"', (dial, typed, why) => {
+    const reading = readPhone(dial, typed);
+    expect(reading.kind === 'wrong' && reading.why[1]).toBe(why);
+  });
+
+  it('says it in Arabic with the dial code in its own left-to-right run', () => {
+    const reading = readPhone('+218', '91');
+    expect(reading.kind === 'wrong' && reading.why[0]).toBe(
+      'رقم الهاتف في ليبيا 8 إلى 9 أرقام بعد \u2066+218\u2069',
+    );
+  });
+
+  it('knows how many digits follow each dial code', () => {
+    for (const { digits } of COUNTRIES) {
+      expect(digits[0]).toBeGreaterThanOrEqual(7);
+      expect(digits[0]).toBeLessThanOrEqual(digits[1]);
+    }
+  });
+});
+
+describe('searchText', () => {
+  it.each([
+    ['٩١٢٣٤', '91234'],
+    ['0912345678', '912345678'],
+    [' 0912 345-678 ', '912345678'],
+    ['00249 91 234', '24991234'],
+    ['+249 912', '+249912'],
+    ['۰۹۱۲', '912'],
+    [' Ahmed 0912 ', 'Ahmed 0912'],
+    ['ahmed@kimra.sd', 'ahmed@kimra.sd'],
+    ['  سارة ', 'سارة'],
+    ['', ''],
+  ])('%j searches for %j', (typed, searched) => {
+    expect(searchText(typed)).toBe(searched);
   });
 });
 

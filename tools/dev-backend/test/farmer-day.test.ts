@@ -78,9 +78,10 @@ it('runs a whole farmer day against the dev backend', async () => {
   expect(detail.payments.some((payment) => payment.id === open.id)).toBe(true);
   await staffApp.setPaymentStatus({ id: open.id, status: PaymentStatus.approved });
   const receipt = await staffApp.uploadBytes({
-    bytes: new TextEncoder().encode('%PDF-1.4 receipt'),
-    filename: 'receipt.pdf',
-    mimeType: 'application/pdf',
+    // A PNG's signature: the farmer is shown the receipt as a picture.
+    bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+    filename: 'receipt.png',
+    mimeType: 'image/png',
   });
   const receiptUrl = String(receipt.url ?? receipt.key);
   await staffApp.setPaymentStatus({

@@ -1,5 +1,23 @@
 import type { Json } from './support/api-client';
 import { sharedServer } from './support/shared-server';
+import { pictureTypeOf } from '../src/domain/picture-bytes';
+
+describe('picture formats by their first bytes', () => {
+  const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+  it.each<[string, number[], string | undefined]>([
+    ['PNG', [0x89, ...ascii('PNG'), 0x0d, 0x0a, 0x1a, 0x0a, 0], 'image/png'],
+    ['JPEG', [0xff, 0xd8, 0xff, 0xdb], 'image/jpeg'],
+    ['GIF 87a', ascii('GIF87a;'), 'image/gif'],
+    ['GIF 89a', ascii('GIF89a;'), 'image/gif'],
+    ['WebP', [...ascii('RIFF'), 1, 2, 3, 4, ...ascii('WEBP')], 'image/webp'],
+    ['a RIFF that is a WAV', [...ascii('RIFF'), 1, 2, 3, 4, ...ascii('WAVE')], undefined],
+    ['a cut PNG signature', [0x89, ...ascii('PNG')], undefined],
+    ['text', ascii('hello'), undefined],
+    ['nothing', [], undefined],
+  ])('%s gives %s', (_, bytes, type) => {
+    expect(pictureTypeOf(new Uint8Array(bytes))).toBe(type);
+  });
+});
 
 const backend = sharedServer({ signIn: ['farmer', 'admin', 'owner'] });
 const { as, session, signInDemo, tokenOf, uploadAs } = backend;
@@ -10,6 +28,14 @@ const paymentOf = async (stage: string, cycle = 1): Promise<Json> =>
     (payment) => payment.farmingStage.code === stage && payment.cycle === cycle,
   );
 const setStatus = (id: string, body: object) => as.admin('PATCH', `/payments/${id}/status`, body);
+
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const upload = async (
+  bytes: Uint8Array<ArrayBuffer>,
+  name: string,
+  type: string,
+): Promise<string> =>
+  (await uploadAs('admin', '/storage/upload', new Blob([bytes], { type }), name)).body.url;
 
 describe('the seeded season', () => {
   it('holds the five stages in farming order, in several states', async () => {
@@ -79,7 +105,7 @@ describe('a stage from confirmation to payment', () => {
     const receipt = await uploadAs(
       'admin',
       '/storage/upload',
-      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+      new Blob([PNG_HEAD], { type: 'image/png' }),
       'receipt.png',
     );
     const paid = await setStatus(id, {
@@ -131,6 +157,68 @@ describe('a stage from confirmation to payment', () => {
   ])('refuses %s', async (_case, stage, body, status) => {
     const { id } = await paymentOf(stage);
     expect((await setStatus(id, body)).status).toBe(status);
+  });
+
+  describe('a payout refused for what it carries', () => {
+    const ascii = (text: string) => new TextEncoder().encode(text);
+    let approvedId: string;
+    beforeAll(async () => {
+      approvedId = (await paymentOf('planting')).id;
+    });
+
+    it.each([
+      [
+        'a file of other bytes named as a picture',
+        ascii('not a picture at all'),
+        'r.png',
+        'image/png',
+      ],
+      ['a PDF', ascii('%PDF-1.7 ...'), 'receipt.pdf', 'application/pdf'],
+      ['half a PNG signature', PNG_HEAD.slice(0, 4), 'r.png', 'image/png'],
+    ])(
+      'says a receipt must be a picture for %s, and pays nothing',
+      async (_, bytes, name, type) => {
+        const answer = await setStatus(approvedId, {
+          status: 'paid',
+          receiptNumber: 'TRX-BIN',
+          receiptUrl: await upload(bytes, name, type),
+          amount: 1000,
+        });
+        expect(answer.status).toBe(400);
+        expect(answer.body.message).toEqual({
+          messageAr: 'الإشعار يجب أن يكون صورة: PNG أو JPEG أو WebP أو GIF',
+          messageEn: 'The receipt must be a picture: PNG, JPEG, WebP or GIF',
+        });
+        expect((await paymentOf('planting')).status.code).toBe('approved');
+      },
+    );
+
+    it.each([
+      [1e20, 'The amount is larger than the limit of 1,000,000,000,000'],
+      [1e12 + 1, 'The amount is larger than the limit of 1,000,000,000,000'],
+      [0, 'Amount, transaction number, and receipt image are required'],
+    ])('names what is wrong with an amount of %d', async (amount, message) => {
+      const answer = await setStatus(approvedId, {
+        status: 'paid',
+        receiptNumber: 'TRX-BIG',
+        receiptUrl: await upload(PNG_HEAD, 'r.png', 'image/png'),
+        amount,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message.messageEn).toBe(message);
+    });
+
+    it('takes a picture by its bytes, whatever its name says', async () => {
+      const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, ...ascii('JFIF')]);
+      const answer = await setStatus(approvedId, {
+        status: 'paid',
+        receiptNumber: 'TRX-SCAN',
+        receiptUrl: await upload(jpeg, 'scan.bin', 'application/octet-stream'),
+        amount: 1000,
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.body.status.code).toBe('paid');
+    });
   });
 
   it('reopens a paid claim so the farmer can confirm the stage again', async () => {

@@ -223,6 +223,18 @@ describe('finding farmers', () => {
     expect(await names('?q=_')).toEqual([]);
   });
 
+  // Her number is +249123456780.
+  it.each([
+    ['in Arabic-Indic digits', '١٢٣٤٥٦'],
+    ['in its local form', '0123456780'],
+    ['spaced, with 00 before the country code', '00249 12 345 6780'],
+    ['in Persian digits, with its dashes', '۰۱۲-۳۴۵-۶۷۸۰'],
+  ])('finds a phone number written %s', async (_, typed) => {
+    const fatima = session.newFarmer.user.fullName as string;
+    expect(session.newFarmer.user.phone).toBe('+249123456780');
+    expect(await names(`?q=${encodeURIComponent(typed)}`)).toContain(fatima);
+  });
+
   it('is for staff only', async () => {
     const answer = await asFarmer('GET', '/farmers');
     expect(answer.status).toBe(403);

@@ -6,7 +6,9 @@ const backend = sharedServer({ signIn: ['farmer', 'newFarmer', 'admin'] });
 const { as, tokenOf, uploadAs } = backend;
 const origin = () => backend.server.baseUrl.replace(/\/v1$/, '');
 
+// A JPEG's first bytes, then a pattern that shows whether a range is cut in the right place.
 const picture = new Uint8Array(2048).map((_, index) => index % 251);
+picture.set([0xff, 0xd8, 0xff]);
 
 const uploadFile = async (fileName: string, type: string): Promise<string> =>
   (await uploadAs('admin', '/storage/upload', new Blob([picture], { type }), fileName)).body.url;

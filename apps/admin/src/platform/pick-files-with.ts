@@ -19,6 +19,7 @@ export async function pickFilesWith(
     result.assets.map(async (asset) => ({
       name: asset.name,
       bytes: await readAsset(asset).catch(() => undefined),
+      mimeType: asset.mimeType || undefined,
     })),
   );
 }

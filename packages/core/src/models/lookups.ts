@@ -1,4 +1,4 @@
-import { object, optList, optString, stringOr, text } from '../json/decode-rules';
+import { object, optList, optString, optText, stringOr, text } from '../json/decode-rules';
 import type { JsonObject, JsonValue } from '../json/json-value';
 
 /** An entry of a lookup list: bank, stage, crop, category, market, unit, farm type. */
@@ -10,6 +10,8 @@ export interface NamedId {
   readonly nameEn?: string;
   /** What a unit measures: "price" or "area"; the backend may not say. */
   readonly kind?: string;
+  /** The category of a crop, where the backend says. */
+  readonly categoryId?: string;
 }
 
 /** What a unit is for. */
@@ -39,6 +41,7 @@ export function decodeNamedId(value: JsonValue | undefined): NamedId {
     code: optString(json.code, 'code'),
     nameEn: optString(json.nameEn, 'nameEn'),
     kind: optString(json.kind, 'kind'),
+    categoryId: optText(json.categoryId),
   };
 }
 

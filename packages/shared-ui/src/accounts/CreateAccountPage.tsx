@@ -3,9 +3,12 @@ import { UserRole, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { FormColumn } from '../common/FormColumn';
 import { FormTextField } from '../common/FormTextField';
-import { useFormSave } from '../common/use-form-save';
+import { useFormSave, type BilingualText } from '../common/use-form-save';
+import { TEXT_LIMITS, overLimit, tooLongText } from '../common/text-limits';
 import { PageFrame } from '../navigation/PageFrame';
+import { DEFAULT_DIAL } from '../phone/countries';
 import { PhoneNumberField, type PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
+import { readPhone } from '../phone/phone-rules';
 import { createAccountTitle } from './create-account-title';
 
 export interface CreateAccountPageProps {
@@ -15,10 +18,10 @@ export interface CreateAccountPageProps {
   readonly onClose: (saved?: true) => void;
 }
 
-// The dial code alone is 4 characters: an admin without a number has no phone, and a farmer's
-// number needs a few digits more.
-const ADMIN_PHONE_MIN = 8;
-const FARMER_PHONE_MIN = 10;
+const NAME: BilingualText = ['الاسم الكامل', 'The full name'];
+const EMAIL: BilingualText = ['البريد', 'The e-mail address'];
+const PASSWORD: BilingualText = ['كلمة المرور', 'The password'];
+const LOCATION: BilingualText = ['الموقع', 'The location'];
 
 /** The owner creates an admin or a farmer; a farmer starts without support eligibility. */
 export function CreateAccountPage({ repository, role, onClose }: CreateAccountPageProps) {
@@ -35,6 +38,17 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
     onClose,
   });
 
+  /** The first text the backend would refuse as too long, named. */
+  const tooLong = (): BilingualText | undefined => {
+    const texts: [BilingualText, string][] = [
+      [NAME, fullName],
+      [EMAIL, email],
+      [PASSWORD, password],
+      [LOCATION, isAdmin ? '' : location],
+    ];
+    const found = texts.find(([, text]) => overLimit(text, TEXT_LIMITS.line));
+    return found && tooLongText(found[0], TEXT_LIMITS.line);
+  };
   const submit = () => {
     if (fullName.trim().length < 2 || email.trim() === '' || password.length < 8) {
       save.refuse([
@@ -43,12 +57,23 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
       ]);
       return;
     }
-    const number = phoneField.current?.complete ?? phone.trim();
+    const long = tooLong();
+    if (long) {
+      save.refuse(long);
+      return;
+    }
+    // Read as the field reads it, with its country: letters or a wrong count are refused here
+    // rather than dropped, or sent for the backend to ask for another form.
+    const reading = phoneField.current?.reading ?? readPhone(DEFAULT_DIAL, phone);
+    if (reading.kind === 'wrong') {
+      save.refuse(reading.why);
+      return;
+    }
+    const number = reading.kind === 'number' ? reading.number : undefined;
     const account = { fullName: fullName.trim(), email: email.trim(), password };
     if (isAdmin) {
-      const adminPhone = number.length < ADMIN_PHONE_MIN ? undefined : number;
-      void save.run(() => repository.createAdmin({ ...account, phone: adminPhone }));
-    } else if (number.length < FARMER_PHONE_MIN) {
+      void save.run(() => repository.createAdmin({ ...account, phone: number }));
+    } else if (number === undefined) {
       save.refuse(['رقم الهاتف مطلوب للمستخدم', 'A phone number is required for the user']);
     } else {
       const locationText = location.trim() === '' ? undefined : location.trim();
@@ -69,6 +94,7 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
           label={t('الاسم الكامل', 'Full name')}
           value={fullName}
           onChangeText={setFullName}
+          limit={TEXT_LIMITS.line}
           testID="create-account-name"
         />
         <FormTextField
@@ -76,6 +102,7 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
           value={email}
           onChangeText={setEmail}
           kind="email"
+          limit={TEXT_LIMITS.line}
           testID="create-account-email"
         />
         <PhoneNumberField
@@ -92,6 +119,7 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
           value={password}
           onChangeText={setPassword}
           kind="password"
+          limit={TEXT_LIMITS.line}
           testID="create-account-password"
         />
         {!isAdmin && (
@@ -99,6 +127,7 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
             label={t('الموقع', 'Location')}
             value={location}
             onChangeText={setLocation}
+            limit={TEXT_LIMITS.line}
             testID="create-account-location"
           />
         )}

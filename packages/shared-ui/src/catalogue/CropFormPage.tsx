@@ -8,6 +8,8 @@ import { FormColumn } from '../common/FormColumn';
 import { FormTextField } from '../common/FormTextField';
 import { DropdownField } from '../common/DropdownField';
 import { useFormSave } from '../common/use-form-save';
+import { useCreateOnce } from '../common/use-create-once';
+import { TEXT_LIMITS, overLimit, tooLongText } from '../common/text-limits';
 import { PageFrame } from '../navigation/PageFrame';
 import { cropFormTitle } from './form-titles';
 
@@ -22,18 +24,29 @@ export function CropFormPage({ repository, onClose }: CropFormPageProps) {
   const [name, setName] = useState('');
   const [categoryId, setCategoryId] = useState<string>();
   const lookups = useScreenQuery(['crop-form-lookups'], (signal) => repository.lookups({ signal }));
+  const createOnce = useCreateOnce();
   const save = useFormSave(
     async (categories: readonly NamedId[]) => {
       const category = categoryId ?? categories[0]?.id;
       if (category === undefined) throw new Error('There is no category to add the crop to');
-      return repository.createCrop({ categoryId: category, name: name.trim() });
+      const crop = { categoryId: category, name: name.trim() };
+      return createOnce(
+        () => repository.createCrop(crop),
+        async () =>
+          (await repository.lookups()).crops.find(
+            (known) =>
+              known.name === crop.name && (known.categoryId ?? crop.categoryId) === crop.categoryId,
+          ),
+      );
     },
     { failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') }, onClose },
   );
 
   const submit = (categories: readonly NamedId[]) => {
     if (name.trim() === '') save.refuse(['اسم المحصول مطلوب', 'Crop name is required']);
-    else void save.run(categories);
+    else if (overLimit(name, TEXT_LIMITS.line)) {
+      save.refuse(tooLongText(['اسم المحصول', 'The crop name'], TEXT_LIMITS.line));
+    } else void save.run(categories);
   };
 
   return (
@@ -51,6 +64,7 @@ export function CropFormPage({ repository, onClose }: CropFormPageProps) {
               label={t('اسم المحصول', 'Crop name')}
               value={name}
               onChangeText={setName}
+              limit={TEXT_LIMITS.line}
               testID="crop-form-name"
             />
             <DropdownField

@@ -22,6 +22,7 @@ import { PageFrame } from '../navigation/PageFrame';
 import { priceFormTitle } from './form-titles';
 import { cropNameOf, priceText } from './price-text';
 import { decimalOf } from '../common/decimal-text';
+import { MONEY_LIMIT, tooLargeAmount } from '../common/text-limits';
 
 export interface PriceFormPageProps {
   readonly repository: OrvaneRepository;
@@ -104,6 +105,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
   const submit = (send: (value: number) => Promise<unknown>) => {
     const value = decimalOf(price);
     if (value === undefined) save.refuse(['أدخل سعراً صحيحاً', 'Enter a valid price']);
+    else if (value > MONEY_LIMIT) save.refuse(tooLargeAmount(['السعر', 'The price']));
     else void save.run(() => send(value));
   };
 

@@ -13,6 +13,11 @@ export interface ConfirmQuestion {
   readonly confirmLabel: string;
   /** The no button's label; "إلغاء" / "Cancel" by default. */
   readonly cancelLabel?: string;
+  /**
+   * Asked on yes: false keeps the dialog open, for what is in it to be corrected (its body
+   * says what is wrong). Yes closes it when absent.
+   */
+  readonly accept?: () => boolean;
 }
 
 export interface ConfirmDialogProps extends ConfirmQuestion {
@@ -89,10 +94,11 @@ export function useConfirm(): Confirmation {
   );
   const answer = useCallback(
     (yes: boolean) => {
+      if (yes && asked?.question.accept?.() === false) return;
       settle(yes);
       setAsked((current) => current && { ...current, open: false });
     },
-    [settle],
+    [settle, asked],
   );
   useEffect(() => () => settle(false), [settle]);
 

@@ -1,5 +1,8 @@
 import { HelperText, TextInput } from 'react-native-paper';
-import { keyboardOf, typedText, type FieldKind } from './field-kind';
+import { useL10n } from '../l10n/L10n';
+import { ltrRun } from '../l10n/text-direction';
+import { keyboardOf, typedText, writtenLeftToRight, type FieldKind } from './field-kind';
+import { charactersOf } from './text-limits';
 
 /** A line under the field: an error, which also marks the field, or a plain hint. */
 type FieldNote =
@@ -25,7 +28,27 @@ export type FormTextFieldProps = FieldNote &
     readonly placeholder?: string;
     /** What screen readers say; the label by default. */
     readonly accessibilityLabel?: string;
+    /**
+     * The most characters the backend takes: near it the field counts them, past it the count
+     * is an error. What was typed stays, to be shortened.
+     */
+    readonly limit?: number;
   };
+
+/** The count is shown from this share of the limit on. */
+const COUNT_FROM = 0.9;
+
+/** The note a field with a limit adds: nothing, its count, or its count as an error. */
+function useLengthNote(value: string, limit: number | undefined) {
+  const { t, isEn } = useL10n();
+  if (limit === undefined) return undefined;
+  const count = charactersOf(value);
+  if (count < limit * COUNT_FROM) return undefined;
+  const shown = ltrRun(`${count} / ${limit}`, isEn);
+  return count > limit
+    ? { error: true, text: t(`أطول من المسموح: ${shown}`, `Too long: ${shown}`) }
+    : { error: false, text: shown };
+}
 
 /**
  * An outlined text field of a form, with its error or hint underneath. Its kind sets the
@@ -33,8 +56,11 @@ export type FormTextFieldProps = FieldNote &
  * Arabic keyboard, or a pasted control character, differently from another.
  */
 export function FormTextField(props: FormTextFieldProps) {
-  const { label, value, onChangeText, testID, kind = 'text', lines, error, helper } = props;
-  const note = error ?? helper;
+  const { label, value, onChangeText, testID, kind = 'text', lines, error, helper, limit } = props;
+  const { isEn } = useL10n();
+  const length = useLengthNote(value, limit);
+  const failed = error !== undefined || length?.error === true;
+  const note = error ?? (length?.error ? length.text : (helper ?? length?.text));
   const multiline = lines !== undefined;
   const secure = kind === 'password';
   return (
@@ -54,14 +80,18 @@ export function FormTextField(props: FormTextFieldProps) {
         autoCorrect={secure ? false : undefined}
         multiline={multiline}
         numberOfLines={lines}
-        error={error !== undefined}
+        error={failed}
+        // Numbers keep their order in Arabic too: "-5" must not read "5-".
+        contentStyle={writtenLeftToRight(kind) && !isEn ? NUMBER_IN_ARABIC : undefined}
         testID={testID}
       />
       {note !== undefined && (
-        <HelperText type={error !== undefined ? 'error' : 'info'} visible testID={`${testID}-note`}>
+        <HelperText type={failed ? 'error' : 'info'} visible testID={`${testID}-note`}>
           {note}
         </HelperText>
       )}
     </>
   );
 }
+
+const NUMBER_IN_ARABIC = { writingDirection: 'ltr', textAlign: 'right' } as const;

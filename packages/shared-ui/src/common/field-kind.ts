@@ -32,6 +32,9 @@ export const keyboardOf = (kind: FieldKind): FieldKeyboard => KEYBOARDS[kind];
 
 const LATIN_DIGITS: ReadonlySet<FieldKind> = new Set(['phone', 'digits', 'code', 'decimal']);
 
+/** Numbers and codes are written left to right whatever the language, as they are read. */
+export const writtenLeftToRight = (kind: FieldKind): boolean => LATIN_DIGITS.has(kind);
+
 /**
  * What a field of `kind` keeps of the text typed or pasted into it. Control characters and the
  * marks that reorder a text are dropped, line breaks kept in a field of several lines; numbers

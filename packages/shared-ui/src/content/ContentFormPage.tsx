@@ -17,6 +17,8 @@ import { DropdownField } from '../common/DropdownField';
 import { SwitchRow } from '../common/SwitchRow';
 import { useAction } from '../common/use-action';
 import { useFormSave, type BilingualText } from '../common/use-form-save';
+import { useCreateOnce } from '../common/use-create-once';
+import { TEXT_LIMITS, overLimit, tooLongText } from '../common/text-limits';
 import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { mimeForFileName } from './mime-for-file-name';
@@ -88,10 +90,14 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
     },
     { failureText: { own: t(...UPLOAD_FAILED) } },
   );
-  const save = useFormSave((values: PostValues) => savePost(repository, post, values, setPost), {
-    failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') },
-    onClose,
-  });
+  const createOnce = useCreateOnce();
+  const save = useFormSave(
+    (values: PostValues) => savePost(repository, post, values, setPost, createOnce),
+    {
+      failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') },
+      onClose,
+    },
+  );
   const busy = upload.busy || save.busy;
   const editing = post !== undefined;
 
@@ -102,6 +108,14 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
   const submit = () => {
     if (title.trim() === '' || body.trim() === '') {
       save.refuse(['العنوان والنص مطلوبان', 'Title and body are required']);
+      return;
+    }
+    if (overLimit(title, TEXT_LIMITS.line)) {
+      save.refuse(tooLongText(['العنوان', 'The title'], TEXT_LIMITS.line));
+      return;
+    }
+    if (overLimit(body, TEXT_LIMITS.body)) {
+      save.refuse(tooLongText(['النص', 'The text'], TEXT_LIMITS.body));
       return;
     }
     // A time chosen here that has passed meanwhile; the post's own past time is its history.
@@ -137,6 +151,7 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
               label={t('العنوان', 'Title')}
               value={title}
               onChangeText={setTitle}
+              limit={TEXT_LIMITS.line}
               testID="content-title"
             />
             <FormTextField
@@ -144,6 +159,7 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
               value={body}
               onChangeText={setBody}
               lines={6}
+              limit={TEXT_LIMITS.body}
               testID="content-body"
             />
             <DropdownField

@@ -111,29 +111,23 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
         title: tr('إيقاف المستخدم', 'Ban user'),
         label: tr('التقرير / السبب — يمنع الدخول للتطبيق', 'Report / reason — blocks app login'),
         confirmLabel: tr('إيقاف', 'Ban'),
+        about: farmer.id,
       });
       if (!why) return 'unchanged';
       await repository.suspendFarmer({ id: farmer.id, reason: why });
+      reason.sent(farmer.id);
       return 'changed';
     });
   const pay = (payment: Payment) =>
     void change(`pay-${payment.id}`, async () => {
-      const answer = await markPaid.ask();
+      const answer = await markPaid.ask(payment.id);
       if (answer.kind === 'cancelled') return 'unchanged';
-      if (answer.kind === 'incomplete') {
-        message.show(
-          latestT.current(
-            'المبلغ ورقم العملية وصورة الإشعار مطلوبة',
-            'Amount, transaction number, and receipt image are required',
-          ),
-        );
-        return 'unchanged';
-      }
       await repository.setPaymentStatus({
         id: payment.id,
         status: PaymentStatus.paid,
         ...answer.details,
       });
+      markPaid.paid(payment.id);
       return 'changed';
     });
   const onPaymentAction = (payment: Payment, action: PaymentAction) => {

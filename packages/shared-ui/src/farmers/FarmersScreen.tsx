@@ -11,6 +11,7 @@ import { usePages } from '../navigation/pages';
 import { useResumableState } from '../state/resume';
 import { FarmerDetailPageLoader } from './FarmerDetailPageLoader';
 import { FarmerRow } from './FarmerRow';
+import { searchText } from '../phone/phone-search';
 
 export interface FarmersScreenProps {
   readonly repository: OrvaneRepository;
@@ -24,7 +25,7 @@ export function FarmersScreen({ repository, role }: FarmersScreenProps) {
   const pages = usePages();
   const mounted = useMounted();
   const [search, setSearch] = useResumableState('search', '');
-  const q = search.trim();
+  const q = searchText(search);
   // Keyed on the text, so that an answer for an older text never replaces the newer one.
   const farmers = useScreenQuery(['farmers', q], (signal) => repository.farmers({ q, signal }));
   const { refetch } = farmers;

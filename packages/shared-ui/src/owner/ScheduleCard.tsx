@@ -12,6 +12,7 @@ import { FormTextField } from '../common/FormTextField';
 import { touchTarget } from '../common/touch-target';
 import {
   INITIAL_SCHEDULE,
+  MAX_RETAIN,
   scheduleFields,
   scheduleToSave,
   type ScheduleFields,
@@ -34,6 +35,8 @@ export function ScheduleCard(props: ScheduleCardProps) {
   const { t } = useL10n();
   const latestT = useLatest(t);
   const [fields, setFields] = useState<ScheduleFields>(INITIAL_SCHEDULE);
+  // A count refused at the last save, until it is typed again.
+  const [refused, setRefused] = useState(false);
   const edit = (change: Partial<ScheduleFields>) => setFields((now) => ({ ...now, ...change }));
 
   // Taken in once per reload: a new answer for a change of language keeps what is being edited.
@@ -45,14 +48,14 @@ export function ScheduleCard(props: ScheduleCardProps) {
     setFields(scheduleFields(stored));
   }, [stored, reloadCount]);
 
-  const save = useAction(
-    (edited: ScheduleFields) => repository.saveBackupSchedule(scheduleToSave(edited)),
-    {
-      failureText: 'fullText',
-    },
-  );
+  const save = useAction((edited: BackupSchedule) => repository.saveBackupSchedule(edited), {
+    failureText: 'fullText',
+  });
   const onSave = async () => {
-    const result = await save.run(fields);
+    const edited = scheduleToSave(fields);
+    setRefused(edited === undefined);
+    if (edited === undefined) return;
+    const result = await save.run(edited);
     if (result.kind === 'done') {
       showMessage(latestT.current('تم حفظ جدولة النسخ', 'Backup schedule saved'));
       onSaved();
@@ -85,9 +88,20 @@ export function ScheduleCard(props: ScheduleCardProps) {
         <FormTextField
           label={t('يحتفظ بكم نسخة', 'Keep how many backups')}
           value={fields.retainText}
-          onChangeText={(retainText) => edit({ retainText })}
+          onChangeText={(retainText) => {
+            edit({ retainText });
+            setRefused(false);
+          }}
           kind="digits"
           testID="schedule-retain"
+          {...(refused
+            ? {
+                error: t(
+                  `عدد صحيح من 1 إلى ${MAX_RETAIN}`,
+                  `A whole number from 1 to ${MAX_RETAIN}`,
+                ),
+              }
+            : {})}
         />
         <Button
           mode="contained"

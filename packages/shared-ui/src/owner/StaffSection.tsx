@@ -20,7 +20,7 @@ export interface StaffSectionProps {
 export function StaffSection({ repository, staff, reload, showMessage }: StaffSectionProps) {
   const { t } = useL10n();
   const { confirm, element: confirmDialog } = useConfirm();
-  const { ask, element: reasonDialog } = useReasonPrompt();
+  const { ask, sent, element: reasonDialog } = useReasonPrompt();
   const patch = useAction((change: AdminPatch) => repository.patchAdmin(change), {
     failureText: 'fullText',
   });
@@ -37,9 +37,12 @@ export function StaffSection({ repository, staff, reload, showMessage }: StaffSe
       title: t('إيقاف المشرف', 'Suspend admin'),
       label: t('التقرير / السبب', 'Report / reason'),
       confirmLabel: t('إيقاف', 'Suspend'),
+      about: account.id,
     });
     if (!reason) return;
-    settle(await patch.run({ id: account.id, status: 'inactive', reason }));
+    const result = await patch.run({ id: account.id, status: 'inactive', reason });
+    if (result.kind === 'done') sent(account.id);
+    settle(result);
   };
   const onActivate = async (account: StaffUser) =>
     settle(await patch.run({ id: account.id, status: 'active' }));

@@ -18,8 +18,6 @@ export const INITIAL_SCHEDULE: ScheduleFields = {
   retainText: '20',
 };
 
-const DEFAULT_RETAIN = 20;
-
 /** The stored schedule in the form; an interval the form does not offer reads as daily. */
 export const scheduleFields = (schedule: BackupSchedule): ScheduleFields => ({
   enabled: schedule.enabled,
@@ -29,16 +27,21 @@ export const scheduleFields = (schedule: BackupSchedule): ScheduleFields => ({
   retainText: String(schedule.retainCount),
 });
 
-/** The typed count as a whole number; anything else keeps the default of 20. */
-export function retainCount(text: string): number {
+/** How many backups the backend keeps at most. */
+export const MAX_RETAIN = 365;
+
+/** The typed count as a whole number from 1 to the most kept; undefined for anything else. */
+export function retainCount(text: string): number | undefined {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return DEFAULT_RETAIN;
+  if (!/^\d+$/.test(trimmed)) return undefined;
   const count = Number(trimmed);
-  return Number.isSafeInteger(count) ? count : DEFAULT_RETAIN;
+  return count >= 1 && count <= MAX_RETAIN ? count : undefined;
 }
 
-export const scheduleToSave = (fields: ScheduleFields): BackupSchedule => ({
-  enabled: fields.enabled,
-  intervalCode: fields.interval,
-  retainCount: retainCount(fields.retainText),
-});
+/** The schedule to save, or undefined while the count is not one the backend keeps. */
+export function scheduleToSave(fields: ScheduleFields): BackupSchedule | undefined {
+  const count = retainCount(fields.retainText);
+  return count === undefined
+    ? undefined
+    : { enabled: fields.enabled, intervalCode: fields.interval, retainCount: count };
+}

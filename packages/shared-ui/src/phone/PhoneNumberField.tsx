@@ -7,10 +7,13 @@ import { FormTextField } from '../common/FormTextField';
 import { useResumableState } from '../state/resume';
 import { COUNTRIES, DEFAULT_DIAL } from './countries';
 import { e164 } from './e164';
+import { readPhone, type PhoneReading } from './phone-rules';
 
 export interface PhoneNumberFieldHandle {
   /** The international number of the selected country and the typed number; never empty. */
   readonly complete: string;
+  /** The typed number read with the chosen country: none, a number, or what is wrong with it. */
+  readonly reading: PhoneReading;
 }
 
 export interface PhoneNumberFieldProps {
@@ -26,7 +29,11 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, PhoneNumberFi
   function PhoneNumberField({ value, onChangeText, label, testID = 'phone' }, ref) {
     const { t, isEn } = useL10n();
     const [dial, setDial] = useResumableState(`${testID}-dial`, DEFAULT_DIAL);
-    useImperativeHandle(ref, () => ({ complete: e164(dial, value.trim()) }), [dial, value]);
+    useImperativeHandle(
+      ref,
+      () => ({ complete: e164(dial, value.trim()), reading: readPhone(dial, value) }),
+      [dial, value],
+    );
     return (
       <View style={styles.row}>
         <View style={styles.country}>

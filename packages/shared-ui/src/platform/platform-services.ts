@@ -4,6 +4,8 @@ export interface PickedFile {
   readonly name: string;
   /** Absent when the platform could not deliver the file's content. */
   readonly bytes: Uint8Array | undefined;
+  /** The type the platform gives the file, where it knows one. */
+  readonly mimeType?: string;
 }
 
 export interface FileRequest {

@@ -91,13 +91,48 @@ describe('the basic check', () => {
 describe('an admin', () => {
   it.each([
     ['no number', undefined, ''],
-    ['too few digits for a number', undefined, '12'],
+    ['separators alone', undefined, ' - '],
     ['a number with a leading 0', '+249912345678', '0912 345-678'],
+    ['a number in international form', '+201001234567', '+20 100 123 4567'],
   ])('with %s sends the phone %s', (_, number, phone) => {
     const { createAdmin } = open(UserRole.admin);
     fill({ 'phone-input': phone });
     create();
     expect(sent(createAdmin).phone).toBe(number);
+  });
+
+  // The phone is optional, but one typed is never dropped: what it lacks is said.
+  it.each<[string, string, Locale, string]>([
+    ['letters', '91234abcd', 'en', 'A phone number is written in digits only'],
+    ['letters', 'واحد', 'ar', 'رقم الهاتف يُكتب بالأرقام فقط'],
+    ['too few digits', '12', 'en', 'A phone number in Sudan has 9 digits after +249'],
+    ['too many digits', '09123456789', 'ar', 'رقم الهاتف في السودان 9 أرقام بعد \u2066+249\u2069'],
+    [
+      'too long an international number',
+      '+2491234567890123',
+      'en',
+      'An international number has 8 to 15 digits after the +',
+    ],
+  ])('with %s (%j) in %s is refused with "%s"', (_, phone, locale, message) => {
+    const { createAdmin } = open(UserRole.admin, locale);
+    fill({ 'phone-input': phone });
+    create(locale);
+    expect(error()).toHaveTextContent(message);
+    expect(createAdmin.fn).not.toHaveBeenCalled();
+    expect(screen.getByTestId('create-account-phone-input')).toHaveDisplayValue(phone);
+  });
+
+  it("counts the digits of the chosen country's numbers", async () => {
+    const { createAdmin } = open(UserRole.admin);
+    fireEvent.press(screen.getByTestId('create-account-phone-country-open'));
+    fireEvent.press(screen.getByTestId('create-account-phone-country-option-+974'));
+    await menuClosed('create-account-phone-country');
+    fill({ 'phone-input': '555 123 456' });
+    create();
+    expect(error()).toHaveTextContent('A phone number in Qatar has 8 digits after +974');
+    fill({ 'phone-input': '5512 3456' });
+    create();
+    expect(sent(createAdmin).phone).toBe('+97455123456');
   });
 
   it('sends the number with the chosen country, and closes with true once created', async () => {
@@ -163,6 +198,36 @@ describe('a farmer', () => {
     create();
     expect(createFarmer.fn).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a farmer with a phone that is not a number', () => {
+  it('is refused with what is wrong, not sent for the backend to ask for another form', () => {
+    const { createFarmer } = open(UserRole.farmer);
+    fill({ 'phone-input': '0912 345 678 99' });
+    create();
+    expect(error()).toHaveTextContent('A phone number in Sudan has 9 digits after +249');
+    expect(createFarmer.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the backend would refuse as too long', () => {
+  it.each<[string, Partial<Record<Field, string>>, string]>([
+    ['name', { name: 'س'.repeat(201) }, 'The full name is longer than 200 characters'],
+    [
+      'e-mail',
+      { email: `${'a'.repeat(195)}@x.com` },
+      'The e-mail address is longer than 200 characters',
+    ],
+    ['location', { location: 'م'.repeat(201) }, 'The location is longer than 200 characters'],
+  ])('a %s is refused before it is sent, and kept', (_, fields, message) => {
+    const { createFarmer } = open(UserRole.farmer);
+    fill({ 'phone-input': '912345678', ...fields });
+    create();
+    expect(error()).toHaveTextContent(message);
+    expect(createFarmer.fn).not.toHaveBeenCalled();
+    const [field, text] = Object.entries(fields)[0] as [Field, string];
+    expect(screen.getByTestId(`create-account-${field}`)).toHaveDisplayValue(text);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BadStateError, type AppLookups, type NamedId } from '@kimra/core';
+import { BadStateError, DecodeError, type AppLookups, type NamedId } from '@kimra/core';
 import { CropFormPage } from '../../src/catalogue/CropFormPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
@@ -98,6 +98,69 @@ describe('CropFormPage', () => {
       expect(createCrop.fn).toHaveBeenCalledTimes(2);
     },
   );
+
+  it.each([
+    ['in its category', 'k1', true],
+    ['of the same name in another category', 'k2', false],
+  ])(
+    'after a lost answer looks the crop up: one %s counts as saved (%s)',
+    async (_, category, found) => {
+      const withCrop = lookups({
+        ...categories,
+        crops: [{ id: 'c9', name: 'ذرة', categoryId: category }],
+      });
+      const { createCrop, onClose, repository } = open('en', async () => withCrop);
+      await screen.findByTestId('crop-form-name');
+      typeName(' ذرة ');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await act(async () => createCrop.calls[0]?.reject(new DecodeError('cut short')));
+      if (found) {
+        await waitFor(() => expect(onClose.mock.calls).toEqual([[true]]));
+      } else {
+        await waitFor(() =>
+          expect(screen.getByTestId('crop-form-error')).toHaveTextContent('Could not save'),
+        );
+        expect(onClose).not.toHaveBeenCalled();
+      }
+      expect(createCrop.fn).toHaveBeenCalledTimes(1);
+      expect(repository.lookups).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('after a lost answer and a failed look-up, looks first on the next save: no 409 for ever', async () => {
+    let made = false;
+    const { createCrop, onClose, repository } = open('ar', async () =>
+      made
+        ? lookups({ ...categories, crops: [{ id: 'c9', name: 'ذرة', categoryId: 'k1' }] })
+        : categories,
+    );
+    await screen.findByTestId('crop-form-name');
+    typeName('ذرة');
+    (repository.lookups as jest.Mock).mockRejectedValueOnce(
+      new TypeError('Network request failed'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    made = true;
+    await act(async () => createCrop.calls[0]?.reject(new TypeError('Network request failed')));
+    await waitFor(() =>
+      expect(screen.getByTestId('crop-form-error')).toHaveTextContent('تعذر الحفظ'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(onClose.mock.calls).toEqual([[true]]));
+    expect(createCrop.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a name longer than the backend takes, and keeps it', async () => {
+    const { createCrop } = open('en');
+    await screen.findByTestId('crop-form-name');
+    typeName('ذ'.repeat(201));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByTestId('crop-form-error')).toHaveTextContent(
+      'The crop name is longer than 200 characters',
+    );
+    expect(screen.getByTestId('crop-form-name')).toHaveDisplayValue('ذ'.repeat(201));
+    expect(createCrop.fn).not.toHaveBeenCalled();
+  });
 
   it('cannot save into a catalogue without categories', async () => {
     const { createCrop } = open('en', async () => lookups());

@@ -1,14 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BadStateError, TimeoutError, type NamedId } from '@kimra/core';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BadStateError, DecodeError, TimeoutError, type NamedId } from '@kimra/core';
 import { MarketFormPage } from '../../src/catalogue/MarketFormPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { pendingCalls } from '../support/fixtures';
+import { lookups, pendingCalls } from '../support/fixtures';
 
 function open(locale: Locale = 'ar') {
   const createMarket = pendingCalls<NamedId>();
-  const repository = fakeRepository({ createMarket: createMarket.fn });
+  const repository = fakeRepository({
+    createMarket: createMarket.fn,
+    lookups: jest.fn(async () => lookups()),
+  });
   const onClose = jest.fn();
   renderInApp(<MarketFormPage repository={repository} onClose={onClose} />, locale);
   return { repository, createMarket, onClose };
@@ -78,9 +81,35 @@ describe('MarketFormPage', () => {
       expect(screen.getByTestId('market-form-error')).toHaveTextContent(shown);
       expect(onClose).not.toHaveBeenCalled();
       save(locale);
-      expect(createMarket.fn).toHaveBeenCalledTimes(2);
+      // After an answer that never came, the market is looked for first.
+      await waitFor(() => expect(createMarket.fn).toHaveBeenCalledTimes(2));
     },
   );
+
+  it('after a lost answer finds the market it made by its name, and closes as saved', async () => {
+    const { createMarket, onClose, repository } = open('en');
+    (repository.lookups as jest.Mock).mockResolvedValue(
+      lookups({ markets: [{ id: 'm9', name: 'سوق ليبيا' }] }),
+    );
+    type('name', ' سوق ليبيا ');
+    save('en');
+    await act(async () => createMarket.calls[0]?.reject(new DecodeError('cut short')));
+    await waitFor(() => expect(onClose.mock.calls).toEqual([[true]]));
+    expect(createMarket.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['name', 'The market name is longer than 200 characters'],
+    ['location', 'The location is longer than 200 characters'],
+  ] as const)('refuses a %s longer than the backend takes, and keeps it', (field, text) => {
+    const { createMarket } = open('en');
+    type('name', 'سوق ليبيا');
+    type(field, 'س'.repeat(201));
+    save('en');
+    expect(screen.getByTestId('market-form-error')).toHaveTextContent(text);
+    expect(screen.getByTestId(`market-form-${field}`)).toHaveDisplayValue('س'.repeat(201));
+    expect(createMarket.fn).not.toHaveBeenCalled();
+  });
 
   it('sends one market for a double tap', async () => {
     const { createMarket, onClose } = open('en');

@@ -182,6 +182,25 @@ describe('a new price', () => {
     expect(createCropPrice.fn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['en', '1e20', 'The price is larger than the limit of 1,000,000,000,000'],
+    ['ar', '1000000000001', 'السعر أكبر من الحد المسموح \u20661,000,000,000,000\u2069'],
+  ] as const)(
+    'in %s refuses the price %s as too large, and keeps it',
+    async (locale, typed, text) => {
+      const { createCropPrice } = open({ locale });
+      await screen.findByTestId('price-form-price');
+      fireEvent.changeText(priceField(), typed);
+      save(locale);
+      expect(screen.getByTestId('price-form-error')).toHaveTextContent(text);
+      expect(priceField()).toHaveDisplayValue(typed);
+      expect(createCropPrice.fn).not.toHaveBeenCalled();
+      fireEvent.changeText(priceField(), '1000000000000');
+      save(locale);
+      expect(sentPrice(createCropPrice)).toBe(1e12);
+    },
+  );
+
   it.each(['crops', 'markets', 'units'] as const)(
     'says what is missing instead of a save when there are no %s',
     async (empty) => {

@@ -121,3 +121,25 @@ describe('in Arabic', () => {
     await waitFor(() => expect(answers()).toHaveTextContent('false,false'));
   });
 });
+
+it('stays open on yes while what it holds is refused, and answers yes once it is taken', async () => {
+  let acceptable = false;
+  const question: ConfirmQuestion = { ...deleteQuestion, accept: () => acceptable };
+  const { ask } = open([question]);
+  await ask(question);
+  fireEvent.press(button('Delete'));
+  expect(screen.getByText('The account will be permanently deleted.')).toBeTruthy();
+  expect(answers()).toHaveTextContent('', { exact: true });
+
+  acceptable = true;
+  fireEvent.press(button('Delete'));
+  await waitFor(() => expect(answers()).toHaveTextContent('true'));
+});
+
+it('answers no to a refused question closed by cancel', async () => {
+  const question: ConfirmQuestion = { ...deleteQuestion, accept: () => false };
+  const { ask } = open([question]);
+  await ask(question);
+  fireEvent.press(button('Cancel'));
+  await waitFor(() => expect(answers()).toHaveTextContent('false'));
+});

@@ -3,6 +3,8 @@ import {
   BadStateError,
   ContentKind,
   DateTime,
+  DecodeError,
+  TimeoutError,
   type AgricultureContent,
   type AppLookups,
   type MediaUploadAnswer,
@@ -327,6 +329,117 @@ describe('a new post', () => {
     expect(createContent.fn).toHaveBeenCalledTimes(1);
     expect(repo.publishContent).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a new post whose answer was lost', () => {
+  const title = 'مكافحة الجراد';
+  const body = 'رش المبيد صباحاً';
+  const left = post([], { id: 'p7', title, body, published: false });
+  const others = [
+    post([], { id: 'p5', title, body, published: true }),
+    post([], { id: 'p6', title, body: 'نص آخر', published: false }),
+  ];
+
+  it('is found among the drafts by its texts and published, not made twice', async () => {
+    const createContent = jest.fn(() => Promise.reject(new DecodeError('cut short')));
+    const content = jest.fn(async () => [...others, left]);
+    const { repo, onClose } = open({ repository: { createContent, content } });
+    await ready();
+    type(`  ${title} `, body);
+    save();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(content).toHaveBeenCalledWith({ includeDrafts: true, q: title });
+    expect(createContent).toHaveBeenCalledTimes(1);
+    expect(repo.publishContent.mock.calls).toEqual([['p7']]);
+  });
+
+  it.each([
+    ['ar', 'تعذر الحفظ'],
+    ['en', 'Could not save'],
+  ] as const)(
+    'in %s says "%s" when the look-up fails too, and the next save looks first and goes on from it',
+    async (locale, text) => {
+      const createContent = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+      const content = jest
+        .fn()
+        .mockRejectedValueOnce(new TypeError('Network request failed'))
+        .mockResolvedValue([left]);
+      const { repo, onClose } = open({ locale, repository: { createContent, content } });
+      await ready();
+      type(title, body);
+      save();
+      await waitFor(() => expect(errorLine()).toHaveTextContent(text, { exact: true }));
+      expect(screen.getByTestId('content-title')).toHaveDisplayValue(title);
+
+      save();
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+      expect(createContent).toHaveBeenCalledTimes(1);
+      expect(repo.publishContent.mock.calls).toEqual([['p7']]);
+    },
+  );
+
+  it('that the backend never made is made on the next save, once', async () => {
+    const createContent = jest
+      .fn()
+      .mockRejectedValueOnce(new TimeoutError(20000))
+      .mockResolvedValue(draft('p2'));
+    const content = jest.fn(async () => others);
+    const { repo, onClose } = open({ repository: { createContent, content } });
+    await ready();
+    type(title, body);
+    save();
+    await waitFor(() => expect(errorLine()).toHaveTextContent('تعذر الحفظ'));
+    save();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(content).toHaveBeenCalledTimes(2);
+    expect(createContent).toHaveBeenCalledTimes(2);
+    expect(repo.publishContent.mock.calls).toEqual([['p2']]);
+  });
+
+  it('a refusal is not looked up: nothing was made', async () => {
+    const createContent = jest.fn(() => Promise.reject(new BadStateError('title taken')));
+    const content = jest.fn(async () => [left]);
+    open({ repository: { createContent, content } });
+    await ready();
+    type(title, body);
+    save();
+    await waitFor(() => expect(errorLine()).toHaveTextContent('تعذر الحفظ title taken'));
+    expect(content).not.toHaveBeenCalled();
+  });
+});
+
+describe('texts longer than the backend takes', () => {
+  it.each([
+    ['ar', 'العنوان أطول من 200 حرف', 'أطول من المسموح: \u2066201 / 200\u2069'],
+    ['en', 'The title is longer than 200 characters', 'Too long: 201 / 200'],
+  ] as const)(
+    'in %s: a title of 201 is counted and refused, and kept',
+    async (locale, text, count) => {
+      const { repo } = open({ locale });
+      await ready();
+      const long = 'ع'.repeat(201);
+      type(long, 'نص');
+      expect(screen.getByText(count)).toBeTruthy();
+      save();
+      expect(errorLine()).toHaveTextContent(text);
+      expect(screen.getByTestId('content-title')).toHaveDisplayValue(long);
+      await act(async () => undefined);
+      expect(repo.createContent).not.toHaveBeenCalled();
+
+      type(long.slice(1), 'نص');
+      save();
+      await waitFor(() => expect(repo.createContent).toHaveBeenCalledTimes(1));
+    },
+  );
+
+  it('counts characters as the backend does: an emoji is one', async () => {
+    const { repo } = open({ locale: 'en' });
+    await ready();
+    type('🌾'.repeat(200), 'نص');
+    expect(screen.getByText('200 / 200')).toBeTruthy();
+    save();
+    await waitFor(() => expect(repo.createContent).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -13,7 +13,7 @@ import type { Locale } from '../../src/l10n/L10n';
 import type { PlatformServices } from '../../src/platform/platform-services';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
-import { fakePlatform, pickedFile } from '../support/fake-platform';
+import { JPEG_HEAD, fakePlatform, pickedFile } from '../support/fake-platform';
 import { pendingCalls } from '../support/fixtures';
 import { account, at, payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from './farmer-fixtures';
@@ -230,6 +230,61 @@ describe('ban', () => {
     press('إيقاف');
     await reloaded(repository);
     expect(repository.suspendFarmer).toHaveBeenCalledWith({ id: 'f1', reason: 'بيانات مزورة' });
+  });
+
+  it.each<[Locale, string, string, string]>([
+    ['en', 'Ban with report (blocks login)', 'Report / reason — blocks app login', 'Ban'],
+    ['ar', 'إيقاف مع تقرير (حظر الدخول)', 'التقرير / السبب — يمنع الدخول للتطبيق', 'إيقاف'],
+  ])(
+    'in %s keeps a reason longer than the backend takes in the open dialog, counted',
+    async (locale, banButton, label, confirm) => {
+      const { repository } = open({ locale });
+      await loaded();
+      press(banButton);
+      const long = 'س'.repeat(501);
+      fireEvent.changeText(await screen.findByLabelText(label), long);
+      const count =
+        locale === 'en' ? 'Too long: 501 / 500' : 'أطول من المسموح: \u2066501 / 500\u2069';
+      expect(screen.getByText(count)).toBeTruthy();
+      press(confirm);
+      await act(async () => undefined);
+      expect(screen.getByLabelText(label)).toHaveDisplayValue(long);
+      expect(repository.suspendFarmer).not.toHaveBeenCalled();
+
+      fireEvent.changeText(screen.getByLabelText(label), long.slice(1));
+      expect(
+        screen.getByText(locale === 'en' ? '500 / 500' : '\u2066500 / 500\u2069'),
+      ).toBeTruthy();
+      press(confirm);
+      await reloaded(repository);
+      expect(repository.suspendFarmer).toHaveBeenCalledWith({ id: 'f1', reason: long.slice(1) });
+    },
+  );
+
+  it('keeps the reason after a failed ban and a cancel, and starts empty once banned', async () => {
+    const suspendFarmer = jest
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(undefined);
+    const { repository } = open({ overrides: { suspendFarmer } });
+    await loaded();
+    const label = 'Report / reason — blocks app login';
+    press('Ban with report (blocks login)');
+    fireEvent.changeText(await screen.findByLabelText(label), 'Forged papers');
+    press('Ban');
+    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+      'No connection to the server; check the network',
+    );
+    press('Ban with report (blocks login)');
+    expect(await screen.findByLabelText(label)).toHaveDisplayValue('Forged papers');
+    press('Cancel');
+    await waitFor(() => expect(shown('Ban user')).toBe(false));
+    press('Ban with report (blocks login)');
+    expect(await screen.findByLabelText(label)).toHaveDisplayValue('Forged papers');
+    press('Ban');
+    await reloaded(repository);
+    press('Ban with report (blocks login)');
+    expect(await screen.findByLabelText(label)).toHaveDisplayValue('');
   });
 
   it.each<[Locale, string | undefined, string, string]>([
@@ -488,7 +543,7 @@ describe('mark paid', () => {
     payments: [payment('p1', { status: PaymentStatus.approved })],
   });
   const receiptPlatform = () =>
-    fakePlatform({ pickFiles: jest.fn(async () => [pickedFile('receipt.JPG', [7, 8])]) });
+    fakePlatform({ pickFiles: jest.fn(async () => [pickedFile('receipt.JPG', JPEG_HEAD)]) });
   const uploaded = (answer: Record<string, string> = { url: '/v1/storage/files/r.jpg' }) =>
     jest.fn(async () => answer);
 
@@ -527,7 +582,7 @@ describe('mark paid', () => {
     await fill(' 1500.5 ', '  TX-9 ', true);
     expect(platform.pickFiles).toHaveBeenCalledWith({ multiple: false, imagesOnly: true });
     expect(uploadBytes).toHaveBeenCalledWith({
-      bytes: new Uint8Array([7, 8]),
+      bytes: new Uint8Array(JPEG_HEAD),
       filename: 'receipt.JPG',
       mimeType: 'image/jpeg',
     });
@@ -569,7 +624,7 @@ describe('mark paid', () => {
     ],
     ['no receipt', '100', 'TX-1', false, 'ar', 'المبلغ ورقم العملية وصورة الإشعار مطلوبة'],
   ])(
-    'with %s: the required-fields message, nothing sent',
+    'with %s: the required-fields message in the dialog, which stays open; nothing sent',
     async (_, amount, number, upload, locale, text) => {
       const { repository } = open({
         detail: approved,
@@ -579,25 +634,172 @@ describe('mark paid', () => {
       });
       await loaded();
       await fill(amount, number, upload, locale);
+      expect(shown(text)).toBe(false);
       press(locale === 'en' ? 'Save' : 'حفظ');
-      expect(await screen.findByTestId('farmer-message')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert', { name: text })).toBeTruthy();
+      expect(shown(locale === 'en' ? 'Complete payment' : 'إتمام الصرف')).toBe(true);
+      expect(
+        screen.getByLabelText(locale === 'en' ? 'Payment amount' : 'مبلغ الدفعة'),
+      ).toHaveDisplayValue(amount);
       expect(repository.setPaymentStatus).not.toHaveBeenCalled();
       expect(loads(repository)).toHaveLength(1);
     },
   );
 
-  it('starts empty again after an incomplete attempt, the receipt forgotten', async () => {
-    open({ detail: approved, platform: receiptPlatform(), overrides: { uploadBytes: uploaded() } });
+  it.each<[string, string, Locale, string]>([
+    ['1e20', '1e20', 'en', 'The payment amount is larger than the limit of 1,000,000,000,000'],
+    [
+      'a pound above the limit',
+      '1000000000001',
+      'ar',
+      'مبلغ الدفعة أكبر من الحد المسموح \u20661,000,000,000,000\u2069',
+    ],
+  ])('with an amount of %s says it is too large; nothing sent', async (_, amount, locale, text) => {
+    const { repository } = open({
+      detail: approved,
+      locale,
+      platform: receiptPlatform(),
+      overrides: { uploadBytes: uploaded() },
+    });
     await loaded();
-    await fill('0', 'TX-1', true);
+    await fill(amount, 'TX-1', true, locale);
+    press(locale === 'en' ? 'Save' : 'حفظ');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(shown('Amount, transaction number, and receipt image are required')).toBe(false);
+    expect(repository.setPaymentStatus).not.toHaveBeenCalled();
+    // Corrected, it goes out.
+    fireEvent.changeText(
+      screen.getByLabelText(locale === 'en' ? 'Payment amount' : 'مبلغ الدفعة'),
+      '1000000000000',
+    );
+    press(locale === 'en' ? 'Save' : 'حفظ');
+    await reloaded(repository);
+    expect(repository.setPaymentStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: 1e12 }),
+    );
+  });
+
+  it('keeps a transaction number longer than the backend takes in the dialog, counted', async () => {
+    const { repository } = open({
+      detail: approved,
+      platform: receiptPlatform(),
+      overrides: { uploadBytes: uploaded() },
+    });
+    await loaded();
+    await fill('100', 'T'.repeat(81), true);
+    expect(screen.getByText('Too long: 81 / 80')).toBeTruthy();
     press('Save');
-    await screen.findByTestId('farmer-message');
+    await act(async () => undefined);
+    expect(shown('Complete payment')).toBe(true);
+    expect(repository.setPaymentStatus).not.toHaveBeenCalled();
+  });
+
+  it('keeps amount, number and receipt whichever way the dialog closed, until it is paid', async () => {
+    const setPaymentStatus = jest
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(undefined);
+    const uploadBytes = uploaded();
+    const { repository } = open({
+      detail: approved,
+      platform: receiptPlatform(),
+      overrides: { uploadBytes, setPaymentStatus },
+    });
+    await loaded();
+    await fill('2500', 'TX-7', true);
+    press('Cancel');
+    await waitFor(() => expect(shown('Complete payment')).toBe(false));
+
+    const kept = async () => {
+      fireEvent.press(button('Pay + receipt'));
+      expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('2500');
+      expect(screen.getByLabelText('Transaction number')).toHaveDisplayValue('TX-7');
+      expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent('Image uploaded');
+    };
+    await kept();
+    press('Save');
+    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+      'No connection to the server; check the network',
+    );
+    await kept();
+    press('Save');
+    await reloaded(repository);
+    expect(setPaymentStatus).toHaveBeenLastCalledWith({
+      id: 'p1',
+      status: PaymentStatus.paid,
+      receiptNumber: 'TX-7',
+      receiptUrl: '/v1/storage/files/r.jpg',
+      amount: 2500,
+    });
+    expect(uploadBytes).toHaveBeenCalledTimes(1);
+
+    // Paid, the next question starts afresh.
     fireEvent.press(button('Pay + receipt'));
-    expect((await screen.findByLabelText('Payment amount')).props.value).toBe('');
-    expect(screen.getByLabelText('Transaction number').props.value).toBe('');
+    expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('');
     expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(
       'Receipt image is required',
     );
+  });
+
+  it.each<[string, ReturnType<typeof pickedFile>, Locale, string]>([
+    [
+      'a file of other bytes',
+      pickedFile('receipt.bin', [1, 2, 3, 4]),
+      'en',
+      'The chosen file is not a picture: PNG, JPEG, WebP or GIF',
+    ],
+    [
+      'text named as a picture',
+      pickedFile(
+        'receipt.png',
+        [...'not a png'].map((char) => char.charCodeAt(0)),
+      ),
+      'ar',
+      'الملف المختار ليس صورة: يُقبل PNG أو JPEG أو WebP أو GIF',
+    ],
+    [
+      'a PDF, whatever its bytes',
+      { ...pickedFile('receipt.pdf', JPEG_HEAD), mimeType: 'application/pdf' },
+      'en',
+      'The chosen file is not a picture: PNG, JPEG, WebP or GIF',
+    ],
+  ])('refuses %s as a receipt before uploading it', async (_, file, locale, text) => {
+    const uploadBytes = uploaded();
+    open({
+      detail: approved,
+      locale,
+      platform: fakePlatform({ pickFiles: jest.fn(async () => [file]) }),
+      overrides: { uploadBytes },
+    });
+    await loaded();
+    await fill('100', 'TX-1', false, locale);
+    press(locale === 'en' ? 'Upload receipt image' : 'رفع صورة الإشعار');
+    expect(await screen.findByRole('alert', { name: text })).toBeTruthy();
+    expect(uploadBytes).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number[], string]>([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'image/png'],
+    ['a GIF', [...'GIF89a'].map((char) => char.charCodeAt(0)), 'image/gif'],
+    [
+      'a WebP',
+      [...'RIFF\u0001\u0002\u0003\u0004WEBP'].map((char) => char.charCodeAt(0)),
+      'image/webp',
+    ],
+  ])('uploads %s named .bin as the picture its bytes say', async (_, bytes, mimeType) => {
+    const uploadBytes = uploaded();
+    open({
+      detail: approved,
+      platform: fakePlatform({
+        pickFiles: jest.fn(async () => [
+          { ...pickedFile('scan.bin', bytes), mimeType: 'application/octet-stream' },
+        ]),
+      }),
+      overrides: { uploadBytes },
+    });
+    await loaded();
+    await fill('100', 'TX-1', true);
+    expect(uploadBytes).toHaveBeenCalledWith(expect.objectContaining({ mimeType }));
   });
 
   it.each<[string, Partial<OrvaneRepository>, string]>([
@@ -618,9 +820,9 @@ describe('mark paid', () => {
     press('Upload receipt image');
     await waitFor(() => expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(text));
     press('Save');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
-      'Amount, transaction number, and receipt image are required',
-    );
+    expect(
+      await screen.findByText('Amount, transaction number, and receipt image are required'),
+    ).toBeTruthy();
     expect(repository.setPaymentStatus).not.toHaveBeenCalled();
   });
 
@@ -786,12 +988,12 @@ describe('failures', () => {
     expect(loads(repository)).toHaveLength(1);
   });
 
-  it("a refused payment shows the full error text; the dialog's data is gone", async () => {
+  it("a refused payment shows the full error text; the dialog's data is kept", async () => {
     const { repository } = open({
       detail: detailOf(farmerRecord(), {
         payments: [payment('p1', { status: PaymentStatus.approved })],
       }),
-      platform: fakePlatform({ pickFiles: jest.fn(async () => [pickedFile('r.png')]) }),
+      platform: fakePlatform({ pickFiles: jest.fn(async () => [pickedFile('r.png', JPEG_HEAD)]) }),
       overrides: {
         uploadBytes: jest.fn(async () => ({ url: '/r.png' })),
         setPaymentStatus: refused(),
@@ -809,7 +1011,9 @@ describe('failures', () => {
     expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: Not allowed');
     expect(loads(repository)).toHaveLength(1);
     press('Pay + receipt');
-    expect((await screen.findByLabelText('Payment amount')).props.value).toBe('');
+    expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('100');
+    expect(screen.getByLabelText('Transaction number')).toHaveDisplayValue('TX-1');
+    expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent('Image uploaded');
   });
 });
 

@@ -116,6 +116,25 @@ describe('search', () => {
     expect(rowIds()).toEqual(['new']);
   });
 
+  it.each([
+    ['in Arabic-Indic digits', '٩١٢٣٤', '91234'],
+    ['in its local form', '0912345678', '912345678'],
+    ['spaced, with 00 before the country code', '00249 91 234', '24991234'],
+  ])(
+    'reads a phone number typed %s as the digits it is stored with, showing it as typed',
+    async (_, typed, q) => {
+      const { answer, queries } = open();
+      await answer(0, []);
+      search(typed);
+      await answer(1, [named('f1', 'أحمد علي', { phone: '+249912345678' })]);
+      expect(queries()).toEqual(['', q]);
+      await screen.findByTestId('farmer-row-f1');
+      expect(screen.getByLabelText('Search farmers')).toHaveDisplayValue(
+        typed.replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660)),
+      );
+    },
+  );
+
   it('an empty search asks for every farmer again', async () => {
     const { answer, queries } = open();
     await answer(0, [named('f1', 'أحمد علي')]);

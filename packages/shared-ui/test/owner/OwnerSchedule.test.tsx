@@ -78,12 +78,10 @@ describe('the schedule card', () => {
   );
 
   it.each([
-    ['letters', 'ten', 20],
-    ['nothing', '', 20],
-    ['spaces only', '   ', 20],
-    ['a fraction', '2.5', 20],
     ['a number with spaces', ' 12 ', 12],
     ['Arabic digits', '٣٠', 30],
+    ['one', '1', 1],
+    ['the most kept', '365', 365],
   ])('saves %s ("%s") as %i', async (_, typed, count) => {
     const { repository } = openWith(async () => schedule());
     await waitFor(() => expect(retain()).toBe('7'));
@@ -91,6 +89,42 @@ describe('the schedule card', () => {
     await save();
     await waitFor(() => expect(repository.saveBackupSchedule).toHaveBeenCalledTimes(1));
     expect(repository.saveBackupSchedule.mock.calls[0]?.[0].retainCount).toBe(count);
+  });
+
+  it.each([
+    ['letters', 'ten', 'en'],
+    ['nothing', '', 'ar'],
+    ['spaces only', '   ', 'en'],
+    ['a fraction', '3.5', 'en'],
+    ['a power of ten', '1e3', 'ar'],
+    ['a negative number', '-5', 'en'],
+    ['zero', '0', 'ar'],
+    ['more than the backend keeps', '366', 'en'],
+  ] as const)(
+    'refuses %s ("%s") in %s, keeping it, and saves nothing',
+    async (_, typed, locale) => {
+      const { repository } = openWith(async () => schedule(), locale);
+      await waitFor(() => expect(retain()).toBe('7'));
+      fireEvent.changeText(screen.getByTestId('schedule-retain'), typed);
+      await save(locale === 'en' ? 'Save schedule' : 'حفظ الجدولة');
+      expect(
+        await screen.findByText(
+          locale === 'en' ? 'A whole number from 1 to 365' : 'عدد صحيح من 1 إلى 365',
+        ),
+      ).toBeTruthy();
+      expect(retain()).toBe(typed);
+      expect(repository.saveBackupSchedule).not.toHaveBeenCalled();
+      expect(screen.queryByText(/Backup schedule saved|تم حفظ جدولة النسخ/)).toBeNull();
+      // Typed again, the note goes until the next save.
+      fireEvent.changeText(screen.getByTestId('schedule-retain'), '4');
+      expect(screen.queryByText(/A whole number|عدد صحيح/)).toBeNull();
+    },
+  );
+
+  it('writes the count left to right in Arabic, so that "-5" is not shown as "5-"', async () => {
+    openWith(async () => schedule(), 'ar');
+    await waitFor(() => expect(retain()).toBe('7'));
+    expect(screen.getByTestId('schedule-retain')).toHaveStyle({ writingDirection: 'ltr' });
   });
 
   it('ignores a failed load: the initial values stay, nothing is said, and they can be saved', async () => {

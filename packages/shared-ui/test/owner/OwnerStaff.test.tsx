@@ -130,6 +130,36 @@ describe('suspend', () => {
   });
 });
 
+describe('a suspension reason', () => {
+  it('longer than the backend takes keeps the dialog open; one refused comes back', async () => {
+    const patchAdmin = jest
+      .fn()
+      .mockRejectedValueOnce(new BadStateError('Not allowed'))
+      .mockResolvedValue({ ...active, status: 'inactive' });
+    const { repository } = openStaff('en', { patchAdmin });
+    const long = 'r'.repeat(501);
+    fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
+    fireEvent.changeText(await screen.findByLabelText('Report / reason'), long);
+    fireEvent.press(await dialogButton('Suspend'));
+    expect(screen.getByText('Too long: 501 / 500')).toBeTruthy();
+    expect(screen.getByLabelText('Report / reason')).toHaveDisplayValue(long);
+    expect(patchAdmin).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Report / reason'), long.slice(1));
+    fireEvent.press(await dialogButton('Suspend'));
+    await expectMessage('Bad state: Not allowed');
+    fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
+    expect(await screen.findByLabelText('Report / reason')).toHaveDisplayValue(long.slice(1));
+    fireEvent.press(await dialogButton('Suspend'));
+    await reloaded(repository);
+    expect(patchAdmin).toHaveBeenLastCalledWith({
+      id: '1',
+      status: 'inactive',
+      reason: long.slice(1),
+    });
+  });
+});
+
 describe('activate', () => {
   it('sends the status alone and reloads, once however often it is tapped', async () => {
     const patches = pendingCalls<StaffUser>();

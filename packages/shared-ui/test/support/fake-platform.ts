@@ -25,3 +25,6 @@ export const pickedFile = (name: string, bytes: number[] | undefined = [1, 2, 3]
   name,
   bytes: bytes && new Uint8Array(bytes),
 });
+
+/** The first bytes of a JPEG photo: what a receipt has to be. */
+export const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10];

@@ -7,6 +7,7 @@ import { findAccountByFarmer, profileMissing, type AccountRow } from './accounts
 import { farmerHistory, recordAudit } from './audit';
 import { bankAccountJson, bankAccountsOf } from './bank-accounts';
 import { coded, FARMER_STATUSES, PHONE_STATUSES } from './labels';
+import { phoneSearch } from './identifiers';
 import { assertIdentifiersFree, insertFarmer } from './new-accounts';
 import { paymentJson, paymentsOf } from './payments';
 
@@ -18,12 +19,16 @@ interface FarmerExtras {
   phone_review_notes: string | null;
 }
 
-/** The ids of the farmers whose name, phone or e-mail holds `q` (all when empty), by name. */
+/**
+ * The ids of the farmers whose name, phone or e-mail holds `q` (all when empty), by name. A
+ * phone number is found however it is written, as the app's phone field reads it.
+ */
 function searchFarmers(db: Db, q: string | undefined): string[] {
   const where = q
     ? "WHERE u.full_name LIKE ? ESCAPE '\\' OR u.phone LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\'"
     : '';
-  const params = q ? [likePattern(q), likePattern(q), likePattern(q)] : [];
+  const phone = q === undefined ? undefined : phoneSearch(q);
+  const params = q ? [likePattern(q), likePattern(phone || q), likePattern(q)] : [];
   const rows = db
     .prepare(
       `SELECT f.id FROM farmers f JOIN users u ON u.id = f.user_id ${where}

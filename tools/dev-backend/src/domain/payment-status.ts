@@ -1,11 +1,13 @@
-import type { Db } from '../db/data-store';
+import type { AppContext } from '../context';
 import { nowIso } from '../db/values';
 import { badRequest, conflict } from '../http/api-error';
+import { MAX_MONEY, positiveDecimal } from '../http/input';
 import { recordAudit } from './audit';
 import { hasVerifiedBankAccount } from './bank-accounts';
 import { notifyFarmer, type NotificationMessage } from './notifications';
 import { requirePayment, paymentJson, type PaymentRow, type PaymentStatus } from './payments';
-import { mediaPath } from './storage-keys';
+import { pictureTypeOfFile } from './picture-bytes';
+import { fileForKey, mediaPath } from './storage-keys';
 import { storedFileAt } from './stored-files';
 
 /** Where staff may move a payment; a paid one changes only by reopening the claim. */
@@ -22,7 +24,6 @@ interface Payout {
   amount: number;
   receiptNumber: string;
   receiptUrl: string;
-  receiptIsImage: boolean;
 }
 
 /** The payment columns a move to `status` sets. */
@@ -74,7 +75,7 @@ function farmerMessage(
             body: `تم صرف ${money(payout.amount)} جنيه لمرحلة ${stage.ar}. رقم العملية: ${payout.receiptNumber}`,
             titleEn: 'A payment was issued',
             bodyEn: `SDG ${money(payout.amount)} was paid for the ${stage.en} stage. Transaction: ${payout.receiptNumber}`,
-            imageUrl: payout.receiptIsImage ? payout.receiptUrl : undefined,
+            imageUrl: payout.receiptUrl,
           }
         : undefined;
     case 'rejected':
@@ -100,19 +101,38 @@ function farmerMessage(
 
 /** What staff send with a payout, read but not yet checked against the records. */
 export interface PayoutInput {
+  /** As sent; undefined when it was left out. */
   amount: number | undefined;
   receiptNumber: string | null;
   receiptUrl: string;
 }
 
-/** Paying needs an amount, a transaction number and a receipt among our uploads. */
-function payoutOf(db: Db, payment: PaymentRow, input: PayoutInput): Payout {
-  const { amount, receiptNumber } = input;
+/**
+ * Paying needs an amount, a transaction number and a receipt among our uploads; the farmer is
+ * shown the receipt as a picture, so it must be one by its bytes, whatever its name says.
+ */
+function payoutOf(ctx: AppContext, payment: PaymentRow, input: PayoutInput): Payout {
+  const db = ctx.data.db;
+  const { receiptNumber } = input;
+  if (input.amount !== undefined && input.amount > MAX_MONEY) {
+    throw badRequest(
+      `المبلغ أكبر من الحد المسموح (${MAX_MONEY.toLocaleString('en-US')})`,
+      `The amount is larger than the limit of ${MAX_MONEY.toLocaleString('en-US')}`,
+    );
+  }
+  const amount = input.amount === undefined ? undefined : positiveDecimal(input.amount, MAX_MONEY);
   const receipt = storedFileAt(db, input.receiptUrl);
   if (!receiptNumber || !receipt || amount === undefined) {
     throw badRequest(
       'المبلغ ورقم العملية وصورة الإشعار مطلوبة',
       'Amount, transaction number, and receipt image are required',
+    );
+  }
+  const file = fileForKey(ctx.storageDir, receipt.key);
+  if (file === undefined || pictureTypeOfFile(file) === undefined) {
+    throw badRequest(
+      'الإشعار يجب أن يكون صورة: PNG أو JPEG أو WebP أو GIF',
+      'The receipt must be a picture: PNG, JPEG, WebP or GIF',
     );
   }
   if (!hasVerifiedBankAccount(db, payment.farmer_id)) {
@@ -122,17 +142,17 @@ function payoutOf(db: Db, payment: PaymentRow, input: PayoutInput): Payout {
     amount,
     receiptNumber,
     receiptUrl: mediaPath(receipt.key),
-    receiptIsImage: receipt.mimeType.startsWith('image/'),
   };
 }
 
 export function changePaymentStatus(
-  db: Db,
+  ctx: AppContext,
   paymentId: string,
   actorId: string,
   status: PaymentStatus,
   payoutInput: PayoutInput,
 ) {
+  const db = ctx.data.db;
   const payment = requirePayment(db, paymentId);
   if (!NEXT_STATUSES[payment.status].includes(status)) {
     throw conflict(
@@ -146,7 +166,7 @@ export function changePaymentStatus(
       'The farmer has not confirmed the stage yet',
     );
   }
-  const payout = status === 'paid' ? payoutOf(db, payment, payoutInput) : undefined;
+  const payout = status === 'paid' ? payoutOf(ctx, payment, payoutInput) : undefined;
   const changes = statusColumns(status, actorId, payout);
   // The column names come from statusColumns, never from the request.
   const columns = Object.keys(changes);

@@ -11,7 +11,7 @@ import {
   type PaymentStatus,
 } from '../domain/payments';
 import { completeStage, reopenClaim } from '../domain/stage-claims';
-import { MAX_MONEY, optionalText, positiveDecimal } from '../http/input';
+import { optionalText } from '../http/input';
 import { body, idParams, nullableText, text, type IdParams } from '../http/schemas';
 
 interface StatusBody {
@@ -62,8 +62,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { account } = caller(request);
       const input = request.body;
-      return changePaymentStatus(db(), request.params.id, account.id, input.status, {
-        amount: input.amount === undefined ? undefined : positiveDecimal(input.amount, MAX_MONEY),
+      return changePaymentStatus(ctx, request.params.id, account.id, input.status, {
+        amount: input.amount,
         receiptNumber: optionalText(input.receiptNumber),
         receiptUrl: input.receiptUrl ?? '',
       });
