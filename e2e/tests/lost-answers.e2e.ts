@@ -1,44 +1,21 @@
 import type { Page } from 'playwright-core';
 import { PaymentStatus, type OrvaneRepository, type Payment } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
+import { answerCutter } from '../support/cut-answers';
 import { signIn } from '../support/sign-in';
 import { openTab, switchToEnglish } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/lost-answers';
 
-// Set by the route of the request whose answer is to be lost: the backend acts on it, then
-// sends half of its answer, and only that once.
-let cutNext = false;
+const { faults, cutAnswerOf } = answerCutter();
 let session: E2eSession;
 beforeAll(async () => {
   session = await startSession({
-    faults: {
-      badJson: 1,
-      random: () => {
-        if (!cutNext) return 1;
-        cutNext = false;
-        return 0;
-      },
-    },
+    faults,
   });
 });
 afterAll(() => session?.close());
-
-/**
- * The answer to the next `method` request to `path` reaches the app cut short, after the
- * backend acted on it.
- */
-async function cutAnswerOf(page: Page, method: string, path: string) {
-  let armed = true;
-  await page.route(`**/v1${path}`, (route) => {
-    if (armed && route.request().method() === method) {
-      armed = false;
-      cutNext = true;
-    }
-    return route.continue();
-  });
-}
 
 /** The first payment whose stage the farmer can report now. */
 async function openStage(client: OrvaneRepository): Promise<Payment> {

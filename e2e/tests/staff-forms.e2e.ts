@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
+import { answerCutter } from '../support/cut-answers';
 import { signInStaff } from '../support/sign-in';
 import { openTab } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
@@ -13,21 +14,12 @@ const RECEIPT = resolve(__dirname, '../../tools/dev-backend/media/receipt-sample
 
 type Lang = 'ar' | 'en';
 
-// Set by the route of the request whose answer is to be lost: the backend acts on it, then
-// sends half of its answer, and only that once.
-let cutNext = false;
+const { faults, cutAnswerOf } = answerCutter();
 let session: E2eSession;
 let notPicture: string;
 beforeAll(async () => {
   session = await startSession({
-    faults: {
-      badJson: 1,
-      random: () => {
-        if (!cutNext) return 1;
-        cutNext = false;
-        return 0;
-      },
-    },
+    faults,
   });
   mkdirSync(SHOTS, { recursive: true });
   // Named as a picture, but its bytes are text.
@@ -76,21 +68,6 @@ const TEXTS = {
     search: 'Search farmers',
   },
 } as const;
-
-/**
- * The answer to the next `method` request to `path` reaches the app cut short, after the
- * backend acted on it.
- */
-async function cutAnswerOf(page: Page, method: string, path: string) {
-  let armed = true;
-  await page.route(`**/v1${path}`, (route) => {
-    if (armed && route.request().method() === method) {
-      armed = false;
-      cutNext = true;
-    }
-    return route.continue();
-  });
-}
 
 /** A staff member signed in to the admin app, in the language, on a window `width` wide. */
 async function staffPage(who: 'admin' | 'owner', lang: Lang, width: number): Promise<Page> {
