@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
-import { DirectionView } from './DirectionView';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { ModalDialog } from './ModalDialog';
 import { touchTarget } from './touch-target';
 
 /** What a confirmation dialog asks. */
@@ -13,47 +13,48 @@ export interface ConfirmQuestion {
   readonly confirmLabel: string;
   /** The no button's label; "إلغاء" / "Cancel" by default. */
   readonly cancelLabel?: string;
+  /** Yes deletes or overwrites what cannot be had back: the confirm button says so in red. */
+  readonly destructive?: boolean;
 }
 
 export interface ConfirmDialogProps extends ConfirmQuestion {
   readonly visible: boolean;
-  /** True only from the confirm button; cancel, a tap outside and back all give false. */
+  /** True only from the confirm button; cancel, Escape, a tap outside and back all give false. */
   readonly onAnswer: (yes: boolean) => void;
-  readonly testID?: string;
 }
 
-/** A modal yes-or-no question, drawn above everything in the language's direction. */
+/** A modal yes-or-no question. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { visible, title, body, confirmLabel, cancelLabel, onAnswer, testID } = props;
+  const { visible, title, body, confirmLabel, cancelLabel, destructive, onAnswer } = props;
   const { t } = useL10n();
+  const theme = useOrvaneTheme();
   return (
-    <Portal>
-      {/* The Portal draws outside the app's root, so the direction comes along here. */}
-      <DirectionView style={styles.layer}>
-        <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
-          <Dialog.Title>{title}</Dialog.Title>
-          <Dialog.Content>
-            {typeof body === 'string' ? <Text variant="bodyMedium">{body}</Text> : body}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => onAnswer(false)}
-              style={touchTarget.compact}
-              contentStyle={touchTarget.button}
-            >
-              {cancelLabel ?? t('إلغاء', 'Cancel')}
-            </Button>
-            <Button
-              onPress={() => onAnswer(true)}
-              style={touchTarget.compact}
-              contentStyle={touchTarget.button}
-            >
-              {confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </DirectionView>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      title={title}
+      onDismiss={() => onAnswer(false)}
+      actions={[
+        <Button
+          key="no"
+          onPress={() => onAnswer(false)}
+          style={touchTarget.compact}
+          contentStyle={touchTarget.button}
+        >
+          {cancelLabel ?? t('إلغاء', 'Cancel')}
+        </Button>,
+        <Button
+          key="yes"
+          onPress={() => onAnswer(true)}
+          textColor={destructive ? theme.colors.error : undefined}
+          style={touchTarget.compact}
+          contentStyle={touchTarget.button}
+        >
+          {confirmLabel}
+        </Button>,
+      ]}
+    >
+      {typeof body === 'string' ? <Text variant="bodyMedium">{body}</Text> : body}
+    </ModalDialog>
   );
 }
 
@@ -102,7 +103,3 @@ export function useConfirm(): Confirmation {
   ) : null;
   return { confirm, element };
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-});

@@ -173,6 +173,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
           'The account will be permanently deleted and the user will no longer be able to sign in. Owner only.',
         ),
         confirmLabel: tr('حذف نهائي', 'Delete permanently'),
+        destructive: true,
       });
       if (!yes) return 'unchanged';
       await repository.deleteFarmer(farmer.id);

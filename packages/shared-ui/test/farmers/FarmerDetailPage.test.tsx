@@ -651,7 +651,10 @@ describe('new payment cycle', () => {
     const { repository } = open({ overrides: { resetFarmerPayments: reset.fn }, locale: 'ar' });
     await loaded();
     press('إعادة فتح المطالبة (دورة جديدة)');
-    press('إعادة فتح المطالبة (دورة جديدة)');
+    // The second tap of the two lands before the dialog is drawn over the page.
+    fireEvent.press(
+      screen.getByText('إعادة فتح المطالبة (دورة جديدة)', { includeHiddenElements: true }),
+    );
     expect(
       await screen.findByText('سيتم إنشاء خمس دفعات جديدة يمكن للمزارع المطالبة بها من البداية.'),
     ).toBeTruthy();
