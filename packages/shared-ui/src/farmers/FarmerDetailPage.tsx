@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import {
   BankStatus,
   PaymentStatus,
@@ -18,7 +18,7 @@ import { useConfirm } from '../common/ConfirmDialog';
 import { useReasonPrompt } from '../common/use-reason-prompt';
 import { useTransientMessage } from '../common/TransientMessage';
 import { useLatest } from '../common/async-refs';
-import { touchTarget } from '../common/touch-target';
+import { AppBarAction } from '../navigation/AppBarAction';
 import { PageFrame } from '../navigation/PageFrame';
 import { usePages } from '../navigation/pages';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -195,16 +195,12 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
 
   const historyLabel = t('السجل', 'History');
   const historyAction: ReactNode = isOwner && (
-    <Tooltip title={historyLabel}>
-      <Appbar.Action
-        icon="history"
-        color={theme.orvane.onAppBar}
-        accessibilityLabel={historyLabel}
-        onPress={openHistory}
-        style={touchTarget.icon}
-        testID="farmer-history-open"
-      />
-    </Tooltip>
+    <AppBarAction
+      icon="history"
+      label={historyLabel}
+      onPress={openHistory}
+      testID="farmer-history-open"
+    />
   );
 
   const body = ({ farmer, bankAccounts, payments }: FarmerDetail) => (

@@ -9,7 +9,7 @@ import { useBankPage } from '../aid/use-bank-page';
 import { ResumePlace } from '../state/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { touchTarget } from '../common/touch-target';
+import { AppBarAction } from '../navigation/AppBarAction';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
 import { HomeScreen } from '../home/HomeScreen';
@@ -150,12 +150,10 @@ export function ShellPage(props: ShellPageProps) {
         statusBarHeight={insets.top}
         role="banner"
       >
-        <Appbar.Action
+        <AppBarAction
           icon="menu"
-          color={theme.orvane.onAppBar}
+          label={t('القائمة', 'Menu')}
           onPress={() => setDrawerOpen(true)}
-          accessibilityLabel={t('القائمة', 'Menu')}
-          style={touchTarget.icon}
           testID="drawer-button"
         />
         <Appbar.Content
