@@ -15,6 +15,7 @@ import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { BankStatusCard } from './BankStatusCard';
 import { touchTarget } from '../common/touch-target';
+import { readableColumn } from '../common/readable-column';
 
 export interface BankFormProps {
   readonly banks: readonly BankOption[];
@@ -74,7 +75,7 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
       : t('تعديل البيانات', 'Edit details');
 
   return (
-    <ScrollView contentContainerStyle={styles.form} testID="bank-form">
+    <ScrollView contentContainerStyle={[styles.form, readableColumn]} testID="bank-form">
       {account !== undefined && (
         <>
           <BankStatusCard status={account.status} />

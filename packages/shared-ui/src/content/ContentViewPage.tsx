@@ -5,6 +5,7 @@ import { useL10n } from '../l10n/L10n';
 import { ownDirectionStyle, ownRun } from '../l10n/text-direction';
 import { PageFrame } from '../navigation/PageFrame';
 import { ContentMediaView } from './ContentMediaView';
+import { readableColumn } from '../common/readable-column';
 
 export interface ContentViewPageProps {
   readonly content: AgricultureContent;
@@ -21,7 +22,7 @@ export function ContentViewPage({ content, repository, onClose }: ContentViewPag
   ].filter((part) => part !== undefined);
   return (
     <PageFrame title={content.title} onBack={onClose} testID="content">
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         <Text variant="headlineLarge" style={ownDirectionStyle(content.title)}>
           {content.title}
         </Text>

@@ -36,6 +36,7 @@ import { useMarkPaidDialog } from './MarkPaidDialog';
 import { farmerDetailTitle } from './farmer-page-titles';
 import { useFarmerChanges, type ChangeEnd } from './use-farmer-changes';
 import type { PaymentAction } from './payment-actions';
+import { readableColumn } from '../common/readable-column';
 
 export interface FarmerDetailPageProps {
   readonly farmerId: string;
@@ -204,7 +205,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
   );
 
   const body = ({ farmer, bankAccounts, payments }: FarmerDetail) => (
-    <ScrollView contentContainerStyle={styles.list} testID="farmer-detail">
+    <ScrollView contentContainerStyle={[styles.list, readableColumn]} testID="farmer-detail">
       <FarmerIdentityCard farmer={farmer} />
       <EligibilityCard
         eligible={farmer.supportEligible}

@@ -9,6 +9,7 @@ import { DetailLines } from '../common/DetailLines';
 import { PageFrame } from '../navigation/PageFrame';
 import { farmerHistoryTitle } from './farmer-page-titles';
 import { historyTime, historyTitle } from './history-lines';
+import { readableColumn } from '../common/readable-column';
 
 export interface FarmerHistoryPageProps {
   readonly farmerId: string;
@@ -60,7 +61,7 @@ export function FarmerHistoryPage({ farmerId, repository, onClose }: FarmerHisto
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <HistoryRow event={item} />}
             ItemSeparatorComponent={Divider}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, readableColumn]}
           />
         )}
       </LoadState>

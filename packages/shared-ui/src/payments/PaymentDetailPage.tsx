@@ -14,6 +14,7 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { rowsOf, shareTextOf, stageOf } from './payment-rows';
 import { ReceiptPage } from './ReceiptPage';
 import { ReceiptThumbnail } from './ReceiptThumbnail';
+import { readableColumn } from '../common/readable-column';
 
 export interface PaymentDetailPageProps {
   readonly payment: Payment;
@@ -52,7 +53,7 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
     ));
   return (
     <PageFrame title={stageOf(payment, l10n)} onBack={onClose} testID="payment">
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, readableColumn]}>
         {rowsOf(payment, l10n).map((row) => (
           <View key={row.key} testID={`payment-row-${row.key}`}>
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
