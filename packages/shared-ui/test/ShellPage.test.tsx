@@ -190,7 +190,7 @@ describe('in a window as wide as a laptop', () => {
   const PHONE = Dimensions.get('window');
   const LAPTOP = { width: 1280, height: 800, scale: 1, fontScale: 1 };
   beforeEach(() => Dimensions.set({ window: LAPTOP, screen: LAPTOP }));
-  afterEach(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+  afterEach(() => act(() => Dimensions.set({ window: PHONE, screen: PHONE })));
 
   it('moves between every tab by a rail instead of the bottom bar, marking the one shown', async () => {
     await open(shellRepository());
