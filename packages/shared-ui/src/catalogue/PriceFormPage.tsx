@@ -10,7 +10,7 @@ import {
 } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { nameIn } from '../l10n/lookup-labels';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { fieldDirectionStyle } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { ScreenMessage } from '../common/ScreenMessage';
@@ -58,11 +58,11 @@ function EditedPrice({ price }: { price: CropPrice }) {
   const crop = cropNameOf(price, isEn);
   return (
     <View testID="price-form-crop">
-      <Text variant="bodyLarge" style={ownDirectionStyle(crop)}>
+      <Text variant="bodyLarge" style={fieldDirectionStyle(crop, isEn)}>
         {crop}
       </Text>
       {price.market && (
-        <Text variant="bodyMedium" style={ownDirectionStyle(price.market.name)}>
+        <Text variant="bodyMedium" style={fieldDirectionStyle(price.market.name, isEn)}>
           {price.market.name}
         </Text>
       )}

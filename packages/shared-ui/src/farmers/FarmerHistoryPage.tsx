@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import type { AuditEvent, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun, fieldDirectionStyle } from '../l10n/text-direction';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { DetailLines } from '../common/DetailLines';
@@ -30,7 +30,7 @@ function HistoryRow({ event }: { event: AuditEvent }) {
   ];
   return (
     <View style={styles.row} testID="history-row">
-      <Text variant="bodyLarge" style={ownDirectionStyle(title)} testID="history-title">
+      <Text variant="bodyLarge" style={fieldDirectionStyle(title, isEn)} testID="history-title">
         {title}
       </Text>
       <DetailLines lines={lines} testID="history-line" />

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import type { Farmer } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun, fieldDirectionStyle } from '../l10n/text-direction';
 import { DetailLines } from '../common/DetailLines';
 
 /** Who the farmer is: his name over what is known of him, each line only when it says something. */
@@ -23,7 +23,7 @@ export function FarmerIdentityCard({ farmer }: { farmer: Farmer }) {
   return (
     <Card testID="farmer-identity">
       <Card.Content style={styles.content}>
-        <Text variant="titleLarge" style={ownDirectionStyle(farmer.user.fullName)}>
+        <Text variant="titleLarge" style={fieldDirectionStyle(farmer.user.fullName, isEn)}>
           {farmer.user.fullName}
         </Text>
         <DetailLines lines={lines} testID="farmer-identity-line" />

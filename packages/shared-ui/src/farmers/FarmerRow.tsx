@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import type { Farmer } from '@kimra/core';
 import { useL10n, type L10nScope } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle, ownRun } from '../l10n/text-direction';
+import { ltrRun, fieldDirectionStyle, ownRun } from '../l10n/text-direction';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { cardRow } from '../common/card-row';
 
@@ -45,7 +45,7 @@ export const FarmerRow = memo(function FarmerRow({ farmer, onOpen }: FarmerRowPr
     >
       <View style={cardRow.row}>
         <View style={cardRow.texts}>
-          <Text variant="titleMedium" style={ownDirectionStyle(farmer.user.fullName)}>
+          <Text variant="titleMedium" style={fieldDirectionStyle(farmer.user.fullName, isEn)}>
             {farmer.user.fullName}
           </Text>
           {contact !== '' && (

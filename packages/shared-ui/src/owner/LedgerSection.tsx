@@ -3,7 +3,7 @@ import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle } from '../l10n/text-direction';
+import { ltrRun, fieldDirectionStyle } from '../l10n/text-direction';
 import { useResumableState } from '../state/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { cardRow } from '../common/card-row';
@@ -24,7 +24,7 @@ function LedgerRow({ payment, onOpen }: { payment: Payment; onOpen: () => void }
       <TouchableRipple onPress={onOpen} accessibilityRole="button" style={styles.ripple}>
         <View style={cardRow.row}>
           <View style={cardRow.texts}>
-            <Text variant="titleMedium" style={ownDirectionStyle(name)}>
+            <Text variant="titleMedium" style={fieldDirectionStyle(name, isEn)}>
               {name}
             </Text>
             <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import type { StaffUser } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { fieldDirectionStyle } from '../l10n/text-direction';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
 import { isActive, staffSubtitle } from './staff-text';
@@ -26,7 +26,7 @@ export function StaffCard({ staff, onSuspend, onActivate, onDelete, busy }: Staf
   return (
     <Card style={styles.card} testID={`staff-card-${staff.id}`}>
       <Card.Content>
-        <Text variant="titleMedium" style={ownDirectionStyle(staff.fullName)}>
+        <Text variant="titleMedium" style={fieldDirectionStyle(staff.fullName, isEn)}>
           {staff.fullName}
         </Text>
         <Text

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../l10n/L10n';
-import { ownDirectionStyle } from '../l10n/text-direction';
+import { fieldDirectionStyle } from '../l10n/text-direction';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { UnreadDot } from './AlertsButton';
 import type { TabSpec } from './tabs';
@@ -30,7 +30,7 @@ export function ShellDrawer({
   onOpenBank,
   onClose,
 }: ShellDrawerProps) {
-  const { t } = useL10n();
+  const { t, isEn } = useL10n();
   const theme = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   if (!open) return null;
@@ -44,7 +44,7 @@ export function ShellDrawer({
           <View style={[styles.header, { backgroundColor: theme.orvane.appBar }]}>
             <Text
               variant="titleMedium"
-              style={[{ color: theme.orvane.onAppBar }, ownDirectionStyle(fullName)]}
+              style={[{ color: theme.orvane.onAppBar }, fieldDirectionStyle(fullName, isEn)]}
               testID="drawer-name"
             >
               {fullName}

@@ -373,6 +373,20 @@ describe('an existing post', () => {
   });
 
   it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)(
+    'in %s puts each file name beside its thumbnail or icon, on the %s',
+    async (locale, side) => {
+      open({ locale, content: post([jpeg('حقل.jpg'), pdf('guide.pdf')], { id: 'p1' }) });
+      await ready();
+      const [picture, document] = rows().map((row) => within(row));
+      expect(picture!.getByText('حقل.jpg')).toHaveStyle({ textAlign: side });
+      expect(document!.getByText('guide.pdf')).toHaveStyle({ textAlign: side });
+    },
+  );
+
+  it.each([
     ['a draft with publish now left on is published', false, false, [['p1']]],
     ['a draft with publish now switched off stays a draft', false, true, []],
     ['a published post is not published again', true, false, []],

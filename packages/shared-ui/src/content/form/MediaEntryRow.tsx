@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../../l10n/L10n';
-import { ownDirectionStyle } from '../../l10n/text-direction';
+import { fieldDirectionStyle } from '../../l10n/text-direction';
 import { touchTarget } from '../../common/touch-target';
 import { AuthMediaImage } from '../AuthMediaImage';
 import { mediaClassIcon, mediaClassOf } from '../media-class';
@@ -17,7 +17,7 @@ export interface MediaEntryRowProps {
 
 /** A file attached in the content form: a thumbnail or its class icon, its name, and removal. */
 export function MediaEntryRow({ entry, repository, onRemove, testID }: MediaEntryRowProps) {
-  const { t } = useL10n();
+  const { t, isEn } = useL10n();
   const { colors } = useTheme();
   const mediaClass = mediaClassOf(entry.mimeType);
   return (
@@ -38,7 +38,7 @@ export function MediaEntryRow({ entry, repository, onRemove, testID }: MediaEntr
       <Text
         variant="bodyLarge"
         numberOfLines={1}
-        style={[styles.name, ownDirectionStyle(entry.fileName)]}
+        style={[styles.name, fieldDirectionStyle(entry.fileName, isEn)]}
       >
         {entry.fileName}
       </Text>
