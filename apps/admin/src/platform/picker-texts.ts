@@ -1,10 +1,11 @@
-import { ar, en, registerTranslation } from 'react-native-paper-dates';
+import { ar, enGB, registerTranslation } from 'react-native-paper-dates';
 
 /**
- * The pickers' locales: Arabic with Latin digits, as the rest of the app writes numbers; its
- * own texts are registered under the same name.
+ * The pickers' locales: Arabic with Latin digits, as the rest of the app writes numbers, and
+ * British English, whose dates run day first as the Arabic ones do; their texts are registered
+ * under the same names.
  */
-export const PICKER_LOCALE = { ar: 'ar-u-nu-latn', en: 'en' } as const;
+export const PICKER_LOCALE = { ar: 'ar-u-nu-latn', en: 'en-GB' } as const;
 
 // A date inside Arabic text, as its own left-to-right run, keeps its day, month and year in order.
 const date = (text: string) => `\u2066${text}\u2069`;
@@ -18,4 +19,4 @@ registerTranslation(PICKER_LOCALE.ar, {
   mustBeBetween: (first, last) => `يجب أن يكون بين ${date(first)} و${date(last)}`,
   close: 'إغلاق',
 });
-registerTranslation(PICKER_LOCALE.en, en);
+registerTranslation(PICKER_LOCALE.en, enGB);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Button, Text } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { focusToReturn } from './focus-return';
 import { ModalDialog } from './ModalDialog';
 import { touchTarget } from './touch-target';
 
@@ -21,11 +22,14 @@ export interface ConfirmDialogProps extends ConfirmQuestion {
   readonly visible: boolean;
   /** True only from the confirm button; cancel, Escape, a tap outside and back all give false. */
   readonly onAnswer: (yes: boolean) => void;
+  /** Once it has closed and faded out. */
+  readonly onClosed?: () => void;
 }
 
 /** A modal yes-or-no question. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { visible, title, body, confirmLabel, cancelLabel, destructive, onAnswer } = props;
+  const { visible, title, body, confirmLabel, cancelLabel, destructive, onAnswer, onClosed } =
+    props;
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   return (
@@ -33,6 +37,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       visible={visible}
       title={title}
       onDismiss={() => onAnswer(false)}
+      onClosed={onClosed}
       actions={[
         <Button
           key="no"
@@ -72,6 +77,7 @@ export interface Confirmation {
 export function useConfirm(): Confirmation {
   const [asked, setAsked] = useState<{ question: ConfirmQuestion; open: boolean }>();
   const pending = useRef<(yes: boolean) => void>(undefined);
+  const giveFocusBack = useRef<() => void>(undefined);
 
   const settle = useCallback((yes: boolean) => {
     const resolve = pending.current;
@@ -81,6 +87,8 @@ export function useConfirm(): Confirmation {
   const confirm = useCallback(
     (question: ConfirmQuestion) => {
       settle(false);
+      // Taken now, while what opens the question still has the focus.
+      giveFocusBack.current = focusToReturn();
       return new Promise<boolean>((resolve) => {
         pending.current = resolve;
         setAsked({ question, open: true });
@@ -99,7 +107,12 @@ export function useConfirm(): Confirmation {
 
   // Kept after the answer, closed, so that the dialog can fade out.
   const element = asked ? (
-    <ConfirmDialog {...asked.question} visible={asked.open} onAnswer={answer} />
+    <ConfirmDialog
+      {...asked.question}
+      visible={asked.open}
+      onAnswer={answer}
+      onClosed={() => giveFocusBack.current?.()}
+    />
   ) : null;
   return { confirm, element };
 }

@@ -13,6 +13,8 @@ export interface ModalDialogProps {
   readonly title: string;
   /** Escape, a tap outside and the back key close it this way. */
   readonly onDismiss: () => void;
+  /** Once it has closed and faded out (in the browser and on iOS). */
+  readonly onClosed?: () => void;
   readonly children: ReactNode;
   /** The buttons at its end, in order, each with its key. */
   readonly actions: readonly ReactElement[];
@@ -24,7 +26,8 @@ export interface ModalDialogProps {
  * back after and closes on Escape; on Android it has its own window and the back key. Contexts
  * reach what it draws, the platform services included.
  */
-export function ModalDialog({ visible, title, onDismiss, children, actions }: ModalDialogProps) {
+export function ModalDialog(props: ModalDialogProps) {
+  const { visible, title, onDismiss, onClosed, children, actions } = props;
   const theme = useOrvaneTheme();
   return (
     <Modal
@@ -33,6 +36,7 @@ export function ModalDialog({ visible, title, onDismiss, children, actions }: Mo
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      onDismiss={onClosed}
       role="dialog"
       aria-modal
       aria-label={title}

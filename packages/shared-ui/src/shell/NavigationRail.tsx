@@ -41,9 +41,9 @@ export function NavigationRail({ tabs, selected, unread, onSelect }: NavigationR
               <TouchableRipple
                 key={tab.code}
                 onPress={() => onSelect(index)}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                role="tab"
+                aria-label={label}
+                aria-selected={active}
                 borderless
                 style={styles.destination}
                 testID={`rail-${tab.code}`}
