@@ -90,6 +90,8 @@ async function menuFaults(page: Page, field: string, name: string): Promise<stri
 /** Checks a dialog once it is fully shown, then cancels it. */
 async function dialogFaults(page: Page, inside: Locator, name: string, lang: Lang) {
   await opaque(inside);
+  // The dialog puts the focus in its first field, whose label then floats up.
+  await still(page);
   const faults = await faultsOf(page, name);
   await page.getByRole('button', { name: TEXTS[lang].cancel, exact: true }).click();
   await inside.waitFor({ state: 'hidden' });
