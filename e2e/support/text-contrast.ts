@@ -13,6 +13,8 @@ interface ProbeInput {
   readonly iconMin: number;
   /** Only the ground behind this element's middle is wanted. */
   readonly target?: ElementHandle<Element>;
+  /** Only the texts and icons inside this element are measured. */
+  readonly root?: ElementHandle<Element>;
 }
 
 interface ProbeOutput {
@@ -24,7 +26,12 @@ interface ProbeOutput {
  * Runs in the page, so it reaches nothing outside itself; no array destructuring either, which
  * the test runner's transpiler would turn into helpers that the page does not have.
  */
-function probe(input: { textMin: number; iconMin: number; target?: Element }): ProbeOutput {
+function probe(input: {
+  textMin: number;
+  iconMin: number;
+  target?: Element;
+  root?: Element;
+}): ProbeOutput {
   type Rgba = readonly [number, number, number, number];
 
   const parse = (css: string): Rgba => {
@@ -118,7 +125,8 @@ function probe(input: { textMin: number; iconMin: number; target?: Element }): P
       const ground = groundAt(target, box.x + box.width / 2, box.y + box.height / 2);
       return { faults, ground: ground && [ground[0], ground[1], ground[2]] };
     }
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const root = input.root ?? document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const element = node.parentElement;
@@ -127,7 +135,7 @@ function probe(input: { textMin: number; iconMin: number; target?: Element }): P
       range.selectNodeContents(node);
       check(element, text, range.getClientRects());
     }
-    for (const field of document.querySelectorAll('input, textarea')) {
+    for (const field of root.querySelectorAll('input, textarea')) {
       const value = (field as HTMLInputElement).value;
       if (value.trim() !== '' && (field as HTMLInputElement).type !== 'checkbox')
         check(field, value, [field.getBoundingClientRect()]);
@@ -144,10 +152,13 @@ const LIMITS = { textMin: TEXT_CONTRAST, iconMin: ICON_CONTRAST };
  * The texts and icons in view whose contrast against what is painted behind them is too low,
  * as "ratio: text (ink on ground)" lines. Only what shows counts: a text out of view, covered
  * by something opaque, fully transparent or in a disabled control is left out. Wait until the
- * page is still first: a text half faded in has no settled contrast.
+ * page is still first: a text half faded in has no settled contrast. With `within`, only what
+ * it holds is measured.
  */
-export async function lowContrasts(page: Page): Promise<string[]> {
-  const input: ProbeInput = LIMITS;
+export async function lowContrasts(page: Page, within?: Locator): Promise<string[]> {
+  const root = within && (await within.elementHandle());
+  if (within && !root) throw new Error(`nothing drawn for ${String(within)}`);
+  const input: ProbeInput = { ...LIMITS, root: root ?? undefined };
   return (await page.evaluate(probe, input)).faults;
 }
 

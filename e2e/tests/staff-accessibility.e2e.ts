@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { signInStaff } from '../support/sign-in';
-import { openTab } from '../support/navigation';
+import { openFarmer, openTab } from '../support/navigation';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 
 let session: E2eSession;
@@ -75,18 +75,7 @@ async function startOffset(lang: Lang, text: Locator, reference: Locator): Promi
 }
 
 /** Opens the demo farmer from the farmers tab by a search for his name. */
-async function openDemoFarmer(page: Page) {
-  const { fullName } = session.backend.demo.farmer;
-  await openTab(page, 'farmers');
-  await page.locator('[data-testid^="farmer-row-"]').nth(1).waitFor();
-  await page.getByTestId('farmers-search').fill(fullName.split(' ').slice(0, 2).join(' '));
-  // Narrowed to him alone once the search's answer is in.
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="farmer-row-"]').length === 1,
-  );
-  await page.locator('[data-testid^="farmer-row-"]', { hasText: fullName }).click();
-  await page.getByTestId('farmer-detail').waitFor();
-}
+const openDemoFarmer = (page: Page) => openFarmer(page, session.backend.demo.farmer.fullName);
 
 /** Opens a drop-down of a form, checks its menu, and closes it by choosing its first entry. */
 async function menuFaults(page: Page, field: string, name: string): Promise<string[]> {
@@ -101,6 +90,8 @@ async function menuFaults(page: Page, field: string, name: string): Promise<stri
 /** Checks a dialog once it is fully shown, then cancels it. */
 async function dialogFaults(page: Page, inside: Locator, name: string, lang: Lang) {
   await opaque(inside);
+  // The dialog puts the focus in its first field, whose label then floats up.
+  await still(page);
   const faults = await faultsOf(page, name);
   await page.getByRole('button', { name: TEXTS[lang].cancel, exact: true }).click();
   await inside.waitFor({ state: 'hidden' });

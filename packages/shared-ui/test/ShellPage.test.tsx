@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   AppKind,
@@ -212,4 +212,34 @@ it('in the administration app, the payments tab points to the farmers list', asy
     await screen.findByText('افتح قائمة المزارعين لعرض بيانات المستخدم والحسابات والدفعات'),
   ).toBeTruthy();
   expect(repository.myPayments).not.toHaveBeenCalled();
+});
+
+describe('in a window as wide as a laptop', () => {
+  const PHONE = Dimensions.get('window');
+  const LAPTOP = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+  beforeEach(() => Dimensions.set({ window: LAPTOP, screen: LAPTOP }));
+  afterEach(() => act(() => Dimensions.set({ window: PHONE, screen: PHONE })));
+
+  it('moves between every tab by a rail instead of the bottom bar, marking the one shown', async () => {
+    await open(shellRepository());
+    expect(screen.queryByTestId('bottom-home')).toBeNull();
+    const names = ['الرئيسية', 'الأسعار', 'الإرشاد', 'المعلومات', 'الدفعات', 'الإشعارات', 'الملف'];
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(names.length);
+    names.forEach((name, at) => expect(tabs[at]).toHaveAccessibleName(name));
+    expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeTruthy();
+    // A tab past the bottom bar's five is one press away, and shown as the one selected.
+    fireEvent.press(screen.getByRole('tab', { name: 'الملف' }));
+    expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
+    expect(screen.getByRole('tab', { name: 'الملف', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'الرئيسية', selected: false })).toBeTruthy();
+  });
+
+  it('goes back to the bottom bar when the window narrows to a phone', async () => {
+    await open(shellRepository());
+    expect(screen.getAllByRole('tab')).toHaveLength(7);
+    act(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+    expect(screen.getByTestId('bottom-home')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'الملف' })).toBeNull();
+  });
 });

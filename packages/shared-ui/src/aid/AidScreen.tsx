@@ -22,6 +22,7 @@ import { NextStepCard } from './NextStepCard';
 import { nextStep } from './next-step';
 import { useStandingQuery } from './standing-query';
 import { useBankPage } from './use-bank-page';
+import { readableColumn } from '../common/readable-column';
 
 export interface AidScreenProps {
   readonly user: User;
@@ -104,7 +105,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
           const next = nextPayment(payments);
           const step = nextStep(standing.user ?? user, standing);
           return (
-            <ScrollView contentContainerStyle={styles.list}>
+            <ScrollView contentContainerStyle={[styles.list, readableColumn]}>
               {step && (
                 <NextStepCard
                   step={step}

@@ -17,6 +17,7 @@ import { FormTextField } from '../common/FormTextField';
 import { BankStatusCard } from './BankStatusCard';
 import { holdsDetails } from './bank-details';
 import { touchTarget } from '../common/touch-target';
+import { readableColumn } from '../common/readable-column';
 
 export interface BankFormProps {
   readonly banks: readonly BankOption[];
@@ -85,7 +86,7 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
       : t('تعديل البيانات', 'Edit details');
 
   return (
-    <ScrollView contentContainerStyle={styles.form} testID="bank-form">
+    <ScrollView contentContainerStyle={[styles.form, readableColumn]} testID="bank-form">
       {account !== undefined && (
         <>
           <BankStatusCard status={account.status} />

@@ -7,6 +7,7 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { useScreenQuery } from '../data/use-screen-query';
 import { LoadState } from '../common/LoadState';
 import { PageFrame } from '../navigation/PageFrame';
+import { readableColumn } from '../common/readable-column';
 
 export interface QrScreenProps {
   readonly repository: OrvaneRepository;
@@ -30,7 +31,7 @@ export function QrScreen({ repository, onClose }: QrScreenProps) {
         messageTestID="qr-failed"
       >
         {(payload) => (
-          <ScrollView contentContainerStyle={styles.body}>
+          <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
             <View
               accessible
               accessibilityRole="image"

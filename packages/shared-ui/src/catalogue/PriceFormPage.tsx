@@ -59,8 +59,8 @@ function EditedPrice({ price }: { price: CropPrice }) {
   const crop = cropNameOf(price, isEn);
   return (
     <View testID="price-form-crop">
-      <OwnText variant="bodyLarge" text={crop} />
-      {price.market && <OwnText variant="bodyMedium" text={price.market.name} />}
+      <OwnText variant="bodyLarge" text={crop} inColumn />
+      {price.market && <OwnText variant="bodyMedium" text={price.market.name} inColumn />}
       <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
         {price.unitLabel}
       </Text>

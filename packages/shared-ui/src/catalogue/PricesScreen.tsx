@@ -16,6 +16,7 @@ import { itemLabelIn } from '../l10n/lookup-labels';
 import { cropNameOf, priceText } from './price-text';
 import { byCropThenMarket } from './price-order';
 import { CropFormPageLoader, PriceFormPageLoader } from './catalogue-page-loaders';
+import { readableColumn } from '../common/readable-column';
 
 export interface PricesScreenProps {
   readonly repository: OrvaneRepository;
@@ -107,7 +108,7 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
 
   return (
     <View style={styles.page} testID="tab-prices">
-      <View style={styles.bar}>
+      <View style={[styles.bar, readableColumn]}>
         <ChipRow>
           <FilterChip
             label={t('الكل', 'All')}
@@ -163,6 +164,7 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
             // Reachable by keyboard, so that the list can be scrolled without a pointer.
             focusable
             style={styles.list}
+            contentContainerStyle={readableColumn}
             data={list}
             keyExtractor={(price) => price.id}
             renderItem={({ item }) => (

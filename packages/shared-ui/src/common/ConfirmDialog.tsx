@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
-import { DirectionView } from './DirectionView';
+import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { focusToReturn } from './focus-return';
+import { ModalDialog } from './ModalDialog';
 import { touchTarget } from './touch-target';
 
 /** What a confirmation dialog asks. */
@@ -18,47 +19,52 @@ export interface ConfirmQuestion {
    * says what is wrong). Yes closes it when absent.
    */
   readonly accept?: () => boolean;
+  /** Yes deletes or overwrites what cannot be had back: the confirm button says so in red. */
+  readonly destructive?: boolean;
 }
 
 export interface ConfirmDialogProps extends ConfirmQuestion {
   readonly visible: boolean;
-  /** True only from the confirm button; cancel, a tap outside and back all give false. */
+  /** True only from the confirm button; cancel, Escape, a tap outside and back all give false. */
   readonly onAnswer: (yes: boolean) => void;
-  readonly testID?: string;
+  /** Once it has closed and faded out. */
+  readonly onClosed?: () => void;
 }
 
-/** A modal yes-or-no question, drawn above everything in the language's direction. */
+/** A modal yes-or-no question. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { visible, title, body, confirmLabel, cancelLabel, onAnswer, testID } = props;
+  const { visible, title, body, confirmLabel, cancelLabel, destructive, onAnswer, onClosed } =
+    props;
   const { t } = useL10n();
+  const theme = useOrvaneTheme();
   return (
-    <Portal>
-      {/* The Portal draws outside the app's root, so the direction comes along here. */}
-      <DirectionView style={styles.layer}>
-        <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
-          <Dialog.Title>{title}</Dialog.Title>
-          <Dialog.Content>
-            {typeof body === 'string' ? <Text variant="bodyMedium">{body}</Text> : body}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => onAnswer(false)}
-              style={touchTarget.compact}
-              contentStyle={touchTarget.button}
-            >
-              {cancelLabel ?? t('إلغاء', 'Cancel')}
-            </Button>
-            <Button
-              onPress={() => onAnswer(true)}
-              style={touchTarget.compact}
-              contentStyle={touchTarget.button}
-            >
-              {confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </DirectionView>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      title={title}
+      onDismiss={() => onAnswer(false)}
+      onClosed={onClosed}
+      actions={[
+        <Button
+          key="no"
+          onPress={() => onAnswer(false)}
+          style={touchTarget.compact}
+          contentStyle={touchTarget.button}
+        >
+          {cancelLabel ?? t('إلغاء', 'Cancel')}
+        </Button>,
+        <Button
+          key="yes"
+          onPress={() => onAnswer(true)}
+          textColor={destructive ? theme.colors.error : undefined}
+          style={touchTarget.compact}
+          contentStyle={touchTarget.button}
+        >
+          {confirmLabel}
+        </Button>,
+      ]}
+    >
+      {typeof body === 'string' ? <Text variant="bodyMedium">{body}</Text> : body}
+    </ModalDialog>
   );
 }
 
@@ -76,6 +82,7 @@ export interface Confirmation {
 export function useConfirm(): Confirmation {
   const [asked, setAsked] = useState<{ question: ConfirmQuestion; open: boolean }>();
   const pending = useRef<(yes: boolean) => void>(undefined);
+  const giveFocusBack = useRef<() => void>(undefined);
 
   const settle = useCallback((yes: boolean) => {
     const resolve = pending.current;
@@ -85,6 +92,8 @@ export function useConfirm(): Confirmation {
   const confirm = useCallback(
     (question: ConfirmQuestion) => {
       settle(false);
+      // Taken now, while what opens the question still has the focus.
+      giveFocusBack.current = focusToReturn();
       return new Promise<boolean>((resolve) => {
         pending.current = resolve;
         setAsked({ question, open: true });
@@ -104,11 +113,12 @@ export function useConfirm(): Confirmation {
 
   // Kept after the answer, closed, so that the dialog can fade out.
   const element = asked ? (
-    <ConfirmDialog {...asked.question} visible={asked.open} onAnswer={answer} />
+    <ConfirmDialog
+      {...asked.question}
+      visible={asked.open}
+      onAnswer={answer}
+      onClosed={() => giveFocusBack.current?.()}
+    />
   ) : null;
   return { confirm, element };
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-});

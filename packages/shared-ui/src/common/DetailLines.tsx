@@ -5,7 +5,7 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 /**
  * A detail line under a title. Text people wrote (`own`) takes its own direction and is shown as
  * written; data such as numbers, times and addresses, and sentences made around a name, keep the
- * interface's side.
+ * interface's direction. Every line starts from the interface's side.
  */
 export interface DetailLine {
   readonly text: string;
@@ -22,7 +22,14 @@ export function DetailLines(props: {
   const style = { color: theme.colors.onSurfaceVariant };
   return present.map(({ text, own }, index) =>
     own ? (
-      <OwnText key={index} variant="bodyMedium" style={style} testID={props.testID} text={text} />
+      <OwnText
+        key={index}
+        variant="bodyMedium"
+        style={style}
+        testID={props.testID}
+        text={text}
+        inColumn
+      />
     ) : (
       <Text key={index} variant="bodyMedium" style={style} testID={props.testID}>
         {text}

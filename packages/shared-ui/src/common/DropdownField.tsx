@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Icon, Menu, TextInput, useTheme } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
+import { useFocusWrap } from './use-focus-wrap';
 
 export interface DropdownEntry {
   readonly id: string;
@@ -40,7 +41,9 @@ export function DropdownField(props: DropdownFieldProps) {
   const theme = useTheme();
   const windowSize = useWindowDimensions();
   const pressable = useRef<View>(null);
+  const popup = useRef<View>(null);
   const [opening, setOpening] = useState<Opening>({ serial: 0, open: false });
+  useFocusWrap(popup, opening.open);
   const chosen = entries.find((entry) => entry.id === value);
   const shown = chosen ? shownText(chosen) : '';
 
@@ -59,7 +62,15 @@ export function DropdownField(props: DropdownFieldProps) {
 
   const field = (
     <View ref={pressable}>
-      {/* The button over it is the control, so no control sits inside another. */}
+      {/* The control, first: Paper's menu gives the focus back to its anchor's first control. */}
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={shown === '' ? label : `${label}: ${shown}`}
+        style={[StyleSheet.absoluteFill, styles.over]}
+        testID={`${testID}-open`}
+      />
+      {/* Under the button, so no control sits inside another. */}
       <View style={styles.passThrough}>
         <TextInput
           mode="outlined"
@@ -77,13 +88,6 @@ export function DropdownField(props: DropdownFieldProps) {
           <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       </View>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={shown === '' ? label : `${label}: ${shown}`}
-        style={StyleSheet.absoluteFill}
-        testID={`${testID}-open`}
-      />
     </View>
   );
   // Paper's menu, mounted closed, plays its closing at once and then focuses its field and
@@ -101,7 +105,7 @@ export function DropdownField(props: DropdownFieldProps) {
     >
       {/* Paper draws the menu in its portal, outside the page's landmarks, over an overlay that
           takes every press: a modal pop-up of its own, holding the menu its entries belong to. */}
-      <View role="dialog" aria-modal aria-label={label}>
+      <View ref={popup} role="dialog" aria-modal aria-label={label}>
         <View role="menu" aria-label={label}>
           {entries.map((entry) => (
             <Menu.Item
@@ -121,6 +125,7 @@ export function DropdownField(props: DropdownFieldProps) {
 }
 
 const styles = StyleSheet.create({
+  over: { zIndex: 1 },
   passThrough: { pointerEvents: 'none' },
   arrow: { position: 'absolute', end: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 import { touchTarget } from './touch-target';
+import { readableColumn } from './readable-column';
 
 export interface FormColumnProps {
   readonly children: ReactNode;
@@ -18,7 +19,10 @@ export interface FormColumnProps {
 /** The body of a form page: its fields, the error line and the save button, scrolling. */
 export function FormColumn({ children, error, saveLabel, onSave, busy, testID }: FormColumnProps) {
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={[styles.column, readableColumn]}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.fields}>{children}</View>
       {error !== undefined && (
         <HelperText type="error" visible testID={`${testID}-error`} role="alert">

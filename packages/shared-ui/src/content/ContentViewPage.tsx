@@ -9,6 +9,7 @@ import { ContentMediaView } from './ContentMediaView';
 import { useReadAloud } from '../speech/use-read-aloud';
 import { languageOf, spokenText } from '../speech/spoken-text';
 import { ListenButton } from '../speech/ListenButton';
+import { readableColumn } from '../common/readable-column';
 
 export interface ContentViewPageProps {
   readonly content: AgricultureContent;
@@ -30,7 +31,7 @@ export function ContentViewPage({ content, repository, onClose }: ContentViewPag
   ].filter((part) => part !== undefined);
   return (
     <PageFrame title={content.title} onBack={onClose} testID="content">
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, readableColumn]}>
         <OwnText variant="headlineLarge" text={content.title} />
         {about.length > 0 && (
           <Text variant="bodySmall" style={styles.about} testID="content-about">

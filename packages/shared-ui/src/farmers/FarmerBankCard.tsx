@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { BankStatus, BankStatusCode, type BankAccount } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle, ownRun } from '../l10n/text-direction';
+import { ltrRun, fieldDirectionStyle, ownRun } from '../l10n/text-direction';
 import { DetailLines } from '../common/DetailLines';
 import { ChangeButton, type RunningChange } from './ChangeButton';
 
@@ -34,7 +34,7 @@ export function FarmerBankCard({ account, isOwner, running, onReview }: FarmerBa
   return (
     <Card testID={`farmer-bank-${account.id}`}>
       <Card.Content style={styles.content}>
-        <Text variant="titleMedium" style={ownDirectionStyle(title)}>
+        <Text variant="titleMedium" style={fieldDirectionStyle(title, isEn)}>
           {title}
         </Text>
         <DetailLines lines={lines} testID="farmer-bank-line" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import {
   BankStatus,
   PaymentStatus,
@@ -18,7 +18,7 @@ import { useConfirm } from '../common/ConfirmDialog';
 import { useReasonPrompt } from '../common/use-reason-prompt';
 import { useTransientMessage } from '../common/TransientMessage';
 import { useLatest } from '../common/async-refs';
-import { touchTarget } from '../common/touch-target';
+import { AppBarAction } from '../navigation/AppBarAction';
 import { PageFrame } from '../navigation/PageFrame';
 import { usePages } from '../navigation/pages';
 import { usePlatform } from '../platform/PlatformProvider';
@@ -36,6 +36,7 @@ import { useMarkPaidDialog } from './MarkPaidDialog';
 import { farmerDetailTitle } from './farmer-page-titles';
 import { useFarmerChanges, type ChangeEnd } from './use-farmer-changes';
 import type { PaymentAction } from './payment-actions';
+import { readableColumn } from '../common/readable-column';
 
 export interface FarmerDetailPageProps {
   readonly farmerId: string;
@@ -167,6 +168,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
           'The account will be permanently deleted and the user will no longer be able to sign in. Owner only.',
         ),
         confirmLabel: tr('حذف نهائي', 'Delete permanently'),
+        destructive: true,
       });
       if (!yes) return 'unchanged';
       await repository.deleteFarmer(farmer.id);
@@ -188,20 +190,16 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
 
   const historyLabel = t('السجل', 'History');
   const historyAction: ReactNode = isOwner && (
-    <Tooltip title={historyLabel}>
-      <Appbar.Action
-        icon="history"
-        color={theme.orvane.onAppBar}
-        accessibilityLabel={historyLabel}
-        onPress={openHistory}
-        style={touchTarget.icon}
-        testID="farmer-history-open"
-      />
-    </Tooltip>
+    <AppBarAction
+      icon="history"
+      label={historyLabel}
+      onPress={openHistory}
+      testID="farmer-history-open"
+    />
   );
 
   const body = ({ farmer, bankAccounts, payments }: FarmerDetail) => (
-    <ScrollView contentContainerStyle={styles.list} testID="farmer-detail">
+    <ScrollView contentContainerStyle={[styles.list, readableColumn]} testID="farmer-detail">
       <FarmerIdentityCard farmer={farmer} />
       <EligibilityCard
         eligible={farmer.supportEligible}

@@ -10,6 +10,7 @@ import { DetailLines } from '../common/DetailLines';
 import { PageFrame } from '../navigation/PageFrame';
 import { farmerHistoryTitle } from './farmer-page-titles';
 import { historyTime, historyTitle } from './history-lines';
+import { readableColumn } from '../common/readable-column';
 
 export interface FarmerHistoryPageProps {
   readonly farmerId: string;
@@ -30,7 +31,7 @@ function HistoryRow({ event }: { event: AuditEvent }) {
   ];
   return (
     <View style={styles.row} testID="history-row">
-      <OwnText variant="bodyLarge" testID="history-title" text={title} />
+      <OwnText variant="bodyLarge" testID="history-title" text={title} inColumn />
       <DetailLines lines={lines} testID="history-line" />
     </View>
   );
@@ -59,7 +60,7 @@ export function FarmerHistoryPage({ farmerId, repository, onClose }: FarmerHisto
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <HistoryRow event={item} />}
             ItemSeparatorComponent={Divider}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, readableColumn]}
           />
         )}
       </LoadState>

@@ -24,7 +24,7 @@ export function FarmerIdentityCard({ farmer }: { farmer: Farmer }) {
   return (
     <Card testID="farmer-identity">
       <Card.Content style={styles.content}>
-        <OwnText variant="titleLarge" text={farmer.user.fullName} />
+        <OwnText variant="titleLarge" text={farmer.user.fullName} inColumn />
         <DetailLines lines={lines} testID="farmer-identity-line" />
       </Card.Content>
     </Card>

@@ -46,7 +46,7 @@ export const FarmerRow = memo(function FarmerRow({ farmer, onOpen }: FarmerRowPr
     >
       <View style={cardRow.row}>
         <View style={cardRow.texts}>
-          <OwnText variant="titleMedium" text={farmer.user.fullName} />
+          <OwnText variant="titleMedium" text={farmer.user.fullName} inColumn />
           {contact !== '' && (
             <Text variant="bodyMedium" style={subtle} testID={`farmer-contact-${farmer.id}`}>
               {contact}

@@ -12,6 +12,7 @@ import { useResumableState } from '../state/resume';
 import { FarmerDetailPageLoader } from './FarmerDetailPageLoader';
 import { FarmerRow } from './FarmerRow';
 import { searchText } from '../phone/phone-search';
+import { readableColumn } from '../common/readable-column';
 
 export interface FarmersScreenProps {
   readonly repository: OrvaneRepository;
@@ -50,7 +51,7 @@ export function FarmersScreen({ repository, role }: FarmersScreenProps) {
   const searchLabel = t('بحث عن مزارع', 'Search farmers');
   return (
     <View style={styles.page} testID="tab-farmers">
-      <View style={styles.bar}>
+      <View style={[styles.bar, readableColumn]}>
         <SearchField
           label={searchLabel}
           value={search}
@@ -70,6 +71,7 @@ export function FarmersScreen({ repository, role }: FarmersScreenProps) {
             // Reachable by keyboard, so that the list can be scrolled without a pointer.
             focusable
             style={styles.list}
+            contentContainerStyle={readableColumn}
             data={list}
             keyExtractor={(farmer) => farmer.id}
             renderItem={({ item }) => <FarmerRow farmer={item} onOpen={onOpen} />}

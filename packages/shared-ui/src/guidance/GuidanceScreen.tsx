@@ -9,6 +9,7 @@ import { PostList } from './PostList';
 import { AddPostButton } from './PostAdminButtons';
 import { useResumableState } from '../state/resume';
 import { usePostAdmin } from './use-post-admin';
+import { readableColumn } from '../common/readable-column';
 
 export interface GuidanceScreenProps {
   readonly repository: OrvaneRepository;
@@ -38,7 +39,7 @@ export function GuidanceScreen({ repository, adminMode = false }: GuidanceScreen
 
   return (
     <View style={styles.page} testID="tab-guide">
-      <View style={styles.bar}>
+      <View style={[styles.bar, readableColumn]}>
         <Text variant="bodyMedium">
           {t(
             'زراعة مطرية أو مروية ثم محصول ثم مرحلة',

@@ -9,6 +9,7 @@ import { PostList } from './PostList';
 import { AddPostButton } from './PostAdminButtons';
 import { useResumableState } from '../state/resume';
 import { usePostAdmin } from './use-post-admin';
+import { readableColumn } from '../common/readable-column';
 
 export interface InfoScreenProps {
   readonly repository: OrvaneRepository;
@@ -47,7 +48,7 @@ export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
 
   return (
     <View style={styles.page} testID="tab-info">
-      <View style={styles.bar}>
+      <View style={[styles.bar, readableColumn]}>
         <SearchField
           label={t('بحث', 'Search')}
           value={search}

@@ -5,6 +5,7 @@ import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { LoadState } from '../common/LoadState';
 import { ContentCard } from '../content/ContentCard';
+import { readableColumn } from '../common/readable-column';
 
 export interface PostListProps {
   readonly posts: UseQueryResult<AgricultureContent[]>;
@@ -34,7 +35,7 @@ export function PostList({ posts, repository, emptyText, trailing }: PostListPro
           renderItem={({ item }) => (
             <ContentCard content={item} repository={repository} trailing={trailing?.(item)} />
           )}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, readableColumn]}
         />
       )}
     </LoadState>

@@ -50,6 +50,7 @@ export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): 
       title: t('حذف المنشور', 'Delete post'),
       body: t(`هل تريد حذف «${ownRun(post.title)}»؟`, `Delete “${ownRun(post.title)}”?`),
       confirmLabel: t('حذف', 'Delete'),
+      destructive: true,
     });
     if (!yes) return;
     const result = await remove.run(post);

@@ -12,6 +12,7 @@ import type { IconName } from '../theme/icon-names';
 import { ChipRow } from '../common/ChipRow';
 import { StandingNextStep } from '../aid/StandingNextStep';
 import { useBankPage } from '../aid/use-bank-page';
+import { readableColumn } from '../common/readable-column';
 
 /** The tabs the home tiles lead to; the shell opens them when it has them. */
 export type HomeTileTab = 'prices' | 'guide' | 'farmers' | 'aid' | 'profile';
@@ -135,7 +136,7 @@ export function HomeScreen(props: HomeScreenProps) {
   return (
     <FlatList
       testID="tab-home"
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, readableColumn]}
       ListHeaderComponent={header}
       data={current.stage === 'ready' ? current.data : []}
       keyExtractor={(post) => post.id}

@@ -24,8 +24,9 @@ export function firstStrongDirection(text: string): TextDirection | undefined {
 }
 
 /**
- * The style that lays out a text written by a person (a name, a notification) in its own
- * direction, whatever the language of the app; nothing for a text without letters.
+ * The style that lays out a text written by a person (a post, a notification) in its own
+ * direction and from its own side, whatever the language of the app, as running text reads;
+ * nothing for a text without letters.
  */
 export function ownDirectionStyle(text: string): TextStyle | undefined {
   const direction = firstStrongDirection(text);
@@ -39,6 +40,17 @@ export function ownDirectionStyle(text: string): TextStyle | undefined {
  */
 export function writtenText(text: string): string {
   return plainText(text, true);
+}
+
+/**
+ * The style of a short text written by a person (a name, a place, a file name) among the lines
+ * of a card or row: its own direction, on the side the page's lines start, so that a column
+ * keeps one edge whatever each line's script.
+ */
+export function fieldDirectionStyle(text: string, isEn: boolean): TextStyle | undefined {
+  const direction = firstStrongDirection(text);
+  if (direction === undefined) return undefined;
+  return { writingDirection: direction, textAlign: isEn ? 'left' : 'right' };
 }
 
 /**

@@ -4,8 +4,8 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { touchTarget } from '../common/touch-target';
 import { OfflineLine } from '../network/OfflineLine';
+import { AppBarAction } from './AppBarAction';
 
 // The arrow points to the start edge: mirrored in right-to-left.
 const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
@@ -33,12 +33,10 @@ export function PageFrame({ title, onBack, testID, actions, children }: PageFram
         role="banner"
       >
         {/* Not Paper's BackAction: its arrow is drawn as an unnamed image, past the app's icons. */}
-        <Appbar.Action
+        <AppBarAction
           icon={BACK_ICON}
-          color={theme.orvane.onAppBar}
+          label={t('رجوع', 'Back')}
           onPress={onBack}
-          accessibilityLabel={t('رجوع', 'Back')}
-          style={touchTarget.icon}
           testID={`${testID}-back`}
         />
         <Appbar.Content title={title} color={theme.orvane.onAppBar} />

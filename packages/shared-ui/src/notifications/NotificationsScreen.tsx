@@ -22,6 +22,7 @@ import { UnreadMark } from './UnreadMark';
 import { useResumableState } from '../state/resume';
 import { useBankPage } from '../aid/use-bank-page';
 import { leadsToBank } from './bank-notices';
+import { readableColumn } from '../common/readable-column';
 
 export interface NotificationsScreenProps {
   readonly repository: OrvaneRepository;
@@ -206,13 +207,13 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
           const unread = list.filter((note) => note.readAt === undefined).length;
           return (
             <>
-              <View style={styles.header}>
+              <View style={[styles.header, readableColumn]}>
                 {unread > 0 && <UnreadMark size={12} named={false} testID="notes-unread-dot" />}
                 <Text variant="titleSmall" testID="notes-unread-count">
                   {`${t('غير مقروء: ', 'Unread: ')}${ltrRun(String(unread), isEn)}`}
                 </Text>
               </View>
-              <View style={styles.bar} testID="notes-bar">
+              <View style={[styles.bar, readableColumn]} testID="notes-bar">
                 <ChipRow>
                   {FILTERS.map((entry) => (
                     <FilterChip
@@ -236,7 +237,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
               </View>
               <FlatList
                 style={styles.list}
-                contentContainerStyle={styles.listContent}
+                contentContainerStyle={[styles.listContent, readableColumn]}
                 data={list.filter(shownBy(filter))}
                 keyExtractor={(note) => note.id}
                 renderItem={({ item }) => (

@@ -64,6 +64,7 @@ export function BackupSection(props: BackupSectionProps) {
         'Restore the system from this file now?',
       ),
       confirmLabel: tr('استرجاع الآن', 'Restore now'),
+      destructive: true,
       cancelLabel: tr('لاحقاً', 'Later'),
     });
     if (!now) return 'kept';
@@ -99,6 +100,7 @@ export function BackupSection(props: BackupSectionProps) {
         'This replaces current server data with this backup. Continue?',
       )}\n${ltrRun(backupTitle(backup), isEn)}`,
       confirmLabel: t('استرجاع', 'Restore'),
+      destructive: true,
     });
     if (!yes) return;
     report(await restore.run(backup.key), RESTORED);

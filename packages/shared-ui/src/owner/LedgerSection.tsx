@@ -25,7 +25,7 @@ function LedgerRow({ payment, onOpen }: { payment: Payment; onOpen: () => void }
       <TouchableRipple onPress={onOpen} accessibilityRole="button" style={styles.ripple}>
         <View style={cardRow.row}>
           <View style={cardRow.texts}>
-            <OwnText variant="titleMedium" text={name} />
+            <OwnText variant="titleMedium" text={name} inColumn />
             <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
               {`${ltrRun(wholeNumber(payment.amount), isEn)} — ${FarmingStageCode.label(payment.stage, isEn)}`}
             </Text>

@@ -17,6 +17,7 @@ import { FormButtons, type OwnerForm } from './FormButtons';
 import { LedgerSection } from './LedgerSection';
 import { BackupSection } from './BackupSection';
 import { StaffSection } from './StaffSection';
+import { readableColumn } from '../common/readable-column';
 
 export interface OwnerScreenProps {
   readonly repository: OrvaneRepository;
@@ -78,7 +79,7 @@ export function OwnerScreen({ repository }: OwnerScreenProps) {
 
   return (
     <View style={styles.page} testID="tab-owner">
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, readableColumn]}>
         <KeyFigures stats={stats} />
         <FormButtons onOpen={(form) => void openForm(form)} />
         <LedgerSection ledger={ledger} onOpen={openPayment} />

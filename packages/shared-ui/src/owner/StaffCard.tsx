@@ -26,7 +26,7 @@ export function StaffCard({ staff, onSuspend, onActivate, onDelete, busy }: Staf
   return (
     <Card style={styles.card} testID={`staff-card-${staff.id}`}>
       <Card.Content>
-        <OwnText variant="titleMedium" text={staff.fullName} />
+        <OwnText variant="titleMedium" text={staff.fullName} inColumn />
         <Text
           variant="bodyMedium"
           style={{ color: theme.colors.onSurfaceVariant }}

@@ -51,6 +51,7 @@ export function StaffSection({ repository, staff, reload, showMessage }: StaffSe
       title: t('حذف الحساب', 'Delete account'),
       body: t('سيُحذف حساب المشرف نهائياً.', 'The admin account will be permanently deleted.'),
       confirmLabel: t('حذف', 'Delete'),
+      destructive: true,
     });
     if (yes) settle(await remove.run(account.id));
   };

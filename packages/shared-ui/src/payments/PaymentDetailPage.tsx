@@ -18,6 +18,7 @@ import { spokenText } from '../speech/spoken-text';
 import { ListenButton } from '../speech/ListenButton';
 import { ReceiptPage } from './ReceiptPage';
 import { ReceiptThumbnail } from './ReceiptThumbnail';
+import { readableColumn } from '../common/readable-column';
 
 export interface PaymentDetailPageProps {
   readonly payment: Payment;
@@ -58,7 +59,7 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
     ));
   return (
     <PageFrame title={stageOf(payment, l10n)} onBack={onClose} testID="payment">
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, readableColumn]}>
         {reader && <ListenButton reader={reader} />}
         {rowsOf(payment, l10n).map((row) => (
           <View key={row.key} testID={`payment-row-${row.key}`}>

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from '@kimra/core';
 import type { L10nScope } from '../l10n/L10n';
-import { ltrRun, ownDirectionStyle, writtenText } from '../l10n/text-direction';
+import { fieldDirectionStyle, ltrRun, writtenText } from '../l10n/text-direction';
 import { wholeNumber } from '../l10n/whole-number';
 
 export type PaymentRowKey =
@@ -30,7 +30,7 @@ export function rowsOf(payment: Payment, { t, isEn }: L10nScope): PaymentRow[] {
     key,
     label,
     value: writtenText(value),
-    valueStyle: ownDirectionStyle(value),
+    valueStyle: fieldDirectionStyle(value, isEn),
   });
   const rows: (PaymentRow | false)[] = [
     name('farmer', t('المزارع', 'Farmer'), payment.farmerName ?? '-'),

@@ -13,6 +13,7 @@ import { SwitchRow } from '../common/SwitchRow';
 import { useResumableState } from '../state/resume';
 import { touchTarget } from '../common/touch-target';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
+import { readableColumn } from '../common/readable-column';
 
 export interface ProfileScreenProps {
   readonly user: User;
@@ -76,7 +77,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
   return (
     <View style={styles.page} testID="tab-profile">
-      <ScrollView contentContainerStyle={styles.form}>
+      <ScrollView contentContainerStyle={[styles.form, readableColumn]}>
         <FormTextField
           label={t('الاسم الكامل', 'Full name')}
           value={name}

@@ -1,25 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { touchTarget } from '../common/touch-target';
+import { AppBarAction } from '../navigation/AppBarAction';
 
 /** The app bar's bell with a red dot while anything is unread. */
 export function AlertsButton({ unread, onPress }: { unread: number; onPress: () => void }) {
   const { t } = useL10n();
-  const theme = useOrvaneTheme();
   return (
     <View>
-      <Tooltip title={t('الإشعارات', 'Alerts')}>
-        <Appbar.Action
-          icon="bell-outline"
-          color={theme.orvane.onAppBar}
-          accessibilityLabel={t('الإشعارات', 'Alerts')}
-          onPress={onPress}
-          style={touchTarget.icon}
-          testID="alerts-button"
-        />
-      </Tooltip>
+      <AppBarAction
+        icon="bell-outline"
+        label={t('الإشعارات', 'Alerts')}
+        onPress={onPress}
+        testID="alerts-button"
+      />
       {unread >= 1 && <UnreadDot />}
     </View>
   );
@@ -28,7 +22,11 @@ export function AlertsButton({ unread, onPress }: { unread: number; onPress: () 
 export function UnreadDot() {
   const theme = useOrvaneTheme();
   return (
-    <View style={[styles.dot, { backgroundColor: theme.orvane.alertDot }]} testID="unread-dot" />
+    <View
+      style={[styles.dot, { backgroundColor: theme.orvane.alertDot }]}
+      pointerEvents="none"
+      testID="unread-dot"
+    />
   );
 }
 

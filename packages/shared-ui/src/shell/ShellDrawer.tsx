@@ -47,6 +47,7 @@ export function ShellDrawer({
               style={{ color: theme.orvane.onAppBar }}
               testID="drawer-name"
               text={fullName}
+              inColumn
             />
           </View>
           <ScrollView>

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppKind, UserRole, type OrvaneRepository, type User } from '@kimra/core';
@@ -10,10 +10,11 @@ import { ScreenMessage } from '../common/ScreenMessage';
 import { ResumePlace } from '../state/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { touchTarget } from '../common/touch-target';
+import { AppBarAction } from '../navigation/AppBarAction';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
 import { OfflineLine } from '../network/OfflineLine';
+import { NavigationRail, RAIL_FROM_WIDTH } from './NavigationRail';
 import { HomeScreen } from '../home/HomeScreen';
 import { PricesScreen } from '../catalogue/PricesScreen';
 import { GuidanceScreen } from '../guidance/GuidanceScreen';
@@ -37,7 +38,7 @@ export interface ShellPageProps {
   readonly onUserChanged: (user: User) => void;
 }
 
-/** The signed-in frame: app bar, the selected tab, bottom bar and drawer. */
+/** The signed-in frame: app bar, the selected tab, bottom bar (or rail, when wide) and drawer. */
 export function ShellPage(props: ShellPageProps) {
   const {
     kind = AppKind.farmer,
@@ -53,6 +54,7 @@ export function ShellPage(props: ShellPageProps) {
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   const insets = useSafeAreaInsets();
+  const withRail = useWindowDimensions().width >= RAIL_FROM_WIDTH;
   const tabs = tabsFor(user, kind);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
@@ -159,12 +161,10 @@ export function ShellPage(props: ShellPageProps) {
         statusBarHeight={insets.top}
         role="banner"
       >
-        <Appbar.Action
+        <AppBarAction
           icon="menu"
-          color={theme.orvane.onAppBar}
+          label={t('القائمة', 'Menu')}
           onPress={() => setDrawerOpen(true)}
-          accessibilityLabel={t('القائمة', 'Menu')}
-          style={touchTarget.icon}
           testID="drawer-button"
         />
         <Appbar.Content
@@ -175,58 +175,67 @@ export function ShellPage(props: ShellPageProps) {
         <AlertsButton unread={unread} onPress={() => openTab('notes')} />
       </Appbar.Header>
       <OfflineLine />
-      <View style={styles.body} role="main">
-        {selected && (
-          <ResumePlace key={selected.code} name={selected.code}>
-            {body(selected.code)}
-          </ResumePlace>
+      <View style={[styles.middle, withRail && { paddingBottom: insets.bottom }]}>
+        {withRail && (
+          <NavigationRail tabs={tabs} selected={index} unread={unread} onSelect={setTab} />
         )}
+        <View style={styles.body} role="main">
+          {selected && (
+            <ResumePlace key={selected.code} name={selected.code}>
+              {body(selected.code)}
+            </ResumePlace>
+          )}
+        </View>
       </View>
-      <View style={styles.barBox} role="navigation">
-        <BottomNavigation.Bar
-          style={[styles.bar, { height: bar.height + insets.bottom }]}
-          safeAreaInsets={{ bottom: insets.bottom }}
-          activeIndicatorStyle={{ borderRadius: bar.indicatorRadius }}
-          navigationState={{
-            index: index < BOTTOM_BAR_TABS ? index : 0,
-            routes: barTabs.map((entry) => ({
-              key: entry.code,
-              title: t(entry.ar, entry.en),
-              focusedIcon: entry.icon,
-            })),
-          }}
-          onTabPress={({ route }) => setTab(barTabs.findIndex((entry) => entry.code === route.key))}
-          // Paper's tab content is 80 high: held to the bar's height, centred, so that the page
-          // below never grows past the screen.
-          renderTouchable={({ key, route: _route, style, ...touch }) => (
-            <TouchableRipple
-              key={key}
-              {...touch}
-              style={[style, { height: bar.height }, styles.tab]}
-            />
-          )}
-          renderLabel={({ route }) => (
-            <Text
-              variant="labelSmall"
-              style={[
-                styles.label,
-                {
-                  fontSize: bar.labelSize,
-                  color: theme.colors.onSurface,
-                  fontFamily: theme.orvane.fonts.medium,
-                },
-              ]}
-              numberOfLines={1}
-            >
-              {route.title}
-            </Text>
-          )}
-          renderIcon={({ route, color }) => (
-            <Icon source={route.focusedIcon} size={BAR_ICON_SIZE} color={color} />
-          )}
-          getTestID={({ route }) => `bottom-${route.key}`}
-        />
-      </View>
+      {!withRail && (
+        <View style={styles.barBox} role="navigation">
+          <BottomNavigation.Bar
+            style={[styles.bar, { height: bar.height + insets.bottom }]}
+            safeAreaInsets={{ bottom: insets.bottom }}
+            activeIndicatorStyle={{ borderRadius: bar.indicatorRadius }}
+            navigationState={{
+              index: index < BOTTOM_BAR_TABS ? index : 0,
+              routes: barTabs.map((entry) => ({
+                key: entry.code,
+                title: t(entry.ar, entry.en),
+                focusedIcon: entry.icon,
+              })),
+            }}
+            onTabPress={({ route }) =>
+              setTab(barTabs.findIndex((entry) => entry.code === route.key))
+            }
+            // Paper's tab content is 80 high: held to the bar's height, centred, so that the page
+            // below never grows past the screen.
+            renderTouchable={({ key, route: _route, style, ...touch }) => (
+              <TouchableRipple
+                key={key}
+                {...touch}
+                style={[style, { height: bar.height }, styles.tab]}
+              />
+            )}
+            renderLabel={({ route }) => (
+              <Text
+                variant="labelSmall"
+                style={[
+                  styles.label,
+                  {
+                    fontSize: bar.labelSize,
+                    color: theme.colors.onSurface,
+                    fontFamily: theme.orvane.fonts.medium,
+                  },
+                ]}
+                numberOfLines={1}
+              >
+                {route.title}
+              </Text>
+            )}
+            renderIcon={({ route, color }) => (
+              <Icon source={route.focusedIcon} size={BAR_ICON_SIZE} color={color} />
+            )}
+            getTestID={({ route }) => `bottom-${route.key}`}
+          />
+        </View>
+      )}
       <ShellDrawer
         open={drawerOpen}
         fullName={user.fullName}
@@ -250,6 +259,7 @@ const BAR_ICON_SIZE = 22;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  middle: { flex: 1, flexDirection: 'row' },
   body: { flex: 1 },
   barBox: { alignItems: 'center' },
   bar: { width: '100%', maxWidth: 480 },

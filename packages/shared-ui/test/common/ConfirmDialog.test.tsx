@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useConfirm, type ConfirmQuestion } from '../../src/common/ConfirmDialog';
+import { OrvaneTheme } from '../../src/theme/orvane-theme';
 import { renderInApp } from '../support/render';
 import { directionAround } from '../support/direction';
 
@@ -40,26 +41,53 @@ function open(
 ) {
   const view = renderInApp(<Page questions={questions} />, locale);
   const ask = async (question: ConfirmQuestion = deleteQuestion) => {
-    fireEvent.press(screen.getByRole('button', { name: `ask ${question.title}` }));
+    // Asked while another question is open too, behind which the page is hidden.
+    fireEvent.press(screen.getByText(`ask ${question.title}`, { includeHiddenElements: true }));
     await screen.findByText(question.title);
   };
   return { ...view, ask };
 }
 
-const answers = () => screen.getByTestId('answers');
+// Read behind an open dialog too.
+const answers = () => screen.getByTestId('answers', { includeHiddenElements: true });
 const button = (name: string) => screen.getByRole('button', { name });
+
+const dialog = () => screen.getByRole('dialog', { name: 'Delete account' });
 
 it.each([
   ['the confirm button', 'true', () => fireEvent.press(button('Delete'))],
   ['the cancel button', 'false', () => fireEvent.press(button('Cancel'))],
-  ['a tap outside', 'false', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+  // The backdrop is nothing to announce: only its place names it.
+  [
+    'a tap outside',
+    'false',
+    () => fireEvent(screen.getByTestId('dialog-backdrop'), 'responderRelease'),
+  ],
+  ['Escape or the back key', 'false', () => fireEvent(dialog(), 'requestClose')],
 ])('takes %s as %s and closes', async (_, answer, respond) => {
   const { ask } = open();
   await ask();
-  expect(screen.getByText('The account will be permanently deleted.')).toBeTruthy();
+  expect(within(dialog()).getByText('The account will be permanently deleted.')).toBeTruthy();
   respond();
   await waitFor(() => expect(answers()).toHaveTextContent(answer));
-  await waitFor(() => expect(screen.queryByText('Delete account')).toBeNull());
+  expect(screen.queryByRole('dialog')).toBeNull();
+});
+
+it('draws the confirm button of a question that destroys in the error colour, and no other', async () => {
+  const destroying = { ...deleteQuestion, destructive: true };
+  const asking = {
+    title: 'New payment cycle',
+    body: 'Create five payments?',
+    confirmLabel: 'Create',
+  };
+  const { ask } = open([destroying, asking]);
+  const error = OrvaneTheme.light(true).colors.error;
+  await ask(destroying);
+  expect(within(button('Delete')).getByText('Delete')).toHaveStyle({ color: error });
+  expect(within(button('Cancel')).getByText('Cancel')).not.toHaveStyle({ color: error });
+  fireEvent.press(button('Cancel'));
+  await ask(asking);
+  expect(within(button('Create')).getByText('Create')).not.toHaveStyle({ color: error });
 });
 
 it('asks again after an answer, each time on its own', async () => {

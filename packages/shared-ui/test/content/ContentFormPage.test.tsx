@@ -486,6 +486,20 @@ describe('an existing post', () => {
   });
 
   it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)(
+    'in %s puts each file name beside its thumbnail or icon, on the %s',
+    async (locale, side) => {
+      open({ locale, content: post([jpeg('حقل.jpg'), pdf('guide.pdf')], { id: 'p1' }) });
+      await ready();
+      const [picture, document] = rows().map((row) => within(row));
+      expect(picture!.getByText('حقل.jpg')).toHaveStyle({ textAlign: side });
+      expect(document!.getByText('guide.pdf')).toHaveStyle({ textAlign: side });
+    },
+  );
+
+  it.each([
     // A draft opens with publish now off: fixing a typo must not publish it.
     ['a draft left as it opened stays a draft', false, false, []],
     ['a draft with publish now switched on is published', false, true, [['p1']]],

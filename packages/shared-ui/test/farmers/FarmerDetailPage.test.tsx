@@ -104,6 +104,22 @@ describe('identity card', () => {
     expect(textsOf(within(card).getAllByTestId('farmer-identity-line'))).toEqual(lines);
   });
 
+  // One column: a line in the other script keeps the card's edge, written in its own direction.
+  it.each([
+    ['ar', 'Sara Ali', 'Wad Madani', 'right', 'ltr'],
+    ['en', 'أحمد علي', 'ود مدني', 'left', 'rtl'],
+  ] as const)(
+    'in %s puts the name %s and the place %s on the %s, written %s',
+    async (locale, fullName, locationText, side, direction) => {
+      open({ locale, detail: detailOf(farmerRecord({ locationText }, { fullName })) });
+      await loaded();
+      const card = within(screen.getByTestId('farmer-identity'));
+      for (const text of [fullName, locationText]) {
+        expect(card.getByText(text)).toHaveStyle({ textAlign: side, writingDirection: direction });
+      }
+    },
+  );
+
   it('leaves out every empty line, so that the name may stand alone', async () => {
     const bare = farmerRecord(
       {
@@ -853,7 +869,10 @@ describe('new payment cycle', () => {
     const { repository } = open({ overrides: { resetFarmerPayments: reset.fn }, locale: 'ar' });
     await loaded();
     press('إعادة فتح المطالبة (دورة جديدة)');
-    press('إعادة فتح المطالبة (دورة جديدة)');
+    // The second tap of the two lands before the dialog is drawn over the page.
+    fireEvent.press(
+      screen.getByText('إعادة فتح المطالبة (دورة جديدة)', { includeHiddenElements: true }),
+    );
     expect(
       await screen.findByText('سيتم إنشاء خمس دفعات جديدة يمكن للمزارع المطالبة بها من البداية.'),
     ).toBeTruthy();

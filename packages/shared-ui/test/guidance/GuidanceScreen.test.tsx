@@ -115,16 +115,9 @@ it.each([
 
 describe('staff controls', () => {
   const card = (id: string) => within(screen.getByTestId(`content-card-${id}`));
-  /** The dialog's button of that name, which the cards' buttons share. */
-  const dialogButton = (name: string) => {
-    const inCards = screen
-      .getAllByTestId(/^content-card-/)
-      .flatMap((drawn) => within(drawn).queryAllByRole('button', { name }));
-    const [button] = screen
-      .getAllByRole('button', { name })
-      .filter((candidate) => !inCards.includes(candidate));
-    return button!;
-  };
+  /** The open dialog's button of that name, which the cards' buttons share. */
+  const dialogButton = (name: string) =>
+    within(screen.getByRole('dialog')).getByRole('button', { name });
 
   // First of its kind: once opened, the form's code stays loaded.
   it('are absent from the farmer app, whose start does not load the form', async () => {

@@ -33,15 +33,16 @@ export async function reloaded(repository: ReturnType<typeof openOwner>['reposit
 
 /** A button of the open dialog, apart from the page's buttons of the same name. */
 export const dialogButton = async (name: string) =>
-  within(await screen.findByTestId('modal')).getByRole('button', { name });
+  within(await screen.findByRole('dialog')).getByRole('button', { name });
 
 // Checked as a boolean: a failed match would print the whole page at every try.
 /** Waits until nothing carries `testID`. */
 export const gone = (testID: string) =>
   waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true));
 
-/** Waits until the open dialog has faded out. */
-export const dialogClosed = () => gone('modal');
+/** Waits until the open dialog has gone. */
+export const dialogClosed = () =>
+  waitFor(() => expect(screen.queryByRole('dialog') === null).toBe(true));
 
 /** Waits for the transient message and checks its text. */
 export const expectMessage = async (text: string) =>

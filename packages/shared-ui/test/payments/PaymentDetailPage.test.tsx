@@ -133,12 +133,24 @@ describe('PaymentDetailPage rows', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('lays each name out in its own direction', () => {
-    showPage(full, 'en');
-    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
-    expect(style('سلمى عثمان')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
-    expect(style('Omar Ahmed')).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
-  });
+  // One column: every value starts on the page's side, whatever its script.
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ] as const)(
+    'in %s writes each name in its own direction, on the %s like its column',
+    (locale, side) => {
+      showPage(full, locale);
+      expect(screen.getByText('سلمى عثمان')).toHaveStyle({
+        writingDirection: 'rtl',
+        textAlign: side,
+      });
+      expect(screen.getByText('Omar Ahmed')).toHaveStyle({
+        writingDirection: 'ltr',
+        textAlign: side,
+      });
+    },
+  );
 });
 
 describe('PaymentDetailPage receipt', () => {

@@ -35,7 +35,13 @@ export function MediaEntryRow({ entry, repository, onRemove, testID }: MediaEntr
           <Icon source={mediaClassIcon[mediaClass]} size={24} color={colors.onSurfaceVariant} />
         )}
       </View>
-      <OwnText variant="bodyLarge" numberOfLines={1} style={styles.name} text={entry.fileName} />
+      <OwnText
+        variant="bodyLarge"
+        numberOfLines={1}
+        style={styles.name}
+        text={entry.fileName}
+        inColumn
+      />
       <IconButton
         icon="close"
         onPress={onRemove}
