@@ -382,8 +382,9 @@ describe.each<[Lang, Width]>([
     'read right, refuse a day before today and an hour past the day, and pass the checks',
     async () => {
       const page = await staffPage('admin', lang, width);
-      // 20:45: the hour on the dial's inner ring, so that the hand crosses no other hour.
-      await page.clock.setFixedTime(todayAt(20, 45));
+      // 20:45: the hour on the dial's inner ring, so that the hand crosses no other hour. The
+      // clock keeps running from there: a fixed one would hold every animation at its start.
+      await page.clock.setSystemTime(todayAt(20, 45));
       await openTab(page, 'guide');
       await page.getByTestId('guide-add').click();
       const schedule = page.getByRole('button', { name: text.schedule });
@@ -432,6 +433,7 @@ describe.each<[Lang, Width]>([
       // Typed: day first, as the label says, and a day before today saves nothing.
       await date.getByRole('button', { name: text.typeDate, exact: true }).click();
       const field = date.getByRole('textbox', { name: text.dateField, exact: true });
+      await opaque(field);
       expect(await field.inputValue()).toBe(dayText(new Date()));
       await still(page);
       expect(await faultsOf(page, `picker-date-typed-${lang}-${width}`)).toEqual([]);
