@@ -15,7 +15,7 @@ import type { HttpOrvaneRepository } from '../src/repository/http-orvane-reposit
 import { DateTime } from '../src/json/date-time';
 import { DecodeError } from '../src/json/decode-error';
 import { ContentKind } from '../src/models/enums';
-import { BadStateError } from '../src/repository/errors';
+import { BadStateError } from '../src/repository/bad-state-error';
 
 const server = useRecordingServer();
 
@@ -201,7 +201,7 @@ describe('media URLs', () => {
   const base = 'https://api.kimra.sd/v1';
   const signedInAs = (token: string | undefined) => {
     const made = makeRepository(base);
-    if (token !== undefined) made.layer.takeSession(sessionAnswer(token));
+    if (token !== undefined) made.transport.session.take(sessionAnswer(token));
     return made;
   };
 
@@ -255,9 +255,9 @@ describe('media URLs', () => {
   });
 
   it('takes the token current at the call', () => {
-    const { repository, layer } = signedInAs('first');
+    const { repository, transport } = signedInAs('first');
     const before = repository.mediaAccessUrl('/a.jpg');
-    layer.takeSession(sessionAnswer('second'));
+    transport.session.take(sessionAnswer('second'));
     expect([before, repository.mediaAccessUrl('/a.jpg')]).toEqual([
       'https://api.kimra.sd/a.jpg?access_token=first',
       'https://api.kimra.sd/a.jpg?access_token=second',
@@ -338,13 +338,13 @@ describe('uploadBytes', () => {
       name: 'a body that is not JSON',
       call: upload('image/png'),
       reply: { body: 'ok' },
-      fails: SyntaxError,
+      fails: DecodeError,
     },
     {
       name: 'an empty body',
       call: upload('image/png'),
       reply: { status: 200, body: '' },
-      fails: SyntaxError,
+      fails: DecodeError,
     },
   ];
   it.each(failing)('fails on $name', (item) => checkAnswer(server(), item));
@@ -370,12 +370,12 @@ describe('uploadBytes', () => {
 
   it('a 401 neither refreshes nor ends the session', async () => {
     server().handle(() => ({ status: 401, json: { message: 'انتهت الجلسة' } }));
-    const { repository, layer } = signedIn(server().baseUrl);
+    const { repository, transport } = signedIn(server().baseUrl);
     await expect(upload('image/png')(repository)).rejects.toThrow(
       new BadStateError('انتهت الجلسة'),
     );
     expect(server().requests).toHaveLength(1);
-    expect(layer.tokens.access).toBe(TOKEN);
+    expect(transport.session.tokens.access).toBe(TOKEN);
   });
 
   it.each(['answer', 'body'] as const)(
