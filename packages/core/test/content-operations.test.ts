@@ -3,6 +3,7 @@ import {
   checkAnswer,
   checkOperation,
   checkTimeout,
+  REFRESH,
   signedIn,
   TOKEN,
   useRecordingServer,
@@ -10,12 +11,14 @@ import {
   type OperationCase,
 } from './support/operation-cases';
 import { sessionAnswer } from './support/recording-server';
-import { makeRepository } from './support/test-repository';
+import { makeRepository, ManualTimers, openRepository, until } from './support/test-repository';
 import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { DateTime } from '../src/json/date-time';
 import { DecodeError } from '../src/json/decode-error';
 import { ContentKind } from '../src/models/enums';
 import { BadStateError } from '../src/repository/bad-state-error';
+import { MemoryKeyValueStore } from '../src/repository/key-value-store';
+import { TimeoutError } from '../src/repository/timeout-error';
 
 const server = useRecordingServer();
 
@@ -382,4 +385,27 @@ describe('uploadBytes', () => {
     'times out after 60 s on a stalled %s and aborts the request',
     (stall) => checkTimeout(server(), upload('image/png'), 60_000, stall),
   );
+
+  it('gives the body a 60 s limit of its own once the headers have arrived', async () => {
+    server().handle(() => ({ holdBody: new Promise(() => undefined) }));
+    const timers = new ManualTimers();
+    let headers: Promise<Response> | undefined;
+    const { repository, transport } = openRepository({
+      baseUrl: server().baseUrl,
+      storage: new MemoryKeyValueStore(),
+      timers,
+      fetch: (input, init) => (headers = globalThis.fetch(input, init)),
+    });
+    transport.session.take(sessionAnswer(TOKEN, REFRESH));
+    const outcome = upload('image/png')(repository);
+    const [sending] = [...timers.pending.keys()];
+    expect(timers.delays()).toEqual([60_000]);
+    await headers;
+    // The limit of the sending is over; the body's starts now.
+    expect(timers.pending.has(sending ?? -1)).toBe(false);
+    expect(timers.delays()).toEqual([60_000]);
+    timers.fireAll();
+    await expect(outcome).rejects.toBeInstanceOf(TimeoutError);
+    await until(() => server().aborted.length === 1, 'the server to see the abort');
+  });
 });

@@ -5,11 +5,12 @@ import {
   type RecordingServer,
   type Reply,
 } from './support/recording-server';
-import { makeRepository, ManualTimers, until } from './support/test-repository';
+import { makeRepository, ManualTimers, openRepository, until } from './support/test-repository';
 import { BadStateError } from '../src/repository/bad-state-error';
 import { TimeoutError } from '../src/repository/timeout-error';
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../src/repository/key-value-store';
+import { NoConnectionError } from '../src/repository/no-connection-error';
 import type { Transport } from '../src/repository/transport';
 import { DecodeError } from '../src/json/decode-error';
 import { integer, list, object, real, text } from '../src/json/decode-rules';
@@ -173,15 +174,21 @@ describe('records read from answers', () => {
 describe('error texts', () => {
   const bilingual = { message: { messageAr: 'كلمة المرور خاطئة', messageEn: 'Wrong password' } };
   it.each([
-    ['English when asked', bilingual, true, 'Wrong password'],
-    ['Arabic otherwise', bilingual, false, 'كلمة المرور خاطئة'],
-    ['Arabic when English is missing', { message: { messageAr: 'خطأ' } }, true, 'خطأ'],
-    ['top-level texts', { messageAr: 'خطأ', messageEn: 'Error', message: 'plain' }, true, 'Error'],
-    ['a plain message', { message: 'Not found' }, true, 'Not found'],
-    ['an empty message', { message: '' }, false, 'http 404'],
-    ['a non-string text form', { message: { messageAr: 42 } }, false, '42'],
-    ['an array body', [1, 2], false, 'http 404'],
-  ])('%s', async (_name, json, english, text) => {
+    ['English when asked', bilingual, true, 'Wrong password', true],
+    ['Arabic otherwise', bilingual, false, 'كلمة المرور خاطئة', true],
+    ['Arabic when English is missing', { message: { messageAr: 'خطأ' } }, true, 'خطأ', true],
+    [
+      'top-level texts',
+      { messageAr: 'خطأ', messageEn: 'Error', message: 'plain' },
+      true,
+      'Error',
+      true,
+    ],
+    ['a plain message', { message: 'Not found' }, true, 'Not found', true],
+    ['an empty message', { message: '' }, false, 'http 404', false],
+    ['a non-string text form', { message: { messageAr: 42 } }, false, '42', true],
+    ['an array body', [1, 2], false, 'http 404', false],
+  ])('%s', async (_name, json, english, text, own) => {
     server.handle(() => ({ status: 404, json }));
     const { repository, transport } = makeRepository(server.baseUrl);
     repository.englishErrors = english;
@@ -189,6 +196,7 @@ describe('error texts', () => {
     expect(error).toBeInstanceOf(BadStateError);
     expect((error as BadStateError).message).toBe(text);
     expect(String(error)).toBe(`Bad state: ${text}`);
+    expect(error).toMatchObject({ status: 404, backendMessage: own ? text : undefined });
   });
 
   it('follow each change of the language made on the repository after it was built', async () => {
@@ -221,6 +229,43 @@ describe('error texts', () => {
     }));
     const { transport } = makeRepository(server.baseUrl);
     await expect(transport.req('GET', '/x')).rejects.toThrow(new BadStateError('http 502'));
+  });
+});
+
+describe('no connection', () => {
+  it.each([
+    ['Safari', 'Load failed'],
+    ['Chrome', 'Failed to fetch'],
+    ['Firefox', 'NetworkError when attempting to fetch resource.'],
+    ['React Native', 'Network request failed'],
+  ])("is %s's %j, its own error kept as the cause", async (_name, message) => {
+    const platformError = new TypeError(message);
+    const { transport } = openRepository({
+      baseUrl: server.baseUrl,
+      storage: new MemoryKeyValueStore(),
+      fetch: () => Promise.reject(platformError),
+    });
+    const error = await transport.req('GET', '/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoConnectionError);
+    expect((error as NoConnectionError).cause).toBe(platformError);
+  });
+
+  it('is an answer lost before it came', async () => {
+    server.handle(() => ({ drop: true }));
+    const { transport } = makeRepository(server.baseUrl);
+    await expect(transport.req('GET', '/x')).rejects.toBeInstanceOf(NoConnectionError);
+  });
+
+  it('is an answer cut within its body', async () => {
+    const cutting = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"a":', () => res.destroy());
+    });
+    await new Promise<void>((resolve) => cutting.listen(0, '127.0.0.1', resolve));
+    const port = (cutting.address() as { port: number }).port;
+    const { transport } = makeRepository(`http://127.0.0.1:${port}/v1`);
+    await expect(transport.req('GET', '/x')).rejects.toBeInstanceOf(NoConnectionError);
+    await new Promise((resolve) => cutting.close(resolve));
   });
 });
 
