@@ -89,6 +89,8 @@ export class Transport {
     this.baseUrl = baseUrl;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.timers = options.timers ?? systemTimers;
+    // The refresher sends through this transport, which asks it after a 401: built here, it
+    // needs no import of this file.
     this.refresher = new Refresher(options, session, (token) => this.refresh(token));
   }
 
