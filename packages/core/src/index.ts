@@ -20,7 +20,10 @@ export { JsonReal, type JsonArray, type JsonObject, type JsonValue } from './jso
 export { parseJson } from './json/parse-json';
 export { textForm } from './json/text-form';
 
-export { BadStateError, TimeoutError } from './repository/errors';
+export { BadStateError } from './repository/bad-state-error';
+export { HttpError } from './repository/http-error';
+export { NoConnectionError } from './repository/no-connection-error';
+export { TimeoutError } from './repository/timeout-error';
 export {
   SocialSignInError,
   socialSignInCode,
@@ -31,39 +34,15 @@ export {
 export { MemoryKeyValueStore, StoreKey, type KeyValueStore } from './repository/key-value-store';
 export type { FetchFunction, Timers } from './repository/exchange';
 export type * from './repository/orvane-repository';
-export type {
-  PhoneAttachment,
-  ProfileUpdate,
-  Registration,
-} from './repository/operations/auth-operations';
-export type {
-  CropPricesQuery,
-  NewCrop,
-  NewCropPrice,
-  NewMarket,
-} from './repository/operations/catalogue-operations';
-export type {
-  ContentDraft,
-  ContentQuery,
-  ContentUpdate,
-  MediaUpload,
-  MediaUploadAnswer,
-  NewContent,
-} from './repository/operations/content-operations';
-export type { BankDetails } from './repository/operations/self-service-operations';
-export type {
-  BankReview,
-  FarmerSuspension,
-  FarmersQuery,
-  NewFarmer,
-  PaymentStatusChange,
-  PhoneReview,
-} from './repository/operations/farmer-admin-operations';
-export type { AdminPatch, NewAdmin, StaffStatus } from './repository/operations/owner-operations';
-export type {
-  HttpOrvaneRepositoryOptions,
-  ReadOptions,
-  RefreshLock,
-  RememberedSignIn,
-} from './repository/request-layer';
+export type * from './repository/api/session-api';
+export type * from './repository/api/auth-api';
+export type * from './repository/api/catalogue-api';
+export type * from './repository/api/content-api';
+export type * from './repository/api/self-service-api';
+export type * from './repository/api/farmer-admin-api';
+export type * from './repository/api/owner-api';
+export type { ReadOptions } from './repository/transport';
+export type { RememberedSignIn } from './repository/client-session';
+export type { RefreshLock } from './repository/refresher';
+export type { HttpOrvaneRepositoryOptions } from './repository/http-orvane-repository';
 export { HttpOrvaneRepository } from './repository/http-orvane-repository';

@@ -1,4 +1,4 @@
-import { BadStateError } from './repository/errors';
+import { BadStateError } from './repository/bad-state-error';
 
 /** The platform sign-ins whose token the backend accepts. */
 export type SocialProvider = 'google' | 'facebook';

@@ -189,11 +189,11 @@ describe('sign-in outcomes', () => {
     ],
   ])('%s remembers %s', async (_name, call, remembered) => {
     server().handle(() => session);
-    const { repository, layer, storage } = makeRepository(server().baseUrl);
+    const { repository, transport, storage } = makeRepository(server().baseUrl);
     await call(repository);
     expect(storage.values.get('kimra.email')).toBe(remembered);
     expect(storage.values.get('kimra.password')).toBe('pw');
-    expect(layer.tokens).toEqual({ access: 'a2', refresh: 'r2' });
+    expect(transport.session.tokens).toEqual({ access: 'a2', refresh: 'r2' });
   });
 
   it('social and one-time-code sign-ins remember nothing', async () => {
@@ -218,9 +218,9 @@ describe('sign-in outcomes', () => {
     ],
   ])('%s is returned and stores nothing', async (_name, json, expected) => {
     server().handle(() => ({ json }));
-    const { repository, layer, storage } = makeRepository(server().baseUrl);
+    const { repository, transport, storage } = makeRepository(server().baseUrl);
     expect(await repository.login('+2499', 'pw')).toEqual(expected);
-    await layer.store.settled();
+    await transport.session.store.settled();
     expect(storage.values.size).toBe(0);
     expect(repository.user).toBeUndefined();
   });
@@ -240,23 +240,23 @@ describe('updateProfile', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server().handle(() => ({ json: user, wait: held }));
-    const { repository, layer, storage } = signedIn(server().baseUrl);
+    const { repository, transport, storage } = signedIn(server().baseUrl);
     const pending = repository.updateProfile({ email: 'a@kimra.sd', fullName: 'أحمد علي' });
     await until(() => server().requests.length === 1, 'the request');
     repository.logout();
     release();
     await pending;
     expect(repository.user).toBeUndefined();
-    await layer.store.settled();
+    await transport.session.store.settled();
     expect(storage.values.has('kimra.user')).toBe(false);
   });
 });
 
 describe('logout', () => {
   it('signs out at once and tells the backend with the refresh token only', async () => {
-    const { repository, layer, storage } = signedIn(server().baseUrl);
+    const { repository, transport, storage } = signedIn(server().baseUrl);
     expect(repository.logout()).toBeUndefined();
-    expect(layer.tokens).toEqual({ access: undefined, refresh: undefined });
+    expect(transport.session.tokens).toEqual({ access: undefined, refresh: undefined });
     expect(repository.user).toBeUndefined();
     await until(() => server().requests.length === 1, 'the notice');
     const [notice] = server().requests;
@@ -272,10 +272,10 @@ describe('logout', () => {
 
   it('while signed out sends nothing', async () => {
     const fetch = jest.spyOn(globalThis, 'fetch');
-    const { repository, layer } = makeRepository(server().baseUrl);
+    const { repository, transport } = makeRepository(server().baseUrl);
     repository.logout();
     // A request asked for afterwards: a notice would have been sent before it.
-    await layer.req('GET', '/probe');
+    await transport.req('GET', '/probe');
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(server().requests.map((r) => r.url)).toEqual(['/v1/probe']);
     fetch.mockRestore();

@@ -3,6 +3,7 @@ import {
   checkAnswer,
   checkOperation,
   checkTimeout,
+  REFRESH,
   signedIn,
   TOKEN,
   useRecordingServer,
@@ -10,12 +11,14 @@ import {
   type OperationCase,
 } from './support/operation-cases';
 import { sessionAnswer } from './support/recording-server';
-import { makeRepository } from './support/test-repository';
+import { makeRepository, ManualTimers, openRepository, until } from './support/test-repository';
 import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { DateTime } from '../src/json/date-time';
 import { DecodeError } from '../src/json/decode-error';
 import { ContentKind } from '../src/models/enums';
-import { BadStateError } from '../src/repository/errors';
+import { BadStateError } from '../src/repository/bad-state-error';
+import { MemoryKeyValueStore } from '../src/repository/key-value-store';
+import { TimeoutError } from '../src/repository/timeout-error';
 
 const server = useRecordingServer();
 
@@ -201,7 +204,7 @@ describe('media URLs', () => {
   const base = 'https://api.kimra.sd/v1';
   const signedInAs = (token: string | undefined) => {
     const made = makeRepository(base);
-    if (token !== undefined) made.layer.takeSession(sessionAnswer(token));
+    if (token !== undefined) made.transport.session.take(sessionAnswer(token));
     return made;
   };
 
@@ -255,9 +258,9 @@ describe('media URLs', () => {
   });
 
   it('takes the token current at the call', () => {
-    const { repository, layer } = signedInAs('first');
+    const { repository, transport } = signedInAs('first');
     const before = repository.mediaAccessUrl('/a.jpg');
-    layer.takeSession(sessionAnswer('second'));
+    transport.session.take(sessionAnswer('second'));
     expect([before, repository.mediaAccessUrl('/a.jpg')]).toEqual([
       'https://api.kimra.sd/a.jpg?access_token=first',
       'https://api.kimra.sd/a.jpg?access_token=second',
@@ -338,13 +341,13 @@ describe('uploadBytes', () => {
       name: 'a body that is not JSON',
       call: upload('image/png'),
       reply: { body: 'ok' },
-      fails: SyntaxError,
+      fails: DecodeError,
     },
     {
       name: 'an empty body',
       call: upload('image/png'),
       reply: { status: 200, body: '' },
-      fails: SyntaxError,
+      fails: DecodeError,
     },
   ];
   it.each(failing)('fails on $name', (item) => checkAnswer(server(), item));
@@ -370,16 +373,39 @@ describe('uploadBytes', () => {
 
   it('a 401 neither refreshes nor ends the session', async () => {
     server().handle(() => ({ status: 401, json: { message: 'انتهت الجلسة' } }));
-    const { repository, layer } = signedIn(server().baseUrl);
+    const { repository, transport } = signedIn(server().baseUrl);
     await expect(upload('image/png')(repository)).rejects.toThrow(
       new BadStateError('انتهت الجلسة'),
     );
     expect(server().requests).toHaveLength(1);
-    expect(layer.tokens.access).toBe(TOKEN);
+    expect(transport.session.tokens.access).toBe(TOKEN);
   });
 
   it.each(['answer', 'body'] as const)(
     'times out after 60 s on a stalled %s and aborts the request',
     (stall) => checkTimeout(server(), upload('image/png'), 60_000, stall),
   );
+
+  it('gives the body a 60 s limit of its own once the headers have arrived', async () => {
+    server().handle(() => ({ holdBody: new Promise(() => undefined) }));
+    const timers = new ManualTimers();
+    let headers: Promise<Response> | undefined;
+    const { repository, transport } = openRepository({
+      baseUrl: server().baseUrl,
+      storage: new MemoryKeyValueStore(),
+      timers,
+      fetch: (input, init) => (headers = globalThis.fetch(input, init)),
+    });
+    transport.session.take(sessionAnswer(TOKEN, REFRESH));
+    const outcome = upload('image/png')(repository);
+    const [sending] = [...timers.pending.keys()];
+    expect(timers.delays()).toEqual([60_000]);
+    await headers;
+    // The limit of the sending is over; the body's starts now.
+    expect(timers.pending.has(sending ?? -1)).toBe(false);
+    expect(timers.delays()).toEqual([60_000]);
+    timers.fireAll();
+    await expect(outcome).rejects.toBeInstanceOf(TimeoutError);
+    await until(() => server().aborted.length === 1, 'the server to see the abort');
+  });
 });

@@ -9,7 +9,7 @@ import {
 } from './support/operation-cases';
 import { DecodeError } from '../src/json/decode-error';
 import { BankStatus, PaymentStatus } from '../src/models/enums';
-import { BadStateError } from '../src/repository/errors';
+import { BadStateError } from '../src/repository/bad-state-error';
 
 const server = useRecordingServer();
 

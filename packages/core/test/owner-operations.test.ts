@@ -13,7 +13,7 @@ import { sessionAnswer } from './support/recording-server';
 import { makeRepository } from './support/test-repository';
 import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { DecodeError } from '../src/json/decode-error';
-import { BadStateError } from '../src/repository/errors';
+import { BadStateError } from '../src/repository/bad-state-error';
 
 const server = useRecordingServer();
 
@@ -268,8 +268,8 @@ describe('downloadBackup', () => {
         ? { json: sessionAnswer('a2', 'r2') }
         : { status: 401, json: { message: 'انتهت الجلسة' } },
     );
-    const { repository, layer } = makeRepository(server().baseUrl);
-    layer.takeSession(sessionAnswer('a1', refresh));
+    const { repository, transport } = makeRepository(server().baseUrl);
+    transport.session.take(sessionAnswer('a1', refresh));
     await expect(repository.downloadBackup(key)).rejects.toThrow(new BadStateError('انتهت الجلسة'));
     expect(server().requests).toHaveLength(sent);
     expect(repository.user).toBeDefined();

@@ -1,7 +1,7 @@
 import { signedIn, useRecordingServer } from './support/operation-cases';
 import { until } from './support/test-repository';
 import type { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
-import type { ReadOptions } from '../src/repository/request-layer';
+import type { ReadOptions } from '../src/repository/transport';
 
 const server = useRecordingServer();
 

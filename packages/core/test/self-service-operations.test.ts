@@ -8,7 +8,7 @@ import {
 } from './support/operation-cases';
 import { DecodeError } from '../src/json/decode-error';
 import { FarmingStage, PaymentStatus } from '../src/models/enums';
-import { BadStateError } from '../src/repository/errors';
+import { BadStateError } from '../src/repository/bad-state-error';
 
 const server = useRecordingServer();
 
@@ -167,7 +167,7 @@ describe('answers', () => {
       name: 'submitBank with a success body that is not JSON',
       call: (r) => r.submitBank({ accountName: 'a', accountNumber: '1' }),
       reply: { body: 'created' },
-      fails: SyntaxError,
+      fails: DecodeError,
     },
   ];
   it.each(cases)('$name', (item) => checkAnswer(server(), item));

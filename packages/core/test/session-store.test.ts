@@ -3,9 +3,8 @@ import {
   sessionAnswer,
   type RecordingServer,
 } from './support/recording-server';
-import { makeRepository, openRepository, until } from './support/test-repository';
+import { makeRepository, openRepository, openTransport, until } from './support/test-repository';
 import { sharedLock } from './support/shared-tabs';
-import { RequestLayer } from '../src/repository/request-layer';
 import { MemoryKeyValueStore, type KeyValueStore } from '../src/repository/key-value-store';
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { rememberSignIn } from '../src/repository/remembered-sign-in';
@@ -208,12 +207,13 @@ describe('shared refresh', () => {
     const tabs = [0, 1].map(() =>
       openRepository({ baseUrl: server.baseUrl, storage, refreshLock }),
     );
-    for (const tab of tabs) tab.layer.takeSession({ ...sessionAnswer('a1', 'r1'), user: farmer });
+    for (const tab of tabs)
+      tab.transport.session.take({ ...sessionAnswer('a1', 'r1'), user: farmer });
 
     for (const round of [1, 2, 3]) {
       backend.expire();
       const answers = await Promise.all(
-        tabs.map((tab, at) => tab.layer.req('GET', `/t${at}/${round}`)),
+        tabs.map((tab, at) => tab.transport.req('GET', `/t${at}/${round}`)),
       );
       expect(answers).toEqual([{ path: `/v1/t0/${round}` }, { path: `/v1/t1/${round}` }]);
     }
@@ -234,18 +234,18 @@ describe('shared refresh', () => {
     const other = openRepository({ baseUrl: server.baseUrl, storage, refreshLock });
     const ended = jest.fn();
     tab.repository.onSessionEnded(ended);
-    tab.layer.takeSession({ ...sessionAnswer('old-a', 'old-r'), user: farmer });
-    other.layer.takeSession({ ...sessionAnswer('a1', 'r1'), user: { ...farmer, id: 'u2' } });
-    await expect(tab.layer.req('GET', '/x')).rejects.toThrow('expired');
+    tab.transport.session.take({ ...sessionAnswer('old-a', 'old-r'), user: farmer });
+    other.transport.session.take({ ...sessionAnswer('a1', 'r1'), user: { ...farmer, id: 'u2' } });
+    await expect(tab.transport.req('GET', '/x')).rejects.toThrow('expired');
     expect(tab.repository.user).toBeUndefined();
     expect(ended).toHaveBeenCalledTimes(1);
     expect(server.requests.filter((r) => r.url === '/v1/auth/refresh')).toEqual([]);
-    await tab.layer.store.settled();
+    await tab.transport.session.store.settled();
     expect([storage.values.get('kimra.access'), storage.values.get('kimra.refresh')]).toEqual([
       'a1',
       'r1',
     ]);
-    expect(await other.layer.req('GET', '/y')).toEqual({ path: '/v1/y' });
+    expect(await other.transport.req('GET', '/y')).toEqual({ path: '/v1/y' });
   });
 
   it('three concurrent 401s cause exactly one refresh; each repeats once with the new token', async () => {
@@ -258,9 +258,9 @@ describe('shared refresh', () => {
         ? { json: { path: r.url } }
         : { status: 401, json: {} };
     });
-    const { layer } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    const calls = ['/v1/a', '/v1/b', '/v1/c'].map((p) => layer.req('GET', p.slice(3)));
+    const { transport } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    const calls = ['/v1/a', '/v1/b', '/v1/c'].map((p) => transport.req('GET', p.slice(3)));
     await until(() => server.requests.some((r) => r.url === '/v1/auth/refresh'), 'the refresh');
     await until(
       () => ['/v1/a', '/v1/b', '/v1/c'].every((url) => server.answered.some((r) => r.url === url)),
@@ -294,11 +294,11 @@ describe('shared refresh', () => {
         ? { status: 401, json: {}, wait: slowHeld }
         : { status: 401, json: {} };
     });
-    const { layer } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    const slow = layer.req('GET', '/slow');
+    const { transport } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    const slow = transport.req('GET', '/slow');
     await until(() => server.requests.length === 1, 'the slow request');
-    await layer.req('GET', '/fast');
+    await transport.req('GET', '/fast');
     releaseSlow();
     expect(await slow).toEqual({ ok: '/v1/slow' });
     expect(server.requests.filter((r) => r.url === '/v1/auth/refresh')).toHaveLength(1);
@@ -312,15 +312,15 @@ describe('shared refresh', () => {
         ? { json: sessionAnswer('a2', 'r2'), wait: refreshHeld }
         : { status: 401, json: {} },
     );
-    const { layer, storage } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    const call = layer.req('GET', '/x');
+    const { transport, storage } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    const call = transport.req('GET', '/x');
     await until(() => server.requests.some((r) => r.url === '/v1/auth/refresh'), 'the refresh');
-    await layer.clearSession();
+    await transport.session.clear();
     releaseRefresh();
     await expect(call).rejects.toThrow('http 401');
-    await layer.store.settled();
-    expect(layer.tokens).toEqual({ access: undefined, refresh: undefined });
+    await transport.session.store.settled();
+    expect(transport.session.tokens).toEqual({ access: undefined, refresh: undefined });
     expect(storage.values.size).toBe(0);
     expect(server.requests.filter((r) => r.url === '/v1/x')).toHaveLength(1);
   });
@@ -330,10 +330,10 @@ describe('shared refresh', () => {
       if (r.url === '/v1/auth/refresh') return { json: sessionAnswer('a2') };
       return r.headers.authorization === 'Bearer a2' ? { json: {} } : { status: 401, json: {} };
     });
-    const { layer, storage } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    await layer.req('GET', '/x');
-    expect(layer.tokens).toEqual({ access: 'a2', refresh: undefined });
+    const { transport, storage } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    await transport.req('GET', '/x');
+    expect(transport.session.tokens).toEqual({ access: 'a2', refresh: undefined });
     await until(() => storage.values.get('kimra.access') === 'a2', 'the new token on disk');
     expect(storage.values.get('kimra.refresh')).toBe('r1');
   });
@@ -354,9 +354,9 @@ describe('store order', () => {
         values.delete(key);
       },
     };
-    const layer = new RequestLayer({ baseUrl: server.baseUrl, storage: slowStore });
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    const cleared = layer.clearSession();
+    const transport = openTransport({ baseUrl: server.baseUrl, storage: slowStore });
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    const cleared = transport.session.clear();
     releaseWrite();
     await cleared;
     expect(values.size).toBe(0);
@@ -379,10 +379,10 @@ describe('remembered sign-in and language', () => {
   });
 
   it('writes the identifier and password, and the language, surviving a clear', async () => {
-    const { repository, layer, storage } = makeRepository(server.baseUrl);
-    await rememberSignIn(layer.store, 'identifierAndPassword', '+249912345678', 'pw');
+    const { repository, transport, storage } = makeRepository(server.baseUrl);
+    await rememberSignIn(transport.session.store, 'identifierAndPassword', '+249912345678', 'pw');
     await repository.setLang('en');
-    await layer.clearSession();
+    await transport.session.clear();
     expect(await repository.savedLang()).toBe('en');
     expect(await repository.savedCredentials()).toEqual({ email: '+249912345678', password: 'pw' });
     expect(storage.values.get('kimra.email')).toBe('+249912345678');
@@ -416,13 +416,13 @@ describe('remembered sign-in and language', () => {
   ])('remembering the identifier alone, %s keeps no password', async (_name, signIn) => {
     server.handle(() => ({ json: sessionAnswer('a1', 'r1', farmer) }));
     const storage = new MemoryKeyValueStore();
-    const { repository, layer } = openRepository({
+    const { repository, transport } = openRepository({
       baseUrl: server.baseUrl,
       storage,
       rememberedSignIn: 'identifierOnly',
     });
     await signIn(repository);
-    await layer.clearSession();
+    await transport.session.clear();
     expect(await repository.savedCredentials()).toEqual({ email: '+249912345678' });
     expect([...storage.values.values()].join()).not.toContain('pw');
   });
@@ -443,8 +443,8 @@ describe('remembered sign-in and language', () => {
 describe('me', () => {
   it('replaces and stores the user; a non-object answer fails', async () => {
     server.handle(() => ({ json: { ...farmer, fullName: 'جديد' } }));
-    const { repository, layer, storage } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1', farmer));
+    const { repository, transport, storage } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1', farmer));
     expect((await repository.me()).fullName).toBe('جديد');
     expect(repository.user?.fullName).toBe('جديد');
     expect(JSON.parse(storage.values.get('kimra.user') ?? '{}').fullName).toBe('جديد');

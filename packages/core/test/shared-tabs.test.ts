@@ -14,9 +14,9 @@ async function signedInTabs(count: number) {
   const backend = tokenBackend(server, TTL);
   const { tabs, storage } = openTabs(server, count);
   const [first, ...others] = tabs;
-  first?.layer.takeSession(backend.signIn());
-  await first?.layer.store.settled();
-  for (const tab of others) expect(await tab.layer.takeStoredSession()).toBe(true);
+  first?.transport.session.take(backend.signIn());
+  await first?.transport.session.store.settled();
+  for (const tab of others) expect(await tab.transport.session.takeStored()).toBe(true);
   return { backend, tabs, storage };
 }
 
@@ -83,7 +83,7 @@ it.each(schedules)(
       backend.later(idle);
       step++;
       const answers = await Promise.all(
-        callers.map((at) => tabs[at]?.layer.req('GET', `/tab${at}/${step}`)),
+        callers.map((at) => tabs[at]?.transport.req('GET', `/tab${at}/${step}`)),
       );
       expect(answers.map((answer) => (answer as { path: string }).path)).toEqual(
         callers.map((at) => `/v1/tab${at}/${step}`),
@@ -100,9 +100,12 @@ it('a tab idle past the token another tab renewed takes the stored pair, then re
   const { backend, tabs, storage } = await signedInTabs(2);
   const [first, second] = tabs;
   backend.later(TTL + 1);
-  await first?.layer.req('GET', '/first');
+  await first?.transport.req('GET', '/first');
   backend.later(TTL + 1);
-  expect(await second?.layer.req('GET', '/second')).toEqual({ path: '/v1/second', token: 'a3' });
+  expect(await second?.transport.req('GET', '/second')).toEqual({
+    path: '/v1/second',
+    token: 'a3',
+  });
   const seen = server.requests
     .filter((r) => r.url !== '/v1/first')
     .slice(-4)
@@ -121,15 +124,18 @@ it('a tab that finds a valid newer pair in the store uses it without a refresh',
   const { backend, tabs } = await signedInTabs(2);
   const [first, second] = tabs;
   backend.later(TTL + 1);
-  await first?.layer.req('GET', '/first');
-  expect(await second?.layer.req('GET', '/second')).toEqual({ path: '/v1/second', token: 'a2' });
+  await first?.transport.req('GET', '/first');
+  expect(await second?.transport.req('GET', '/second')).toEqual({
+    path: '/v1/second',
+    token: 'a2',
+  });
   expect(refreshesSent()).toEqual(['r1']);
 });
 
 it('every tab ends once the backend has ended the session, and the store is emptied', async () => {
   const { backend, tabs, storage } = await signedInTabs(3);
   backend.later(TTL + 1);
-  await tabs[0]?.layer.req('GET', '/first');
+  await tabs[0]?.transport.req('GET', '/first');
   // Signed out elsewhere: the next refresh is refused.
   server.handle(() => ({ status: 401, json: { message: 'انتهت الجلسة' } }));
   const ended = tabs.map((tab) => {
@@ -137,7 +143,8 @@ it('every tab ends once the backend has ended the session, and the store is empt
     tab.repository.onSessionEnded(listener);
     return listener;
   });
-  for (const tab of tabs) await expect(tab.layer.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
+  for (const tab of tabs)
+    await expect(tab.transport.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
   expect(ended.map((listener) => listener.mock.calls.length)).toEqual([1, 1, 1]);
   expect(storage.values.size).toBe(0);
 });

@@ -1,4 +1,4 @@
-import { BadStateError } from '../src/repository/errors';
+import { BadStateError } from '../src/repository/bad-state-error';
 import { SocialSignInError, socialSignInCode } from '../src/social-sign-in-error';
 
 describe('the code of a failure text', () => {

@@ -6,7 +6,7 @@ export { ScreenMessage, type ScreenMessageProps } from './common/ScreenMessage';
 export { DirectionView } from './common/DirectionView';
 export { loadStage, type LoadStage } from './common/load-stage';
 export { LoadState, type LoadFailureLook, type LoadStateProps } from './common/LoadState';
-export { failureText, type FailureTextMode } from './common/failure-text';
+export { failureText, type FailureWording } from './common/failure-text';
 export { useAction, type Action, type ActionOptions, type ActionResult } from './common/use-action';
 export { FormTextField, type FormTextFieldProps } from './common/FormTextField';
 export type { FieldKind } from './common/field-kind';

@@ -2,6 +2,7 @@ import { BackHandler, Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   AppKind,
+  NoConnectionError,
   UserRole,
   type AppNotification,
   type CropPrice,
@@ -87,7 +88,7 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   fireEvent.press(screen.getByRole('button', { name: 'وسم الكل' }));
   await waitFor(() => expect(notifications.mock.calls.length).toBeGreaterThan(asked + 1));
   await act(async () => {
-    failRecount(new TypeError('Network request failed'));
+    failRecount(new NoConnectionError());
     await recount.catch(() => undefined);
   });
   expect(await screen.findByText('تعذر تحميل الإشعارات')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { BadStateError } from '@kimra/core';
 import { e164 } from '../src/phone/e164';
 import { localPhone, socialError } from '../src/login/login-rules';
 import { COUNTRIES } from '../src/phone/countries';
@@ -105,29 +106,34 @@ describe('failure texts', () => {
   const en = (_a: string, e: string) => e;
   it.each([
     [
-      'Bad state: GOOGLE_NOT_CONFIGURED',
+      new BadStateError('GOOGLE_NOT_CONFIGURED'),
       'Google',
       en,
       'Google sign-in is not configured on this build',
     ],
-    ['Bad state: GOOGLE_NOT_CONFIGURED', 'Google', ar, 'دخول قوقل غير مُعدّ على هذا البناء'],
-    ['Bad state: FACEBOOK_CANCELLED', 'Facebook', en, 'Facebook sign-in was cancelled'],
-    ['Bad state: GOOGLE_NO_TOKEN', 'Google', ar, 'لم يُرجع قوقل رمزاً صالحاً'],
+    [new BadStateError('GOOGLE_NOT_CONFIGURED'), 'Google', ar, 'دخول قوقل غير مُعدّ على هذا البناء'],
+    [new BadStateError('FACEBOOK_CANCELLED'), 'Facebook', en, 'Facebook sign-in was cancelled'],
+    [new BadStateError('GOOGLE_NO_TOKEN'), 'Google', ar, 'لم يُرجع قوقل رمزاً صالحاً'],
     [
-      'Bad state: PlatformException(sign_in_failed, 10: , null)',
+      new BadStateError('PlatformException(sign_in_failed, 10: , null)'),
       'Facebook',
       en,
       'Google needs the org.kimra.user package registered in Google Cloud',
     ],
     [
-      'Bad state: DEVELOPER_ERROR',
+      new BadStateError('DEVELOPER_ERROR'),
       'Google',
       en,
       'Google needs the org.kimra.user package registered in Google Cloud',
     ],
-    ['Bad state: network down', 'Google', en, 'Could not sign in with Google: network down'],
-    [`Bad state: ${'x'.repeat(180)}`, 'Google', en, 'Could not sign in with Google'],
-    ['Bad state: ', 'Facebook', ar, 'تعذر دخول فيسبوك'],
+    [
+      new BadStateError('network down'),
+      'Google',
+      en,
+      'Could not sign in with Google: network down',
+    ],
+    [new BadStateError('x'.repeat(180)), 'Google', en, 'Could not sign in with Google'],
+    [new BadStateError(''), 'Facebook', ar, 'تعذر دخول فيسبوك'],
   ])('%s (%s)', (error, provider, t, message) => {
     const arName = provider === 'Google' ? 'قوقل' : 'فيسبوك';
     expect(socialError(error, arName, provider, t)).toBe(message);

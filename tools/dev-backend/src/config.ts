@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { DevBackendOptions } from './start-dev-backend';
+import type { DevBackendOptions } from './dev-backend-options';
 import type { DemoPasswords } from './seed/demo-accounts';
 import type { SocialTokens } from './context';
 

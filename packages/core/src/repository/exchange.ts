@@ -1,4 +1,5 @@
-import { TimeoutError } from './errors';
+import { NoConnectionError } from './no-connection-error';
+import { TimeoutError } from './timeout-error';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -33,7 +34,8 @@ export interface ExchangeAnswer {
 
 /**
  * One HTTP exchange. A time-out or the caller's signal aborts the request,
- * so nothing is left running.
+ * so nothing is left running. Whatever else stops it, sending or reading the
+ * answer, is a lost connection: platforms tell it in words of their own.
  */
 export async function exchange(
   fetchFn: FetchFunction,
@@ -72,7 +74,8 @@ export async function exchange(
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (expired) throw expired;
-    throw error;
+    if (signal?.aborted) throw error;
+    throw new NoConnectionError({ cause: error });
   } finally {
     stopTimer();
     signal?.removeEventListener('abort', onAbort);

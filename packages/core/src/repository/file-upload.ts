@@ -1,8 +1,7 @@
 import { decodeUtf8 } from './charset';
-import { BadStateError } from './errors';
 import { mediaHeaders } from './media-access';
 import { multipartBody, type UploadedFile } from './multipart-body';
-import type { RequestLayer } from './request-layer';
+import { readAnswer, type Transport } from './transport';
 import { object } from '../json/decode-rules';
 import type { JsonObject } from '../json/json-value';
 import { parseJson } from '../json/parse-json';
@@ -13,21 +12,24 @@ import { parseJson } from '../json/parse-json';
  * the file is not sent twice. An error text that names no charset is UTF-8.
  */
 export async function uploadFile(
-  layer: RequestLayer,
+  transport: Transport,
   path: string,
   file: UploadedFile,
   timeoutMs: number,
 ): Promise<JsonObject> {
-  const url = layer.baseUrl + path;
+  const url = transport.baseUrl + path;
   const form = multipartBody('file', file);
-  const answer = await layer.send({
+  const answer = await transport.send({
     url,
     method: 'POST',
-    headers: { ...mediaHeaders(layer, url), 'Content-Type': form.contentType },
+    headers: { ...mediaHeaders(transport, url), 'Content-Type': form.contentType },
     body: form.bytes,
     timeoutMs,
     bodyTimeoutMs: timeoutMs,
   });
-  if (answer.status >= 400) throw new BadStateError(layer.httpError(answer, 'utf-8'));
-  return object(parseJson(decodeUtf8(answer.bytes)), 'upload answer');
+  if (answer.status >= 400) throw transport.httpError(answer, 'utf-8');
+  return object(
+    readAnswer(() => parseJson(decodeUtf8(answer.bytes))),
+    'upload answer',
+  );
 }

@@ -6,11 +6,6 @@ function present(value: JsonValue | undefined): value is Exclude<JsonValue, null
   return value !== undefined && value !== null;
 }
 
-/** The text to raise for an error answer: the backend's message in the user's language. */
-export function httpErrorText(body: string, status: number, english: boolean): string {
-  return backendMessage(body, english) ?? `http ${status}`;
-}
-
 /** The message of an error answer in the user's language, or undefined when it has none. */
 export function backendMessage(body: string, english: boolean): string | undefined {
   let json: JsonValue;

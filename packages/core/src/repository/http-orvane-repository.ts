@@ -1,3 +1,4 @@
+import { ClientSession, type SessionOptions } from './client-session';
 import { authOperations } from './operations/auth-operations';
 import { catalogueOperations } from './operations/catalogue-operations';
 import { contentOperations } from './operations/content-operations';
@@ -6,21 +7,25 @@ import { ownerOperations } from './operations/owner-operations';
 import { selfServiceOperations } from './operations/self-service-operations';
 import { sessionOperations } from './operations/session-operations';
 import type { OrvaneRepository } from './orvane-repository';
-import { RequestLayer, type HttpOrvaneRepositoryOptions } from './request-layer';
+import type { RefresherOptions } from './refresher';
+import { Transport, type TransportOptions } from './transport';
 import type { User } from '../models/user';
 
-/** Every operation; `englishErrors` is a setting of the request layer instead. */
+export interface HttpOrvaneRepositoryOptions
+  extends TransportOptions, SessionOptions, RefresherOptions {}
+
+/** Every operation; `englishErrors` is a setting of the transport instead. */
 type Operations = Omit<OrvaneRepository, 'englishErrors'>;
 
-function operationsOver(layer: RequestLayer): Operations {
+function operationsOver(transport: Transport): Operations {
   return {
-    ...sessionOperations(layer),
-    ...authOperations(layer),
-    ...catalogueOperations(layer),
-    ...contentOperations(layer),
-    ...selfServiceOperations(layer),
-    ...farmerAdminOperations(layer),
-    ...ownerOperations(layer),
+    ...sessionOperations(transport),
+    ...authOperations(transport),
+    ...catalogueOperations(transport),
+    ...contentOperations(transport),
+    ...selfServiceOperations(transport),
+    ...farmerAdminOperations(transport),
+    ...ownerOperations(transport),
   };
 }
 
@@ -29,36 +34,37 @@ function operationsOver(layer: RequestLayer): Operations {
  * because the compiler cannot follow `Object.assign`; `operationsOver` checks that it holds.
  */
 const WithOperations = class {
-  constructor(layer: RequestLayer) {
-    Object.assign(this, operationsOver(layer));
+  constructor(transport: Transport) {
+    Object.assign(this, operationsOver(transport));
   }
-} as new (layer: RequestLayer) => Operations;
+} as new (transport: Transport) => Operations;
 
 /** The one object through which the client talks to its backend. */
 export class HttpOrvaneRepository extends WithOperations implements OrvaneRepository {
-  private readonly layer: RequestLayer;
+  private readonly transport: Transport;
 
-  /** With options, over a request layer of its own; or over one that the caller keeps. */
-  constructor(source: HttpOrvaneRepositoryOptions | RequestLayer) {
-    const layer = source instanceof RequestLayer ? source : new RequestLayer(source);
-    super(layer);
-    this.layer = layer;
+  /** With options, over a transport of its own; or over one that the caller keeps. */
+  constructor(source: HttpOrvaneRepositoryOptions | Transport) {
+    const transport =
+      source instanceof Transport ? source : new Transport(source, new ClientSession(source));
+    super(transport);
+    this.transport = transport;
   }
 
   get englishErrors(): boolean {
-    return this.layer.englishErrors;
+    return this.transport.englishErrors;
   }
 
   set englishErrors(english: boolean) {
-    this.layer.englishErrors = english;
+    this.transport.englishErrors = english;
   }
 
   get baseUrl(): string {
-    return this.layer.baseUrl;
+    return this.transport.baseUrl;
   }
 
   /** The signed-in user as last decoded. */
   get user(): User | undefined {
-    return this.layer.user;
+    return this.transport.session.user;
   }
 }

@@ -1,5 +1,5 @@
 import { StoreKey } from './key-value-store';
-import type { RememberedSignIn } from './request-layer';
+import type { RememberedSignIn } from './client-session';
 import type { SerialStore } from './serial-store';
 import type { SavedCredentials } from '../models/auth';
 

@@ -6,7 +6,7 @@ import {
 } from './recording-server';
 import { makeRepository, ManualTimers, until } from './test-repository';
 import type { HttpOrvaneRepository } from '../../src/repository/http-orvane-repository';
-import { TimeoutError } from '../../src/repository/errors';
+import { TimeoutError } from '../../src/repository/timeout-error';
 
 export const TOKEN = 'tok-1';
 export const REFRESH = 'ref-1';
@@ -26,7 +26,7 @@ export function useRecordingServer(): () => RecordingServer {
 
 export function signedIn(baseUrl: string, timers?: ManualTimers) {
   const made = makeRepository(baseUrl, timers);
-  made.layer.takeSession(sessionAnswer(TOKEN, REFRESH));
+  made.transport.session.take(sessionAnswer(TOKEN, REFRESH));
   return made;
 }
 

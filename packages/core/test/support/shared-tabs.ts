@@ -1,7 +1,7 @@
 import { sessionAnswer, type RecordingServer } from './recording-server';
 import { openRepository } from './test-repository';
 import { MemoryKeyValueStore } from '../../src/repository/key-value-store';
-import type { RefreshLock } from '../../src/repository/request-layer';
+import type { RefreshLock } from '../../src/repository/refresher';
 
 export const farmer = { id: 'u1', fullName: 'أحمد', role: 'farmer', profileComplete: true };
 

@@ -1,7 +1,11 @@
-import { HttpOrvaneRepository } from '../../src/repository/http-orvane-repository';
-import { MemoryKeyValueStore } from '../../src/repository/key-value-store';
+import { ClientSession } from '../../src/repository/client-session';
 import type { Timers } from '../../src/repository/exchange';
-import { RequestLayer, type HttpOrvaneRepositoryOptions } from '../../src/repository/request-layer';
+import {
+  HttpOrvaneRepository,
+  type HttpOrvaneRepositoryOptions,
+} from '../../src/repository/http-orvane-repository';
+import { MemoryKeyValueStore } from '../../src/repository/key-value-store';
+import { Transport } from '../../src/repository/transport';
 
 /** Timers that fire only when the test says so. */
 export class ManualTimers implements Timers {
@@ -30,10 +34,14 @@ export class ManualTimers implements Timers {
   }
 }
 
-/** The repository over a request layer that the test keeps, to reach the session and requests. */
+/** A transport over a session of its own. */
+export const openTransport = (options: HttpOrvaneRepositoryOptions) =>
+  new Transport(options, new ClientSession(options));
+
+/** The repository over a transport that the test keeps, to reach the session and requests. */
 export function openRepository(options: HttpOrvaneRepositoryOptions) {
-  const layer = new RequestLayer(options);
-  return { repository: new HttpOrvaneRepository(layer), layer };
+  const transport = openTransport(options);
+  return { repository: new HttpOrvaneRepository(transport), transport };
 }
 
 export function makeRepository(baseUrl: string, timers?: Timers) {

@@ -34,7 +34,7 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
   const [location, setLocation] = useState('');
   const phoneField = useRef<PhoneNumberFieldHandle>(null);
   const save = useFormSave((create: () => Promise<unknown>) => create(), {
-    failureText: 'backendMessage',
+    failureText: {},
     onClose,
   });
 

@@ -65,7 +65,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
     },
     {
       failureText: {
-        backendOr: t('تعذر تأكيد المرحلة، حاول مرة أخرى', 'Could not confirm the stage, try again'),
+        own: t('تعذر تأكيد المرحلة، حاول مرة أخرى', 'Could not confirm the stage, try again'),
       },
     },
   );

@@ -60,7 +60,7 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
       ),
     {
       failureText: {
-        backendOr: t(
+        own: t(
           'تعذر حفظ الحساب البنكي، حاول مرة أخرى',
           'Could not save the bank account, try again',
         ),

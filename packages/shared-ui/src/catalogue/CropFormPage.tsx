@@ -39,7 +39,7 @@ export function CropFormPage({ repository, onClose }: CropFormPageProps) {
           ),
       );
     },
-    { failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') }, onClose },
+    { failureText: { own: t('تعذر الحفظ', 'Could not save'), reason: 'under' }, onClose },
   );
 
   const submit = (categories: readonly NamedId[]) => {

@@ -35,7 +35,7 @@ export function MarketFormPage({ repository, onClose }: MarketFormPageProps) {
           (await repository.lookups()).markets.find((known) => known.name === market.name),
       );
     },
-    { failureText: 'backendMessage', onClose },
+    { failureText: {}, onClose },
   );
 
   const submit = () => {

@@ -81,7 +81,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
     repository.lookups({ signal }),
   );
   const save = useFormSave((send: () => Promise<unknown>) => send(), {
-    failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') },
+    failureText: { own: t('تعذر الحفظ', 'Could not save'), reason: 'under' },
     onClose,
   });
 

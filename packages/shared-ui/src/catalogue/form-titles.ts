@@ -1,4 +1,4 @@
-import type { ChooseText } from '../common/failure-text';
+import type { ChooseText } from '../l10n/choose-text';
 
 // Shared by each form and its loader, whose waiting frame carries the same title.
 

@@ -43,7 +43,7 @@ export function LoadState<T>(props: LoadStateProps<T>) {
     case 'failed':
       return failure === 'withErrorText' ? (
         <ScreenMessage
-          text={`${t('تعذر التحميل', 'Could not load')}\n${failureText(current.error, 'fullText', t)}`}
+          text={`${t('تعذر التحميل', 'Could not load')}\n${failureText(current.error, { textForm: true }, t)}`}
           testID={messageTestID}
         >
           {retry && retryButton}

@@ -1,56 +1,52 @@
-import { BadStateError, DecodeError, TimeoutError } from '@kimra/core';
+import {
+  BadStateError,
+  DecodeError,
+  HttpError,
+  NoConnectionError,
+  TimeoutError,
+} from '@kimra/core';
+import type { ChooseText } from '../l10n/choose-text';
 import { OFFLINE_ACTION, OfflineError } from '../network/offline';
 
-/** How a page turns a failure into the text it shows. */
-export type FailureTextMode =
-  /** The error's whole text form, "Bad state: " included. */
-  | 'fullText'
-  /** Without a leading "Bad state: ", so a backend refusal reads as the backend's own message. */
-  | 'backendMessage'
-  /** Without the first "Bad state: ", wherever it stands. */
-  | 'withoutFirstBadState'
-  /** Without a leading "Bad state: ", "Exception: " or "StateError: ". */
-  | 'withoutKindPrefix'
-  /** The page's own short text whatever went wrong, so platform texts never reach the user. */
-  | { readonly own: string }
+/**
+ * What a page adds to the rule of each kind of failure. Without it, a refusal reads as the
+ * backend's message (it says why, in the user's language), and a failure on the way as a few
+ * words of the user's language.
+ */
+export interface FailureWording {
+  /** The page's short text, said instead of those few words and of anything unforeseen. */
+  readonly own?: string;
   /**
-   * The page's own short text, and under it the backend's message when it refused, so that
-   * staff learn why (a duplicate, a price of 0, a title too long).
+   * Where a page with its own text puts the backend's message when it refused: `instead` of
+   * that text (the default), `under` it (staff learn why a save failed: a duplicate, a price
+   * of 0), or `none` (the page's text says all there is to do).
    */
-  | { readonly ownThenBackend: string }
-  /**
-   * The backend's message when it refused (it says why, in the user's language), the page's
-   * own short text for anything else: no network, a time-out, an unreadable answer.
-   */
-  | { readonly backendOr: string };
-
-/** Picks the text of the current language. */
-export type ChooseText = (ar: string, en: string) => string;
+  readonly reason?: 'instead' | 'under' | 'none';
+  /** A refusal in its text form, "Bad state: " and the message, as staff pages show it. */
+  readonly textForm?: boolean;
+}
 
 const NO_CONNECTION = [
   'تعذر الاتصال بالخادم، تحقق من الشبكة',
   'No connection to the server; check the network',
 ] as const;
+const TIMED_OUT = ['لم يرد الخادم في الوقت المحدد', 'The server did not answer in time'] as const;
 const UNREADABLE = ['تعذرت قراءة رد الخادم', "The server's answer could not be read"] as const;
+const NOT_COMPLETED = [
+  'تعذر على الخادم إتمام الطلب',
+  'The server could not complete the request',
+] as const;
 
 /**
  * A failure on the way to the backend or back, in a few words of the user's language: the
- * platform's own texts ("TypeError: Failed to fetch") are in English and mean nothing to him.
+ * platforms' own texts are in English and mean nothing to him.
  */
-function transportFailure(error: unknown): readonly [string, string] | undefined {
-  if (error instanceof TimeoutError) {
-    return ['لم يرد الخادم في الوقت المحدد', 'The server did not answer in time'];
-  }
-  if (error instanceof DecodeError || error instanceof SyntaxError) return UNREADABLE;
-  // fetch rejects with a TypeError when no answer came: browsers say "Failed to fetch" or
-  // "Load failed", React Native "Network request failed", Node "fetch failed".
-  if (error instanceof TypeError) {
-    return /fetch|network|load failed/i.test(error.message) ? NO_CONNECTION : UNREADABLE;
-  }
-  // An error answer that carried no message of its own.
-  if (error instanceof BadStateError && /^http \d{3}$/.test(error.message)) {
-    return ['تعذر على الخادم إتمام الطلب', 'The server could not complete the request'];
-  }
+function lostAnswer(error: unknown): readonly [string, string] | undefined {
+  if (error instanceof NoConnectionError) return NO_CONNECTION;
+  if (error instanceof TimeoutError) return TIMED_OUT;
+  if (error instanceof DecodeError) return UNREADABLE;
+  // An error answer that carried no message of its own: a gateway's, a crash.
+  if (error instanceof HttpError && error.backendMessage === undefined) return NOT_COMPLETED;
   return undefined;
 }
 
@@ -59,45 +55,29 @@ function transportFailure(error: unknown): readonly [string, string] | undefined
  * be read, or a gateway's without the backend's own word. A refusal with a message says that
  * nothing was done.
  */
-export const answerLost = (error: unknown): boolean => transportFailure(error) !== undefined;
-
-const KIND_PREFIX = /^(Bad state: |Exception: |StateError: )/;
-
-function fromTextForm(text: string, mode: Exclude<FailureTextMode, object>): string {
-  switch (mode) {
-    case 'fullText':
-      return text;
-    case 'backendMessage':
-      return text.replace(/^Bad state: /, '');
-    case 'withoutFirstBadState':
-      return text.replace('Bad state: ', '');
-    case 'withoutKindPrefix':
-      return text.replace(KIND_PREFIX, '');
-  }
-}
+export const answerLost = (error: unknown): boolean => lostAnswer(error) !== undefined;
 
 /**
- * The text a page shows for `error`, in the language `t` picks. `whenEmpty` stands in when
- * nothing is left (a `BadStateError` without a message).
+ * The text a page shows for `error`, in the language `t` picks. `whenEmpty` stands in for a
+ * refusal without a message on a page without its own text.
  */
 export function failureText(
   error: unknown,
-  mode: FailureTextMode,
+  wording: FailureWording,
   t: ChooseText,
   whenEmpty?: string,
 ): string {
-  // Said on every screen alike, own texts included: it tells what to do next.
+  // Said on every page alike, own texts included: it tells what to do next.
   if (error instanceof OfflineError) return t(...OFFLINE_ACTION);
-  if (typeof mode === 'object' && 'own' in mode) return mode.own;
-  const transport = transportFailure(error);
-  if (typeof mode === 'object') {
-    const refused = error instanceof BadStateError && !transport && error.message.trim() !== '';
-    if ('ownThenBackend' in mode) {
-      return refused ? `${mode.ownThenBackend}\n${error.message}` : mode.ownThenBackend;
-    }
-    return refused ? error.message : mode.backendOr;
+  const { own, reason = 'instead', textForm = false } = wording;
+  const lost = lostAnswer(error);
+  if (lost) return own ?? t(...lost);
+  if (!(error instanceof BadStateError)) return own ?? String(error);
+  const message = error.message;
+  if (own !== undefined) {
+    if (message.trim() === '' || reason === 'none') return own;
+    return reason === 'under' ? `${own}\n${message}` : message;
   }
-  if (transport) return t(...transport);
-  const text = fromTextForm(String(error), mode);
-  return text === '' && whenEmpty !== undefined ? whenEmpty : text;
+  if (textForm) return String(error);
+  return message === '' && whenEmpty !== undefined ? whenEmpty : message;
 }

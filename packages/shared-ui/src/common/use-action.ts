@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { failureText, type FailureTextMode } from './failure-text';
+import { failureText, type FailureWording } from './failure-text';
 import { useLatest, useMounted } from './async-refs';
 import { useL10n } from '../l10n/L10n';
 import { useConnectivity } from '../network/ConnectivityProvider';
@@ -16,7 +16,7 @@ export type ActionResult<T> =
 
 export interface ActionOptions {
   /** How a failure reads on this screen. */
-  readonly failureText: FailureTextMode;
+  readonly failureText: FailureWording;
   /** Stands in when the failure leaves no text. */
   readonly whenEmpty?: string;
   /**

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useL10n } from '../l10n/L10n';
 import { useLatest } from './async-refs';
 import { useAction } from './use-action';
-import type { FailureTextMode } from './failure-text';
+import type { FailureWording } from './failure-text';
 
 /** A message in both languages, chosen when it is drawn. */
 export type BilingualText = readonly [ar: string, en: string];
@@ -24,7 +24,7 @@ export interface FormSave<A extends unknown[]> {
  */
 export function useFormSave<A extends unknown[]>(
   save: (...args: A) => Promise<unknown>,
-  options: { readonly failureText: FailureTextMode; readonly onClose: (saved?: true) => void },
+  options: { readonly failureText: FailureWording; readonly onClose: (saved?: true) => void },
 ): FormSave<A> {
   const { t } = useL10n();
   const action = useAction(save, { failureText: options.failureText });

@@ -88,13 +88,13 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
         setMedia((current) => [...current, attached]);
       }
     },
-    { failureText: { own: t(...UPLOAD_FAILED) } },
+    { failureText: { own: t(...UPLOAD_FAILED), reason: 'none' } },
   );
   const createOnce = useCreateOnce();
   const save = useFormSave(
     (values: PostValues) => savePost(repository, post, values, setPost, createOnce),
     {
-      failureText: { ownThenBackend: t('تعذر الحفظ', 'Could not save') },
+      failureText: { own: t('تعذر الحفظ', 'Could not save'), reason: 'under' },
       onClose,
     },
   );

@@ -119,7 +119,7 @@ function MarkPaidForm({ repository, platform, initial, onChange, channel }: Mark
       const url = answer.url;
       return typeof url === 'string' && url !== '' ? { kind: 'uploaded', url } : { kind: 'noUrl' };
     },
-    { failureText: 'fullText' },
+    { failureText: { textForm: true } },
   );
   const onUpload = async () => {
     const result = await upload.run();

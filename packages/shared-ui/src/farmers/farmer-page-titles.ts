@@ -1,4 +1,4 @@
-import type { ChooseText } from '../common/failure-text';
+import type { ChooseText } from '../l10n/choose-text';
 
 // Shared by the pages and their loaders, whose waiting frames carry the same titles.
 

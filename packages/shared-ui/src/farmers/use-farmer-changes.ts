@@ -34,7 +34,7 @@ export function useFarmerChanges(reload: () => Promise<unknown>): FarmerChanges 
       if (end === 'changed') await reload();
       return end;
     },
-    { failureText: 'fullText' },
+    { failureText: { textForm: true } },
   );
   return { run: action.run, running: action.busy ? key : undefined };
 }

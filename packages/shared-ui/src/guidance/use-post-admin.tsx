@@ -31,7 +31,7 @@ export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): 
   const { confirm, element: confirmElement } = useConfirm();
   const { show, element: messageElement } = useTransientMessage({ testID: 'post-admin-message' });
   const remove = useAction((post: AgricultureContent) => repository.deleteContent(post.id), {
-    failureText: 'backendMessage',
+    failureText: {},
     whenEmpty: t('تعذر حذف المنشور', 'Could not delete the post'),
   });
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { ChooseText } from './choose-text';
 import { lookupLabelIn } from './lookup-labels';
 import { localizeUiIn } from './ui-messages';
 
@@ -13,7 +14,7 @@ export interface L10nScope {
    */
   readonly setLocale: (locale: Locale) => Promise<void>;
   /** The English text in English, the Arabic one otherwise. */
-  readonly t: (ar: string, en: string) => string;
+  readonly t: ChooseText;
   readonly lookupLabel: (code: string | undefined, fallback: string) => string;
   readonly localizeUi: (text: string) => string;
 }

@@ -73,7 +73,7 @@ export function LoginPage(props: LoginPageProps) {
 
   // One request at a time: a second press while one is on its way sends nothing.
   const sending = useAction((request: () => Promise<AuthResult | void>) => request(), {
-    failureText: 'withoutKindPrefix',
+    failureText: {},
     whenEmpty: flow.challenge
       ? t('رمز التحقق غير صحيح', 'Invalid code')
       : t('تعذر الدخول', 'Could not sign in'),

@@ -1,7 +1,8 @@
 // The login page's rules that need no screen: pre-filling and failure texts.
 
 import { SocialSignInError, socialSignInCode } from '@kimra/core';
-import { failureText, type ChooseText } from '../common/failure-text';
+import { failureText } from '../common/failure-text';
+import type { ChooseText } from '../l10n/choose-text';
 
 /** The local number to pre-fill the phone field from a remembered identifier. */
 export function localPhone(identifier: string | undefined): string {
@@ -14,7 +15,7 @@ export function localPhone(identifier: string | undefined): string {
 
 /** The message for a failed social sign-in, in the language of `t`. */
 export function socialError(error: unknown, ar: string, en: string, t: ChooseText): string {
-  const msg = failureText(error, 'withoutKindPrefix', t);
+  const msg = failureText(error, {}, t);
   // The adapters name what went wrong; a failure from elsewhere (the backend) is read by its words.
   const code = error instanceof SocialSignInError ? error.code : socialSignInCode(msg);
   switch (code) {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ChooseText } from '../common/failure-text';
+import type { ChooseText } from '../l10n/choose-text';
 import { PageFrame } from './PageFrame';
 import { lazyComponent, type LazyOptions } from './lazy-view';
 

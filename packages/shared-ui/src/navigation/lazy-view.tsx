@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { useL10n } from '../l10n/L10n';
 import { LoadState } from '../common/LoadState';
-import type { ChooseText } from '../common/failure-text';
+import type { ChooseText } from '../l10n/choose-text';
 import { codeLoad, useLoadedCode } from './use-loaded-code';
 
 export interface LazyOptions<P> {

@@ -103,13 +103,13 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
         return { kind: 'paymentFailed', error };
       }
     },
-    { failureText: { backendOr: t('تعذر فتح الإشعار', 'Could not open the notification') } },
+    { failureText: { own: t('تعذر فتح الإشعار', 'Could not open the notification') } },
   );
   const markAll = useAction(() => repository.markAllRead(), {
-    failureText: { backendOr: t('تعذر وسم الإشعارات', 'Could not mark the notifications read') },
+    failureText: { own: t('تعذر وسم الإشعارات', 'Could not mark the notifications read') },
   });
   const remove = useAction((note: AppNotification) => repository.deleteNotification(note.id), {
-    failureText: { backendOr: t('تعذر حذف الإشعار', 'Could not delete the notification') },
+    failureText: { own: t('تعذر حذف الإشعار', 'Could not delete the notification') },
   });
 
   const runOpen = open.run;
@@ -157,7 +157,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
           showMessage(
             failureText(
               opened.error,
-              { backendOr: tr('تعذر فتح الدفعة', 'Could not open the payment') },
+              { own: tr('تعذر فتح الدفعة', 'Could not open the payment') },
               tr,
             ),
           );

@@ -38,7 +38,7 @@ export function BackupSection(props: BackupSectionProps) {
   const platform = usePlatform();
   const mounted = useMounted();
   const { confirm, element: dialog } = useConfirm();
-  const options = { failureText: 'fullText' } as const;
+  const options = { failureText: { textForm: true } } as const;
 
   const create = useAction(() => repository.createBackup(), options);
   const download = useAction(async (key: string) => {

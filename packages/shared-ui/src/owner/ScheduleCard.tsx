@@ -49,7 +49,7 @@ export function ScheduleCard(props: ScheduleCardProps) {
   }, [stored, reloadCount]);
 
   const save = useAction((edited: BackupSchedule) => repository.saveBackupSchedule(edited), {
-    failureText: 'fullText',
+    failureText: { textForm: true },
   });
   const onSave = async () => {
     const edited = scheduleToSave(fields);

@@ -22,10 +22,10 @@ export function StaffSection({ repository, staff, reload, showMessage }: StaffSe
   const { confirm, element: confirmDialog } = useConfirm();
   const { ask, sent, element: reasonDialog } = useReasonPrompt();
   const patch = useAction((change: AdminPatch) => repository.patchAdmin(change), {
-    failureText: 'fullText',
+    failureText: { textForm: true },
   });
   const remove = useAction((id: string) => repository.deleteAdmin(id), {
-    failureText: 'fullText',
+    failureText: { textForm: true },
   });
 
   const settle = (result: ActionResult<unknown>) => {

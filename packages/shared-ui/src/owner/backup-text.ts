@@ -1,5 +1,5 @@
 import type { ServerBackup } from '@kimra/core';
-import type { ChooseText } from '../common/failure-text';
+import type { ChooseText } from '../l10n/choose-text';
 import { ltrRun } from '../l10n/text-direction';
 import { wholeNumber } from '../l10n/whole-number';
 

@@ -1,5 +1,5 @@
 import type { StaffUser } from '@kimra/core';
-import type { ChooseText } from '../common/failure-text';
+import type { ChooseText } from '../l10n/choose-text';
 import { ltrRun, ownRun } from '../l10n/text-direction';
 
 export const isActive = (staff: StaffUser) => staff.status === 'active';

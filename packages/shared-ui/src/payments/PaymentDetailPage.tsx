@@ -38,7 +38,7 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
   const message = useTransientMessage({ testID: 'payment-message' });
   const reader = useReadAloud(spokenText(paymentSentence(payment, l10n)), l10n.locale);
   const share = useAction((text: string) => device.shareText(text), {
-    failureText: { own: t('تعذرت مشاركة التفاصيل', 'Could not share the details') },
+    failureText: { own: t('تعذرت مشاركة التفاصيل', 'Could not share the details'), reason: 'none' },
     local: true,
   });
   const onShare = async () => {

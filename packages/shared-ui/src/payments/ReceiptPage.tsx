@@ -36,6 +36,7 @@ export function ReceiptPage({ payment, receiptUrl, repository, onClose }: Receip
         own: sharing
           ? t('تعذرت مشاركة الإشعار', 'Could not share the receipt')
           : t('تعذر حفظ الإشعار', 'Could not save the receipt'),
+        reason: 'none',
       },
     },
   );

@@ -65,7 +65,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
       // The root keeps the user even when the screen has gone meanwhile.
       onUserChanged(updated);
     },
-    { failureText: 'withoutFirstBadState' },
+    { failureText: {} },
   );
   const save = async () => {
     const result = await saveProfile.run();

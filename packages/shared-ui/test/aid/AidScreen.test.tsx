@@ -3,9 +3,11 @@ import {
   BadStateError,
   BankStatus,
   DecodeError,
-  TimeoutError,
   FarmingStage,
+  HttpError,
+  NoConnectionError,
   PaymentStatus,
+  TimeoutError,
   type BankAccount,
   type Payment,
   type User,
@@ -303,12 +305,7 @@ describe('stage report', () => {
       'This stage has already been confirmed',
       1,
     ],
-    [
-      'the network fails',
-      new TypeError('Network request failed'),
-      'Could not confirm the stage, try again',
-      2,
-    ],
+    ['the network fails', new NoConnectionError(), 'Could not confirm the stage, try again', 2],
   ])('when %s, tells why and keeps the button for another try', async (_, error, text, asked) => {
     const { repository, completeStage } = open({ payments: async () => [payment('p')] });
     await loaded();
@@ -327,11 +324,11 @@ describe('stage report', () => {
   });
 
   it.each([
-    ['no answer came', new TypeError('Network request failed')],
+    ['no answer came', new NoConnectionError()],
     ['the answer came too late', new TimeoutError(25000)],
-    ['the answer was cut', new SyntaxError('Unexpected end of JSON input')],
+    ['the answer was cut', new DecodeError('Unexpected end of JSON input')],
     ['the answer could not be decoded', new DecodeError('not a JSON object')],
-    ['a gateway failed without a word', new BadStateError('http 502')],
+    ['a gateway failed without a word', new HttpError(502, undefined)],
   ])('when %s but the backend confirmed the stage, says it is confirmed', async (_, error) => {
     let confirmed = false;
     const { repository, completeStage } = open({
@@ -359,7 +356,7 @@ describe('stage report', () => {
     ['shows the stage still open', async () => [payment('p')]],
     [
       'cannot be asked either',
-      async (): Promise<Payment[]> => Promise.reject(new TypeError('Network request failed')),
+      async (): Promise<Payment[]> => Promise.reject(new NoConnectionError()),
     ],
   ])('when the answer is lost and the backend %s, says it failed', async (_, afterwards) => {
     let reported = false;
@@ -385,7 +382,7 @@ describe('stage report', () => {
     expect(completeStage.fn.mock.calls).toEqual([['p']]);
     expect(screen.getByTestId('payment-report-p')).toBeDisabled();
     expect(screen.getByTestId('payment-report-q')).toBeDisabled();
-    await act(async () => completeStage.calls[0]?.reject(new TypeError('offline')));
+    await act(async () => completeStage.calls[0]?.reject(new NoConnectionError()));
     expect(screen.getByTestId('payment-report-p')).toBeEnabled();
   });
 });
@@ -402,7 +399,7 @@ describe('loading', () => {
       const failOnce =
         <T,>(value: T) =>
         async () => {
-          if (fail) throw new TypeError('Network request failed');
+          if (fail) throw new NoConnectionError();
           return value;
         };
       open({

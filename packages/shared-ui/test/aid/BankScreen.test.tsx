@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   BadStateError,
   BankStatus,
+  DecodeError,
+  NoConnectionError,
+  TimeoutError,
   type BankAccount,
   type BankDetails,
   type BankOption,
-  TimeoutError,
 } from '@kimra/core';
 import { BankScreen } from '../../src/aid/BankScreen';
 import { renderInApp } from '../support/render';
@@ -186,11 +188,7 @@ describe('saving', () => {
       new BadStateError('The account number is not valid'),
       'The account number is not valid',
     ],
-    [
-      'the network fails',
-      new TypeError('Network request failed'),
-      'Could not save the bank account, try again',
-    ],
+    ['the network fails', new NoConnectionError(), 'Could not save the bank account, try again'],
   ])('when %s, tells why, keeps what was typed and lets him send again', async (_, error, text) => {
     const { updateBank, onClose } = open({ bank: async () => account() });
     await loaded();
@@ -255,7 +253,7 @@ describe('saving', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
       sent = true;
       await act(async () =>
-        updateBank.calls[0]?.reject(new SyntaxError('Unexpected end of JSON input')),
+        updateBank.calls[0]?.reject(new DecodeError('Unexpected end of JSON input')),
       );
       expect(await screen.findByTestId('bank-error')).toHaveTextContent(
         'Could not save the bank account, try again',
@@ -297,7 +295,7 @@ it.each([
   const { onClose } = open({
     locale,
     bankList: async () => {
-      if (fail) throw new TypeError('Network request failed');
+      if (fail) throw new NoConnectionError();
       return banks;
     },
   });

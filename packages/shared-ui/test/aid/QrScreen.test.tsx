@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { QrPayload } from '@kimra/core';
+import { NoConnectionError } from '@kimra/core';
 import { QrScreen } from '../../src/aid/QrScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
@@ -39,7 +40,7 @@ it.each([
   async (locale, text, retry) => {
     let fail = true;
     const { repository } = open(locale, async () => {
-      if (fail) throw new TypeError('Network request failed');
+      if (fail) throw new NoConnectionError();
       return { token: 'kimra-farmer-7' };
     });
     expect(screen.getByTestId('compact-loader')).toBeTruthy();

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BadStateError, DecodeError, type AppLookups, type NamedId } from '@kimra/core';
+import {
+  BadStateError,
+  DecodeError,
+  NoConnectionError,
+  type AppLookups,
+  type NamedId,
+} from '@kimra/core';
 import { CropFormPage } from '../../src/catalogue/CropFormPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
@@ -136,12 +142,10 @@ describe('CropFormPage', () => {
     );
     await screen.findByTestId('crop-form-name');
     typeName('ذرة');
-    (repository.lookups as jest.Mock).mockRejectedValueOnce(
-      new TypeError('Network request failed'),
-    );
+    (repository.lookups as jest.Mock).mockRejectedValueOnce(new NoConnectionError());
     fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
     made = true;
-    await act(async () => createCrop.calls[0]?.reject(new TypeError('Network request failed')));
+    await act(async () => createCrop.calls[0]?.reject(new NoConnectionError()));
     await waitFor(() =>
       expect(screen.getByTestId('crop-form-error')).toHaveTextContent('تعذر الحفظ'),
     );

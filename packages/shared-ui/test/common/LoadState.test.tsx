@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BadStateError } from '@kimra/core';
+import { BadStateError, NoConnectionError } from '@kimra/core';
 import { LoadState, type LoadFailureLook } from '../../src/common/LoadState';
 import { useScreenQuery } from '../../src/data/use-screen-query';
 import { renderInApp } from '../support/render';
@@ -51,7 +51,7 @@ describe('a farmer tab', () => {
     async (locale, text, retry) => {
       const { answers, settle } = open({ failure: { text } }, locale);
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
-      await settle(0, (call) => call.reject(new TypeError('Network request failed')));
+      await settle(0, (call) => call.reject(new NoConnectionError()));
       expect(await screen.findByTestId('screen-message')).toHaveTextContent(text);
       expect(screen.queryByText(/TypeError/)).toBeNull();
 
@@ -71,7 +71,7 @@ describe('an administration page', () => {
     ['ar', new BadStateError('ممنوع'), 'تعذر التحميل\nBad state: ممنوع'],
     [
       'en',
-      new TypeError('Network request failed'),
+      new NoConnectionError(),
       'Could not load\nNo connection to the server; check the network',
     ],
   ] as const)(

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { BadStateError } from '@kimra/core';
+import { BadStateError, NoConnectionError } from '@kimra/core';
 import { useAction, type ActionOptions, type ActionResult } from '../../src/common/use-action';
 import { pendingCalls, type Pending } from '../support/fixtures';
 
-function setup(options: ActionOptions = { failureText: 'fullText' }) {
+function setup(options: ActionOptions = { failureText: { textForm: true } }) {
   const calls = pendingCalls<string>();
   const hook = renderHook(() => useAction((id: string) => calls.fn(id), options));
   const start = (id: string) => {
@@ -34,14 +34,10 @@ it('runs one at a time: busy until the end, a second run meanwhile is not sent',
 
 describe('a failure', () => {
   it.each([
-    [{ failureText: 'withoutFirstBadState' }, new BadStateError('Taken'), 'Taken'],
+    [{ failureText: {} }, new BadStateError('Taken'), 'Taken'],
+    [{ failureText: { own: 'Could not save' } }, new NoConnectionError(), 'Could not save'],
     [
-      { failureText: { own: 'Could not save' } },
-      new TypeError('Network request failed'),
-      'Could not save',
-    ],
-    [
-      { failureText: 'withoutKindPrefix', whenEmpty: 'Could not sign in' },
+      { failureText: {}, whenEmpty: 'Could not sign in' },
       new BadStateError(''),
       'Could not sign in',
     ],

@@ -4,6 +4,7 @@ import {
   ContentKind,
   DateTime,
   DecodeError,
+  NoConnectionError,
   TimeoutError,
   type AgricultureContent,
   type AppLookups,
@@ -360,10 +361,10 @@ describe('a new post whose answer was lost', () => {
   ] as const)(
     'in %s says "%s" when the look-up fails too, and the next save looks first and goes on from it',
     async (locale, text) => {
-      const createContent = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+      const createContent = jest.fn(() => Promise.reject(new NoConnectionError()));
       const content = jest
         .fn()
-        .mockRejectedValueOnce(new TypeError('Network request failed'))
+        .mockRejectedValueOnce(new NoConnectionError())
         .mockResolvedValue([left]);
       const { repo, onClose } = open({ locale, repository: { createContent, content } });
       await ready();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   BadStateError,
   BankStatus,
+  NoConnectionError,
   PaymentStatus,
   UserRole,
   type FarmerDetail,
@@ -280,7 +281,7 @@ describe('ban', () => {
   it('keeps the reason after a failed ban and a cancel, and starts empty once banned', async () => {
     const suspendFarmer = jest
       .fn()
-      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockRejectedValueOnce(new NoConnectionError())
       .mockResolvedValueOnce(undefined);
     const { repository } = open({ overrides: { suspendFarmer } });
     await loaded();
@@ -713,7 +714,7 @@ describe('mark paid', () => {
   it('keeps amount, number and receipt whichever way the dialog closed, until it is paid', async () => {
     const setPaymentStatus = jest
       .fn()
-      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockRejectedValueOnce(new NoConnectionError())
       .mockResolvedValueOnce(undefined);
     const uploadBytes = uploaded();
     const { repository } = open({
@@ -996,7 +997,7 @@ describe('failures', () => {
     const { repository } = open({
       detail: detailOf(farmerRecord({ suspended: true })),
       overrides: {
-        suspendFarmer: jest.fn(() => Promise.reject(new TypeError('Network request failed'))),
+        suspendFarmer: jest.fn(() => Promise.reject(new NoConnectionError())),
       },
     });
     await loaded();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { UserRole, type Farmer, type FarmersQuery } from '@kimra/core';
+import { NoConnectionError, UserRole, type Farmer, type FarmersQuery } from '@kimra/core';
 import { FarmersScreen } from '../../src/farmers/FarmersScreen';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
@@ -91,7 +91,7 @@ describe('rows', () => {
   ])('a failure in %s reads "%s", and %s asks again', async (locale, text, retry) => {
     const { answers, answer } = open(UserRole.admin, locale);
     await waitFor(() => expect(answers.calls).toHaveLength(1));
-    act(() => answers.calls[0]?.reject(new TypeError('Network request failed')));
+    act(() => answers.calls[0]?.reject(new NoConnectionError()));
     expect(await screen.findByTestId('farmers-message')).toHaveTextContent(text, { exact: true });
     fireEvent.press(screen.getByRole('button', { name: retry }));
     await answer(1, [named('f1', 'أحمد علي')]);

@@ -1,7 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BadStateError, FarmingStage, UserRole, type AppNotification } from '@kimra/core';
+import {
+  BadStateError,
+  FarmingStage,
+  NoConnectionError,
+  UserRole,
+  type AppNotification,
+} from '@kimra/core';
 import { ShellPage } from '../../src/shell/ShellPage';
 import { PaymentDetailPage } from '../../src/payments/PaymentDetailPage';
 import { AidScreen } from '../../src/aid/AidScreen';
@@ -66,7 +72,7 @@ function inApp(element: ReactElement, locale: Locale = 'en') {
   return { setOnline, appState };
 }
 
-const noNetwork = () => new TypeError('Network request failed');
+const noNetwork = () => new NoConnectionError();
 const unanswered = () => new Promise<never>(() => undefined);
 
 describe('the offline line', () => {

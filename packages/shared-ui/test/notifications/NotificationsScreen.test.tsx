@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   BadStateError,
   DateTime,
+  NoConnectionError,
   UserRole,
   type AppNotification,
   type OrvaneRepository,
@@ -274,7 +275,7 @@ describe('opening a notification', () => {
     ],
     [
       'cannot be fetched',
-      { getPayment: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) },
+      { getPayment: jest.fn(() => Promise.reject(new NoConnectionError())) },
       'Could not open the payment',
     ],
   ])('says so when the payment %s, opening nothing', async (_, overrides, text) => {
@@ -299,7 +300,7 @@ describe('opening a notification', () => {
   it('stops with a message when marking read fails, and the row can be tried again', async () => {
     const markRead = jest
       .fn<Promise<void>, [string]>()
-      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockRejectedValueOnce(new NoConnectionError())
       .mockResolvedValue(undefined);
     const getPayment = jest.fn(async () => payment('p7'));
     const { repository, onChanged } = open([note('1', { title: 'Paid', paymentId: 'p7' })], 'ar', {
@@ -456,13 +457,13 @@ describe('mark all and delete', () => {
     [
       'mark all, offline',
       'Mark all',
-      { markAllRead: jest.fn(() => Promise.reject(new TypeError('Network request failed'))) },
+      { markAllRead: jest.fn(() => Promise.reject(new NoConnectionError())) },
       'Could not mark the notifications read',
     ],
     [
       'delete, offline',
       'Delete: One',
-      { deleteNotification: jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) },
+      { deleteNotification: jest.fn(() => Promise.reject(new NoConnectionError())) },
       'Could not delete the notification',
     ],
     [
@@ -498,7 +499,7 @@ describe('loading', () => {
       open([], locale, { notifications: answers.fn });
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
-      act(() => answers.calls[0]?.reject(new TypeError('Network request failed')));
+      act(() => answers.calls[0]?.reject(new NoConnectionError()));
       expect(await screen.findByTestId('notes-load-failure')).toHaveTextContent(text);
       expect(screen.queryByText('Network request failed')).toBeNull();
 
@@ -518,7 +519,7 @@ describe('loading', () => {
     await screen.findByTestId('note-1');
     fireEvent.press(barButton('Unread'));
     await waitFor(() => expect(answers.calls).toHaveLength(2));
-    act(() => answers.calls[1]?.reject(new TypeError('Network request failed')));
+    act(() => answers.calls[1]?.reject(new NoConnectionError()));
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(answers.calls).toHaveLength(3));
     act(() => answers.calls[2]?.resolve([note('2')]));

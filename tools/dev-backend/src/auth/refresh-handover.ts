@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { digest, openWith, sealWith } from './secrets';
-import type { TokenPair } from './sessions';
+import type { TokenPair } from './token-pair';
 
 /**
  * A client whose refresh answer was lost sends the same refresh token again. For a short while

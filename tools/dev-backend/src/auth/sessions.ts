@@ -2,11 +2,7 @@ import type { AppContext } from '../context';
 import { newId } from '../db/values';
 import { keepHandover, repeatHandover, sweepHandovers } from './refresh-handover';
 import { digest, randomToken } from './secrets';
-
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
+import type { TokenPair } from './token-pair';
 
 export interface TokenOwner {
   userId: string;

@@ -5,7 +5,8 @@ import { unauthorized } from '../http/api-error';
 import { assertMaySignIn } from './guard';
 import { confirmChallenge, openChallenge, type OtpChallenge } from './otp';
 import { decoyHash, verifyPassword } from './passwords';
-import { holderOfRefreshToken, rotateSession, startSession, type TokenPair } from './sessions';
+import { holderOfRefreshToken, rotateSession, startSession } from './sessions';
+import type { TokenPair } from './token-pair';
 import { holdIdentity, verifySocialToken, type Provider } from './social';
 
 function sessionAnswer(ctx: AppContext, account: AccountRow, tokens: TokenPair) {

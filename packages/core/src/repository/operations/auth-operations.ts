@@ -1,39 +1,14 @@
 import { definedEntries } from './defined-entries';
-import type { AuthApi } from '../orvane-repository';
+import type { AuthApi } from '../api/auth-api';
 import { rememberSignIn } from '../remembered-sign-in';
-import type { RequestLayer } from '../request-layer';
+import type { Transport } from '../transport';
 import { object, optString } from '../../json/decode-rules';
 import { encodeJsonBytes } from '../../json/encode-json';
 import type { JsonObject, JsonValue } from '../../json/json-value';
 import { decodeOtpChallenge, type AuthResult } from '../../models/auth';
 
-export interface Registration {
-  readonly email: string;
-  readonly fullName: string;
-  readonly password: string;
-  readonly phone: string;
-}
-
-export interface PhoneAttachment {
-  readonly fullName: string;
-  readonly pendingToken: string;
-  readonly phone: string;
-}
-
-/** Optional fields left undefined are not sent, so the backend keeps them. */
-export interface ProfileUpdate {
-  readonly email: string;
-  readonly fullName: string;
-  readonly farmSize?: string;
-  readonly farmSizeUnitId?: string;
-  readonly farmTypeId?: string;
-  readonly locationText?: string;
-  readonly nationalId?: string;
-  readonly phone?: string;
-}
-
 /** Sign-in, registration, the profile and sign-out. */
-export function authOperations(layer: RequestLayer): AuthApi {
+export function authOperations(transport: Transport): AuthApi {
   /** A sign-in answer: a code challenge, a request for a phone number, or a session. */
   const auth = (answer: JsonValue | undefined): AuthResult => {
     const json = object(answer, 'sign-in answer');
@@ -47,11 +22,11 @@ export function authOperations(layer: RequestLayer): AuthApi {
         fullName: optString(json.fullName, 'fullName'),
       };
     }
-    return { kind: 'session', session: layer.takeSession(json) };
+    return { kind: 'session', session: transport.session.take(json) };
   };
 
   const signIn = async (path: string, body: JsonObject) =>
-    auth(await layer.req('POST', path, { body }));
+    auth(await transport.req('POST', path, { body }));
 
   return {
     async login(identifier, password) {
@@ -60,7 +35,12 @@ export function authOperations(layer: RequestLayer): AuthApi {
         : { password, phone: identifier };
       const result = await signIn('/auth/login', body);
       if (result.kind === 'session')
-        await rememberSignIn(layer.store, layer.rememberedSignIn, identifier, password);
+        await rememberSignIn(
+          transport.session.store,
+          transport.session.rememberedSignIn,
+          identifier,
+          password,
+        );
       return result;
     },
 
@@ -71,8 +51,8 @@ export function authOperations(layer: RequestLayer): AuthApi {
       );
       if (result.kind === 'session') {
         await rememberSignIn(
-          layer.store,
-          layer.rememberedSignIn,
+          transport.session.store,
+          transport.session.rememberedSignIn,
           phone !== '' ? phone : email,
           password,
         );
@@ -81,13 +61,13 @@ export function authOperations(layer: RequestLayer): AuthApi {
     },
 
     async verifyOtp(challengeId, code) {
-      return layer.takeSession(
-        await layer.req('POST', '/auth/verify-otp', { body: { challengeId, code } }),
+      return transport.session.take(
+        await transport.req('POST', '/auth/verify-otp', { body: { challengeId, code } }),
       );
     },
 
     async resendOtp(challengeId) {
-      const answer = await layer.req('POST', '/auth/request-otp', { body: { challengeId } });
+      const answer = await transport.req('POST', '/auth/request-otp', { body: { challengeId } });
       return decodeOtpChallenge(object(answer, 'challenge'));
     },
 
@@ -117,17 +97,17 @@ export function authOperations(layer: RequestLayer): AuthApi {
         farmSizeUnitId: update.farmSizeUnitId,
         farmTypeId: update.farmTypeId,
       });
-      return layer.adoptUser(() => layer.req('PATCH', '/auth/me', { body }));
+      return transport.session.adoptUser(() => transport.req('PATCH', '/auth/me', { body }));
     },
 
     logout() {
-      const token = layer.tokens.refresh;
-      void layer.clearSession();
+      const token = transport.session.tokens.refresh;
+      void transport.session.clear();
       if (!token) return;
       // Only a courtesy to the backend: the session is already gone here.
-      layer
+      transport
         .send({
-          url: `${layer.baseUrl}/auth/logout`,
+          url: `${transport.baseUrl}/auth/logout`,
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: encodeJsonBytes({ refreshToken: token }),

@@ -1,39 +1,17 @@
+import type { CatalogueApi } from '../api/catalogue-api';
 import { realArgument } from '../numeric-arguments';
-import type { CatalogueApi } from '../orvane-repository';
 import { pathSegment } from '../path-segment';
-import type { ReadOptions, RequestLayer } from '../request-layer';
+import type { Transport } from '../transport';
 import { at, listOf, object, optString, string, text } from '../../json/decode-rules';
 import { decodeCropPrice } from '../../models/crop-price';
 import { decodeLookups } from '../../models/lookups';
 
-export interface CropPricesQuery extends ReadOptions {
-  /** A category code or name; empty or undefined gives every price. */
-  readonly category?: string;
-}
-
-export interface NewCrop {
-  readonly categoryId?: string;
-  readonly name: string;
-}
-
-export interface NewMarket {
-  readonly locationText?: string;
-  readonly name: string;
-}
-
-export interface NewCropPrice {
-  readonly cropId: string;
-  readonly marketId: string;
-  readonly unitId: string;
-  readonly price: number;
-  /** A calendar date, year-month-day. */
-  readonly priceDate: string;
-}
-
 /** Lookup lists, crop prices and the catalogue that staff maintain. */
-export function catalogueOperations(layer: RequestLayer): CatalogueApi {
+export function catalogueOperations(transport: Transport): CatalogueApi {
   const lookups: CatalogueApi['lookups'] = async ({ signal } = {}) =>
-    layer.read('GET', '/lookups', (answer) => decodeLookups(object(answer, 'lookups')), { signal });
+    transport.read('GET', '/lookups', (answer) => decodeLookups(object(answer, 'lookups')), {
+      signal,
+    });
 
   return {
     lookups,
@@ -44,7 +22,7 @@ export function catalogueOperations(layer: RequestLayer): CatalogueApi {
     },
 
     async cropPrices({ category, signal } = {}) {
-      const prices = await layer.read(
+      const prices = await transport.read(
         'GET',
         '/crop-prices',
         listOf(decodeCropPrice, 'crop prices'),
@@ -57,7 +35,7 @@ export function catalogueOperations(layer: RequestLayer): CatalogueApi {
     },
 
     async createCrop({ categoryId, name }) {
-      const answer = await layer.req('POST', '/crops', {
+      const answer = await transport.req('POST', '/crops', {
         body: { name, categoryId: categoryId ?? null },
       });
       const json = object(answer, 'crop');
@@ -69,7 +47,7 @@ export function catalogueOperations(layer: RequestLayer): CatalogueApi {
     },
 
     async createMarket({ locationText, name }) {
-      const answer = await layer.req('POST', '/lookups/markets', {
+      const answer = await transport.req('POST', '/lookups/markets', {
         body: { name, locationText: locationText ?? null },
       });
       const json = object(answer, 'market');
@@ -85,12 +63,12 @@ export function catalogueOperations(layer: RequestLayer): CatalogueApi {
         priceDate,
         notes: null,
       };
-      return layer.read('POST', '/crop-prices', decodeCropPrice, { body });
+      return transport.read('POST', '/crop-prices', decodeCropPrice, { body });
     },
 
     async updateCropPrice(id, price) {
       const body = { price: realArgument(price, 'price'), notes: null };
-      return layer.read('PATCH', `/crop-prices/${pathSegment(id)}`, decodeCropPrice, { body });
+      return transport.read('PATCH', `/crop-prices/${pathSegment(id)}`, decodeCropPrice, { body });
     },
   };
 }

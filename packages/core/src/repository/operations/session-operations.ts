@@ -1,19 +1,20 @@
+import type { SessionApi } from '../api/session-api';
 import { StoreKey } from '../key-value-store';
-import type { SessionApi } from '../orvane-repository';
 import { rememberedSignIn } from '../remembered-sign-in';
-import type { RequestLayer } from '../request-layer';
+import type { Transport } from '../transport';
 import type { User } from '../../models/user';
 
 /** Bringing a stored session back, the signed-in user, and what the store remembers. */
-export function sessionOperations(layer: RequestLayer): Omit<SessionApi, 'englishErrors'> {
+export function sessionOperations(transport: Transport): Omit<SessionApi, 'englishErrors'> {
+  const { session, refresher } = transport;
   const me: SessionApi['me'] = (options = {}) =>
-    layer.adoptUser(() => layer.req('GET', '/auth/me', options));
+    session.adoptUser(() => transport.req('GET', '/auth/me', options));
 
   return {
     me,
 
     async restoreSession({ onStored } = {}): Promise<User | undefined> {
-      if (!(await layer.takeStoredSession())) return undefined;
+      if (!(await session.takeStored())) return undefined;
       onStored?.();
       let unconfirmed: unknown;
       try {
@@ -22,28 +23,31 @@ export function sessionOperations(layer: RequestLayer): Omit<SessionApi, 'englis
         unconfirmed = error;
       }
       // One more refresh, unless the one that `me` made could not reach the backend.
-      if (!layer.isRenewalFailure(unconfirmed) && (await layer.ensureFresh().catch(() => false))) {
+      if (
+        !refresher.isRenewalFailure(unconfirmed) &&
+        (await refresher.ensureFresh().catch(() => false))
+      ) {
         try {
           return await me();
         } catch {
           // Falls through to sign-out.
         }
       }
-      await layer.dropSession();
+      await refresher.dropSession();
       return undefined;
     },
 
     async resumeSession(): Promise<User | undefined> {
-      if (!(await layer.takeStoredSession())) return undefined;
-      return layer.user;
+      if (!(await session.takeStored())) return undefined;
+      return session.user;
     },
 
-    savedCredentials: () => rememberedSignIn(layer.store, layer.rememberedSignIn),
+    savedCredentials: () => rememberedSignIn(session.store, session.rememberedSignIn),
 
-    savedLang: () => layer.store.read(StoreKey.lang),
+    savedLang: () => session.store.read(StoreKey.lang),
 
-    setLang: (code) => layer.store.apply([[StoreKey.lang, code]]),
+    setLang: (code) => session.store.apply([[StoreKey.lang, code]]),
 
-    onSessionEnded: (listener) => layer.onSessionEnded(listener),
+    onSessionEnded: (listener) => session.onEnded(listener),
   };
 }

@@ -1,4 +1,4 @@
-import type { ChooseText } from '../../common/failure-text';
+import type { ChooseText } from '../../l10n/choose-text';
 
 /** The content form's title, also shown while its code is fetched. */
 export const contentFormTitle = (editing: boolean, t: ChooseText) =>

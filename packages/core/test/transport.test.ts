@@ -5,10 +5,13 @@ import {
   type RecordingServer,
   type Reply,
 } from './support/recording-server';
-import { makeRepository, ManualTimers, until } from './support/test-repository';
-import { BadStateError, TimeoutError } from '../src/repository/errors';
+import { makeRepository, ManualTimers, openRepository, until } from './support/test-repository';
+import { BadStateError } from '../src/repository/bad-state-error';
+import { TimeoutError } from '../src/repository/timeout-error';
 import { HttpOrvaneRepository } from '../src/repository/http-orvane-repository';
 import { MemoryKeyValueStore } from '../src/repository/key-value-store';
+import { NoConnectionError } from '../src/repository/no-connection-error';
+import type { Transport } from '../src/repository/transport';
 import { DecodeError } from '../src/json/decode-error';
 import { integer, list, object, real, text } from '../src/json/decode-rules';
 import { JsonReal, type JsonValue } from '../src/json/json-value';
@@ -21,9 +24,9 @@ afterEach(() => server.close());
 
 describe('requests', () => {
   it('sends JSON bodies as UTF-8 with the exact content type and the bearer token', async () => {
-    const { layer } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('tok-1', 'ref-1'));
-    await layer.req('POST', '/things?x=1', {
+    const { transport } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('tok-1', 'ref-1'));
+    await transport.req('POST', '/things?x=1', {
       body: { name: 'قمح', price: new JsonReal(1500), n: 3 },
     });
     const [request] = server.requests;
@@ -39,8 +42,8 @@ describe('requests', () => {
     ['DELETE', ''],
     ['PATCH', '{"a":1}'],
   ] as const)('%s carries the JSON content type and body %j', async (method, body) => {
-    const { layer } = makeRepository(server.baseUrl);
-    await layer.req(method, '/x', { body: { a: 1 } });
+    const { transport } = makeRepository(server.baseUrl);
+    await transport.req(method, '/x', { body: { a: 1 } });
     expect(server.requests[0]?.method).toBe(method);
     expect(server.requests[0]?.headers['content-type']).toBe('application/json');
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
@@ -76,8 +79,8 @@ describe('answers', () => {
     ],
   ])('%s', async (_name, reply, expected) => {
     server.handle(() => reply);
-    const { layer } = makeRepository(server.baseUrl);
-    expect(await layer.req('GET', '/x')).toEqual(expected);
+    const { transport } = makeRepository(server.baseUrl);
+    expect(await transport.req('GET', '/x')).toEqual(expected);
   });
 
   it.each([
@@ -94,14 +97,19 @@ describe('answers', () => {
     ],
   ])('fails with the decoder error on %s', async (_name, reply) => {
     server.handle(() => reply);
-    const { layer } = makeRepository(server.baseUrl);
-    await expect(layer.req('GET', '/x')).rejects.toBeInstanceOf(DecodeError);
+    const { transport } = makeRepository(server.baseUrl);
+    await expect(transport.req('GET', '/x')).rejects.toBeInstanceOf(DecodeError);
   });
 
-  it('passes the JSON syntax error through for a success body that is not JSON', async () => {
+  it.each([
+    ['req', (transport: Transport) => transport.req('GET', '/x')],
+    ['read', (transport: Transport) => transport.read('GET', '/x', (answer) => answer)],
+  ])('%s counts a success body that is not JSON as unreadable', async (_name, call) => {
     server.handle(() => ({ body: '<html>ok</html>', headers: { 'content-type': 'text/html' } }));
-    const { layer } = makeRepository(server.baseUrl);
-    await expect(layer.req('GET', '/x')).rejects.toBeInstanceOf(SyntaxError);
+    const { transport } = makeRepository(server.baseUrl);
+    const error = await call(transport).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DecodeError);
+    expect((error as DecodeError).cause).toBeInstanceOf(SyntaxError);
   });
 
   it('keeps the kind of JSON numbers', async () => {
@@ -109,8 +117,8 @@ describe('answers', () => {
       body: '{"i":3,"r":3.0,"f":2.5}',
       headers: { 'content-type': 'application/json' },
     }));
-    const { layer } = makeRepository(server.baseUrl);
-    expect(await layer.req('GET', '/x')).toEqual({ i: 3, r: new JsonReal(3), f: 2.5 });
+    const { transport } = makeRepository(server.baseUrl);
+    expect(await transport.req('GET', '/x')).toEqual({ i: 3, r: new JsonReal(3), f: 2.5 });
   });
 });
 
@@ -142,44 +150,53 @@ describe('records read from answers', () => {
     ['an integer field', '[3,-4]', each(integer), [3, -4]],
   ])('%s', async (_name, body, decode, expected) => {
     server.handle(() => ({ body, headers: json }));
-    const { layer } = makeRepository(server.baseUrl);
-    expect(await layer.read('GET', '/x', decode)).toEqual(expected);
+    const { transport } = makeRepository(server.baseUrl);
+    expect(await transport.read('GET', '/x', decode)).toEqual(expected);
   });
 
   it.each(['[3.0]', '[1e2]', '[2.5]'])('fails an integer field written as %s', async (body) => {
     server.handle(() => ({ body, headers: json }));
-    const { layer } = makeRepository(server.baseUrl);
-    await expect(layer.read('GET', '/x', each(integer))).rejects.toThrow(
+    const { transport } = makeRepository(server.baseUrl);
+    await expect(transport.read('GET', '/x', each(integer))).rejects.toThrow(
       new DecodeError('"item" must be an integer'),
     );
   });
 
   it('hands an empty answer to the decoder as undefined', async () => {
     server.handle(() => ({ status: 204 }));
-    const { layer } = makeRepository(server.baseUrl);
-    expect(await layer.read('GET', '/x', (answer) => ({ answer }))).toEqual({ answer: undefined });
+    const { transport } = makeRepository(server.baseUrl);
+    expect(await transport.read('GET', '/x', (answer) => ({ answer }))).toEqual({
+      answer: undefined,
+    });
   });
 });
 
 describe('error texts', () => {
   const bilingual = { message: { messageAr: 'كلمة المرور خاطئة', messageEn: 'Wrong password' } };
   it.each([
-    ['English when asked', bilingual, true, 'Wrong password'],
-    ['Arabic otherwise', bilingual, false, 'كلمة المرور خاطئة'],
-    ['Arabic when English is missing', { message: { messageAr: 'خطأ' } }, true, 'خطأ'],
-    ['top-level texts', { messageAr: 'خطأ', messageEn: 'Error', message: 'plain' }, true, 'Error'],
-    ['a plain message', { message: 'Not found' }, true, 'Not found'],
-    ['an empty message', { message: '' }, false, 'http 404'],
-    ['a non-string text form', { message: { messageAr: 42 } }, false, '42'],
-    ['an array body', [1, 2], false, 'http 404'],
-  ])('%s', async (_name, json, english, text) => {
+    ['English when asked', bilingual, true, 'Wrong password', true],
+    ['Arabic otherwise', bilingual, false, 'كلمة المرور خاطئة', true],
+    ['Arabic when English is missing', { message: { messageAr: 'خطأ' } }, true, 'خطأ', true],
+    [
+      'top-level texts',
+      { messageAr: 'خطأ', messageEn: 'Error', message: 'plain' },
+      true,
+      'Error',
+      true,
+    ],
+    ['a plain message', { message: 'Not found' }, true, 'Not found', true],
+    ['an empty message', { message: '' }, false, 'http 404', false],
+    ['a non-string text form', { message: { messageAr: 42 } }, false, '42', true],
+    ['an array body', [1, 2], false, 'http 404', false],
+  ])('%s', async (_name, json, english, text, own) => {
     server.handle(() => ({ status: 404, json }));
-    const { repository, layer } = makeRepository(server.baseUrl);
+    const { repository, transport } = makeRepository(server.baseUrl);
     repository.englishErrors = english;
-    const error = await layer.req('GET', '/x').catch((e: unknown) => e);
+    const error = await transport.req('GET', '/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadStateError);
     expect((error as BadStateError).message).toBe(text);
     expect(String(error)).toBe(`Bad state: ${text}`);
+    expect(error).toMatchObject({ status: 404, backendMessage: own ? text : undefined });
   });
 
   it('follow each change of the language made on the repository after it was built', async () => {
@@ -210,8 +227,45 @@ describe('error texts', () => {
       body: '<html>Bad gateway</html>',
       headers: { 'content-type': 'text/html' },
     }));
-    const { layer } = makeRepository(server.baseUrl);
-    await expect(layer.req('GET', '/x')).rejects.toThrow(new BadStateError('http 502'));
+    const { transport } = makeRepository(server.baseUrl);
+    await expect(transport.req('GET', '/x')).rejects.toThrow(new BadStateError('http 502'));
+  });
+});
+
+describe('no connection', () => {
+  it.each([
+    ['Safari', 'Load failed'],
+    ['Chrome', 'Failed to fetch'],
+    ['Firefox', 'NetworkError when attempting to fetch resource.'],
+    ['React Native', 'Network request failed'],
+  ])("is %s's %j, its own error kept as the cause", async (_name, message) => {
+    const platformError = new TypeError(message);
+    const { transport } = openRepository({
+      baseUrl: server.baseUrl,
+      storage: new MemoryKeyValueStore(),
+      fetch: () => Promise.reject(platformError),
+    });
+    const error = await transport.req('GET', '/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoConnectionError);
+    expect((error as NoConnectionError).cause).toBe(platformError);
+  });
+
+  it('is an answer lost before it came', async () => {
+    server.handle(() => ({ drop: true }));
+    const { transport } = makeRepository(server.baseUrl);
+    await expect(transport.req('GET', '/x')).rejects.toBeInstanceOf(NoConnectionError);
+  });
+
+  it('is an answer cut within its body', async () => {
+    const cutting = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"a":', () => res.destroy());
+    });
+    await new Promise<void>((resolve) => cutting.listen(0, '127.0.0.1', resolve));
+    const port = (cutting.address() as { port: number }).port;
+    const { transport } = makeRepository(`http://127.0.0.1:${port}/v1`);
+    await expect(transport.req('GET', '/x')).rejects.toBeInstanceOf(NoConnectionError);
+    await new Promise((resolve) => cutting.close(resolve));
   });
 });
 
@@ -225,8 +279,8 @@ describe('time-outs', () => {
     const never = new Promise(() => undefined);
     server.handle(() => ({ wait: never }));
     const timers = new ManualTimers();
-    const { layer } = makeRepository(server.baseUrl, timers);
-    const call = layer.req(method, '/slow');
+    const { transport } = makeRepository(server.baseUrl, timers);
+    const call = transport.req(method, '/slow');
     await until(() => server.requests.length === 1, 'the request');
     expect(timers.delays()).toEqual([ms]);
     timers.fireAll();
@@ -246,8 +300,8 @@ describe('time-outs', () => {
     await new Promise<void>((resolve) => slowBody.listen(0, '127.0.0.1', resolve));
     const port = (slowBody.address() as { port: number }).port;
     const fetch = jest.spyOn(globalThis, 'fetch');
-    const { layer } = makeRepository(`http://127.0.0.1:${port}/v1`, timers);
-    const call = layer.req('GET', '/x');
+    const { transport } = makeRepository(`http://127.0.0.1:${port}/v1`, timers);
+    const call = transport.req('GET', '/x');
     // The answer's head has arrived: the time-out now falls within the body.
     await until(() => fetch.mock.results.length === 1, 'the request');
     await fetch.mock.results[0]?.value;
@@ -262,8 +316,8 @@ describe('time-outs', () => {
 
   it('uses an explicit time-out and clears the timer after the answer', async () => {
     const timers = new ManualTimers();
-    const { layer } = makeRepository(server.baseUrl, timers);
-    const call = layer.req('POST', '/x', { timeout: 180_000 });
+    const { transport } = makeRepository(server.baseUrl, timers);
+    const call = transport.req('POST', '/x', { timeout: 180_000 });
     await until(() => timers.delays().length === 1, 'the timer');
     expect(timers.delays()).toEqual([180_000]);
     await call;
@@ -272,9 +326,9 @@ describe('time-outs', () => {
 
   it("aborts the request when the caller's signal aborts", async () => {
     server.handle(() => ({ wait: new Promise(() => undefined) }));
-    const { layer } = makeRepository(server.baseUrl);
+    const { transport } = makeRepository(server.baseUrl);
     const controller = new AbortController();
-    const call = layer.req('GET', '/x', { signal: controller.signal });
+    const call = transport.req('GET', '/x', { signal: controller.signal });
     await until(() => server.requests.length === 1, 'the request');
     controller.abort();
     await expect(call).rejects.toMatchObject({ name: 'AbortError' });
@@ -285,19 +339,23 @@ describe('time-outs', () => {
 describe('401 answers', () => {
   it('on a sign-in path raise the text and leave the session alone, without a refresh', async () => {
     server.handle(() => ({ status: 401, json: { message: { messageAr: 'بيانات خاطئة' } } }));
-    const { layer, storage } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    await expect(layer.req('POST', '/auth/login', { body: {} })).rejects.toThrow('بيانات خاطئة');
+    const { transport, storage } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    await expect(transport.req('POST', '/auth/login', { body: {} })).rejects.toThrow(
+      'بيانات خاطئة',
+    );
     expect(server.requests.map((r) => r.url)).toEqual(['/v1/auth/login']);
-    expect(layer.tokens).toEqual({ access: 'a1', refresh: 'r1' });
+    expect(transport.session.tokens).toEqual({ access: 'a1', refresh: 'r1' });
     await until(() => storage.values.has('kimra.access'), 'the session write');
   });
 
   it('without a refresh token clear the session and raise the text', async () => {
     server.handle(() => ({ status: 401, body: '' }));
-    const { repository, layer } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1'));
-    await expect(layer.req('GET', '/payments/me')).rejects.toThrow(new BadStateError('http 401'));
+    const { repository, transport } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1'));
+    await expect(transport.req('GET', '/payments/me')).rejects.toThrow(
+      new BadStateError('http 401'),
+    );
     expect(repository.user).toBeUndefined();
     expect(server.requests).toHaveLength(1);
   });
@@ -309,9 +367,9 @@ describe('401 answers', () => {
         ? { json: { ok: true } }
         : { status: 401, json: {} };
     });
-    const { layer } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    expect(await layer.req('PATCH', '/x', { body: { v: 1 } })).toEqual({ ok: true });
+    const { transport } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    expect(await transport.req('PATCH', '/x', { body: { v: 1 } })).toEqual({ ok: true });
     const [first, refresh, repeat] = server.requests;
     expect(refresh?.headers.authorization).toBeUndefined();
     expect(refresh?.headers['content-type']).toBe('application/json');
@@ -326,9 +384,9 @@ describe('401 answers', () => {
         ? { json: sessionAnswer('a2', 'r2') }
         : { status: 401, json: { message: 'expired' } },
     );
-    const { repository, layer } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    await expect(layer.req('GET', '/x')).rejects.toThrow('expired');
+    const { repository, transport } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    await expect(transport.req('GET', '/x')).rejects.toThrow('expired');
     expect(server.requests.map((r) => r.url)).toEqual(['/v1/x', '/v1/auth/refresh', '/v1/x']);
     expect(repository.user).toBeUndefined();
   });
@@ -339,9 +397,9 @@ describe('401 answers', () => {
         ? { json: { refreshToken: 'r2' } }
         : { status: 401, json: { message: 'انتهت الجلسة' } },
     );
-    const { repository, layer } = makeRepository(server.baseUrl);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    await expect(layer.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
+    const { repository, transport } = makeRepository(server.baseUrl);
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    await expect(transport.req('GET', '/x')).rejects.toThrow('انتهت الجلسة');
     expect(repository.user).toBeUndefined();
   });
 
@@ -362,16 +420,16 @@ describe('401 answers', () => {
           ? { json: { ok: true } }
           : { status: 401, json: {} };
       });
-      const { repository, layer } = makeRepository(server.baseUrl);
+      const { repository, transport } = makeRepository(server.baseUrl);
       const ended = jest.fn();
       repository.onSessionEnded(ended);
-      layer.takeSession(sessionAnswer('a1', 'r1'));
-      const lost = await layer.req('GET', '/x').catch((error: unknown) => error);
+      transport.session.take(sessionAnswer('a1', 'r1'));
+      const lost = await transport.req('GET', '/x').catch((error: unknown) => error);
       expect(String(lost)).not.toMatch(/401/);
       expect(repository.user).toBeDefined();
       expect(ended).not.toHaveBeenCalled();
 
-      expect(await layer.req('GET', '/x')).toEqual({ ok: true });
+      expect(await transport.req('GET', '/x')).toEqual({ ok: true });
       const sent = server.requests
         .filter((r) => r.url === '/v1/auth/refresh')
         .map((r) => r.bodyText);
@@ -391,13 +449,13 @@ describe('401 answers', () => {
     server.handle((r) =>
       r.url === '/v1/auth/refresh' ? refusal : { status: 401, json: { message: 'expired' } },
     );
-    const { repository, layer, storage } = makeRepository(server.baseUrl);
+    const { repository, transport, storage } = makeRepository(server.baseUrl);
     const ended = jest.fn();
     repository.onSessionEnded(ended);
-    layer.takeSession(sessionAnswer('a1', 'r1'));
-    await expect(layer.req('GET', '/x')).rejects.toThrow('expired');
+    transport.session.take(sessionAnswer('a1', 'r1'));
+    await expect(transport.req('GET', '/x')).rejects.toThrow('expired');
     expect(ended.mock.calls).toEqual([[reason]]);
-    await layer.store.settled();
+    await transport.session.store.settled();
     expect(storage.values.size).toBe(0);
   });
 
@@ -407,18 +465,18 @@ describe('401 answers', () => {
         ? { status: 401, json: { message: 'refused' } }
         : { status: 401, json: { message: 'expired' } },
     );
-    const { repository, layer } = makeRepository(server.baseUrl);
+    const { repository, transport } = makeRepository(server.baseUrl);
     const ended = jest.fn();
     const stopped = jest.fn();
     repository.onSessionEnded(ended);
     repository.onSessionEnded(stopped)();
-    layer.takeSession(sessionAnswer('a1', 'r1'));
+    transport.session.take(sessionAnswer('a1', 'r1'));
     await Promise.all([
-      expect(layer.req('GET', '/x')).rejects.toThrow('expired'),
-      expect(layer.req('GET', '/y')).rejects.toThrow('expired'),
+      expect(transport.req('GET', '/x')).rejects.toThrow('expired'),
+      expect(transport.req('GET', '/y')).rejects.toThrow('expired'),
     ]);
     expect(ended).toHaveBeenCalledTimes(1);
-    layer.takeSession(sessionAnswer('a2', 'r2'));
+    transport.session.take(sessionAnswer('a2', 'r2'));
     repository.logout();
     expect(ended).toHaveBeenCalledTimes(1);
     expect(stopped).not.toHaveBeenCalled();

@@ -7,12 +7,3 @@ export class BadStateError extends Error {
     return `Bad state: ${this.message}`;
   }
 }
-
-/** No complete answer within the time allowed. */
-export class TimeoutError extends Error {
-  override name = 'TimeoutError';
-
-  constructor(readonly timeoutMs: number) {
-    super(`No answer within ${timeoutMs / 1000} seconds`);
-  }
-}
