@@ -1,5 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useReducer, useRef, useState } from 'react';
+import { QueryClientContext, useMutation } from '@tanstack/react-query';
 import { failureText, type FailureTextMode } from './failure-text';
+import { createScreenQueryClient } from '../data/screen-query-client';
 import { useLatest, useMounted } from './async-refs';
 import { useL10n } from '../l10n/L10n';
 import { useConnectivity } from '../network/ConnectivityProvider';
@@ -38,6 +40,11 @@ export interface Action<A extends unknown[], T> {
 const GONE = { kind: 'gone' } as const;
 const BUSY = { kind: 'busy' } as const;
 
+type Translate = ReturnType<typeof useL10n>['t'];
+
+const textOf = (failure: unknown, { failureText: mode, whenEmpty }: ActionOptions, t: Translate) =>
+  failureText(failure, mode, t, whenEmpty);
+
 /**
  * A one-step action of a screen (a save, a delete): one at a time, with its
  * busy flag and failure text, and no updates once the screen has left.
@@ -52,47 +59,78 @@ export function useAction<A extends unknown[], T>(
   const { t } = useL10n();
   const connectivity = useConnectivity();
   const latest = useLatest({ act, options, t });
-  // A ref as well as the state: two presses in one frame see the same state.
+  // A ref as well as the mutation's state: two presses in one frame see the same state.
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string>();
+  // The mutation tells its observers a tick later; a press is drawn busy at once, and its end
+  // as soon as it is known.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { mutateAsync, isPending, isError, error, reset } = useMutation<T, unknown, Promise<T>>(
+    { mutationFn: (started) => started, gcTime: 0 },
+    useActionClient(),
+  );
 
   const run = useCallback(
     async (...args: A): Promise<ActionResult<T>> => {
       if (running.current) return BUSY;
-      const { failureText: mode, whenEmpty, local = false } = latest.current.options;
+      const local = latest.current.options.local ?? false;
       const offline = () => !local && !connectivity.isOnline();
-      // Offline when pressed, or by the time it failed: the farmer is told so, rather than
-      // why the request could not go.
-      const failed = (error: unknown): ActionResult<T> => {
-        const shown =
-          offline() && !(error instanceof OfflineError)
-            ? new OfflineError({ cause: error })
-            : error;
-        const text = failureText(shown, mode, latest.current.t, whenEmpty);
-        setBusy(false);
-        setFailure(text);
-        return { kind: 'failed', error: shown, text };
-      };
-      if (offline()) return failed(new OfflineError());
+      const offlineAtPress = offline();
       running.current = true;
-      setBusy(true);
-      setFailure(undefined);
+      // Sent at once, not when the mutation gets to it.
+      const started = (async () => {
+        if (offlineAtPress) throw new OfflineError();
+        try {
+          return await latest.current.act(...args);
+        } catch (failure) {
+          // Offline by the time it failed: the farmer is told so, rather than why the request
+          // could not go.
+          throw offline() && !(failure instanceof OfflineError)
+            ? new OfflineError({ cause: failure })
+            : failure;
+        }
+      })();
+      // Its failure is read through the mutation.
+      started.catch(() => undefined);
+      const settled = mutateAsync(started);
+      // Unsent, it is never shown busy.
+      if (!offlineAtPress) redraw();
       try {
-        const value = await latest.current.act(...args);
+        const value = await settled;
         if (!mounted.current) return GONE;
-        setBusy(false);
+        redraw();
         return { kind: 'done', value };
-      } catch (error) {
+      } catch (failure) {
         if (!mounted.current) return GONE;
-        return failed(error);
+        redraw();
+        const { options: now, t: tr } = latest.current;
+        return { kind: 'failed', error: failure, text: textOf(failure, now, tr) };
       } finally {
         running.current = false;
       }
     },
-    [latest, mounted, connectivity],
+    [latest, mounted, connectivity, mutateAsync],
   );
-  const clearFailure = useCallback(() => setFailure(undefined), []);
+  const clearFailure = useCallback(() => {
+    // Never while a run goes: it would take the busy flag with the failure.
+    if (running.current) return;
+    reset();
+    redraw();
+  }, [reset]);
 
-  return { run, busy, failure, clearFailure };
+  return {
+    run,
+    busy: isPending,
+    failure: isError ? textOf(error, options, t) : undefined,
+    clearFailure,
+  };
+}
+
+/**
+ * The session's query client; the pages before sign-in come before it, and their actions
+ * keep one of their own.
+ */
+function useActionClient() {
+  const session = useContext(QueryClientContext);
+  const [own] = useState(() => (session ? undefined : createScreenQueryClient()));
+  return session ?? own;
 }
