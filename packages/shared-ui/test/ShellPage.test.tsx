@@ -121,6 +121,27 @@ it('keeps the dot hidden after "Mark all" when the first count answers last', as
   expect(screen.queryByTestId('unread-dot')).toBeNull();
 });
 
+it('clears the dot for a notification whose delete ends after its tab was left', async () => {
+  let inbox = [unread('1')];
+  const deletions = pendingCalls<void>();
+  await open(
+    shellRepository({
+      notifications: jest.fn(async () => inbox),
+      deleteNotification: deletions.fn,
+    }),
+  );
+  expect(await screen.findByTestId('unread-dot')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^حذف/ }));
+  await waitFor(() => expect(deletions.calls).toHaveLength(1));
+  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الأسعار'));
+  await waitFor(() => expect(screen.queryByTestId('tab-notes')).toBeNull());
+  inbox = [];
+  await act(async () => deletions.calls[0]?.resolve());
+  await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+});
+
 it('hides the dot when nothing is unread', async () => {
   const notifications = jest.fn(async () => []);
   await open(shellRepository({ notifications }));

@@ -1,6 +1,6 @@
 import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useBankPageQuery } from '../queries/bank';
 import { LoadState } from '../common/LoadState';
 import { PageFrame } from '../navigation/PageFrame';
 import { BankForm } from './BankForm';
@@ -14,11 +14,7 @@ export interface BankScreenProps {
 /** The page on which the farmer sends his bank account, and later corrects it. */
 export function BankScreen({ repository, onClose }: BankScreenProps) {
   const { t } = useL10n();
-  const lists = useScreenQuery(['bank-page'], (signal) =>
-    Promise.all([repository.banks({ signal }), repository.myBank({ signal })]).then(
-      ([banks, account]) => ({ banks, account }),
-    ),
-  );
+  const lists = useBankPageQuery(repository);
   return (
     <PageFrame title={t('الحساب البنكي', 'Bank account')} onBack={onClose} testID="bank">
       <LoadState

@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useMyQrQuery } from '../queries/qr';
 import { LoadState } from '../common/LoadState';
 import { PageFrame } from '../navigation/PageFrame';
 import { readableColumn } from '../common/readable-column';
@@ -22,7 +22,7 @@ const QUIET_ZONE = 10;
 export function QrScreen({ repository, onClose }: QrScreenProps) {
   const { t } = useL10n();
   const theme = useOrvaneTheme();
-  const qr = useScreenQuery(['qr'], (signal) => repository.myQr({ signal }));
+  const qr = useMyQrQuery(repository);
   return (
     <PageFrame title={t('رمز التحقق', 'QR code')} onBack={onClose} testID="qr">
       <LoadState

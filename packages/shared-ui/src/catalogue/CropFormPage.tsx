@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { NamedId, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { itemLabelIn } from '../l10n/lookup-labels';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useLookupsQuery } from '../queries/lookups';
 import { LoadState } from '../common/LoadState';
 import { FormColumn } from '../common/FormColumn';
 import { FormTextField } from '../common/FormTextField';
@@ -23,7 +23,7 @@ export function CropFormPage({ repository, onClose }: CropFormPageProps) {
   const { t, isEn } = useL10n();
   const [name, setName] = useState('');
   const [categoryId, setCategoryId] = useState<string>();
-  const lookups = useScreenQuery(['crop-form-lookups'], (signal) => repository.lookups({ signal }));
+  const lookups = useLookupsQuery(repository);
   const createOnce = useCreateOnce();
   const save = useFormSave(
     async (categories: readonly NamedId[]) => {

@@ -11,7 +11,7 @@ import {
 import { useL10n } from '../l10n/L10n';
 import { nameIn } from '../l10n/lookup-labels';
 import { OwnText } from '../common/OwnText';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useLookupsQuery } from '../queries/lookups';
 import { LoadState } from '../common/LoadState';
 import { ScreenMessage } from '../common/ScreenMessage';
 import { FormColumn } from '../common/FormColumn';
@@ -77,9 +77,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
   const [cropId, setCropId] = useState<string>();
   const [marketId, setMarketId] = useState<string>();
   const [unitId, setUnitId] = useState<string>();
-  const lookups = useScreenQuery(['price-form-lookups'], (signal) =>
-    repository.lookups({ signal }),
-  );
+  const lookups = useLookupsQuery(repository);
   const save = useFormSave((send: () => Promise<unknown>) => send(), {
     failureText: { own: t('تعذر الحفظ', 'Could not save'), reason: 'under' },
     onClose,

@@ -4,7 +4,8 @@ import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { CropPrice, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun, ownRun } from '../l10n/text-direction';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useLookupsQuery } from '../queries/lookups';
+import { usePricesQuery } from '../queries/prices';
 import { LoadState } from '../common/LoadState';
 import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
@@ -14,7 +15,6 @@ import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { itemLabelIn } from '../l10n/lookup-labels';
 import { cropNameOf, priceText } from './price-text';
-import { byCropThenMarket } from './price-order';
 import { CropFormPageLoader, PriceFormPageLoader } from './catalogue-page-loaders';
 import { readableColumn } from '../common/readable-column';
 
@@ -76,11 +76,9 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
     'category',
     undefined,
   );
-  const lookups = useScreenQuery(['lookups'], (signal) => repository.lookups({ signal }));
+  const lookups = useLookupsQuery(repository);
   // One crop's prices together, told apart by their markets.
-  const prices = useScreenQuery(['prices', categoryFilter, reloadCount], async (signal) =>
-    byCropThenMarket(await repository.cropPrices({ category: categoryFilter, signal })),
-  );
+  const prices = usePricesQuery(repository, categoryFilter, reloadCount);
 
   const choose = (filter: string | undefined) => {
     if (filter === categoryFilter) void prices.refetch();

@@ -7,7 +7,7 @@ import {
   type OrvaneRepository,
 } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useLookupsQuery } from '../queries/lookups';
 import { usePlatform } from '../platform/PlatformProvider';
 import { PageFrame } from '../navigation/PageFrame';
 import { LoadState } from '../common/LoadState';
@@ -55,9 +55,7 @@ export function ContentFormPage({ repository, content, onClose }: ContentFormPag
   const { t, lookupLabel } = useL10n();
   const platform = usePlatform();
   const mounted = useMounted();
-  const lookups = useScreenQuery(['content-form-lookups'], (signal) =>
-    repository.lookups({ signal }),
-  );
+  const lookups = useLookupsQuery(repository);
   // The post being edited: the one opened, or the one created here when publishing it failed.
   const [post, setPost] = useState(content);
   const [title, setTitle] = useState(content?.title ?? '');

@@ -4,6 +4,9 @@ import { useTheme } from 'react-native-paper';
 import { useL10n } from '../l10n/L10n';
 import { useLatest } from '../common/async-refs';
 
+/** Every screen query's key starts with this, before the identity. */
+const SCREEN = 'screen';
+
 const sameIdentity = (a: QueryKey, b: QueryKey) =>
   a.length === b.length && a.slice(0, -2).every((part, i) => Object.is(part, b[i]));
 
@@ -20,7 +23,7 @@ export function useScreenQuery<T>(
   const { locale } = useL10n();
   const { dark } = useTheme();
   const client = useQueryClient();
-  const queryKey: QueryKey = ['screen', ...identity, locale, dark];
+  const queryKey: QueryKey = [SCREEN, ...identity, locale, dark];
   const latestKey = useLatest(queryKey);
   const query = useQuery({
     queryKey,
@@ -36,4 +39,21 @@ export function useScreenQuery<T>(
     return joinOrRefetch();
   }, [client, latestKey, joinOrRefetch]);
   return { ...query, refetch };
+}
+
+/**
+ * Asks again, in place, every screen query on view whose identity starts with `prefix`:
+ * after a change, wherever its data is shown.
+ */
+export function useInvalidateScreens() {
+  const client = useQueryClient();
+  return useCallback(
+    async (prefix: readonly unknown[]) => {
+      const filters = { queryKey: [SCREEN, ...prefix] };
+      // As in `refetch`: a first request still on its way would be joined, not replaced.
+      await client.cancelQueries(filters);
+      await client.invalidateQueries(filters);
+    },
+    [client],
+  );
 }

@@ -12,7 +12,7 @@ import {
   type Payment,
 } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useFarmerQuery } from '../queries/farmers';
 import { LoadState } from '../common/LoadState';
 import { useConfirm } from '../common/ConfirmDialog';
 import { useReasonPrompt } from '../common/use-reason-prompt';
@@ -70,9 +70,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
   const { confirm, element: confirmElement } = useConfirm();
   const reason = useReasonPrompt();
   const markPaid = useMarkPaidDialog(repository, platform);
-  const detail = useScreenQuery(['farmer', farmerId], (signal) =>
-    repository.getFarmer(farmerId, { signal }),
-  );
+  const detail = useFarmerQuery(repository, farmerId);
   // Asked again in place: the record stays on screen until the new one is there.
   const changes = useFarmerChanges(detail.refetch);
   const { running } = changes;

@@ -4,7 +4,7 @@ import type { AuditEvent, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { OwnText } from '../common/OwnText';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useFarmerHistoryQuery } from '../queries/farmers';
 import { LoadState } from '../common/LoadState';
 import { DetailLines } from '../common/DetailLines';
 import { PageFrame } from '../navigation/PageFrame';
@@ -40,9 +40,7 @@ function HistoryRow({ event }: { event: AuditEvent }) {
 /** The read-only trail of what was done to one farmer's record, as the backend lists it. */
 export function FarmerHistoryPage({ farmerId, repository, onClose }: FarmerHistoryPageProps) {
   const { t } = useL10n();
-  const history = useScreenQuery(['farmer-history', farmerId], (signal) =>
-    repository.farmerHistory(farmerId, { signal }),
-  );
+  const history = useFarmerHistoryQuery(repository, farmerId);
   return (
     <PageFrame title={farmerHistoryTitle(t)} onBack={onClose} testID="farmer-history">
       <LoadState

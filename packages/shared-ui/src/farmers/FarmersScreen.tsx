@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 import { SearchField } from '../common/SearchField';
 import type { Farmer, OrvaneRepository, UserRole } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useFarmersQuery } from '../queries/farmers';
 import { LoadState } from '../common/LoadState';
 import { useMounted } from '../common/async-refs';
 import { usePages } from '../navigation/pages';
@@ -28,7 +28,7 @@ export function FarmersScreen({ repository, role }: FarmersScreenProps) {
   const [search, setSearch] = useResumableState('search', '');
   const q = searchText(search);
   // Keyed on the text, so that an answer for an older text never replaces the newer one.
-  const farmers = useScreenQuery(['farmers', q], (signal) => repository.farmers({ q, signal }));
+  const farmers = useFarmersQuery(repository, q);
   const { refetch } = farmers;
 
   const open = useCallback(

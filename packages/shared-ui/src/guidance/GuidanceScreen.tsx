@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { FarmingStage, FarmingStageCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useGuideQuery } from '../queries/content';
 import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
 import { PostList } from './PostList';
@@ -24,13 +24,7 @@ export function GuidanceScreen({ repository, adminMode = false }: GuidanceScreen
   const { t, isEn } = useL10n();
   const [stage, setStage] = useResumableState('stage', FarmingStage.landPrep);
   const admin = usePostAdmin(repository, adminMode);
-  const posts = useScreenQuery(['guide', stage, admin.reloadCount], (signal) =>
-    repository.content({
-      stage: FarmingStageCode.code(stage),
-      includeDrafts: adminMode,
-      signal,
-    }),
-  );
+  const posts = useGuideQuery(repository, stage, adminMode, admin.reloadCount);
 
   const choose = (chosen: FarmingStage) => {
     if (chosen === stage) void posts.refetch();

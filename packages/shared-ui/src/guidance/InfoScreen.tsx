@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SearchField } from '../common/SearchField';
 import { ContentKind, ContentKindCode, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useInfoQuery } from '../queries/content';
 import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
 import { PostList } from './PostList';
@@ -25,8 +25,10 @@ export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
   const [search, setSearch] = useResumableState('search', '');
   const [kindFilter, setKindFilter] = useResumableState<ContentKind | undefined>('kind', undefined);
   const admin = usePostAdmin(repository, adminMode);
-  const posts = useScreenQuery(['info', search, kindFilter, admin.reloadCount], (signal) =>
-    repository.content({ q: search, kind: kindFilter, includeDrafts: adminMode, signal }),
+  const posts = useInfoQuery(
+    repository,
+    { search, kind: kindFilter, includeDrafts: adminMode },
+    admin.reloadCount,
   );
 
   const choose = (kind: ContentKind | undefined) => {

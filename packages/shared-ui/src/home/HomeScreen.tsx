@@ -3,7 +3,7 @@ import { Button, Card, Chip, Text } from 'react-native-paper';
 import { UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ownRun } from '../l10n/text-direction';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useNewsQuery } from '../queries/content';
 import { LoadState } from '../common/LoadState';
 import { touchTarget } from '../common/touch-target';
 import { loadStage } from '../common/load-stage';
@@ -33,7 +33,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const { t } = useL10n();
   const openBank = useBankPage(repository);
   const farmer = farmerApp && user.role === UserRole.farmer;
-  const news = useScreenQuery(['home-news'], (signal) => repository.content({ signal }));
+  const news = useNewsQuery(repository);
 
   const role =
     user.role === UserRole.farmer

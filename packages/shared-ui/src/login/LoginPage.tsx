@@ -4,7 +4,7 @@ import { AppKind, type AuthResult, type OtpChallenge, type SavedCredentials } fr
 import { useL10n } from '../l10n/L10n';
 import type { PhoneNumberFieldHandle } from '../phone/PhoneNumberField';
 import { useLatest } from '../common/async-refs';
-import { useAction } from '../common/use-action';
+import { useLocalAction } from '../common/use-local-action';
 import { AttachPhoneForm } from './AttachPhoneForm';
 import { ConfirmCodeForm } from './ConfirmCodeForm';
 import { LoginHeader } from './LoginHeader';
@@ -72,7 +72,7 @@ export function LoginPage(props: LoginPageProps) {
   const fail = (message: string) => dispatch({ type: 'failed', message });
 
   // One request at a time: a second press while one is on its way sends nothing.
-  const sending = useAction((request: () => Promise<AuthResult | void>) => request(), {
+  const sending = useLocalAction((request: () => Promise<AuthResult | void>) => request(), {
     failureText: {},
     whenEmpty: flow.challenge
       ? t('رمز التحقق غير صحيح', 'Invalid code')

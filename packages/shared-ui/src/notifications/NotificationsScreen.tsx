@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useNotificationChanges, useNotificationsQuery } from '../queries/notifications';
 import { LoadState } from '../common/LoadState';
 import { useLatest, useMounted } from '../common/async-refs';
 import { useAction, type ActionResult } from '../common/use-action';
@@ -26,8 +26,6 @@ import { readableColumn } from '../common/readable-column';
 
 export interface NotificationsScreenProps {
   readonly repository: OrvaneRepository;
-  /** The shell's unread recount: told of every change of read state and every deletion. */
-  readonly onChanged: () => void;
   /** The signed-in user's role, for the farmer pages that the administration opens from here. */
   readonly role: UserRole;
   /** In the administration app a notification that names a farmer opens his page. */
@@ -65,7 +63,7 @@ const NOTHING: Opened = { kind: 'nothing' };
 
 /** The user's notifications with the unread count: filter, mark read, delete, open. */
 export function NotificationsScreen(props: NotificationsScreenProps) {
-  const { repository, onChanged, role, adminMode = false } = props;
+  const { repository, role, adminMode = false } = props;
   const { t, isEn } = useL10n();
   const latestT = useLatest(t);
   const pages = usePages();
@@ -75,17 +73,16 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   });
   const [filter, setFilter] = useResumableState<Filter>('filter', 'all');
   // The filter only narrows what is drawn, so the list stays on screen while it is asked again.
-  const notes = useScreenQuery(['notes'], (signal) => repository.notifications({ signal }));
+  const notes = useNotificationsQuery(repository);
+  const changes = useNotificationChanges(repository);
   const { refetch } = notes;
   const reload = useCallback(() => void refetch(), [refetch]);
 
   const open = useAction(
     async (note: AppNotification): Promise<Opened> => {
       // Marked read even when it already is, so that the shell always recounts.
-      await repository.markRead(note.id);
-      onChanged();
+      await changes.markRead(note.id);
       if (!mounted.current) return NOTHING;
-      reload();
       // Staff reach the farmer when there is no payment to show; a farmer told to see to his
       // bank account reaches it.
       const farmer: Opened | undefined = adminMode
@@ -105,10 +102,10 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
     },
     { failureText: { own: t('تعذر فتح الإشعار', 'Could not open the notification') } },
   );
-  const markAll = useAction(() => repository.markAllRead(), {
+  const markAll = useAction(() => changes.markAllRead(), {
     failureText: { own: t('تعذر وسم الإشعارات', 'Could not mark the notifications read') },
   });
-  const remove = useAction((note: AppNotification) => repository.deleteNotification(note.id), {
+  const remove = useAction((note: AppNotification) => changes.remove(note.id), {
     failureText: { own: t('تعذر حذف الإشعار', 'Could not delete the notification') },
   });
 
@@ -171,17 +168,12 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   // The action settles every failure into its result, which openNote shows.
   const onOpen = useCallback((note: AppNotification) => void openNote(note), [openNote]);
 
-  // After a change the shell recounts and the list is asked again; a failure changed nothing.
+  // A change asks the list and the shell's count again by itself; a failure changed nothing.
   const settle = useCallback(
     (result: ActionResult<void>) => {
-      if (result.kind === 'done') {
-        onChanged();
-        reload();
-      } else if (result.kind === 'failed') {
-        showMessage(result.text);
-      }
+      if (result.kind === 'failed') showMessage(result.text);
     },
-    [onChanged, reload, showMessage],
+    [showMessage],
   );
   const runRemove = remove.run;
   // The actions settle every failure into their result, which settle shows.

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { UserRole, type OrvaneRepository, type Payment } from '@kimra/core';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useOwnerDashboardQuery, usePaymentLedgerQuery } from '../queries/owner';
+import { useBackupScheduleQuery, useBackupsQuery } from '../queries/backups';
+import { useStaffQuery } from '../queries/staff';
 import { useMounted } from '../common/async-refs';
 import { useTransientMessage } from '../common/TransientMessage';
 import { usePages, type PageRender } from '../navigation/pages';
@@ -35,21 +37,11 @@ export function OwnerScreen({ repository }: OwnerScreenProps) {
   const [reloadCount, setReloadCount] = useState(0);
   const reload = () => setReloadCount((count) => count + 1);
 
-  const stats = useScreenQuery(['owner-stats', reloadCount], (signal) =>
-    repository.ownerDashboard({ signal }),
-  );
-  const ledger = useScreenQuery(['owner-ledger', reloadCount], (signal) =>
-    repository.paymentLedger({ signal }),
-  );
-  const backups = useScreenQuery(['owner-backups', reloadCount], (signal) =>
-    repository.listBackups({ signal }),
-  );
-  const staff = useScreenQuery(['owner-staff', reloadCount], (signal) =>
-    repository.listStaff({ signal }),
-  );
-  const schedule = useScreenQuery(['owner-schedule', reloadCount], (signal) =>
-    repository.backupSchedule({ signal }),
-  );
+  const stats = useOwnerDashboardQuery(repository, reloadCount);
+  const ledger = usePaymentLedgerQuery(repository, reloadCount);
+  const backups = useBackupsQuery(repository, reloadCount);
+  const staff = useStaffQuery(repository, reloadCount);
+  const schedule = useBackupScheduleQuery(repository, reloadCount);
 
   const formPage = (form: OwnerForm): PageRender<true> => {
     switch (form) {

@@ -3,7 +3,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 import { UserRole, unitsOfKind, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { itemLabelIn, nameIn } from '../l10n/lookup-labels';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useLookupsQuery } from '../queries/lookups';
 import { useLatest } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { DropdownField } from '../common/DropdownField';
@@ -42,7 +42,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
     user.farmSizeUnitId,
   );
   const [farmTypeId, setFarmTypeId] = useResumableState('farmTypeId', user.farmTypeId);
-  const lookups = useScreenQuery(['lookups'], (signal) => repository.lookups({ signal }));
+  const lookups = useLookupsQuery(repository);
   const savedMessage = useTransientMessage({ testID: 'profile-saved' });
 
   const isFarmer = user.role === UserRole.farmer;

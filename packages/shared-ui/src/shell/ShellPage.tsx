@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppKind, UserRole, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useUnreadCountQuery } from '../queries/notifications';
 import { useBankPage } from '../aid/use-bank-page';
 import { ScreenMessage } from '../common/ScreenMessage';
 import { ResumePlace } from '../state/resume';
@@ -74,18 +74,11 @@ export function ShellPage(props: ShellPageProps) {
     if (next) setTabCode(next.code);
   };
 
-  // Through the screens' query path, so that a recount cancels the one before it and an old
-  // answer never brings the dot back; a failed count keeps the last one known.
-  const unreadCount = useScreenQuery(['unread-count'], (signal) =>
-    repository
-      .notifications({ signal })
-      .then((notes) => notes.filter((note) => note.readAt === undefined).length),
-  );
+  // Asked again whenever a notification changes; a failed count keeps the last one known.
+  const unreadCount = useUnreadCountQuery(repository);
   const lastUnread = useRef(0);
   if (unreadCount.data !== undefined) lastUnread.current = unreadCount.data;
   const unread = lastUnread.current;
-  const { refetch: recount } = unreadCount;
-  const refreshUnread = useCallback(() => void recount(), [recount]);
 
   const openTab = (code: TabCode) => {
     if (tabs.some((candidate) => candidate.code === code)) setTabCode(code);
@@ -132,7 +125,6 @@ export function ShellPage(props: ShellPageProps) {
           <NotificationsScreenLoader
             repository={repository}
             adminMode={adminMode}
-            onChanged={refreshUnread}
             role={user.role}
           />
         );

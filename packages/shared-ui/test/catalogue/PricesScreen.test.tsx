@@ -341,6 +341,22 @@ describe('administration', () => {
     expect(screen.queryByTestId('price-row-1')).toBeNull();
   });
 
+  it('opens a new price with the lists the tab already has, while it asks for them afresh', async () => {
+    const lists = pendingCalls<AppLookups>();
+    const cropPrices = pendingCalls<CropPrice[]>();
+    const repository = fakeRepository({ lookups: lists.fn, cropPrices: cropPrices.fn });
+    renderInApp(<PricesScreen repository={repository} adminMode />, 'en');
+    await waitFor(() => expect(lists.calls).toHaveLength(1));
+    act(() => lists.calls[0]?.resolve(catalogue));
+    await waitFor(() => expect(cropPrices.calls).toHaveLength(1));
+    act(() => cropPrices.calls[0]?.resolve([price('1')]));
+    await screen.findByText('crop 1');
+    fireEvent.press(screen.getByRole('button', { name: 'New price' }));
+    await waitFor(() => expect(lists.calls).toHaveLength(2));
+    expect(await screen.findByDisplayValue('ذرة')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
   it('opens a new price from its button and reloads once it is saved', async () => {
     const { createCropPrice, listed } = openAdmin(true);
     await listed(0, [price('1')]);

@@ -162,11 +162,7 @@ describe('a screen that mends itself', () => {
       .mockResolvedValueOnce(inbox('First'))
       .mockResolvedValue(inbox('Later'));
     const { appState } = inApp(
-      <NotificationsScreen
-        repository={fakeRepository({ notifications })}
-        onChanged={jest.fn()}
-        role={UserRole.farmer}
-      />,
+      <NotificationsScreen repository={fakeRepository({ notifications })} role={UserRole.farmer} />,
     );
     await screen.findByText('First');
     appState.away(61);
@@ -176,11 +172,7 @@ describe('a screen that mends itself', () => {
   it('stays as it is after a shorter absence', async () => {
     const notifications = jest.fn(async () => inbox('First'));
     const { appState } = inApp(
-      <NotificationsScreen
-        repository={fakeRepository({ notifications })}
-        onChanged={jest.fn()}
-        role={UserRole.farmer}
-      />,
+      <NotificationsScreen repository={fakeRepository({ notifications })} role={UserRole.farmer} />,
     );
     await screen.findByText('First');
     notifications.mockClear();

@@ -13,6 +13,7 @@ import {
   type NotificationsScreenProps,
 } from '../../src/notifications/NotificationsScreen';
 import { ShellPage } from '../../src/shell/ShellPage';
+import { useUnreadCountQuery } from '../../src/queries/notifications';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
@@ -31,6 +32,12 @@ const note = (id: string, fields: Partial<AppNotification> = {}): AppNotificatio
 const read = (id: string, fields: Partial<AppNotification> = {}) =>
   note(id, { readAt: READ_AT, ...fields });
 
+/** The shell's unread count, asked through its own repository. */
+function ShellCount({ repository }: { readonly repository: OrvaneRepository }) {
+  useUnreadCountQuery(repository);
+  return null;
+}
+
 /** The screen over an inbox that the fake backend keeps and changes as asked. */
 function open(
   inbox: AppNotification[],
@@ -39,7 +46,14 @@ function open(
   screenProps: Partial<NotificationsScreenProps> = {},
 ) {
   let current = inbox;
+  // Called on each recount of the shell's unread count after its first.
   const onChanged = jest.fn();
+  const shellRepository = fakeRepository({
+    notifications: jest.fn(async () => {
+      if ((shellRepository.notifications as jest.Mock).mock.calls.length > 1) onChanged();
+      return current;
+    }),
+  });
   const repository = fakeRepository({
     notifications: jest.fn(async () => current),
     markRead: jest.fn(async (id: string) => {
@@ -56,12 +70,10 @@ function open(
     ...overrides,
   });
   const view = renderInApp(
-    <NotificationsScreen
-      repository={repository}
-      onChanged={onChanged}
-      role={UserRole.farmer}
-      {...screenProps}
-    />,
+    <>
+      <ShellCount repository={shellRepository} />
+      <NotificationsScreen repository={repository} role={UserRole.farmer} {...screenProps} />
+    </>,
     locale,
   );
   return { ...view, repository, onChanged };

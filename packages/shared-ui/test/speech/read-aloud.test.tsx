@@ -165,7 +165,6 @@ describe('notifications read aloud', () => {
       'en',
       <NotificationsScreen
         repository={fakeRepository({ notifications: jest.fn(async () => notes) })}
-        onChanged={jest.fn()}
         role={UserRole.farmer}
       />,
     );

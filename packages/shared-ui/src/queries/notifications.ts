@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import type { OrvaneRepository } from '@kimra/core';
+import { useInvalidateScreens, useScreenQuery } from '../data/use-screen-query';
+
+export const notificationKeys = {
+  all: ['notifications'],
+  list: () => ['notifications', 'list'],
+  unread: () => ['notifications', 'unread'],
+} as const;
+
+/** The user's notifications, newest first. */
+export function useNotificationsQuery(repository: OrvaneRepository) {
+  return useScreenQuery(notificationKeys.list(), (signal) => repository.notifications({ signal }));
+}
+
+/** How many of the user's notifications are unread, for the shell's dot. */
+export function useUnreadCountQuery(repository: OrvaneRepository) {
+  return useScreenQuery(notificationKeys.unread(), (signal) =>
+    repository
+      .notifications({ signal })
+      .then((notes) => notes.filter((note) => note.readAt === undefined).length),
+  );
+}
+
+/**
+ * The changes of the user's notifications. Each done asks the list and the unread count again
+ * wherever they are shown, the screen that made it gone or not.
+ */
+export function useNotificationChanges(repository: OrvaneRepository) {
+  const invalidate = useInvalidateScreens();
+  return useMemo(() => {
+    const changed = async <T>(change: Promise<T>) => {
+      const value = await change;
+      void invalidate(notificationKeys.all);
+      return value;
+    };
+    return {
+      markRead: (id: string) => changed(repository.markRead(id)),
+      markAllRead: () => changed(repository.markAllRead()),
+      remove: (id: string) => changed(repository.deleteNotification(id)),
+    };
+  }, [repository, invalidate]);
+}
