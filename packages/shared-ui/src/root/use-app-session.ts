@@ -58,6 +58,7 @@ export function useAppSession(options: AppSessionOptions) {
   const [saved, setSaved] = useState<SavedCredentials>();
   // The first page's reads of a restored session, sent before it was confirmed.
   const [headStart, setHeadStart] = useState<HeadStart>();
+  const accepted = useLatest(headStart);
   const pending = useRef<HeadStart>(undefined);
   const online = useOnlineRef(network);
   const signedIn = useCallback(() => latestUser.current !== undefined, [latestUser]);
@@ -66,11 +67,11 @@ export function useAppSession(options: AppSessionOptions) {
 
   /** Signed out in memory; what the head start still carries is dropped. */
   const signOut = useCallback(() => {
-    pending.current?.release();
+    for (const early of [pending.current, accepted.current]) early?.release();
     pending.current = undefined;
     setHeadStart(undefined);
     setUser(undefined);
-  }, []);
+  }, [accepted]);
 
   const acceptUser = useCallback(
     (candidate: User, persistError: boolean, early?: HeadStart) => {
