@@ -130,9 +130,11 @@ export function useAppSession(options: AppSessionOptions) {
           if (resumed && active) acceptUser(resumed, false);
           return;
         }
+        let found = false;
         const restored = await repository.restoreSession({
           // Found: the signed-in code and the first page's data come while it is confirmed.
           onStored: () => {
+            found = true;
             preloadSignedIn();
             pending.current = new HeadStart(repository, kind);
           },
@@ -145,7 +147,7 @@ export function useAppSession(options: AppSessionOptions) {
         }
         early?.release();
         // A stored session that could not be confirmed offline is gone: the login page says why.
-        if (early && active && !online.current) setError(UNCONFIRMED_OFFLINE);
+        if (found && active && !online.current) setError(UNCONFIRMED_OFFLINE);
       } catch {
         // Start signed out.
       } finally {
