@@ -9,6 +9,9 @@ const FIRST_READS: Readonly<Record<AppKind, readonly Read[]>> = {
   [AppKind.admin]: ['content', 'notifications'],
 };
 
+/** The confirmation's user stands in for the page's own read of him. */
+type Key = Read | 'me';
+
 type PlainRead = (options?: ReadOptions) => Promise<unknown>;
 
 interface Flight {
@@ -28,7 +31,7 @@ const plain = (options: object | undefined) =>
  * as is everything when the session is not confirmed.
  */
 export class HeadStart {
-  private readonly flights = new Map<Read | 'me', Flight>();
+  private readonly flights = new Map<Key, Flight>();
   private open = true;
   /** The repository for the confirmed session's pages: the reads still in flight are theirs. */
   readonly repository: OrvaneRepository;
@@ -46,11 +49,8 @@ export class HeadStart {
     }
     this.repository = new Proxy(source, {
       get: (target, key, receiver) => {
-        const flight =
-          typeof key === 'string' && this.flights.has(key as Read)
-            ? this.taker(key as Read | 'me')
-            : undefined;
-        return flight ?? Reflect.get(target, key, receiver);
+        const inFlight = typeof key === 'string' && this.flights.has(key as Key);
+        return inFlight ? this.taker(key as Key) : Reflect.get(target, key, receiver);
       },
     });
   }
@@ -68,7 +68,7 @@ export class HeadStart {
   }
 
   /** The operation `key` that takes its answer in flight once, for a plain read. */
-  private taker(key: Read | 'me') {
+  private taker(key: Key) {
     return (options?: ReadOptions) => {
       const flight = this.flights.get(key);
       if (!flight || !plain(options)) return (this.source[key] as PlainRead)(options);

@@ -150,6 +150,8 @@ export function useAppSession(options: AppSessionOptions) {
         if (found && active && !online.current) setError(UNCONFIRMED_OFFLINE);
       } catch {
         // Start signed out.
+        pending.current?.release();
+        pending.current = undefined;
       } finally {
         if (active) setRestoring(false);
       }
