@@ -24,6 +24,20 @@ it('restores the session on reload after the access token expired', async () => 
   await page.getByTestId('shell-page').waitFor();
 });
 
+it("shares one refresh between the session's confirmation and the home's first reads on reload", async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  clock += (TTL_SECONDS + 1) * 1000;
+  const refreshes: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/v1/auth/refresh')) refreshes.push(response.status());
+  });
+  await page.reload();
+  await page.getByText('جولة في حقل نموذجي').waitFor();
+  // A second refresh would use the rotated token again, which the backend takes for theft.
+  expect(refreshes).toEqual([200]);
+});
+
 it('creates no browser database on a first start that signs nobody in', async () => {
   const page = await session.newPage();
   await page.getByTestId('phone-input').waitFor();

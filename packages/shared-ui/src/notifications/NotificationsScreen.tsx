@@ -1,27 +1,22 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimra/core';
+import type { AppNotification, OrvaneRepository, UserRole } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { useNotificationChanges, useNotificationsQuery } from '../queries/notifications';
 import { LoadState } from '../common/LoadState';
-import { useLatest, useMounted } from '../common/async-refs';
+import { useMounted } from '../common/async-refs';
 import { useAction, type ActionResult } from '../common/use-action';
-import { failureText } from '../common/failure-text';
 import { useTransientMessage } from '../common/TransientMessage';
 import { touchTarget } from '../common/touch-target';
-import { usePages } from '../navigation/pages';
-import { PaymentDetailPage } from '../payments/PaymentDetailPage';
-import { FarmerDetailPageLoader } from '../farmers/FarmerDetailPageLoader';
 import { ChipRow } from '../common/ChipRow';
 import { ScreenMessage } from '../common/ScreenMessage';
 import { FilterChip } from '../common/FilterChip';
 import { NotificationCard } from './NotificationCard';
 import { UnreadMark } from './UnreadMark';
 import { useResumableState } from '../state/resume';
-import { useBankPage } from '../aid/use-bank-page';
-import { leadsToBank } from './bank-notices';
+import { NOWHERE, noticeDestination, useNoticeRoute, type NoticeDestination } from './notice-route';
 import { readableColumn } from '../common/readable-column';
 
 export interface NotificationsScreenProps {
@@ -50,23 +45,10 @@ const NONE: Record<Filter, { readonly ar: string; readonly en: string }> = {
 const shownBy = (filter: Filter) => (note: AppNotification) =>
   filter === 'all' || (note.readAt === undefined) === (filter === 'unread');
 
-/** What opening a notification led to, once it is marked read. */
-type Opened =
-  | { readonly kind: 'nothing' }
-  | { readonly kind: 'payment'; readonly payment: Payment }
-  | { readonly kind: 'paymentGone' }
-  | { readonly kind: 'paymentFailed'; readonly error: unknown }
-  | { readonly kind: 'farmer'; readonly farmerId: string }
-  | { readonly kind: 'bank' };
-
-const NOTHING: Opened = { kind: 'nothing' };
-
 /** The user's notifications with the unread count: filter, mark read, delete, open. */
 export function NotificationsScreen(props: NotificationsScreenProps) {
   const { repository, role, adminMode = false } = props;
   const { t, isEn } = useL10n();
-  const latestT = useLatest(t);
-  const pages = usePages();
   const mounted = useMounted();
   const { show: showMessage, element: messageElement } = useTransientMessage({
     testID: 'notes-message',
@@ -79,26 +61,11 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   const reload = useCallback(() => void refetch(), [refetch]);
 
   const open = useAction(
-    async (note: AppNotification): Promise<Opened> => {
+    async (note: AppNotification): Promise<NoticeDestination> => {
       // Marked read even when it already is, so that the shell always recounts.
       await changes.markRead(note.id);
-      if (!mounted.current) return NOTHING;
-      // Staff reach the farmer when there is no payment to show; a farmer told to see to his
-      // bank account reaches it.
-      const farmer: Opened | undefined = adminMode
-        ? note.farmerId
-          ? { kind: 'farmer', farmerId: note.farmerId }
-          : undefined
-        : leadsToBank(note)
-          ? { kind: 'bank' }
-          : undefined;
-      if (!note.paymentId) return farmer ?? NOTHING;
-      try {
-        const payment = await repository.getPayment(note.paymentId);
-        return payment ? { kind: 'payment', payment } : (farmer ?? { kind: 'paymentGone' });
-      } catch (error) {
-        return { kind: 'paymentFailed', error };
-      }
+      if (!mounted.current) return NOWHERE;
+      return noticeDestination(note, repository, adminMode);
     },
     { failureText: { own: t('تعذر فتح الإشعار', 'Could not open the notification') } },
   );
@@ -110,7 +77,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   });
 
   const runOpen = open.run;
-  const openBank = useBankPage(repository);
+  const route = useNoticeRoute(repository, role, showMessage);
   // The notice being opened, shown as opening: a payment may take a while on a slow line.
   const [openingId, setOpeningId] = useResumableState<string | undefined>('opening', undefined);
   const openNote = useCallback(
@@ -121,49 +88,9 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
       if (result.kind === 'busy') return;
       if (result.kind !== 'gone') setOpeningId(undefined);
       if (result.kind === 'failed') showMessage(result.text);
-      if (result.kind !== 'done') return;
-      const opened = result.value;
-      const tr = latestT.current;
-      switch (opened.kind) {
-        case 'payment':
-          void pages.push((close) => (
-            <PaymentDetailPage
-              payment={opened.payment}
-              repository={repository}
-              onClose={() => close()}
-            />
-          ));
-          return;
-        case 'farmer':
-          void pages.push((close) => (
-            <FarmerDetailPageLoader
-              farmerId={opened.farmerId}
-              repository={repository}
-              role={role}
-              onClose={() => close()}
-            />
-          ));
-          return;
-        case 'bank':
-          void openBank();
-          return;
-        case 'paymentGone':
-          showMessage(tr('هذه الدفعة لم تعد موجودة', 'This payment no longer exists'));
-          return;
-        case 'paymentFailed':
-          showMessage(
-            failureText(
-              opened.error,
-              { own: tr('تعذر فتح الدفعة', 'Could not open the payment') },
-              tr,
-            ),
-          );
-          return;
-        case 'nothing':
-          return;
-      }
+      if (result.kind === 'done') route(result.value);
     },
-    [runOpen, showMessage, latestT, pages, repository, role, openBank, setOpeningId],
+    [runOpen, showMessage, route, setOpeningId],
   );
   // The action settles every failure into its result, which openNote shows.
   const onOpen = useCallback((note: AppNotification) => void openNote(note), [openNote]);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createScreenQueryClient } from '../data/screen-query-client';
 import { useFollowDevice } from '../data/follow-device';
@@ -12,15 +12,19 @@ export interface SignedInRootProps extends ShellPageProps {
   readonly background: string;
   /** The browser tab's title. */
   readonly title: string;
+  /** Told once the shell and its first tab have drawn and asked for their data. */
+  readonly onShown?: () => void;
 }
 
 /**
  * What a session draws: the shell, and the stack of pages opened above it. The screens' data
  * lives as long as the session: the next account starts with none of it.
  */
-export function SignedInRoot({ rtl, background, title, ...shell }: SignedInRootProps) {
+export function SignedInRoot({ rtl, background, title, onShown, ...shell }: SignedInRootProps) {
   const [queryClient] = useState(createScreenQueryClient);
   useFollowDevice();
+  // After the effects of everything drawn inside, where the screens' first reads start.
+  useEffect(() => onShown?.(), [onShown]);
   return (
     <QueryClientProvider client={queryClient}>
       <PageStack rtl={rtl} dark={shell.dark} background={background} title={title}>
