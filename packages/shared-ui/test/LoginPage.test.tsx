@@ -36,15 +36,15 @@ const message = () => screen.queryByTestId('login-message');
 describe('pre-filling', () => {
   it('fills the local number and password from a remembered phone sign-in', () => {
     setup({ saved: { email: '+249 91-234 5678', password: 'secret-pw' } });
-    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
-    expect(screen.getByTestId('password-input').props.value).toBe('secret-pw');
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
+    expect(screen.getByTestId('password-input')).toHaveDisplayValue('secret-pw');
   });
 
   it('leaves the phone empty and fills the registration e-mail for a remembered e-mail', () => {
     setup({ saved: { email: 'farmer@kimra.sd', password: 'pw' } });
-    expect(screen.getByTestId('phone-input').props.value).toBe('');
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('');
     press('register-toggle');
-    expect(screen.getByTestId('email-input').props.value).toBe('farmer@kimra.sd');
+    expect(screen.getByTestId('email-input')).toHaveDisplayValue('farmer@kimra.sd');
   });
 });
 
@@ -182,7 +182,7 @@ describe('registration', () => {
 
     press('back-button');
     expect(screen.getByTestId('phone-review-notice')).toBeTruthy();
-    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
   });
 
   it('shows "Invalid code" for an empty failure while a code is pending, and "Could not resend"', async () => {
@@ -214,7 +214,9 @@ describe('phone attachment after a social sign-in', () => {
       })),
     });
     press('google-button');
-    await waitFor(() => expect(screen.getByTestId('fullname-input').props.value).toBe('Ali Musa'));
+    await waitFor(() =>
+      expect(screen.getByTestId('fullname-input')).toHaveDisplayValue('Ali Musa'),
+    );
     press('login-primary');
     expect(message()).toHaveTextContent('الاسم الكامل ورقم الهاتف مطلوبان');
     type('phone-input', '912345678');
@@ -250,7 +252,7 @@ describe('language', () => {
     press('lang-button');
     expect(setLocale).toHaveBeenCalledWith('en');
     act(() => switchTo('en'));
-    expect(screen.getByTestId('fullname-input').props.value).toBe('أحمد');
+    expect(screen.getByTestId('fullname-input')).toHaveDisplayValue('أحمد');
     expect(screen.getByTestId('lang-button')).toHaveTextContent('العربية');
     expect(screen.getByTestId('login-primary')).toHaveTextContent('Next');
   });
@@ -384,13 +386,13 @@ describe('after a restart of the interface', () => {
     const after = new ResumeScope();
     after.resumeWith(kept);
     inScope(after, props);
-    expect(screen.getByLabelText('Verification code').props.value).toBe('42');
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('42');
     expect(screen.getByTestId('otp-hint')).toHaveTextContent('+249•••678', { exact: false });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByLabelText('Full name').props.value).toBe('أحمد علي');
-    expect(screen.getByLabelText('Account / email (optional)').props.value).toBe('a@kimra.sd');
-    expect(screen.getByLabelText('Confirm password').props.value).toBe('pass-1234');
+    expect(screen.getByLabelText('Full name')).toHaveDisplayValue('أحمد علي');
+    expect(screen.getByLabelText('Account / email (optional)')).toHaveDisplayValue('a@kimra.sd');
+    expect(screen.getByLabelText('Confirm password')).toHaveDisplayValue('pass-1234');
   });
 });

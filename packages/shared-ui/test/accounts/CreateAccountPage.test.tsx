@@ -243,7 +243,7 @@ describe('a refusal of the backend', () => {
       create(locale);
       await act(async () => createFarmer.calls[0]?.reject(new BadStateError(message)));
       expect(error()).toHaveTextContent(message, { exact: true });
-      expect(screen.getByTestId('create-account-email').props.value).toBe('sara@example.com');
+      expect(screen.getByTestId('create-account-email')).toHaveDisplayValue('sara@example.com');
       expect(onClose).not.toHaveBeenCalled();
       create(locale);
       expect(createFarmer.fn).toHaveBeenCalledTimes(2);

@@ -42,7 +42,7 @@ describe('CropFormPage', () => {
   it('puts a crop without a chosen category into the first one, with the name trimmed, and closes with true', async () => {
     const { createCrop, onClose } = open();
     await screen.findByTestId('crop-form-name');
-    expect(screen.getByTestId('crop-form-category-input').props.value).toBe('');
+    expect(screen.getByTestId('crop-form-category-input')).toHaveDisplayValue('');
     typeName('  ذرة شامية ');
     fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
     expect(createCrop.fn.mock.calls).toEqual([[{ categoryId: 'k1', name: 'ذرة شامية' }]]);
@@ -56,7 +56,7 @@ describe('CropFormPage', () => {
     fireEvent.press(screen.getByTestId('crop-form-category-open'));
     expect(screen.getByTestId('crop-form-category-option-k1')).toHaveTextContent('Grains');
     fireEvent.press(screen.getByTestId('crop-form-category-option-k2'));
-    expect(screen.getByTestId('crop-form-category-input').props.value).toBe('بقوليات');
+    expect(screen.getByTestId('crop-form-category-input')).toHaveDisplayValue('بقوليات');
     await menuClosed('crop-form-category');
     typeName('عدس');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -91,7 +91,7 @@ describe('CropFormPage', () => {
       fireEvent.press(screen.getByRole('button', { name: save }));
       await act(async () => createCrop.calls[0]?.reject(new BadStateError('duplicate crop')));
       expect(screen.getByTestId('crop-form-error')).toHaveTextContent(`${failed} duplicate crop`);
-      expect(screen.getByTestId('crop-form-name').props.value).toBe('ذرة');
+      expect(screen.getByTestId('crop-form-name')).toHaveDisplayValue('ذرة');
       expect(onClose).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByRole('button', { name: save }));

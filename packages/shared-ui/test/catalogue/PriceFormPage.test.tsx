@@ -45,7 +45,7 @@ function open({
 }
 
 const priceField = () => screen.getByTestId('price-form-price');
-const shown = (list: string) => screen.getByTestId(`price-form-${list}-input`).props.value;
+const list = (name: string) => screen.getByTestId(`price-form-${name}-input`);
 const save = (locale: Locale = 'en') =>
   fireEvent.press(screen.getByRole('button', { name: locale === 'ar' ? 'حفظ' : 'Save' }));
 const sentPrice = (create: { fn: jest.Mock }) =>
@@ -85,12 +85,10 @@ describe('a new price', () => {
       expect(screen.getByText(title)).toBeTruthy();
       await screen.findByTestId('price-form-price');
       labels.forEach((label) => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-      expect([shown('crop'), shown('market'), shown('unit')]).toEqual([
-        'ذرة رفيعة',
-        'سوق أم درمان',
-        'جوال',
-      ]);
-      expect(priceField().props.value).toBe('');
+      expect(list('crop')).toHaveDisplayValue('ذرة رفيعة');
+      expect(list('market')).toHaveDisplayValue('سوق أم درمان');
+      expect(list('unit')).toHaveDisplayValue('جوال');
+      expect(priceField()).toHaveDisplayValue('');
     },
   );
 
@@ -224,7 +222,7 @@ describe('a new price', () => {
     expect(createCropPrice.fn).toHaveBeenCalledTimes(1);
     await act(async () => createCropPrice.calls[0]?.reject(new BadStateError('price exists')));
     expect(screen.getByTestId('price-form-error')).toHaveTextContent(`${failed} price exists`);
-    expect(priceField().props.value).toBe('900');
+    expect(priceField()).toHaveDisplayValue('900');
     expect(onClose).not.toHaveBeenCalled();
     save(locale);
     expect(createCropPrice.fn).toHaveBeenCalledTimes(2);
@@ -246,7 +244,7 @@ describe('editing a price', () => {
       expect(within(crop).getByText('SDG / sack')).toBeTruthy();
       expect(screen.queryByTestId('price-form-market-open')).toBeNull();
       expect(screen.queryByTestId('price-form-unit-open')).toBeNull();
-      expect(priceField().props.value).toBe('1500.0');
+      expect(priceField()).toHaveDisplayValue('1500.0');
     },
   );
 

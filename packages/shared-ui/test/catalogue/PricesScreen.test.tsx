@@ -346,7 +346,7 @@ describe('administration', () => {
     await listed(0, [price('1')]);
     fireEvent.press(screen.getByRole('button', { name: 'New price' }));
     fireEvent.changeText(await screen.findByTestId('price-form-price'), '900');
-    expect(screen.getByTestId('price-form-crop-input').props.value).toBe('ذرة');
+    expect(screen.getByTestId('price-form-crop-input')).toHaveDisplayValue('ذرة');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(async () => createCropPrice.calls[0]?.resolve(price('2')));
     await waitFor(() => expect(screen.queryByTestId('price-form-page')).toBeNull());

@@ -39,16 +39,16 @@ describe('DropdownField', () => {
 
     fireEvent.press(screen.getByTestId('unit-open'));
     fireEvent.press(await screen.findByTestId('unit-option-hectare'));
-    await waitFor(() => expect(screen.getByTestId('unit-input').props.value).toBe('هكتار'));
+    await waitFor(() => expect(screen.getByTestId('unit-input')).toHaveDisplayValue('هكتار'));
 
     fireEvent.press(screen.getByTestId('unit-open'));
     fireEvent.press(await screen.findByTestId('unit-option-feddan'));
-    await waitFor(() => expect(screen.getByTestId('unit-input').props.value).toBe('فدان'));
+    await waitFor(() => expect(screen.getByTestId('unit-input')).toHaveDisplayValue('فدان'));
 
     // Pressed again while the last one still closes: a new menu, in step with the field.
     fireEvent.press(screen.getByTestId('unit-open'));
     fireEvent.press(await screen.findByTestId('unit-option-hectare'));
-    await waitFor(() => expect(screen.getByTestId('unit-input').props.value).toBe('هكتار'));
+    await waitFor(() => expect(screen.getByTestId('unit-input')).toHaveDisplayValue('هكتار'));
   });
 
   it('draws its entries as the items of a menu named by the field, in a modal pop-up', async () => {

@@ -274,7 +274,7 @@ describe('a new post', () => {
       save();
       await waitFor(() => expect(errorLine()).toHaveTextContent(`${text} title taken`));
       expect(onClose).not.toHaveBeenCalled();
-      expect(screen.getByTestId('content-title').props.value).toBe('عنوان');
+      expect(screen.getByTestId('content-title')).toHaveDisplayValue('عنوان');
       expect(screen.getByTestId('content-form-save')).toBeEnabled();
 
       save();
@@ -471,8 +471,8 @@ describe('an existing post', () => {
     open({ locale, content: existing() });
     await ready();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId('content-title').props.value).toBe(existing().title);
-    expect(screen.getByTestId('content-body').props.value).toBe(existing().body);
+    expect(screen.getByTestId('content-title')).toHaveDisplayValue(existing().title);
+    expect(screen.getByTestId('content-body')).toHaveDisplayValue(existing().body);
     for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
 
     const [picture, document] = rows().map((row) => within(row));
@@ -735,7 +735,7 @@ describe('the lookups', () => {
     await waitFor(() => expect(answer.calls).toHaveLength(3));
     act(() => answer.calls[2]?.resolve(LOOKUPS));
     await ready();
-    expect(screen.getByTestId('content-title').props.value).toBe('عنوان محفوظ');
-    expect(screen.getByTestId('content-body').props.value).toBe('نص محفوظ');
+    expect(screen.getByTestId('content-title')).toHaveDisplayValue('عنوان محفوظ');
+    expect(screen.getByTestId('content-body')).toHaveDisplayValue('نص محفوظ');
   });
 });

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { BadStateError, UserRole, type AppLookups, type User } from '@kimra/core';
 import { ProfileScreen } from '../../src/profile/ProfileScreen';
 import { renderInApp } from '../support/render';
@@ -82,11 +89,14 @@ const sent = (updateProfile: ReturnType<typeof pendingCalls<User>>, at = 0) =>
 describe('form', () => {
   it('starts from the user and offers the units and farm types once the lookups arrive', async () => {
     open({ locale: 'en' });
-    expect(input('name').props.value).toBe(' أحمد علي ');
-    expect(input('location').props.value).toBe('القضارف');
+    // The spaces typed around the name are kept as they are.
+    expect(input('name')).toHaveDisplayValue(' أحمد علي ', {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    });
+    expect(input('location')).toHaveDisplayValue('القضارف');
     expect(screen.queryByTestId('profile-farmSizeUnit-input')).toBeNull();
-    expect((await screen.findByTestId('profile-farmSizeUnit-input')).props.value).toBe('فدان');
-    expect(input('farmType').props.value).toBe('Rain-fed');
+    expect(await screen.findByTestId('profile-farmSizeUnit-input')).toHaveDisplayValue('فدان');
+    expect(input('farmType')).toHaveDisplayValue('Rain-fed');
 
     fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
     await waitFor(() => {
@@ -138,7 +148,7 @@ describe('form', () => {
     type('nationalId', '١٢٣٤٥٦٧٨٩٠١');
     type('farmSize', '۱۲٫٥');
     type('phone', '+٢٤٩٩١٢٣٤٥٦٧٨');
-    expect(input('farmSize').props.value).toBe('12.5');
+    expect(input('farmSize')).toHaveDisplayValue('12.5');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     expect(sent(updateProfile)).toMatchObject({
@@ -161,7 +171,7 @@ describe('form', () => {
 
   it('shows an unknown area unit as empty, yet saves it untouched; a chosen one replaces it', async () => {
     const { updateProfile } = open({ user: { ...profiled, farmSizeUnitId: 'retired-unit' } });
-    expect((await screen.findByTestId('profile-farmSizeUnit-input')).props.value).toBe('');
+    expect(await screen.findByTestId('profile-farmSizeUnit-input')).toHaveDisplayValue('');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     expect(sent(updateProfile)).toMatchObject({ farmSizeUnitId: 'retired-unit' });
@@ -169,7 +179,7 @@ describe('form', () => {
 
     fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
     fireEvent.press(await screen.findByTestId('profile-farmSizeUnit-option-u-acre'));
-    expect(input('farmSizeUnit').props.value).toBe('أكر');
+    expect(input('farmSizeUnit')).toHaveDisplayValue('أكر');
     await menuClosed('profile-farmSizeUnit');
     await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
     fireEvent.press(screen.getByTestId('profile-save'));
@@ -267,7 +277,7 @@ describe('save', () => {
       expect(onUserChanged).toHaveBeenCalledWith(saved);
       expect(screen.getByTestId('profile-save')).toBeEnabled();
       expect(screen.queryByTestId('profile-missing')).toBeNull();
-      expect(input('name').props.value).toBe('typed name');
+      expect(input('name')).toHaveDisplayValue('typed name');
       expect(updateProfile.calls).toHaveLength(1);
     },
   );
@@ -284,7 +294,7 @@ describe('save', () => {
     act(() => updateProfile.calls[0]?.reject(error));
     expect(await screen.findByTestId('profile-error')).toHaveTextContent(shown);
     expect(screen.getByTestId('profile-save')).toBeEnabled();
-    expect(input('nationalId').props.value).toBe('999');
+    expect(input('nationalId')).toHaveDisplayValue('999');
     expect(onUserChanged).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('profile-save'));
