@@ -33,8 +33,6 @@ function open(
   return { ...view, cropPrices, answerPrices };
 }
 
-const selected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const categoryOf = (call: { args: unknown } | undefined) =>
   (call?.args as { category?: string }).category;
 
@@ -49,8 +47,8 @@ describe('category chips', () => {
     ids.forEach((id, i) =>
       expect(within(screen.getByTestId(id)).getByText(labels[i] as string)).toBeTruthy(),
     );
-    expect(selected('category-chip-all')).toBe(true);
-    expect(selected('category-chip-بقوليات')).toBe(false);
+    expect(screen.getByTestId('category-chip-all')).toBeSelected();
+    expect(screen.getByTestId('category-chip-بقوليات')).not.toBeSelected();
   });
 
   it.each([
@@ -88,13 +86,13 @@ describe('category chips', () => {
     fireEvent.press(await screen.findByTestId(chip));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
     expect(categoryOf(cropPrices.calls[1])).toBe(category);
-    expect(selected(chip)).toBe(true);
-    expect(selected('category-chip-all')).toBe(false);
+    expect(screen.getByTestId(chip)).toBeSelected();
+    expect(screen.getByTestId('category-chip-all')).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('category-chip-all'));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(3));
     expect(categoryOf(cropPrices.calls[2])).toBeUndefined();
-    expect(selected('category-chip-all')).toBe(true);
+    expect(screen.getByTestId('category-chip-all')).toBeSelected();
   });
 
   it('show the loader for a new category and then only its answer, even when the old one comes late', async () => {
@@ -121,7 +119,7 @@ describe('category chips', () => {
     fireEvent.press(screen.getByTestId('category-chip-grains'));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(3));
     expect(categoryOf(cropPrices.calls[2])).toBe('grains');
-    expect(selected('category-chip-grains')).toBe(true);
+    expect(screen.getByTestId('category-chip-grains')).toBeSelected();
     expect(screen.getByTestId('price-row-1')).toBeTruthy();
     await answerPrices(2, [price('4')]);
     await screen.findByTestId('price-row-4');

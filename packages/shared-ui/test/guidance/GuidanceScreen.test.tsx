@@ -36,10 +36,10 @@ function open(
 }
 
 const STAGES = ['land_prep', 'planting', 'irrigation', 'pest_control', 'harvest'];
-const selectedStages = () =>
-  STAGES.filter(
-    (code) => screen.getByTestId(`stage-chip-${code}`).props.accessibilityState?.selected,
-  );
+const selectedStages = () => {
+  const chosen = screen.queryAllByRole('button', { selected: true });
+  return STAGES.filter((code) => chosen.includes(screen.getByTestId(`stage-chip-${code}`)));
+};
 
 it.each([
   ['ar', ['تجهيز الأرض', 'الزراعة', 'الري والرعاية', 'مكافحة الآفات', 'الحصاد']],

@@ -71,10 +71,10 @@ it.each([
 
 it('narrows by kind together with the search text, and All lifts the kind', async () => {
   const { content } = open();
-  const selectedKinds = () =>
-    KINDS.filter(
-      (code) => screen.getByTestId(`kind-chip-${code}`).props.accessibilityState?.selected,
-    );
+  const selectedKinds = () => {
+    const chosen = screen.queryAllByRole('button', { selected: true });
+    return KINDS.filter((code) => chosen.includes(screen.getByTestId(`kind-chip-${code}`)));
+  };
   expect(selectedKinds()).toEqual(['all']);
   fireEvent.changeText(screen.getByTestId('info-search'), 'ري');
   fireEvent.press(screen.getByTestId('kind-chip-video'));
