@@ -79,7 +79,7 @@ describe('an administration page', () => {
     async (locale, error, text) => {
       const { settle } = open({ failure: 'withErrorText' }, locale);
       await settle(0, (call) => call.reject(error));
-      expect((await screen.findByTestId('screen-message')).props.children).toBe(text);
+      expect(await screen.findByTestId('screen-message')).toHaveTextContent(text);
       expect(retryButton('Retry')).toBeNull();
     },
   );

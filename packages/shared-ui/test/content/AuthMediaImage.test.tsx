@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthMediaImage } from '../../src/content/AuthMediaImage';
 import { renderInApp } from '../support/render';
@@ -20,8 +19,8 @@ describe('AuthMediaImage', () => {
       uri: `${ORIGIN}${path}?access_token=tok`,
       headers: { Authorization: 'Bearer tok' },
     });
-    expect(image.props.resizeMode).toBe('cover');
-    expect(StyleSheet.flatten(screen.getByTestId('picture').props.style)).toMatchObject({
+    expect(image).toHaveProp('resizeMode', 'cover');
+    expect(screen.getByTestId('picture')).toHaveStyle({
       height: 180,
     });
     expect(screen.queryByTestId('media-failure')).toBeNull();
@@ -37,7 +36,7 @@ describe('AuthMediaImage', () => {
     );
     fireEvent(screen.getByTestId('media-image'), 'error', { nativeEvent: { error: '404' } });
     const failure = screen.getByTestId('media-failure');
-    expect(StyleSheet.flatten(failure.props.style)).toMatchObject({ backgroundColor: '#E8EEF4' });
+    expect(failure).toHaveStyle({ backgroundColor: '#E8EEF4' });
     expect(within(failure).queryAllByTestId('media-failure-name').map(textOf)).toEqual(texts);
     expect(screen.queryByTestId('media-image')).toBeNull();
   });
@@ -79,7 +78,7 @@ describe('AuthMediaImage', () => {
       />,
     );
     const picture = screen.getByRole('img', { name: 'Payment receipt' });
-    expect(picture.props.resizeMode).toBe('contain');
+    expect(picture).toHaveProp('resizeMode', 'contain');
     fireEvent(screen.getByTestId('picture'), 'layout', layout(bw!, bh!));
     fireEvent(picture, 'load', loaded(pw!, ph!));
     await waitFor(() => expect(picture).toHaveStyle({ width, height }));

@@ -120,8 +120,11 @@ describe('ContentCard', () => {
   it('loads the strip pictures with the token, and a failed one leaves the others', () => {
     showCard([jpeg('field.jpg'), jpeg('leaf.jpg')]);
     const [first, second] = [0, 1].map((at) => within(screen.getByTestId(`strip-image-${at}`)));
-    expect(first!.getByTestId('media-image').props.source.uri).toBe(
-      'http://10.0.2.2:8080/v1/storage/files/media/field.jpg?access_token=tok',
+    expect(first!.getByTestId('media-image')).toHaveProp(
+      'source',
+      expect.objectContaining({
+        uri: 'http://10.0.2.2:8080/v1/storage/files/media/field.jpg?access_token=tok',
+      }),
     );
     fireEvent(first!.getByTestId('media-image'), 'error', { nativeEvent: { error: '401' } });
     expect(first!.getByTestId('media-failure-name')).toHaveTextContent('field.jpg');

@@ -1,4 +1,4 @@
-import { I18nManager, Linking, StyleSheet } from 'react-native';
+import { I18nManager, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NetworkAvPlayer } from '../../src/content/NetworkAvPlayer';
 import type { Locale } from '../../src/l10n/L10n';
@@ -24,9 +24,8 @@ function show(isVideo: boolean, locale: Locale = 'ar', repository = mediaReposit
 
 const lastVideo = () => videoPlayers[videoPlayers.length - 1]!;
 const lastAudio = () => audioPlayers[audioPlayers.length - 1]!;
-const playedShare = () =>
-  StyleSheet.flatten(screen.getByTestId('av-played').props.style).width as string;
-const icon = () => screen.getByTestId('av-play').props.accessibilityLabel as string;
+const played = () => screen.getByTestId('av-played');
+const playButton = () => screen.getByTestId('av-play');
 
 /** A tap on the progress bar, `along` pixels from its left edge, on a bar 200 wide. */
 function tapBar(along: number) {
@@ -65,7 +64,7 @@ describe('NetworkAvPlayer, video', () => {
       lastVideo().videoTrack = videoTrack;
       lastVideo().becomes('readyToPlay');
     });
-    expect(StyleSheet.flatten(screen.getByTestId('av-video').props.style).aspectRatio).toBe(ratio);
+    expect(screen.getByTestId('av-video')).toHaveStyle({ aspectRatio: ratio });
   });
 
   it('plays and pauses with one button, and starts again from the beginning at the end', () => {
@@ -73,14 +72,14 @@ describe('NetworkAvPlayer, video', () => {
     const player = lastVideo();
     player.duration = 60;
     act(() => player.becomes('readyToPlay'));
-    expect(icon()).toBe('Play');
+    expect(playButton()).toHaveAccessibleName('Play');
 
     fireEvent.press(screen.getByTestId('av-play'));
     expect(player.play).toHaveBeenCalled();
-    expect(icon()).toBe('Pause');
+    expect(playButton()).toHaveAccessibleName('Pause');
     fireEvent.press(screen.getByTestId('av-play'));
     expect(player.pause).toHaveBeenCalled();
-    expect(icon()).toBe('Play');
+    expect(playButton()).toHaveAccessibleName('Play');
 
     fireEvent.press(screen.getByTestId('av-play'));
     player.currentTime = 60;
@@ -100,12 +99,12 @@ describe('NetworkAvPlayer, video', () => {
       act(() => player.setPlaying(true));
       player.currentTime = 30;
       act(() => jest.advanceTimersByTime(300));
-      expect(playedShare()).toBe('25%');
+      expect(played()).toHaveStyle({ width: '25%' });
 
       act(() => player.setPlaying(false));
       player.currentTime = 90;
       act(() => jest.advanceTimersByTime(1000));
-      expect(playedShare()).toBe('25%');
+      expect(played()).toHaveStyle({ width: '25%' });
     } finally {
       jest.useRealTimers();
     }
@@ -122,7 +121,7 @@ describe('NetworkAvPlayer, video', () => {
     act(() => player.becomes('readyToPlay'));
     tapBar(along);
     expect(player.currentTime).toBe(seconds);
-    expect(playedShare()).toBe(`${(seconds / 60) * 100}%`);
+    expect(played()).toHaveStyle({ width: `${(seconds / 60) * 100}%` });
   });
 
   it('keeps its player when the token is renewed', () => {
@@ -162,9 +161,9 @@ describe('NetworkAvPlayer, audio', () => {
     act(() => player.report({ isLoaded: true, duration: 40 }));
     tapBar(150);
     expect(player.seekTo).toHaveBeenCalledWith(30);
-    expect(playedShare()).toBe('75%');
+    expect(played()).toHaveStyle({ width: '75%' });
     act(() => player.report({ currentTime: 31 }));
-    expect(playedShare()).toBe(`${(31 / 40) * 100}%`);
+    expect(played()).toHaveStyle({ width: `${(31 / 40) * 100}%` });
   });
 
   it('starts again from the beginning once finished', () => {

@@ -312,7 +312,7 @@ describe('ban', () => {
       const banned = farmerRecord({ suspended: true, suspendReason: reason });
       const { repository } = open({ detail: detailOf(banned), locale });
       await loaded();
-      expect(screen.getByTestId('farmer-ban-line').props.children).toBe(line);
+      expect(screen.getByTestId('farmer-ban-line')).toHaveTextContent(line);
       fireEvent.press(button(lift));
       await reloaded(repository);
       expect(repository.suspendFarmer).toHaveBeenCalledWith({
@@ -591,7 +591,7 @@ describe('mark paid', () => {
     expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(
       'Receipt image is required',
     );
-    expect(screen.getByLabelText('Payment amount').props.keyboardType).toBe('decimal-pad');
+    expect(screen.getByLabelText('Payment amount')).toHaveProp('keyboardType', 'decimal-pad');
     fireEvent.press(button('Cancel'));
     await waitFor(() => expect(shown('Complete payment')).toBe(false));
 
@@ -1085,7 +1085,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new BadStateError('Farmer not found')));
-      expect((await screen.findByTestId('farmer-load-failure')).props.children).toBe(text);
+      expect(await screen.findByTestId('farmer-load-failure')).toHaveTextContent(text);
       fireEvent.press(button(locale === 'en' ? 'Retry' : 'إعادة المحاولة'));
       await waitFor(() => expect(answers.calls).toHaveLength(2));
       act(() => answers.calls[1]?.resolve(detailOf()));

@@ -102,7 +102,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(history.calls).toHaveLength(1));
       act(() => history.calls[0]?.reject(new BadStateError('Forbidden')));
-      expect((await screen.findByTestId('farmer-history-message')).props.children).toBe(text);
+      expect(await screen.findByTestId('farmer-history-message')).toHaveTextContent(text);
       fireEvent.press(screen.getByRole('button', { name: retry }));
       await waitFor(() => expect(history.calls).toHaveLength(2));
       act(() => history.calls[1]?.resolve([event()]));

@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FarmingStage, PaymentStatus, type Payment } from '@kimra/core';
 import { PaymentDetailPage } from '../../src/payments/PaymentDetailPage';
@@ -158,9 +157,12 @@ describe('PaymentDetailPage receipt', () => {
     showPage(full, 'en');
     expect(screen.getByRole('heading', { name: 'Payment receipt' })).toBeTruthy();
     const picture = screen.getByTestId('payment-receipt');
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 220 });
-    expect(within(picture).getByTestId('media-image').props.source.uri).toBe(
-      `${ORIGIN}/v1/storage/files/media/receipt-sample.png?access_token=tok`,
+    expect(picture).toHaveStyle({ height: 220 });
+    expect(within(picture).getByTestId('media-image')).toHaveProp(
+      'source',
+      expect.objectContaining({
+        uri: `${ORIGIN}/v1/storage/files/media/receipt-sample.png?access_token=tok`,
+      }),
     );
   });
 
@@ -178,7 +180,7 @@ describe('PaymentDetailPage receipt button', () => {
   ])('offers the picture as a button that opens it whole, in %s', (locale, name) => {
     showPage(full, locale);
     const button = screen.getByRole('button', { name });
-    expect(within(button).getByTestId('media-image').props.resizeMode).toBe('contain');
+    expect(within(button).getByTestId('media-image')).toHaveProp('resizeMode', 'contain');
   });
 
   it('offers no receipt button without a receipt', () => {

@@ -59,7 +59,7 @@ describe('the receipt on a page of its own', () => {
       openReceipt(async () => true, { locale });
       const picture = await screen.findByRole('img', { name: TEXTS[locale].picture });
       expect(picture.props.source.uri).toContain(`${RECEIPT_PATH}?access_token=tok`);
-      expect(picture.props.resizeMode).toBe('contain');
+      expect(picture).toHaveProp('resizeMode', 'contain');
       expect(saveButton(locale)).toBeEnabled();
     },
   );
