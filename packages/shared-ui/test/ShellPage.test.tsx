@@ -12,6 +12,7 @@ import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer } from './support/fake-repository';
 import { lookups, pendingCalls, price } from './support/fixtures';
+import { hostProp } from './support/host-props';
 
 const unread = (id: string): AppNotification => ({ id, title: 't', body: 'b' });
 
@@ -43,7 +44,7 @@ const drawerCodes = () => {
   fireEvent.press(screen.getByTestId('drawer-button'));
   return screen
     .getAllByTestId(/^drawer-(?!button|name|backdrop)/)
-    .map((row) => String(row.props.testID).slice(7));
+    .map((row) => String(hostProp(row, 'testID')).slice(7));
 };
 
 it.each([

@@ -15,6 +15,8 @@ import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { account, at, banks, payment } from './aid-fixtures';
+import { shownText } from '../support/shown-text';
+import { hostProp } from '../support/host-props';
 
 interface Setup {
   readonly user?: User;
@@ -108,7 +110,7 @@ describe('verification card', () => {
     expect(card).not.toBeNull();
     const texts = within(card as never)
       .getAllByText(/./)
-      .map((text) => text.props.children);
+      .map(shownText);
     expect(texts).toEqual(['Verification is required before payments', ...lines]);
   });
 
@@ -250,10 +252,9 @@ describe('payment cards', () => {
       ],
     });
     await loaded();
-    expect(screen.getAllByTestId(/^payment-card-[^-]+$/).map((card) => card.props.testID)).toEqual([
-      'payment-card-b',
-      'payment-card-a',
-    ]);
+    expect(
+      screen.getAllByTestId(/^payment-card-[^-]+$/).map((card) => hostProp(card, 'testID')),
+    ).toEqual(['payment-card-b', 'payment-card-a']);
     expect(within(screen.getByTestId('payment-card-a')).getByText('Harvest')).toBeTruthy();
   });
 

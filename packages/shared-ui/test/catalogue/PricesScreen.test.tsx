@@ -11,6 +11,7 @@ import { PricesScreen } from '../../src/catalogue/PricesScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { lookups, pendingCalls, price } from '../support/fixtures';
+import { hostProp } from '../support/host-props';
 
 const categories = lookups({
   categories: [
@@ -71,9 +72,9 @@ describe('category chips', () => {
     const { answerPrices } = open(answer);
     await answerPrices(0, [price('1')]);
     await screen.findByTestId('price-row-1');
-    expect(screen.getAllByTestId(/^category-chip-[^-]+$/).map((chip) => chip.props.testID)).toEqual(
-      ['category-chip-all'],
-    );
+    expect(
+      screen.getAllByTestId(/^category-chip-[^-]+$/).map((chip) => hostProp(chip, 'testID')),
+    ).toEqual(['category-chip-all']);
   });
 
   it.each([
@@ -205,7 +206,7 @@ describe('price list', () => {
         ]),
       );
       await screen.findByTestId('price-row-a');
-      expect(screen.getAllByTestId(/^price-row-.$/).map((row) => row.props.testID)).toEqual(
+      expect(screen.getAllByTestId(/^price-row-.$/).map((row) => hostProp(row, 'testID'))).toEqual(
         ['e', 'a', 'c', 'g', 'd', 'b', 'f'].map((id) => `price-row-${id}`),
       );
       const marketOf = (id: string) =>
@@ -219,7 +220,7 @@ describe('price list', () => {
     const { answerPrices } = open();
     await answerPrices(0, [price('b'), price('a'), price('c')]);
     await screen.findByTestId('price-row-b');
-    expect(screen.getAllByTestId(/^price-row-.$/).map((row) => row.props.testID)).toEqual([
+    expect(screen.getAllByTestId(/^price-row-.$/).map((row) => hostProp(row, 'testID'))).toEqual([
       'price-row-b',
       'price-row-a',
       'price-row-c',

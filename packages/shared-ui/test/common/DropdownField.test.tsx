@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DropdownField } from '../../src/common/DropdownField';
 import { renderInApp } from '../support/render';
+import { hostProp } from '../support/host-props';
 
 const ENTRIES = [
   { id: 'feddan', text: 'فدان' },
@@ -13,7 +14,7 @@ type Node = ReturnType<typeof screen.getByTestId>;
 /** The nearest view around `node` that carries a role. */
 function withRoleAbove(node: Node): Node | undefined {
   for (let at = node.parent; at; at = at.parent) {
-    if (typeof at.type === 'string' && at.props.role !== undefined) return at;
+    if (typeof at.type === 'string' && hostProp(at, 'role') !== undefined) return at;
   }
   return undefined;
 }
@@ -59,12 +60,12 @@ describe('DropdownField', () => {
     const items = ['unit-option-feddan', 'unit-option-hectare'].map((id) => screen.getByTestId(id));
     const menus = items.map(withRoleAbove);
     expect(menus[0]).toBe(menus[1]);
-    expect(menus[0]?.props).toMatchObject({ role: 'menu', 'aria-label': 'وحدة المساحة' });
+    expect(menus[0]).toHaveProp('role', 'menu');
+    expect(menus[0]).toHaveProp('aria-label', 'وحدة المساحة');
     // Drawn outside the page's landmarks, over an overlay that takes every press.
-    expect(withRoleAbove(menus[0]!)?.props).toMatchObject({
-      role: 'dialog',
-      'aria-modal': true,
-      'aria-label': 'وحدة المساحة',
-    });
+    const popUp = withRoleAbove(menus[0]!);
+    expect(popUp).toHaveProp('role', 'dialog');
+    expect(popUp).toHaveProp('aria-modal', true);
+    expect(popUp).toHaveProp('aria-label', 'وحدة المساحة');
   });
 });

@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { AuthMediaImage } from '../../src/content/AuthMediaImage';
 import { renderInApp } from '../support/render';
 import { mediaRepository, ORIGIN } from './media-fixtures';
+import { shownText } from '../support/shown-text';
 
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
-
-const textOf = (element: { props: { children?: unknown } }) => element.props.children;
 
 const path = '/v1/storage/files/media/sorghum-field.jpg';
 
@@ -15,7 +14,7 @@ describe('AuthMediaImage', () => {
       <AuthMediaImage repository={mediaRepository()} url={path} height={180} testID="picture" />,
     );
     const image = screen.getByTestId('media-image');
-    expect(image.props.source).toEqual({
+    expect(image).toHaveProp('source', {
       uri: `${ORIGIN}${path}?access_token=tok`,
       headers: { Authorization: 'Bearer tok' },
     });
@@ -37,7 +36,7 @@ describe('AuthMediaImage', () => {
     fireEvent(screen.getByTestId('media-image'), 'error', { nativeEvent: { error: '404' } });
     const failure = screen.getByTestId('media-failure');
     expect(failure).toHaveStyle({ backgroundColor: '#E8EEF4' });
-    expect(within(failure).queryAllByTestId('media-failure-name').map(textOf)).toEqual(texts);
+    expect(within(failure).queryAllByTestId('media-failure-name').map(shownText)).toEqual(texts);
     expect(screen.queryByTestId('media-image')).toBeNull();
   });
 

@@ -40,7 +40,7 @@ describe('ContentViewPage', () => {
     const body = 'سطر\n'.repeat(8);
     const { onClose } = showPage(post([], { body }));
     expect(screen.getAllByText(post().title)).toHaveLength(2);
-    expect(screen.getByText(body).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(body)).not.toHaveProp('numberOfLines', expect.anything());
     fireEvent.press(screen.getByTestId('content-back'));
     expect(onClose).toHaveBeenCalled();
   });

@@ -17,6 +17,8 @@ import { JPEG_HEAD, fakePlatform, pickedFile } from '../support/fake-platform';
 import { pendingCalls } from '../support/fixtures';
 import { account, at, payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from './farmer-fixtures';
+import { shownText } from '../support/shown-text';
+import { hostProp } from '../support/host-props';
 
 interface Setup {
   readonly detail?: FarmerDetail;
@@ -66,13 +68,12 @@ const loaded = () => screen.findByTestId('farmer-detail');
 const loads = (repository: OrvaneRepository) => (repository.getFarmer as jest.Mock).mock.calls;
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
-const textsOf = (nodes: ReturnType<typeof screen.getAllByTestId>) =>
-  nodes.map((node) => node.props.children as string);
+const textsOf = (nodes: ReturnType<typeof screen.getAllByTestId>) => nodes.map(shownText);
 /** The named buttons of a card, in order; the row that opens the payment has no name. */
 const buttonsIn = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByRole('button')
-    .map((node) => node.props.accessibilityLabel as string | undefined)
+    .map((node) => hostProp(node, 'accessibilityLabel') as string | undefined)
     .filter((name): name is string => name !== undefined);
 const paymentLines = (id: string) =>
   textsOf(
@@ -482,9 +483,8 @@ describe('payments', () => {
     fireEvent.press(card.getByRole('button', { name }));
     await waitFor(() => expect(approve.calls).toHaveLength(1));
     // Screen readers hear what is under way, never a nameless progress bar.
-    expect(card.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
-      name,
-    ]);
+    expect(card.getAllByRole('progressbar')).toHaveLength(1);
+    expect(card.getByRole('progressbar')).toHaveAccessibleName(name);
     await act(async () => approve.calls[0]?.resolve());
   });
 

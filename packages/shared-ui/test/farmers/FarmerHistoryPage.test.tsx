@@ -7,6 +7,7 @@ import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { at } from '../aid/aid-fixtures';
 import { event } from './farmer-fixtures';
+import { shownText } from '../support/shown-text';
 
 function open(locale: Locale = 'en') {
   const history = pendingCalls<AuditEvent[]>();
@@ -26,10 +27,8 @@ function open(locale: Locale = 'en') {
 /** Each row's title and lines, in order. */
 const rows = () =>
   screen.getAllByTestId('history-row').map((row) => ({
-    title: within(row).getByTestId('history-title').props.children as string,
-    lines: within(row)
-      .queryAllByTestId('history-line')
-      .map((line) => line.props.children as string),
+    title: shownText(within(row).getByTestId('history-title')),
+    lines: within(row).queryAllByTestId('history-line').map(shownText),
   }));
 
 describe('rows', () => {

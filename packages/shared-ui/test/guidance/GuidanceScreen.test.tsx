@@ -4,6 +4,7 @@ import { GuidanceScreen } from '../../src/guidance/GuidanceScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls, post } from '../support/fixtures';
+import { hostProp } from '../support/host-props';
 
 jest.mock('../../src/content/ContentCard', () =>
   jest.requireActual('../support/content-card-stub'),
@@ -75,7 +76,7 @@ it('lists the chosen stage: the loader, then its posts in order', async () => {
   expect(screen.queryByText('old')).toBeNull();
   await answer(1, [post('3', 'third'), post('2', 'second')]);
   await screen.findByText('third');
-  expect(screen.getAllByTestId(/^content-card-/).map((card) => card.props.testID)).toEqual([
+  expect(screen.getAllByTestId(/^content-card-/).map((card) => hostProp(card, 'testID'))).toEqual([
     'content-card-3',
     'content-card-2',
   ]);

@@ -11,6 +11,7 @@ import { HomeScreen } from '../../src/home/HomeScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls, post } from '../support/fixtures';
+import { shownText } from '../support/shown-text';
 
 jest.mock('../../src/content/ContentCard', () =>
   jest.requireActual('../support/content-card-stub'),
@@ -69,10 +70,7 @@ describe('news', () => {
     expect(content.calls[0]?.args).toEqual({ signal: expect.any(AbortSignal) });
     act(() => content.calls[0]?.resolve([post('2', 'second'), post('1', 'first')]));
     await screen.findByText('second');
-    expect(screen.getAllByText(/first|second/).map((node) => node.props.children)).toEqual([
-      'second',
-      'first',
-    ]);
+    expect(screen.getAllByText(/first|second/).map(shownText)).toEqual(['second', 'first']);
     expect(screen.queryByTestId('compact-loader')).toBeNull();
   });
 

@@ -4,6 +4,7 @@ import { payment } from '../aid/aid-fixtures';
 import { pendingCalls } from '../support/fixtures';
 import { button, gone, openOwner, reloaded } from './open-owner';
 import { backup, stats, staffUser } from './owner-fixtures';
+import { hostProp } from '../support/host-props';
 
 jest.mock(
   '../../src/catalogue/catalogue-page-loaders',
@@ -16,7 +17,8 @@ jest.mock(
 
 const paid = (id: string, fields: Partial<Payment> = {}) =>
   payment(id, { status: PaymentStatus.paid, amount: 100, farmerName: `farmer ${id}`, ...fields });
-const ledgerRows = () => screen.queryAllByTestId(/^ledger-row-\w+$/).map((row) => row.props.testID);
+const ledgerRows = () =>
+  screen.queryAllByTestId(/^ledger-row-\w+$/).map((row) => hostProp(row, 'testID'));
 
 describe('key figures', () => {
   it.each([

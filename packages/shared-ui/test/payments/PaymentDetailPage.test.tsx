@@ -7,6 +7,8 @@ import { renderInApp } from '../support/render';
 import { fakePlatform } from '../support/fake-platform';
 import { mediaRepository, ORIGIN } from '../content/media-fixtures';
 import { at, payment } from '../aid/aid-fixtures';
+import { shownText } from '../support/shown-text';
+import { hostProp } from '../support/host-props';
 
 function showPage(shown: Payment, locale: Locale = 'ar', platform = fakePlatform()) {
   const repository = mediaRepository();
@@ -22,15 +24,13 @@ function showPage(shown: Payment, locale: Locale = 'ar', platform = fakePlatform
 
 /** The texts drawn inside `row`, top to bottom. */
 const textsIn = (row: ReturnType<typeof screen.getByTestId>): string[] =>
-  within(row)
-    .getAllByText(/./)
-    .map((text) => String(text.props.children));
+  within(row).getAllByText(/./).map(shownText);
 
 /** Each row as its testID's name, its label and its value, top to bottom. */
 const rows = () =>
   screen
     .getAllByTestId(/^payment-row-/)
-    .map((row) => [String(row.props.testID).slice('payment-row-'.length), ...textsIn(row)]);
+    .map((row) => [String(hostProp(row, 'testID')).slice('payment-row-'.length), ...textsIn(row)]);
 
 const LTR = (text: string) => `\u2066${text}\u2069`;
 

@@ -13,6 +13,7 @@ import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { lookups, pendingCalls } from '../support/fixtures';
 import { menuClosed } from '../support/menus';
+import { hostProp } from '../support/host-props';
 
 const lists = lookups({
   units: [
@@ -203,7 +204,9 @@ describe('form', () => {
       user: { ...profiled, role: UserRole.admin, profileMissing: ['national_id'] },
       lookups: unanswered,
     });
-    const fields = screen.getAllByTestId(/^profile-.*-input$/).map((node) => node.props.testID);
+    const fields = screen
+      .getAllByTestId(/^profile-.*-input$/)
+      .map((node) => hostProp(node, 'testID'));
     expect(fields).toEqual(['profile-name-input', 'profile-phone-input', 'profile-email-input']);
     expect(screen.queryByTestId('profile-missing')).toBeNull();
   });
