@@ -12,6 +12,10 @@ export async function openTab(page: Page, code: TabName) {
   await page.getByTestId(`tab-${code}`).waitFor();
 }
 
+/** A page's back button, in either language. */
+export const backButton = (page: Page) =>
+  page.getByRole('button', { name: bilingual('رجوع', 'Back'), exact: true });
+
 /** Opens a farmer from the farmers tab of the admin app by a search for his name. */
 export async function openFarmer(page: Page, fullName: string) {
   await openTab(page, 'farmers');
