@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { loginField, menuButton, signIn } from '../support/sign-in';
 import { faultsOf } from '../support/screen-faults';
 import { openTab, switchToEnglish } from '../support/navigation';
+import { tabName } from '../support/names';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -18,8 +19,8 @@ async function loginPage(lang: Lang): Promise<Page> {
   await page.getByTestId('login-primary').waitFor();
   await page.waitForLoadState('networkidle');
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   return page;
 }
@@ -42,19 +43,19 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     faults.push(...(await faultsOf(page, `login-message-${lang}`)));
 
     await page.getByTestId('register-toggle').click();
-    await page.getByTestId('confirm-input').waitFor();
+    await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').waitFor();
     faults.push(...(await faultsOf(page, `register-details-${lang}`)));
 
-    await page.getByTestId('fullname-input').fill('سارة محمد أحمد');
-    await page.getByTestId('password-input').fill('zira3a-2026');
-    await page.getByTestId('confirm-input').fill('zira3a-2026');
+    await loginField(page, 'الاسم الكامل', 'Full name').fill('سارة محمد أحمد');
+    await loginField(page, 'كلمة المرور', 'Password').fill('zira3a-2026');
+    await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').fill('zira3a-2026');
     await page.getByTestId('login-primary').click();
-    await page.getByTestId('phone-input').waitFor();
+    await loginField(page, 'رقم الهاتف', 'Phone number').waitFor();
     faults.push(...(await faultsOf(page, `register-phone-${lang}`)));
 
-    await page.getByTestId('phone-input').fill(NEW_PHONES[lang]);
+    await loginField(page, 'رقم الهاتف', 'Phone number').fill(NEW_PHONES[lang]);
     await page.getByTestId('login-primary').click();
-    await page.getByTestId('otp-input').waitFor();
+    await loginField(page, 'رمز التحقق', 'Verification code').waitFor();
     faults.push(...(await faultsOf(page, `login-code-${lang}`)));
     expect(faults).toEqual([]);
   });
@@ -72,9 +73,12 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.locator('[data-testid^="content-card-"]').first().waitFor();
     faults.push(...(await faultsOf(page, `home-${lang}`)));
 
-    await page.getByTestId('drawer-button').click();
+    await menuButton(page).click();
     await page.getByTestId('shell-drawer').waitFor();
-    await page.getByTestId('drawer-profile').click({ trial: true });
+    await page
+      .getByRole('navigation', { name: /^(?:القائمة|Menu)$/ })
+      .getByRole('button', { name: tabName('profile') })
+      .click({ trial: true });
     faults.push(...(await faultsOf(page, `drawer-${lang}`)));
     await page.getByTestId('drawer-backdrop').click();
     await page.getByTestId('shell-drawer').waitFor({ state: 'detached' });

@@ -94,7 +94,10 @@ it.each<[Lang, 'farmer' | 'newFarmer']>([
 ])('in %s marks all read, and the alerts dot in the app bar goes', async (lang, who) => {
   const page = await signedIn(session.backend.demo[who], lang);
   await page.getByTestId('unread-dot').waitFor();
-  await page.getByTestId('alerts-button').click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^(?:الإشعارات|Alerts)$/ })
+    .click();
   const count = page.getByTestId('tab-notes').getByTestId('notes-unread-count');
   await count.waitFor();
   expect(await count.textContent()).not.toBe(TEXTS[lang].noneUnread);

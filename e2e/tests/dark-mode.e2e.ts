@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PaymentStatus } from '@kimra/core';
 import type { DemoAccount } from '@kimra/dev-backend';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { loginField, signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
 import { still } from '../support/screen-faults';
 import { openTab, switchToEnglish } from '../support/navigation';
@@ -233,9 +233,9 @@ describe.each<Lang>(['ar', 'en'])('in dark mode, in %s', (lang) => {
     // Dark mode stays on after signing out.
     await page.getByRole('button', { name: texts.signOut }).click();
     await page.getByRole('button', { name: texts.register }).click();
-    await page.getByTestId('fullname-input').fill('سارة محمد أحمد');
-    await page.getByTestId('password-input').fill('zira3a-2026');
-    await page.getByTestId('confirm-input').fill('zira3a-2026');
+    await loginField(page, 'الاسم الكامل', 'Full name').fill('سارة محمد أحمد');
+    await loginField(page, 'كلمة المرور', 'Password').fill('zira3a-2026');
+    await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').fill('zira3a-2026');
     await page.getByRole('button', { name: texts.next }).click();
     const notice = page.getByText(texts.review);
     await notice.waitFor();

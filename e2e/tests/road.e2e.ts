@@ -154,5 +154,5 @@ it('goes back from a tab to home in the browser before it leaves the app', async
   await openTab(page, 'guide');
   await page.goBack();
   await page.getByTestId('tab-home').waitFor();
-  await page.getByTestId('shell-title').getByText('الرئيسية').waitFor();
+  await page.getByRole('banner').getByRole('heading').getByText('الرئيسية').waitFor();
 });

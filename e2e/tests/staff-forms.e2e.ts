@@ -75,8 +75,8 @@ async function staffPage(who: 'admin' | 'owner', lang: Lang, width: number): Pro
   await page.setViewportSize({ width, height: width > 600 ? 800 : 900 });
   await page.getByTestId('login-primary').waitFor();
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   await signInStaff(page, session.backend.demo[who]);
   return page;

@@ -109,8 +109,8 @@ async function staffPage(who: 'admin' | 'owner', lang: Lang, width: Width): Prom
   await page.setViewportSize({ width, height: HEIGHT[width] });
   await page.getByTestId('login-primary').waitFor();
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   await signInStaff(page, session.backend.demo[who]);
   return page;
