@@ -32,32 +32,35 @@ function Field() {
   );
 }
 
+const opener = () => screen.getByRole('button', { name: /^وحدة المساحة/ });
+const option = (name: string) => screen.findByRole('menuitem', { name });
+
 describe('DropdownField', () => {
   it('opens, picks, and opens again after each choice and each dismissal', async () => {
     renderInApp(<Field />);
     // Nothing of a menu exists before the first opening.
-    expect(screen.queryByTestId('unit-option-feddan')).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'فدان' })).toBeNull();
 
-    fireEvent.press(screen.getByTestId('unit-open'));
-    fireEvent.press(await screen.findByTestId('unit-option-hectare'));
+    fireEvent.press(opener());
+    fireEvent.press(await option('هكتار'));
     await waitFor(() => expect(screen.getByTestId('unit-input')).toHaveDisplayValue('هكتار'));
 
-    fireEvent.press(screen.getByTestId('unit-open'));
-    fireEvent.press(await screen.findByTestId('unit-option-feddan'));
+    fireEvent.press(opener());
+    fireEvent.press(await option('فدان'));
     await waitFor(() => expect(screen.getByTestId('unit-input')).toHaveDisplayValue('فدان'));
 
     // Pressed again while the last one still closes: a new menu, in step with the field.
-    fireEvent.press(screen.getByTestId('unit-open'));
-    fireEvent.press(await screen.findByTestId('unit-option-hectare'));
+    fireEvent.press(opener());
+    fireEvent.press(await option('هكتار'));
     await waitFor(() => expect(screen.getByTestId('unit-input')).toHaveDisplayValue('هكتار'));
   });
 
   it('draws its entries as the items of a menu named by the field, in a modal pop-up', async () => {
     renderInApp(<Field />);
-    fireEvent.press(screen.getByTestId('unit-open'));
-    await screen.findByTestId('unit-option-feddan');
+    fireEvent.press(opener());
+    await option('فدان');
     // The web reads an item's menu, and the menu's pop-up, from the nearest view with a role.
-    const items = ['unit-option-feddan', 'unit-option-hectare'].map((id) => screen.getByTestId(id));
+    const items = ['فدان', 'هكتار'].map((name) => screen.getByRole('menuitem', { name }));
     const menus = items.map(withRoleAbove);
     expect(menus[0]).toBe(menus[1]);
     expect(menus[0]).toHaveProp('role', 'menu');
