@@ -16,7 +16,7 @@ jest.mock(
 
 const switchRow = () => screen.getByRole('switch', { name: 'Automatic backups' });
 const interval = () => screen.getByTestId('schedule-interval-input');
-const retain = () => screen.getByTestId('schedule-retain');
+const retain = () => screen.getByLabelText(/^(?:يحتفظ بكم نسخة|Keep how many backups)$/);
 
 /** The dashboard with a stored schedule; saves wait, as only what is sent matters here. */
 function openWith(stored: () => Promise<BackupSchedule>, locale: 'ar' | 'en' = 'en') {
@@ -40,10 +40,10 @@ describe('the schedule card', () => {
     expect(switchRow()).toBeChecked();
 
     fireEvent.press(switchRow());
-    fireEvent.press(screen.getByTestId('schedule-interval-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:كل كم|How often)/ }));
     fireEvent.press(await screen.findByTestId('schedule-interval-option-monthly'));
     await menuClosed('schedule-interval');
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), '5');
+    fireEvent.changeText(retain(), '5');
     await save();
     await waitFor(() =>
       expect(repository.saveBackupSchedule).toHaveBeenCalledWith({
@@ -85,7 +85,7 @@ describe('the schedule card', () => {
   ])('saves %s ("%s") as %i', async (_, typed, count) => {
     const { repository } = openWith(async () => schedule());
     await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), typed);
+    fireEvent.changeText(retain(), typed);
     await save();
     await waitFor(() => expect(repository.saveBackupSchedule).toHaveBeenCalledTimes(1));
     expect(repository.saveBackupSchedule.mock.calls[0]?.[0].retainCount).toBe(count);
@@ -105,7 +105,7 @@ describe('the schedule card', () => {
     async (_, typed, locale) => {
       const { repository } = openWith(async () => schedule(), locale);
       await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
-      fireEvent.changeText(screen.getByTestId('schedule-retain'), typed);
+      fireEvent.changeText(retain(), typed);
       await save(locale === 'en' ? 'Save schedule' : 'حفظ الجدولة');
       expect(
         await screen.findByText(
@@ -116,7 +116,7 @@ describe('the schedule card', () => {
       expect(repository.saveBackupSchedule).not.toHaveBeenCalled();
       expect(screen.queryByText(/Backup schedule saved|تم حفظ جدولة النسخ/)).toBeNull();
       // Typed again, the note goes until the next save.
-      fireEvent.changeText(screen.getByTestId('schedule-retain'), '4');
+      fireEvent.changeText(retain(), '4');
       expect(screen.queryByText(/A whole number|عدد صحيح/)).toBeNull();
     },
   );
@@ -124,7 +124,7 @@ describe('the schedule card', () => {
   it('writes the count left to right in Arabic, so that "-5" is not shown as "5-"', async () => {
     openWith(async () => schedule(), 'ar');
     await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
-    expect(screen.getByTestId('schedule-retain')).toHaveStyle({ writingDirection: 'ltr' });
+    expect(retain()).toHaveStyle({ writingDirection: 'ltr' });
   });
 
   it('ignores a failed load: the initial values stay, nothing is said, and they can be saved', async () => {
@@ -154,7 +154,7 @@ describe('the schedule card', () => {
     await waitFor(() => expect(schedules.calls).toHaveLength(1));
     act(() => schedules.calls[0]?.resolve(schedule({ retainCount: 7 })));
     await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), '3');
+    fireEvent.changeText(retain(), '3');
 
     view.switchTo('ar');
     await waitFor(() => expect(schedules.calls).toHaveLength(2));
@@ -183,7 +183,7 @@ describe('saving the schedule', () => {
         repository: { backupSchedule: jest.fn(async () => stored), saveBackupSchedule: saves.fn },
       });
       await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
-      fireEvent.changeText(screen.getByTestId('schedule-retain'), '8');
+      fireEvent.changeText(retain(), '8');
       const saveButton = await screen.findByRole('button', { name: label });
       fireEvent.press(saveButton);
       fireEvent.press(saveButton);
@@ -209,7 +209,7 @@ describe('saving the schedule', () => {
       },
     });
     await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), '4');
+    fireEvent.changeText(retain(), '4');
     fireEvent.press(button('Save schedule'));
     await expectMessage('Bad state: Invalid interval');
     expect(repository.backupSchedule).toHaveBeenCalledTimes(1);
