@@ -57,6 +57,15 @@ const loaded = () => screen.findByTestId('aid-bank-card');
 const statValue = (name: string) => screen.getByTestId(`aid-${name}-value`);
 const reportButton = () => screen.getByRole('button', { name: 'Stage completed' });
 
+/** A payment card's report button, beside the card's own opener. */
+const reportButtonOf = (paymentId: string) =>
+  within(screen.getByTestId(`payment-card-${paymentId}`)).getByRole('button', {
+    name: /^(?:أكملت المرحلة|Stage completed)$/,
+  });
+/** The bank card opens the bank page; its name starts with its title. */
+const BANK_CARD = /^(?:الحساب البنكي|Bank account)/;
+const bankCard = () => screen.getByRole('button', { name: BANK_CARD });
+
 describe('verification card', () => {
   const pendingPhone = { ...farmer, phone: '+249912345678', phoneVerified: false };
   it.each([
@@ -265,7 +274,7 @@ describe('payment cards', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('payment-open-p'));
     await screen.findByTestId('payment-page');
-    fireEvent.press(screen.getByTestId('payment-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
     expect(repository.myPayments).toHaveBeenCalledTimes(1);
   });
@@ -380,14 +389,14 @@ describe('stage report', () => {
   it('sends once while a report is under way, with the button busy and the other stages waiting', async () => {
     const { completeStage } = open({ payments: async () => [payment('p'), payment('q')] });
     await loaded();
-    fireEvent.press(screen.getByTestId('payment-report-p'));
-    fireEvent.press(screen.getByTestId('payment-report-p'));
-    fireEvent.press(screen.getByTestId('payment-report-q'));
+    fireEvent.press(reportButtonOf('p'));
+    fireEvent.press(reportButtonOf('p'));
+    fireEvent.press(reportButtonOf('q'));
     expect(completeStage.fn.mock.calls).toEqual([['p']]);
-    expect(screen.getByTestId('payment-report-p')).toBeDisabled();
-    expect(screen.getByTestId('payment-report-q')).toBeDisabled();
+    expect(reportButtonOf('p')).toBeDisabled();
+    expect(reportButtonOf('q')).toBeDisabled();
     await act(async () => completeStage.calls[0]?.reject(new TypeError('offline')));
-    expect(screen.getByTestId('payment-report-p')).toBeEnabled();
+    expect(reportButtonOf('p')).toBeEnabled();
   });
 });
 
@@ -411,7 +420,7 @@ describe('loading', () => {
         payments: failing === 'payments' ? failOnce([payment('p')]) : async () => [payment('p')],
         bank: failing === 'bank account' ? failOnce(account()) : async () => account(),
       });
-      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
       expect(await screen.findByTestId('aid-failed')).toHaveTextContent(text);
       expect(screen.queryByText(/Network request failed/)).toBeNull();
       fail = false;
@@ -437,7 +446,7 @@ describe('loading', () => {
     );
     await waitFor(() => expect(bank.calls).toHaveLength(1));
     await act(async () => undefined);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
     expect(screen.queryByTestId('payment-card-p')).toBeNull();
     act(() => bank.calls[0]?.resolve(undefined));
     await screen.findByTestId('payment-card-p');
@@ -456,13 +465,13 @@ describe('pages', () => {
     await loaded();
     expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent('Upload bank details');
 
-    fireEvent.press(screen.getByTestId('aid-bank-open'));
+    fireEvent.press(bankCard());
     await screen.findByTestId('bank-page');
-    fireEvent.press(screen.getByTestId('bank-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await waitFor(() => expect(repository.myPayments).toHaveBeenCalledTimes(2));
 
-    fireEvent.press(await screen.findByTestId('aid-bank-open'));
-    fireEvent.changeText(await screen.findByTestId('bank-account-number-input'), '998877');
+    fireEvent.press(await screen.findByRole('button', { name: BANK_CARD }));
+    fireEvent.changeText(await screen.findByLabelText(/^(?:رقم الحساب|Account number)$/), '998877');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
     await waitFor(() => expect(repository.submitBank).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('bank-page')).toBeNull());

@@ -38,9 +38,14 @@ function open({
   return { ...view, repository, submitBank, updateBank, onClose };
 }
 
-const field = (name: string) => screen.getByTestId(`bank-${name}-input`);
+const FIELDS = {
+  'account-name': /^(?:اسم صاحب الحساب|Account holder name)$/,
+  'account-number': /^(?:رقم الحساب|Account number)$/,
+  bankak: /^(?:رقم بنكك|Bankak number)$/,
+};
+const field = (name: keyof typeof FIELDS) => screen.getByLabelText(FIELDS[name]);
 const bankChoice = () => screen.getByTestId('bank-choice-input');
-const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const type = (name: keyof typeof FIELDS, text: string) => fireEvent.changeText(field(name), text);
 const loaded = () => screen.findByTestId('bank-form');
 
 describe('without an account', () => {
@@ -67,7 +72,7 @@ describe('without an account', () => {
   it('sends the bank chosen from the list', async () => {
     const { submitBank } = open();
     await loaded();
-    fireEvent.press(screen.getByTestId('bank-choice-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:البنك|Bank)(?::|$)/ }));
     // In the same frame: under Jest, Paper's menu closes again once its first measuring is done.
     fireEvent.press(screen.getByTestId('bank-choice-option-b-omd'));
     expect(bankChoice()).toHaveDisplayValue('بنك أم درمان الوطني');
@@ -230,7 +235,7 @@ describe('saving', () => {
       type('account-number', ' 998877 ');
       type('bankak', '');
       if (before === undefined) {
-        fireEvent.press(screen.getByTestId('bank-choice-open'));
+        fireEvent.press(screen.getByRole('button', { name: /^(?:البنك|Bank)(?::|$)/ }));
         fireEvent.press(screen.getByTestId('bank-choice-option-b-bok'));
         await menuClosed('bank-choice');
       }
@@ -301,7 +306,7 @@ it.each([
       return banks;
     },
   });
-  expect(screen.getByTestId('compact-loader')).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
   expect(await screen.findByTestId('bank-failed')).toHaveTextContent(text);
   fail = false;
   fireEvent.press(screen.getByRole('button', { name: retry }));
