@@ -141,10 +141,12 @@ describe('ContentCard', () => {
     expect(within(page).getAllByText(post().title).length).toBeGreaterThan(0);
     const player = videoPlayers[0]!;
     act(() => player.becomes('readyToPlay'));
-    fireEvent.press(within(page).getByTestId('av-play'));
+    fireEvent.press(
+      within(page).getByRole('button', { name: /^(?:تشغيل|Play|إيقاف مؤقت|Pause)$/ }),
+    );
     expect(player.playing).toBe(true);
 
-    fireEvent.press(screen.getByTestId('content-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await act(async () => undefined);
     expect(screen.queryByTestId('content-page')).toBeNull();
     expect(player.released).toBe(true);

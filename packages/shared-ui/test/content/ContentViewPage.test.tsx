@@ -41,7 +41,7 @@ describe('ContentViewPage', () => {
     const { onClose } = showPage(post([], { body }));
     expect(screen.getAllByText(post().title)).toHaveLength(2);
     expect(screen.getByText(body)).not.toHaveProp('numberOfLines', expect.anything());
-    fireEvent.press(screen.getByTestId('content-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     expect(onClose).toHaveBeenCalled();
   });
 

@@ -25,7 +25,8 @@ function show(isVideo: boolean, locale: Locale = 'ar', repository = mediaReposit
 const lastVideo = () => videoPlayers[videoPlayers.length - 1]!;
 const lastAudio = () => audioPlayers[audioPlayers.length - 1]!;
 const played = () => screen.getByTestId('av-played');
-const playButton = () => screen.getByTestId('av-play');
+const PLAY = /^(?:تشغيل|Play|إيقاف مؤقت|Pause)$/;
+const playButton = () => screen.getByRole('button', { name: PLAY });
 
 /** A tap on the progress bar, `along` pixels from its left edge, on a bar 200 wide. */
 function tapBar(along: number) {
@@ -45,11 +46,11 @@ describe('NetworkAvPlayer, video', () => {
   it('plays the access URL and waits with the loader until the player is ready', () => {
     show(true);
     expect(lastVideo().source).toBe(`${ORIGIN}${VIDEO}?access_token=tok`);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
-    expect(screen.queryByTestId('av-play')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: PLAY })).toBeNull();
 
     act(() => lastVideo().becomes('readyToPlay'));
-    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeNull();
     expect(screen.getByTestId('av-progress')).toBeTruthy();
     expect(lastVideo().play).not.toHaveBeenCalled();
   });
@@ -74,17 +75,17 @@ describe('NetworkAvPlayer, video', () => {
     act(() => player.becomes('readyToPlay'));
     expect(playButton()).toHaveAccessibleName('Play');
 
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(player.play).toHaveBeenCalled();
     expect(playButton()).toHaveAccessibleName('Pause');
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(player.pause).toHaveBeenCalled();
     expect(playButton()).toHaveAccessibleName('Play');
 
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     player.currentTime = 60;
     act(() => player.setPlaying(false)); // the end of the file
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(player.currentTime).toBe(0);
     expect(player.playing).toBe(true);
   });
@@ -145,13 +146,13 @@ describe('NetworkAvPlayer, video', () => {
 describe('NetworkAvPlayer, audio', () => {
   it('shows the audio row, the progress bar and the play button once loaded, and no picture', () => {
     show(false);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
     act(() => lastAudio().report({ isLoaded: true, duration: 40 }));
     expect(screen.getByTestId('av-audio')).toHaveTextContent(/irrigation-tips\.ogg/);
     expect(screen.getByTestId('av-progress')).toBeTruthy();
     expect(screen.queryByTestId('av-video')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(lastAudio().play).toHaveBeenCalled();
   });
 
@@ -170,7 +171,7 @@ describe('NetworkAvPlayer, audio', () => {
     show(false);
     const player = lastAudio();
     act(() => player.report({ isLoaded: true, duration: 40, currentTime: 40 }));
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(player.seekTo).toHaveBeenCalledWith(0);
     expect(player.play).toHaveBeenCalled();
   });
@@ -193,9 +194,9 @@ describe('NetworkAvPlayer that cannot play', () => {
     expect(await screen.findByTestId('av-cannot-play')).toHaveTextContent(
       /Cannot play here\. Open it outside the app/,
     );
-    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeNull();
     expect(screen.queryByText(/code 4|unsupported/)).toBeNull();
-    fireEvent.press(screen.getByTestId('av-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:فتح|Open)$/ }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(`${ORIGIN}${url}?access_token=tok`));
   });
 
@@ -212,7 +213,7 @@ describe('NetworkAvPlayer that cannot play', () => {
     expect(stale.released).toBe(true);
     expect(lastVideo().source).toBe(`${ORIGIN}${VIDEO}?access_token=new`);
     act(() => lastVideo().becomes('readyToPlay'));
-    expect(screen.getByTestId('av-play')).toBeTruthy();
+    expect(playButton()).toBeTruthy();
 
     act(() => lastVideo().becomes('error'));
     expect(await screen.findByTestId('av-cannot-play')).toBeTruthy();
@@ -226,8 +227,8 @@ describe('NetworkAvPlayer that cannot play', () => {
     const row = await screen.findByTestId('av-cannot-play');
     expect(row).toHaveTextContent(/planting-guide\.webm/);
     expect(row).toHaveTextContent(/تعذر التشغيل هنا\. يمكن فتحه خارج التطبيق/);
-    expect(screen.getByTestId('av-open')).toHaveTextContent('فتح');
-    fireEvent.press(screen.getByTestId('av-open'));
+    expect(screen.getByRole('button', { name: /^(?:فتح|Open)$/ })).toHaveTextContent('فتح');
+    fireEvent.press(screen.getByRole('button', { name: /^(?:فتح|Open)$/ }));
     await act(async () => undefined);
     expect(screen.getByTestId('av-cannot-play')).toBeTruthy();
   });
