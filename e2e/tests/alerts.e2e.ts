@@ -4,7 +4,7 @@ import type { DemoAccount } from '@kimra/dev-backend';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
 
 const SHOTS = '/tmp/alerts';
 
@@ -64,7 +64,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/payment-${lang}.png` });
 
-    await page.getByTestId('payment-back').click();
+    await backButton(page).click();
     await notes.getByRole('button', { name: new RegExp(`^${texts.paid}`) }).waitFor();
     expect(await page.getByTestId('payment-page').count()).toBe(0);
   });

@@ -72,7 +72,7 @@ async function signedInDark(account: DemoAccount, lang: Lang): Promise<Page> {
   if (lang === 'en') await switchToEnglish(page);
   else await openTab(page, 'profile');
   // The drop-downs arrive with their lists and push the switch down.
-  await page.getByTestId('profile-farmType-open').waitFor();
+  await page.getByRole('button', { name: /^(?:نوع الزراعة|Farming type)/ }).waitFor();
   await page.getByRole('switch', { name: TEXTS[lang].dark }).click();
   await page.getByRole('switch', { name: TEXTS[lang].dark, checked: true }).waitFor();
   // Every screen measured next is taller than the phone: the whole of it is in view.
@@ -94,7 +94,7 @@ async function notesFaults(page: Page, lang: Lang, name: string) {
 
 async function profileFaults(page: Page, name: string) {
   await openTab(page, 'profile');
-  await page.getByTestId('profile-farmType-open').waitFor();
+  await page.getByRole('button', { name: /^(?:نوع الزراعة|Farming type)/ }).waitFor();
   return readingFaults(page, name);
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { loginField, menuButton, signIn } from '../support/sign-in';
+import { loginField, menuButton, signIn, signInButton } from '../support/sign-in';
 import { tabName } from '../support/names';
 
 let session: E2eSession;
@@ -30,7 +30,7 @@ const directionOf = (locator: Locator) =>
 /** A fresh page on the login page, in `lang`. */
 async function loginPageIn(lang: Lang) {
   const page = await session.newPage();
-  await page.getByTestId('login-page').waitFor();
+  await signInButton(page).waitFor();
   if (lang === 'en') {
     await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
@@ -80,8 +80,8 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
 
   it('opens the country list from the field start edge, in the direction, and picks', async () => {
     const page = await loginPageIn(lang);
-    const field = await box(page.getByTestId('phone-country-open'));
-    await page.getByTestId('phone-country-open').click();
+    const field = await box(page.getByRole('button', { name: /^(?:الدولة|Country)/ }));
+    await page.getByRole('button', { name: /^(?:الدولة|Country)/ }).click();
     const option = page.getByTestId('phone-country-option-+20');
     await option.waitFor();
     // The open animation grows the menu from its anchor; wait for its full size.
@@ -233,15 +233,15 @@ it('keeps the date of a price after an Arabic unit name in English', async () =>
 
 it('keeps the phone hint of the one-time code in its own order inside Arabic text', async () => {
   const page = await loginPageIn('ar');
-  await page.getByTestId('register-toggle').click();
+  await page.getByRole('button', { name: /^(?:تسجيل مستخدم جديد|Create a new account)$/ }).click();
   await loginField(page, 'الاسم الكامل', 'Full name').fill('مزارع الاتجاه');
   await loginField(page, 'كلمة المرور', 'Password').fill('ittijah-2026');
   await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').fill('ittijah-2026');
-  await page.getByTestId('login-primary').click();
+  await page.getByRole('button', { name: /^(?:التالي|Next)$/ }).click();
   await loginField(page, 'رقم الهاتف', 'Phone number').waitFor();
   await loginField(page, 'رقم الهاتف', 'Phone number').fill('0912000380');
   const answer = page.waitForResponse((response) => response.url().endsWith('/v1/auth/register'));
-  await page.getByTestId('login-primary').click();
+  await page.getByRole('button', { name: /^(?:إنشاء حساب|Create account)$/ }).click();
   const { phoneHint } = (await (await answer).json()) as { phoneHint: string };
   const hint = page.getByTestId('otp-hint');
   await hint.waitFor();
@@ -252,12 +252,12 @@ it('keeps the phone hint of the one-time code in its own order inside Arabic tex
 
 it('opens and picks from the country list pressed as soon as the login page appears', async () => {
   const page = await session.newPage();
-  await page.getByTestId('phone-country-open').click();
+  await page.getByRole('button', { name: /^(?:الدولة|Country)/ }).click();
   await page.getByTestId('phone-country-option-+966').click();
   await page.getByTestId('phone-country-option-+966').waitFor({ state: 'hidden' });
   expect(await page.getByTestId('phone-country-input').inputValue()).toBe('+966');
   // And it stays in step with its menu afterwards.
-  await page.getByTestId('phone-country-open').click();
+  await page.getByRole('button', { name: /^(?:الدولة|Country)/ }).click();
   await page.getByTestId('phone-country-option-+249').click();
   await page.getByTestId('phone-country-option-+249').waitFor({ state: 'hidden' });
   expect(await page.getByTestId('phone-country-input').inputValue()).toBe('+249');

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { localNumber, loginField } from '../support/sign-in';
+import { localNumber, loginField, signInButton } from '../support/sign-in';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -34,18 +34,18 @@ async function trySignIn(page: Page) {
   const { farmer } = session.backend.demo;
   await loginField(page, 'رقم الهاتف', 'Phone number').fill(localNumber(farmer.identifier));
   await loginField(page, 'كلمة المرور', 'Password').fill(farmer.password);
-  await page.getByTestId('login-primary').click();
+  await signInButton(page).click();
   return page.getByTestId('login-message').textContent();
 }
 
 it.each(FAILURES)('a sign-in that meets %s says so in each language', async (_, fail, ar, en) => {
   const page = await session.newPage();
   await page.route('**/v1/auth/login', fail);
-  await page.getByTestId('login-page').waitFor();
+  await signInButton(page).waitFor();
   expect(await trySignIn(page)).toBe(ar);
   await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
   await page.getByText('Farmer app').waitFor();
-  await page.getByTestId('login-primary').click();
+  await signInButton(page).click();
   await page.getByText(en).waitFor();
   expect(await page.getByTestId('login-message').textContent()).toBe(en);
 });

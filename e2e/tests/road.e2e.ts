@@ -3,7 +3,7 @@ import { BankStatus } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, switchToEnglish } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/road';
@@ -120,7 +120,7 @@ it.each(['ar', 'en'] as const)(
     await openTab(page, 'notes');
     await page.getByRole('button', { name: say.phoneNotice }).first().click();
     await page.getByTestId('bank-status-text').getByText(say.bankStatus).waitFor();
-    await page.getByTestId('bank-back').click();
+    await backButton(page).click();
     await homeSays(page, say.bankReview);
 
     // Staff verify the account: eligibility is all that is left, with staff.

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { answerCutter } from '../support/cut-answers';
-import { signInStaff } from '../support/sign-in';
+import { signInButton, signInStaff } from '../support/sign-in';
 import { openTab } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
@@ -73,7 +73,7 @@ const TEXTS = {
 async function staffPage(who: 'admin' | 'owner', lang: Lang, width: number): Promise<Page> {
   const page = await session.newPage('admin');
   await page.setViewportSize({ width, height: width > 600 ? 800 : 900 });
-  await page.getByTestId('login-primary').waitFor();
+  await signInButton(page).waitFor();
   if (lang === 'en') {
     await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
@@ -115,8 +115,8 @@ describe.each<[Lang, number]>([
     const title = `مكافحة الجراد الصحراوي ${lang} ${width}`;
     const page = await staffPage('admin', lang, width);
     await openTab(page, 'guide');
-    await page.getByTestId('guide-add').click();
-    await page.getByTestId('content-title').fill(title);
+    await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
+    await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).fill(title);
     await page.getByTestId('content-body').fill('رش المبيد في الصباح الباكر قبل طيران الأسراب.');
 
     await cutAnswerOf(page, 'POST', '/content');
@@ -129,7 +129,9 @@ describe.each<[Lang, number]>([
     });
     await page.getByTestId('content-form-save').click();
     await page.getByTestId('content-form-error').getByText(text.couldNotSave).waitFor();
-    expect(await page.getByTestId('content-title').inputValue()).toBe(title);
+    expect(await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).inputValue()).toBe(
+      title,
+    );
     await page.screenshot({ path: shot('post-lost'), fullPage: true });
 
     await page.getByTestId('content-form-save').click();
