@@ -88,7 +88,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.locator('[data-testid^="content-card-"]').first().click();
     await page.getByTestId('content-page').waitFor();
     faults.push(...(await faultsOf(page, `content-${lang}`)));
-    await page.getByTestId('content-back').click();
+    await backButton(page).click();
     await page.getByTestId('tab-home').waitFor();
 
     await openTab(page, 'prices');

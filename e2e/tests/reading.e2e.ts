@@ -108,10 +108,10 @@ it('switches the guidance stage', async () => {
   const page = await session.newPage();
   await signIn(page);
   await openTab(page, 'guide');
-  await page.getByTestId('stage-chip-irrigation').click();
+  await page.getByRole('button', { name: /^(?:الري والرعاية|Irrigation)$/ }).click();
   await card(page, 'نصائح الري التكميلي').first().waitFor();
   expect(await card(page, 'طريقة الزراعة في سطور').count()).toBe(0);
-  await page.getByTestId('stage-chip-planting').click();
+  await page.getByRole('button', { name: /^(?:الزراعة|Planting)$/ }).click();
   await card(page, 'طريقة الزراعة في سطور').first().waitFor();
   expect(await card(page, 'نصائح الري التكميلي').count()).toBe(0);
 });

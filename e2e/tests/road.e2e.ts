@@ -89,20 +89,24 @@ it.each(['ar', 'en'] as const)(
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: new RegExp(say.profile) }).click();
     await page.getByTestId('tab-profile').waitFor();
-    await page.getByTestId('profile-nationalId-input').fill('19900101123');
-    await page.getByTestId('profile-farmSize-input').fill('4');
+    await page.getByRole('textbox', { name: /^(?:الرقم الوطني|National ID)$/ }).fill('19900101123');
+    await page.getByRole('textbox', { name: /^(?:مساحة المزرعة|Farm size)$/ }).fill('4');
     await choose(page, say.unitField, say.unit);
     await choose(page, say.typeField, say.type);
-    await page.getByTestId('profile-save').click();
-    await page.getByTestId('profile-saved').getByText(say.saved).waitFor();
+    await page.getByRole('button', { name: /^(?:حفظ البيانات|Save details)$/ }).click();
+    await page.getByText(say.saved, { exact: true }).waitFor();
     const farmerId = (await farmerClient.me()).farmerId as string;
 
     // No bank account: the card opens the bank page, where he sends it.
     await homeSays(page, say.sendBank);
     await page.getByRole('button', { name: new RegExp(say.sendBank) }).click();
     await page.getByTestId('bank-form').waitFor();
-    await page.getByTestId('bank-account-name-input').fill(newFarmer.fullName);
-    await page.getByTestId('bank-account-number-input').fill('2001 3344 55');
+    await page
+      .getByRole('textbox', { name: /^(?:اسم صاحب الحساب|Account holder name)$/ })
+      .fill(newFarmer.fullName);
+    await page
+      .getByRole('textbox', { name: /^(?:رقم الحساب|Account number)$/ })
+      .fill('2001 3344 55');
     await page.getByRole('button', { name: say.submit }).click();
     await page.getByTestId('tab-home').waitFor();
 

@@ -130,7 +130,9 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       await page
         .getByRole('textbox', { name: /^(?:مبلغ الدفعة|Payment amount)$/ })
         .fill('150000.5');
-      await page.getByTestId('paid-number').fill('TX-2026-7788');
+      await page
+        .getByRole('textbox', { name: /^(?:رقم العملية|Transaction number)$/ })
+        .fill('TX-2026-7788');
       await still(page);
       faults.push(
         ...(await dialogFaults(
@@ -204,11 +206,17 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
         await page.getByTestId(`${frame}-back`).click();
         await page.getByTestId(`${frame}-page`).waitFor({ state: 'detached' });
       };
-      await page.getByTestId('owner-open-admin').click();
-      await page.getByTestId('create-account-name').fill('سارة محمد أحمد');
-      await page.getByTestId('create-account-email').fill('sara.m-ahmed@kimra.test');
-      await page.getByTestId('create-account-phone-input').fill('912345670');
-      await page.getByTestId('create-account-password').fill('zira3a-2026');
+      await page.getByRole('button', { name: /^(?:إضافة مشرف|Add admin)$/ }).click();
+      await page
+        .getByRole('textbox', { name: /^(?:الاسم الكامل|Full name)$/ })
+        .fill('سارة محمد أحمد');
+      await page
+        .getByRole('textbox', { name: /^(?:البريد|Email)$/ })
+        .fill('sara.m-ahmed@kimra.test');
+      await page
+        .getByRole('textbox', { name: /^(?:الهاتف \(اختياري\)|Phone \(optional\))$/ })
+        .fill('912345670');
+      await page.getByRole('textbox', { name: /^(?:كلمة المرور|Password)$/ }).fill('zira3a-2026');
       await still(page);
       faults.push(...(await faultsOf(page, `staff-create-admin-${lang}`)));
       await back('create-account');

@@ -117,7 +117,9 @@ describe.each<[Lang, number]>([
     await openTab(page, 'guide');
     await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
     await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).fill(title);
-    await page.getByTestId('content-body').fill('رش المبيد في الصباح الباكر قبل طيران الأسراب.');
+    await page
+      .getByRole('textbox', { name: /^(?:النص|Body)$/ })
+      .fill('رش المبيد في الصباح الباكر قبل طيران الأسراب.');
 
     await cutAnswerOf(page, 'POST', '/content');
     // The look-up that follows a lost answer fails too, once.
@@ -146,8 +148,8 @@ describe.each<[Lang, number]>([
     const name = `سمسم أحمر ${lang} ${width}`;
     const page = await staffPage('owner', lang, width);
     await openTab(page, 'owner');
-    await page.getByTestId('owner-open-crop').click();
-    await page.getByTestId('crop-form-name').fill(name);
+    await page.getByRole('button', { name: /^(?:محصول جديد|New crop)$/ }).click();
+    await page.getByRole('textbox', { name: /^(?:اسم المحصول|Crop name)$/ }).fill(name);
     await cutAnswerOf(page, 'POST', '/crops');
     await page.getByTestId('crop-form-save').click();
     await page.getByTestId('crop-form-page').waitFor({ state: 'detached' });
