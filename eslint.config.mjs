@@ -115,6 +115,33 @@ export default tseslint.config(
     },
   },
   {
+    // Tests check what a user perceives, through the matchers (toHaveDisplayValue, toBeSelected,
+    // toHaveAccessibleName, toHaveStyle…), never a component's props: a renamed prop then breaks
+    // nothing, and a lost accessible name fails.
+    files: [
+      'packages/shared-ui/test/**/*.{ts,tsx}',
+      'packages/app-platform/test/**/*.{ts,tsx}',
+      'apps/*/test/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+    ],
+    // The one place that reads the tree's attributes for walking it; notifications' tests are
+    // still to be moved over.
+    ignores: [
+      'packages/shared-ui/test/support/host-props.ts',
+      'packages/shared-ui/test/notifications/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='props']",
+          message:
+            "Check what a user perceives with a matcher (toHaveDisplayValue, toBeSelected, toHaveAccessibleName, toHaveStyle, toHaveProp), not a component's props.",
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },

@@ -1,22 +1,33 @@
 import type { Locator, Page } from 'playwright-core';
+import { menuButton } from './sign-in';
+import { bilingual, tabName, type TabName } from './names';
 
 /** Opens a tab through the drawer, which loads its data from the backend. */
-export async function openTab(page: Page, code: string) {
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId(`drawer-${code}`).click();
+export async function openTab(page: Page, code: TabName) {
+  await menuButton(page).click();
+  await page
+    .getByRole('navigation', { name: bilingual('القائمة', 'Menu') })
+    .getByRole('button', { name: tabName(code) })
+    .click();
   await page.getByTestId(`tab-${code}`).waitFor();
 }
+
+/** A page's back button, in either language. */
+export const backButton = (page: Page) =>
+  page.getByRole('button', { name: bilingual('رجوع', 'Back'), exact: true });
 
 /** Opens a farmer from the farmers tab of the admin app by a search for his name. */
 export async function openFarmer(page: Page, fullName: string) {
   await openTab(page, 'farmers');
   await page.locator('[data-testid^="farmer-row-"]').nth(1).waitFor();
-  await page.getByTestId('farmers-search').fill(fullName.split(' ').slice(0, 2).join(' '));
+  await page
+    .getByRole('textbox', { name: bilingual('بحث عن مزارع', 'Search farmers') })
+    .fill(fullName.split(' ').slice(0, 2).join(' '));
   // Narrowed to him alone once the search's answer is in.
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="farmer-row-"]').length === 1,
   );
-  await page.locator('[data-testid^="farmer-row-"]', { hasText: fullName }).click();
+  await page.getByRole('button', { name: fullName }).click();
   await page.getByTestId('farmer-detail').waitFor();
 }
 
@@ -27,9 +38,9 @@ export async function openFarmer(page: Page, fullName: string) {
  */
 export async function switchToEnglish(page: Page) {
   await openTab(page, 'profile');
-  await page.getByTestId('profile-farmType-open').waitFor();
-  await page.getByTestId('lang-switch').click();
-  await page.getByTestId('shell-title').getByText('Profile').waitFor();
+  await page.getByRole('button', { name: /^نوع الزراعة/ }).waitFor();
+  await page.getByRole('switch', { name: 'اللغة الإنجليزية' }).click();
+  await page.getByRole('banner').getByRole('heading', { name: 'Profile' }).waitFor();
 }
 
 /** Waits until every picture inside `scope` has been drawn. */

@@ -1,21 +1,34 @@
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '@kimra/dev-backend';
+import { bilingual } from './names';
 
 /** The local number typed for a Sudanese phone, with Sudan selected. */
 export const localNumber = (phone: string) => phone.replace(/^\+249/, '');
 
+/** A login page's field by its label, in either language. */
+export const loginField = (page: Page, ar: string, en: string) =>
+  page.getByRole('textbox', { name: bilingual(ar, en) });
+
+/** The sign-in mode's primary button. */
+export const signInButton = (page: Page) =>
+  page.getByRole('button', { name: bilingual('دخول', 'Sign in') });
+
+/** The app bar's menu button, there once the shell is shown. */
+export const menuButton = (page: Page) =>
+  page.getByRole('banner').getByRole('button', { name: bilingual('القائمة', 'Menu') });
+
 /** Signs a demo farmer in through the login page and waits for the shell. */
 export async function signIn(page: Page, account: DemoAccount) {
-  await page.getByTestId('phone-input').fill(localNumber(account.identifier));
-  await page.getByTestId('password-input').fill(account.password);
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('shell-page').waitFor();
+  await loginField(page, 'رقم الهاتف', 'Phone number').fill(localNumber(account.identifier));
+  await loginField(page, 'كلمة المرور', 'Password').fill(account.password);
+  await signInButton(page).click();
+  await menuButton(page).waitFor();
 }
 
 /** Signs a demo admin or owner in to the admin app by e-mail and waits for the shell. */
 export async function signInStaff(page: Page, account: DemoAccount) {
-  await page.getByTestId('email-input').fill(account.identifier);
-  await page.getByTestId('password-input').fill(account.password);
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('shell-page').waitFor();
+  await loginField(page, 'البريد', 'Email').fill(account.identifier);
+  await loginField(page, 'كلمة المرور', 'Password').fill(account.password);
+  await signInButton(page).click();
+  await menuButton(page).waitFor();
 }

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { loginField, menuButton, signIn, signInButton } from '../support/sign-in';
 import { faultsOf } from '../support/screen-faults';
-import { openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, switchToEnglish } from '../support/navigation';
+import { tabName } from '../support/names';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -15,11 +16,11 @@ type Lang = 'ar' | 'en';
 /** A fresh login page in the language. */
 async function loginPage(lang: Lang): Promise<Page> {
   const page = await session.newPage();
-  await page.getByTestId('login-primary').waitFor();
+  await signInButton(page).waitFor();
   await page.waitForLoadState('networkidle');
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   return page;
 }
@@ -37,24 +38,26 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     faults.push(...(await faultsOf(page, `login-${lang}`)));
 
     // A refused sign-in shows its message under the fields.
-    await page.getByTestId('login-primary').click();
+    await signInButton(page).click();
     await page.getByTestId('login-message').waitFor();
     faults.push(...(await faultsOf(page, `login-message-${lang}`)));
 
-    await page.getByTestId('register-toggle').click();
-    await page.getByTestId('confirm-input').waitFor();
+    await page
+      .getByRole('button', { name: /^(?:تسجيل مستخدم جديد|Create a new account)$/ })
+      .click();
+    await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').waitFor();
     faults.push(...(await faultsOf(page, `register-details-${lang}`)));
 
-    await page.getByTestId('fullname-input').fill('سارة محمد أحمد');
-    await page.getByTestId('password-input').fill('zira3a-2026');
-    await page.getByTestId('confirm-input').fill('zira3a-2026');
-    await page.getByTestId('login-primary').click();
-    await page.getByTestId('phone-input').waitFor();
+    await loginField(page, 'الاسم الكامل', 'Full name').fill('سارة محمد أحمد');
+    await loginField(page, 'كلمة المرور', 'Password').fill('zira3a-2026');
+    await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').fill('zira3a-2026');
+    await page.getByRole('button', { name: /^(?:التالي|Next)$/ }).click();
+    await loginField(page, 'رقم الهاتف', 'Phone number').waitFor();
     faults.push(...(await faultsOf(page, `register-phone-${lang}`)));
 
-    await page.getByTestId('phone-input').fill(NEW_PHONES[lang]);
-    await page.getByTestId('login-primary').click();
-    await page.getByTestId('otp-input').waitFor();
+    await loginField(page, 'رقم الهاتف', 'Phone number').fill(NEW_PHONES[lang]);
+    await page.getByRole('button', { name: /^(?:إنشاء حساب|Create account)$/ }).click();
+    await loginField(page, 'رمز التحقق', 'Verification code').waitFor();
     faults.push(...(await faultsOf(page, `login-code-${lang}`)));
     expect(faults).toEqual([]);
   });
@@ -72,9 +75,12 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.locator('[data-testid^="content-card-"]').first().waitFor();
     faults.push(...(await faultsOf(page, `home-${lang}`)));
 
-    await page.getByTestId('drawer-button').click();
+    await menuButton(page).click();
     await page.getByTestId('shell-drawer').waitFor();
-    await page.getByTestId('drawer-profile').click({ trial: true });
+    await page
+      .getByRole('navigation', { name: /^(?:القائمة|Menu)$/ })
+      .getByRole('button', { name: tabName('profile') })
+      .click({ trial: true });
     faults.push(...(await faultsOf(page, `drawer-${lang}`)));
     await page.getByTestId('drawer-backdrop').click();
     await page.getByTestId('shell-drawer').waitFor({ state: 'detached' });
@@ -82,7 +88,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.locator('[data-testid^="content-card-"]').first().click();
     await page.getByTestId('content-page').waitFor();
     faults.push(...(await faultsOf(page, `content-${lang}`)));
-    await page.getByTestId('content-back').click();
+    await backButton(page).click();
     await page.getByTestId('tab-home').waitFor();
 
     await openTab(page, 'prices');
@@ -101,15 +107,15 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.getByTestId('aid-bank-card').waitFor();
     faults.push(...(await faultsOf(page, `aid-${lang}`)));
 
-    await page.getByTestId('aid-show-qr').click();
+    await page.getByRole('button', { name: /^(?:عرض الرمز|Show QR)$/ }).click();
     await page.getByTestId('qr-code').waitFor();
     faults.push(...(await faultsOf(page, `qr-${lang}`)));
-    await page.getByTestId('qr-back').click();
+    await backButton(page).click();
 
-    await page.getByTestId('aid-bank-open').click();
+    await page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / }).click();
     await page.getByTestId('bank-form').waitFor();
     faults.push(...(await faultsOf(page, `bank-${lang}`)));
-    await page.getByTestId('bank-back').click();
+    await backButton(page).click();
     await page.getByTestId('aid-bank-card').waitFor();
 
     await openTab(page, 'notes');
@@ -122,10 +128,10 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       .click();
     await page.getByTestId('payment-row-amount').waitFor();
     faults.push(...(await faultsOf(page, `payment-${lang}`)));
-    await page.getByTestId('payment-back').click();
+    await backButton(page).click();
 
     await openTab(page, 'profile');
-    await page.getByTestId('profile-farmType-open').waitFor();
+    await page.getByRole('button', { name: /^(?:نوع الزراعة|Farming type)/ }).waitFor();
     faults.push(...(await faultsOf(page, `profile-${lang}`)));
     expect(faults).toEqual([]);
   });

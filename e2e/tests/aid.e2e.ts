@@ -5,7 +5,8 @@ import { FarmingStage, type OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, switchToEnglish } from '../support/navigation';
+import { bilingual } from '../support/names';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/aid';
@@ -18,9 +19,20 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 
+/** The aid tab's bank card, which opens the bank page; its name starts with its title. */
+const bankCard = (page: Page) =>
+  page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / });
+const reportButton = (page: Page, paymentId: string) =>
+  page
+    .getByTestId(`payment-card-${paymentId}`)
+    .getByRole('button', { name: bilingual('أكملت المرحلة', 'Stage completed') });
+const showQr = (page: Page) =>
+  page.getByRole('button', { name: bilingual('عرض الرمز', 'Show QR'), exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
 async function openAid(page: Page) {
   await openTab(page, 'aid');
-  await page.getByTestId('aid-bank-card').waitFor();
+  await bankCard(page).waitFor();
 }
 
 /** The text of a QR code in an element's screenshot, read on white. */
@@ -54,20 +66,20 @@ it('reports stages in Arabic and in English, and the backend says why an early o
   expect(await axeViolations(page)).toEqual([]);
 
   // Stages are confirmed in order: harvest before pest control is refused, with the reason.
-  await page.getByTestId(`payment-report-${harvest.id}`).click();
+  await reportButton(page, harvest.id).click();
   await page
     .getByTestId(`payment-card-${harvest.id}`)
     .getByText('أكّد إكمال مرحلة', { exact: false })
     .waitFor();
-  expect(await page.getByTestId(`payment-report-${harvest.id}`).isEnabled()).toBe(true);
+  expect(await reportButton(page, harvest.id).isEnabled()).toBe(true);
 
-  await page.getByTestId(`payment-report-${pest.id}`).click();
-  await page.getByTestId('aid-message').getByText('تم تأكيد المرحلة').waitFor();
+  await reportButton(page, pest.id).click();
+  await page.getByText('تم تأكيد المرحلة', { exact: true }).waitFor();
   await page
     .getByTestId(`payment-subtitle-${pest.id}`)
     .getByText('تم تأكيد المرحلة', { exact: false })
     .waitFor();
-  expect(await page.getByTestId(`payment-report-${pest.id}`).count()).toBe(0);
+  expect(await reportButton(page, pest.id).count()).toBe(0);
   expect((await paymentOf(client, FarmingStage.pestControl)).stageSubmittedAt).toBeDefined();
 
   await switchToEnglish(page);
@@ -75,7 +87,7 @@ it('reports stages in Arabic and in English, and the backend says why an early o
   // Before the report: a transient message that is still fading in has no settled contrast.
   expect(await axeViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Stage completed' }).click();
-  await page.getByTestId('aid-message').getByText('Stage confirmed').waitFor();
+  await page.getByText('Stage confirmed', { exact: true }).waitFor();
   await page
     .getByTestId(`payment-subtitle-${harvest.id}`)
     .getByText('Scheduled — Stage confirmed')
@@ -91,13 +103,13 @@ it('shows the QR code that the backend gives, readable in light and dark mode an
 
   const readBack = async (shot: string, name: string) => {
     await openAid(page);
-    await page.getByTestId('aid-show-qr').click();
+    await showQr(page).click();
     const code = page.getByRole('img', { name });
     await code.waitFor();
     expect(await readQr(code)).toBe(token);
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
     expect(await axeViolations(page)).toEqual([]);
-    await page.getByTestId('qr-back').click();
+    await backButton(page).click();
     await page.getByTestId('tab-aid').waitFor();
   };
   await readBack('qr-ar', 'رمز التحقق الخاص بك');
@@ -105,7 +117,7 @@ it('shows the QR code that the backend gives, readable in light and dark mode an
   await switchToEnglish(page);
   await readBack('qr-en', 'Your QR code');
   await openTab(page, 'profile');
-  await page.getByTestId('dark-switch').click();
+  await page.getByRole('switch', { name: 'Dark mode' }).click();
   await openAid(page);
   await page.screenshot({ path: `${SHOTS}/aid-en-dark.png`, fullPage: true });
   expect(await axeViolations(page)).toEqual([]);
@@ -134,34 +146,34 @@ it('sends a bank account for review, then edits it', async () => {
   const page = await session.newPage();
   await signIn(page, newFarmer);
   await openAid(page);
-  await page.getByTestId('aid-bank-subtitle').getByText('ارفع بيانات البنك').waitFor();
+  await bankCard(page).getByText('ارفع بيانات البنك').waitFor();
 
-  await page.getByTestId('aid-bank-open').click();
+  await bankCard(page).click();
   await page.getByTestId('bank-form').waitFor();
   await page.screenshot({ path: `${SHOTS}/bank-ar-new.png`, fullPage: true });
   expect(await axeViolations(page)).toEqual([]);
-  await page.getByTestId('bank-submit').click();
-  await page.getByTestId('bank-error').getByText('رقم الحساب مطلوب').waitFor();
-  await page.getByTestId('bank-choice-open').click();
+  await page.getByRole('button', { name: 'إرسال للمراجعة' }).click();
+  await page.getByText('رقم الحساب مطلوب', { exact: true }).waitFor();
+  await page.getByRole('button', { name: /^البنك/ }).click();
   const banks = await farmerClient.banks();
   const chosen = banks[1];
   if (!chosen) throw new Error('the seed has fewer than two banks');
   // A trial click waits until the opening menu has stopped moving.
-  await page.getByTestId(`bank-choice-option-${chosen.id}`).click({ trial: true });
+  const option = page
+    .getByRole('menu', { name: 'البنك' })
+    .getByRole('menuitem', { name: chosen.name, exact: true });
+  await option.click({ trial: true });
   await page.screenshot({ path: `${SHOTS}/bank-ar-menu.png` });
-  await page.getByTestId(`bank-choice-option-${chosen.id}`).click();
+  await option.click();
   // The closing menu takes presses until it has gone.
-  await page.getByTestId(`bank-choice-option-${chosen.id}`).waitFor({ state: 'hidden' });
-  await page.getByTestId('bank-account-name-input').fill(newFarmer.fullName);
-  await page.getByTestId('bank-account-number-input').fill('2001 3344 55');
-  await page.getByTestId('bank-bankak-input').fill('7788990');
+  await option.waitFor({ state: 'hidden' });
+  await field(page, 'اسم صاحب الحساب').fill(newFarmer.fullName);
+  await field(page, 'رقم الحساب').fill('2001 3344 55');
+  await field(page, 'رقم بنكك').fill('7788990');
   await page.getByRole('button', { name: 'إرسال للمراجعة' }).click();
 
   await page.getByTestId('tab-aid').waitFor();
-  await page
-    .getByTestId('aid-bank-subtitle')
-    .getByText('تم رفع البيانات، في انتظار التوثيق')
-    .waitFor();
+  await bankCard(page).getByText('تم رفع البيانات، في انتظار التوثيق').waitFor();
   await page.getByTestId('aid-verification').getByText('الحساب البنكي: قيد المراجعة').waitFor();
   expect(await farmerClient.myBank()).toMatchObject({
     bankName: chosen.name,
@@ -171,31 +183,28 @@ it('sends a bank account for review, then edits it', async () => {
   await page.screenshot({ path: `${SHOTS}/aid-ar-waiting.png`, fullPage: true });
   expect(await axeViolations(page)).toEqual([]);
 
-  await page.getByTestId('aid-bank-open').click();
-  await page.getByTestId('bank-status-text').getByText('الحالة: قيد المراجعة').waitFor();
-  expect(await page.getByTestId('bank-account-number-input').inputValue()).toBe('2001 3344 55');
+  await bankCard(page).click();
+  await page.getByText('الحالة: قيد المراجعة', { exact: true }).waitFor();
+  expect(await field(page, 'رقم الحساب').inputValue()).toBe('2001 3344 55');
   await page.screenshot({ path: `${SHOTS}/bank-ar-account.png`, fullPage: true });
   expect(await axeViolations(page)).toEqual([]);
-  await page.getByTestId('bank-back').click();
+  await backButton(page).click();
 
   await switchToEnglish(page);
   await openAid(page);
-  await page.getByTestId('aid-bank-open').click();
+  await bankCard(page).click();
   await page
     .getByTestId('bank-status-card')
     .getByText('Details uploaded, waiting for verification')
     .waitFor();
-  await page.getByTestId('bank-status-text').getByText('Status: Pending review').waitFor();
-  expect(await page.getByTestId('bank-choice-input').inputValue()).toBe(chosen.name);
+  await page.getByText('Status: Pending review', { exact: true }).waitFor();
+  expect(await field(page, 'Bank').inputValue()).toBe(chosen.name);
   await page.screenshot({ path: `${SHOTS}/bank-en-account.png`, fullPage: true });
   expect(await axeViolations(page)).toEqual([]);
-  await page.getByTestId('bank-account-number-input').fill('2001 3344 56');
+  await field(page, 'Account number').fill('2001 3344 56');
   await page.getByRole('button', { name: 'Edit details' }).click();
   await page.getByTestId('tab-aid').waitFor();
-  await page
-    .getByTestId('aid-bank-subtitle')
-    .getByText('Details uploaded, waiting for verification')
-    .waitFor();
+  await bankCard(page).getByText('Details uploaded, waiting for verification').waitFor();
   expect(await farmerClient.myBank()).toMatchObject({ accountNumber: '2001 3344 56' });
 });
 
@@ -213,19 +222,19 @@ it('offers a retry after a failed load of the aid tab, the QR page and the bank 
     failing = true;
     await openTab(page, 'home');
     await openTab(page, 'aid');
-    await page.getByTestId('aid-failed').getByText('تعذر تحميل الدفعات').waitFor();
+    await page.getByText('تعذر تحميل الدفعات', { exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/aid-failed-ar.png` });
     await failThenRetry('aid-failed', 'إعادة المحاولة', 'aid-bank-card');
 
     failing = true;
-    await page.getByTestId('aid-show-qr').click();
+    await showQr(page).click();
     await failThenRetry('qr-failed', 'إعادة المحاولة', 'qr-code');
-    await page.getByTestId('qr-back').click();
+    await backButton(page).click();
 
-    await page.getByTestId('aid-bank-card').waitFor();
+    await bankCard(page).waitFor();
     failing = true;
-    await page.getByTestId('aid-bank-open').click();
-    await page.getByTestId('bank-failed').getByText('تعذر تحميل الحساب البنكي').waitFor();
+    await bankCard(page).click();
+    await page.getByText('تعذر تحميل الحساب البنكي', { exact: true }).waitFor();
     await failThenRetry('bank-failed', 'إعادة المحاولة', 'bank-form');
   } finally {
     failing = false;

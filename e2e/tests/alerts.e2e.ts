@@ -4,7 +4,7 @@ import type { DemoAccount } from '@kimra/dev-backend';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
 
 const SHOTS = '/tmp/alerts';
 
@@ -64,7 +64,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/payment-${lang}.png` });
 
-    await page.getByTestId('payment-back').click();
+    await backButton(page).click();
     await notes.getByRole('button', { name: new RegExp(`^${texts.paid}`) }).waitFor();
     expect(await page.getByTestId('payment-page').count()).toBe(0);
   });
@@ -94,7 +94,10 @@ it.each<[Lang, 'farmer' | 'newFarmer']>([
 ])('in %s marks all read, and the alerts dot in the app bar goes', async (lang, who) => {
   const page = await signedIn(session.backend.demo[who], lang);
   await page.getByTestId('unread-dot').waitFor();
-  await page.getByTestId('alerts-button').click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^(?:الإشعارات|Alerts)$/ })
+    .click();
   const count = page.getByTestId('tab-notes').getByTestId('notes-unread-count');
   await count.waitFor();
   expect(await count.textContent()).not.toBe(TEXTS[lang].noneUnread);

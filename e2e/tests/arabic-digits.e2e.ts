@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { menuButton, signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
 import { signedInClient } from '../support/api-client';
 import { still } from '../support/screen-faults';
@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => session?.close());
 
 async function openBankPage(page: Page) {
-  await page.getByTestId('drawer-button').click();
+  await menuButton(page).click();
   await page.getByTestId('drawer-bank-page').click();
   await page.getByTestId('bank-form').waitFor();
 }

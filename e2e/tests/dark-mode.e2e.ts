@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PaymentStatus } from '@kimra/core';
 import type { DemoAccount } from '@kimra/dev-backend';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { loginField, signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
 import { still } from '../support/screen-faults';
 import { openTab, switchToEnglish } from '../support/navigation';
@@ -72,7 +72,7 @@ async function signedInDark(account: DemoAccount, lang: Lang): Promise<Page> {
   if (lang === 'en') await switchToEnglish(page);
   else await openTab(page, 'profile');
   // The drop-downs arrive with their lists and push the switch down.
-  await page.getByTestId('profile-farmType-open').waitFor();
+  await page.getByRole('button', { name: /^(?:نوع الزراعة|Farming type)/ }).waitFor();
   await page.getByRole('switch', { name: TEXTS[lang].dark }).click();
   await page.getByRole('switch', { name: TEXTS[lang].dark, checked: true }).waitFor();
   // Every screen measured next is taller than the phone: the whole of it is in view.
@@ -94,7 +94,7 @@ async function notesFaults(page: Page, lang: Lang, name: string) {
 
 async function profileFaults(page: Page, name: string) {
   await openTab(page, 'profile');
-  await page.getByTestId('profile-farmType-open').waitFor();
+  await page.getByRole('button', { name: /^(?:نوع الزراعة|Farming type)/ }).waitFor();
   return readingFaults(page, name);
 }
 
@@ -233,9 +233,9 @@ describe.each<Lang>(['ar', 'en'])('in dark mode, in %s', (lang) => {
     // Dark mode stays on after signing out.
     await page.getByRole('button', { name: texts.signOut }).click();
     await page.getByRole('button', { name: texts.register }).click();
-    await page.getByTestId('fullname-input').fill('سارة محمد أحمد');
-    await page.getByTestId('password-input').fill('zira3a-2026');
-    await page.getByTestId('confirm-input').fill('zira3a-2026');
+    await loginField(page, 'الاسم الكامل', 'Full name').fill('سارة محمد أحمد');
+    await loginField(page, 'كلمة المرور', 'Password').fill('zira3a-2026');
+    await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').fill('zira3a-2026');
     await page.getByRole('button', { name: texts.next }).click();
     const notice = page.getByText(texts.review);
     await notice.waitFor();

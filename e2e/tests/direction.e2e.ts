@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { loginField, menuButton, signIn, signInButton } from '../support/sign-in';
+import { tabName } from '../support/names';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -29,10 +30,10 @@ const directionOf = (locator: Locator) =>
 /** A fresh page on the login page, in `lang`. */
 async function loginPageIn(lang: Lang) {
   const page = await session.newPage();
-  await page.getByTestId('login-page').waitFor();
+  await signInButton(page).waitFor();
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   return page;
 }
@@ -79,8 +80,8 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
 
   it('opens the country list from the field start edge, in the direction, and picks', async () => {
     const page = await loginPageIn(lang);
-    const field = await box(page.getByTestId('phone-country-open'));
-    await page.getByTestId('phone-country-open').click();
+    const field = await box(page.getByRole('button', { name: /^(?:الدولة|Country)/ }));
+    await page.getByRole('button', { name: /^(?:الدولة|Country)/ }).click();
     const option = page.getByTestId('phone-country-option-+20');
     await option.waitFor();
     // The open animation grows the menu from its anchor; wait for its full size.
@@ -125,7 +126,7 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
       expect(await pageScroll(page)).toEqual({ top: 0, height: 860, screen: 860 });
     }
 
-    await page.getByTestId('drawer-button').click();
+    await menuButton(page).click();
     const drawer = page.getByTestId('shell-drawer');
     await drawer.waitFor();
     await shot(page, `drawer-${lang}`);
@@ -133,18 +134,25 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
     if (dir === 'rtl') expect(panel.x + panel.width).toBeCloseTo(VIEWPORT_WIDTH, 0);
     else expect(panel.x).toBeCloseTo(0, 0);
     expect(await directionOf(drawer)).toBe(dir);
-    const item = await box(page.getByTestId('drawer-prices'));
-    const label = await box(
-      page.getByTestId('drawer-prices').getByText(lang === 'ar' ? 'الأسعار' : 'Prices'),
+    const item = await box(
+      page
+        .getByRole('navigation', { name: /^(?:القائمة|Menu)$/ })
+        .getByRole('button', { name: tabName('prices') }),
     );
-    const menuButton = await box(page.getByTestId('drawer-button'));
+    const label = await box(
+      page
+        .getByRole('navigation', { name: /^(?:القائمة|Menu)$/ })
+        .getByRole('button', { name: tabName('prices') })
+        .getByText(lang === 'ar' ? 'الأسعار' : 'Prices'),
+    );
+    const menuBox = await box(menuButton(page));
     // The label follows the icon from the start side, the side of the menu button.
     if (dir === 'rtl') {
       expect(label.x + label.width).toBeGreaterThan(item.x + item.width / 2);
-      expect(menuButton.x).toBeGreaterThan(VIEWPORT_WIDTH / 2);
+      expect(menuBox.x).toBeGreaterThan(VIEWPORT_WIDTH / 2);
     } else {
       expect(label.x).toBeLessThan(item.x + item.width / 2);
-      expect(menuButton.x).toBeLessThan(VIEWPORT_WIDTH / 2);
+      expect(menuBox.x).toBeLessThan(VIEWPORT_WIDTH / 2);
     }
 
     // Every tab of the drawer, the ones past the bottom bar too.
@@ -154,7 +162,7 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
     expect(drawerTabs.length).toBeGreaterThan(tabs.length);
     await page.getByTestId('drawer-backdrop').click();
     for (const tab of drawerTabs) {
-      await page.getByTestId('drawer-button').click();
+      await menuButton(page).click();
       await page.getByTestId(tab).click();
       await drawer.waitFor({ state: 'hidden' });
       await page.waitForLoadState('networkidle');
@@ -166,7 +174,10 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
   it('shows the alerts tooltip in the direction', async () => {
     const page = await loginPageIn(lang);
     await signIn(page, session.backend.demo.farmer);
-    await page.getByTestId('alerts-button').hover();
+    await page
+      .getByRole('banner')
+      .getByRole('button', { name: /^(?:الإشعارات|Alerts)$/ })
+      .hover();
     const tip = page.getByText(lang === 'ar' ? 'الإشعارات' : 'Alerts', { exact: true }).last();
     await page.waitForFunction(
       (wanted) =>
@@ -222,15 +233,15 @@ it('keeps the date of a price after an Arabic unit name in English', async () =>
 
 it('keeps the phone hint of the one-time code in its own order inside Arabic text', async () => {
   const page = await loginPageIn('ar');
-  await page.getByTestId('register-toggle').click();
-  await page.getByTestId('fullname-input').fill('مزارع الاتجاه');
-  await page.getByTestId('password-input').fill('ittijah-2026');
-  await page.getByTestId('confirm-input').fill('ittijah-2026');
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('phone-input').waitFor();
-  await page.getByTestId('phone-input').fill('0912000380');
+  await page.getByRole('button', { name: /^(?:تسجيل مستخدم جديد|Create a new account)$/ }).click();
+  await loginField(page, 'الاسم الكامل', 'Full name').fill('مزارع الاتجاه');
+  await loginField(page, 'كلمة المرور', 'Password').fill('ittijah-2026');
+  await loginField(page, 'تأكيد كلمة المرور', 'Confirm password').fill('ittijah-2026');
+  await page.getByRole('button', { name: /^(?:التالي|Next)$/ }).click();
+  await loginField(page, 'رقم الهاتف', 'Phone number').waitFor();
+  await loginField(page, 'رقم الهاتف', 'Phone number').fill('0912000380');
   const answer = page.waitForResponse((response) => response.url().endsWith('/v1/auth/register'));
-  await page.getByTestId('login-primary').click();
+  await page.getByRole('button', { name: /^(?:إنشاء حساب|Create account)$/ }).click();
   const { phoneHint } = (await (await answer).json()) as { phoneHint: string };
   const hint = page.getByTestId('otp-hint');
   await hint.waitFor();
@@ -241,12 +252,12 @@ it('keeps the phone hint of the one-time code in its own order inside Arabic tex
 
 it('opens and picks from the country list pressed as soon as the login page appears', async () => {
   const page = await session.newPage();
-  await page.getByTestId('phone-country-open').click();
+  await page.getByRole('button', { name: /^(?:الدولة|Country)/ }).click();
   await page.getByTestId('phone-country-option-+966').click();
   await page.getByTestId('phone-country-option-+966').waitFor({ state: 'hidden' });
   expect(await page.getByTestId('phone-country-input').inputValue()).toBe('+966');
   // And it stays in step with its menu afterwards.
-  await page.getByTestId('phone-country-open').click();
+  await page.getByRole('button', { name: /^(?:الدولة|Country)/ }).click();
   await page.getByTestId('phone-country-option-+249').click();
   await page.getByTestId('phone-country-option-+249').waitFor({ state: 'hidden' });
   expect(await page.getByTestId('phone-country-input').inputValue()).toBe('+249');
@@ -267,7 +278,7 @@ it('keeps every key typed as soon as the login page appears, on a slow phone', a
     }).observe(document, { subtree: true, childList: true });
   });
   await page.reload();
-  const phone = page.getByTestId('phone-input');
+  const phone = loginField(page, 'رقم الهاتف', 'Phone number');
   await phone.waitFor();
   // At a person's pace, so that the typing spans the page's first second.
   await page.keyboard.type('912345678', { delay: 120 });

@@ -117,8 +117,8 @@ it('draws its waiting page as the HTML painted it, until the fonts have come', a
 
 it('names the app in English on the waiting page of an English start', async () => {
   const page = await session.newPage();
-  await page.getByTestId('lang-button').click();
-  await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+  await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   await page.route(FONT_FILES, () => undefined);
   await page.reload({ waitUntil: 'commit' });
   await page.getByTestId('waiting-page').waitFor();

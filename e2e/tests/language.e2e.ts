@@ -20,28 +20,27 @@ async function labelInsideField(page: Page, testID: string) {
 it('switches to English: the direction flips to ltr, typed text and mode stay, labels stay in their fields', async () => {
   const page = await session.newPage();
   expect(await rootDir(page)).toBe('rtl');
-  await page.getByTestId('register-toggle').click();
-  await page.getByTestId('fullname-input').fill('أحمد علي');
-  await page.getByTestId('password-input').fill('secret-pass');
+  await page.getByRole('button', { name: 'تسجيل مستخدم جديد' }).click();
+  await page.getByRole('textbox', { name: 'الاسم الكامل' }).fill('أحمد علي');
+  await page.getByRole('textbox', { name: 'كلمة المرور', exact: true }).fill('secret-pass');
   expect(await labelInsideField(page, 'fullname-input')).toBe(true);
   expect(await labelInsideField(page, 'password-input')).toBe(true);
 
-  await page.getByTestId('lang-button').click();
-  await page.getByTestId('login-primary').getByText('Next').waitFor();
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
   expect(await rootDir(page)).toBe('ltr');
-  expect(await page.getByTestId('fullname-input').inputValue()).toBe('أحمد علي');
-  expect(await page.getByTestId('password-input').inputValue()).toBe('secret-pass');
-  expect(await page.getByTestId('login-primary').textContent()).toBe('Next');
+  expect(await page.getByRole('textbox', { name: 'Full name' }).inputValue()).toBe('أحمد علي');
+  expect(await page.getByRole('textbox', { name: 'Password', exact: true }).inputValue()).toBe(
+    'secret-pass',
+  );
   expect(await labelInsideField(page, 'fullname-input')).toBe(true);
   expect(await labelInsideField(page, 'password-input')).toBe(true);
 
   // The choice is kept for the next start.
   await page.reload();
-  await page
-    .getByText('Full name', { exact: false })
-    .or(page.getByTestId('login-primary'))
-    .first()
-    .waitFor();
-  expect(await page.getByTestId('login-primary').textContent()).toBe('Sign in');
+  // The primary button of whichever mode and language the page starts in.
+  const primary = page.getByRole('button', { name: /^(?:دخول|Sign in|التالي|Next)$/ });
+  await primary.waitFor();
+  expect(await primary.textContent()).toBe('Sign in');
   expect(await rootDir(page)).toBe('ltr');
 });

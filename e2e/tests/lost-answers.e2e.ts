@@ -89,7 +89,7 @@ it('a bank account saved with its answer lost closes the page as saved', async (
   const page = await session.newPage();
   await signIn(page, farmer);
   await openAid(page);
-  await page.getByTestId('aid-bank-open').click();
+  await page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / }).click();
   await page.getByTestId('bank-form').waitFor();
 
   await page.getByRole('textbox', { name: 'رقم الحساب' }).fill('55667788');

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { localNumber } from '../support/sign-in';
+import { localNumber, loginField, signInButton } from '../support/sign-in';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -32,20 +32,20 @@ const FAILURES: [string, (route: Route) => Promise<void>, string, string][] = [
 
 async function trySignIn(page: Page) {
   const { farmer } = session.backend.demo;
-  await page.getByTestId('phone-input').fill(localNumber(farmer.identifier));
-  await page.getByTestId('password-input').fill(farmer.password);
-  await page.getByTestId('login-primary').click();
+  await loginField(page, 'رقم الهاتف', 'Phone number').fill(localNumber(farmer.identifier));
+  await loginField(page, 'كلمة المرور', 'Password').fill(farmer.password);
+  await signInButton(page).click();
   return page.getByTestId('login-message').textContent();
 }
 
 it.each(FAILURES)('a sign-in that meets %s says so in each language', async (_, fail, ar, en) => {
   const page = await session.newPage();
   await page.route('**/v1/auth/login', fail);
-  await page.getByTestId('login-page').waitFor();
+  await signInButton(page).waitFor();
   expect(await trySignIn(page)).toBe(ar);
-  await page.getByTestId('lang-button').click();
+  await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
   await page.getByText('Farmer app').waitFor();
-  await page.getByTestId('login-primary').click();
+  await signInButton(page).click();
   await page.getByText(en).waitFor();
   expect(await page.getByTestId('login-message').textContent()).toBe(en);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { FarmingStage } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
-import { localNumber, signIn } from '../support/sign-in';
+import { localNumber, loginField, signIn, signInButton } from '../support/sign-in';
 import { openTab, switchToEnglish } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 import { axeViolations } from '../support/axe';
@@ -71,7 +71,7 @@ it.each<'ar' | 'en'>(['ar', 'en'])(
     await offlineLine(page, language).waitFor({ state: 'detached' });
 
     // A pushed page has the line too.
-    await page.getByTestId('aid-show-qr').click();
+    await page.getByRole('button', { name: /^(?:عرض الرمز|Show QR)$/ }).click();
     await page.getByTestId('qr-page').waitFor();
     await page.context().setOffline(true);
     await offlineLine(page, language, 'qr-page').waitFor();
@@ -118,9 +118,9 @@ it.each<'ar' | 'en'>(['ar', 'en'])(
       await route.abort('internetdisconnected');
     });
     await page.reload();
-    await page.getByTestId('login-page').waitFor();
+    await signInButton(page).waitFor();
     await page.getByText(TEXTS[language].session, { exact: true }).waitFor();
-    expect(await page.getByTestId('phone-input').inputValue()).toBe(
+    expect(await loginField(page, 'رقم الهاتف', 'Phone number').inputValue()).toBe(
       localNumber(session.backend.demo.farmer.identifier),
     );
     await page.screenshot({ path: `${SHOTS}/login-offline-${language}.png` });

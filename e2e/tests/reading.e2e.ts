@@ -48,7 +48,7 @@ it('opens a news post from home with its picture, and its sound and video play',
   );
 
   const video = post.locator('[data-testid^="content-media-"]', { has: page.locator('video') });
-  await video.getByTestId('av-play').click();
+  await video.getByRole('button', { name: 'تشغيل' }).click();
   await advances(video.locator('video'));
 
   const audio = post.locator('[data-testid^="content-media-"]', {
@@ -56,7 +56,7 @@ it('opens a news post from home with its picture, and its sound and video play',
   });
   const played = audio.getByTestId('av-played');
   const widthBefore = (await played.boundingBox())?.width ?? 0;
-  await audio.getByTestId('av-play').click();
+  await audio.getByRole('button', { name: 'تشغيل' }).click();
   await page.waitForFunction(
     // No destructuring: the page has none of the helpers it would be compiled to.
     (args) => (args[0] as Element).getBoundingClientRect().width > (args[1] as number),
@@ -108,10 +108,10 @@ it('switches the guidance stage', async () => {
   const page = await session.newPage();
   await signIn(page);
   await openTab(page, 'guide');
-  await page.getByTestId('stage-chip-irrigation').click();
+  await page.getByRole('button', { name: /^(?:الري والرعاية|Irrigation)$/ }).click();
   await card(page, 'نصائح الري التكميلي').first().waitFor();
   expect(await card(page, 'طريقة الزراعة في سطور').count()).toBe(0);
-  await page.getByTestId('stage-chip-planting').click();
+  await page.getByRole('button', { name: /^(?:الزراعة|Planting)$/ }).click();
   await card(page, 'طريقة الزراعة في سطور').first().waitFor();
   expect(await card(page, 'نصائح الري التكميلي').count()).toBe(0);
 });
@@ -123,7 +123,9 @@ it('narrows the info list as one types', async () => {
   const cards = page.locator('[data-testid^="content-card-"]');
   await cards.first().waitFor();
   const before = await cards.count();
-  await page.getByTestId('info-search').pressSequentially('الري', { delay: 120 });
+  await page
+    .getByRole('textbox', { name: 'بحث', exact: true })
+    .pressSequentially('الري', { delay: 120 });
   await card(page, 'نصائح الري التكميلي').first().waitFor();
   await page.waitForFunction(
     (count) => document.querySelectorAll('[data-testid^="content-card-"]').length < count,
@@ -137,9 +139,9 @@ it('saves the profile with a message, and the missing-items line follows', async
   await openTab(page, 'profile');
   const missing = page.getByTestId('profile-missing');
   await missing.getByText('الرقم الوطني', { exact: false }).waitFor();
-  await page.getByTestId('profile-nationalId-input').fill('199012345678');
-  await page.getByTestId('profile-save').click();
-  await page.getByTestId('profile-saved').getByText('تم حفظ البيانات').waitFor();
+  await page.getByRole('textbox', { name: 'الرقم الوطني', exact: true }).fill('199012345678');
+  await page.getByRole('button', { name: 'حفظ البيانات', exact: true }).click();
+  await page.getByText('تم حفظ البيانات', { exact: true }).waitFor();
   await page.waitForFunction(
     () =>
       !document
@@ -159,10 +161,10 @@ it('shows the reading tabs in English after the switch', async () => {
     .first()
     .waitFor();
   await openTab(page, 'prices');
-  await page.getByTestId('category-chip-grains').getByText('Grains').waitFor();
-  await page.getByTestId('category-chip-all').getByText('All').waitFor();
+  await page.getByRole('button', { name: 'Grains', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'All', exact: true }).waitFor();
   await openTab(page, 'guide');
-  await page.getByTestId('stage-chip-harvest').getByText('Harvest').waitFor();
+  await page.getByRole('button', { name: 'Harvest', exact: true }).waitFor();
   await openTab(page, 'info');
-  await page.getByTestId('kind-chip-video').getByText('Video').waitFor();
+  await page.getByRole('button', { name: 'Video', exact: true }).waitFor();
 });

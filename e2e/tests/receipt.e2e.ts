@@ -154,7 +154,7 @@ it('reads well in dark mode: the payment, its receipt button and the receipt pag
   await page.setViewportSize({ width: 412, height: 900 });
   await signIn(page, session.backend.demo.farmer);
   await switchToEnglish(page);
-  await page.getByTestId('dark-switch').click();
+  await page.getByRole('switch', { name: /^(?:الوضع الليلي|Dark mode)$/ }).click();
   await openLandPrep(page);
   await picturesLoaded(page.getByRole('button', { name: TEXTS.en.open }));
   await page.screenshot({ path: `${SHOTS}/payment-en-dark.png`, fullPage: true });

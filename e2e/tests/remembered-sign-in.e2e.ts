@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { localNumber } from '../support/sign-in';
+import { localNumber, loginField } from '../support/sign-in';
 import {
   READ_EVERY_STORED_VALUE,
   sealEntry,
@@ -15,7 +15,7 @@ afterAll(() => session?.close());
 
 const farmer = () => session.backend.demo.farmer;
 // The phone field's floating label is not tied to its input for screen readers.
-const phoneField = (page: Page) => page.getByTestId('phone-input');
+const phoneField = (page: Page) => loginField(page, 'رقم الهاتف', 'Phone number');
 const passwordField = (page: Page) => page.getByLabel('كلمة المرور', { exact: true });
 const stored = async (page: Page) =>
   (await page.evaluate(READ_EVERY_STORED_VALUE)) as EveryStoredValue;

@@ -3,7 +3,7 @@ import { BankStatus } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, switchToEnglish } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/road';
@@ -89,20 +89,24 @@ it.each(['ar', 'en'] as const)(
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: new RegExp(say.profile) }).click();
     await page.getByTestId('tab-profile').waitFor();
-    await page.getByTestId('profile-nationalId-input').fill('19900101123');
-    await page.getByTestId('profile-farmSize-input').fill('4');
+    await page.getByRole('textbox', { name: /^(?:الرقم الوطني|National ID)$/ }).fill('19900101123');
+    await page.getByRole('textbox', { name: /^(?:مساحة المزرعة|Farm size)$/ }).fill('4');
     await choose(page, say.unitField, say.unit);
     await choose(page, say.typeField, say.type);
-    await page.getByTestId('profile-save').click();
-    await page.getByTestId('profile-saved').getByText(say.saved).waitFor();
+    await page.getByRole('button', { name: /^(?:حفظ البيانات|Save details)$/ }).click();
+    await page.getByText(say.saved, { exact: true }).waitFor();
     const farmerId = (await farmerClient.me()).farmerId as string;
 
     // No bank account: the card opens the bank page, where he sends it.
     await homeSays(page, say.sendBank);
     await page.getByRole('button', { name: new RegExp(say.sendBank) }).click();
     await page.getByTestId('bank-form').waitFor();
-    await page.getByTestId('bank-account-name-input').fill(newFarmer.fullName);
-    await page.getByTestId('bank-account-number-input').fill('2001 3344 55');
+    await page
+      .getByRole('textbox', { name: /^(?:اسم صاحب الحساب|Account holder name)$/ })
+      .fill(newFarmer.fullName);
+    await page
+      .getByRole('textbox', { name: /^(?:رقم الحساب|Account number)$/ })
+      .fill('2001 3344 55');
     await page.getByRole('button', { name: say.submit }).click();
     await page.getByTestId('tab-home').waitFor();
 
@@ -120,7 +124,7 @@ it.each(['ar', 'en'] as const)(
     await openTab(page, 'notes');
     await page.getByRole('button', { name: say.phoneNotice }).first().click();
     await page.getByTestId('bank-status-text').getByText(say.bankStatus).waitFor();
-    await page.getByTestId('bank-back').click();
+    await backButton(page).click();
     await homeSays(page, say.bankReview);
 
     // Staff verify the account: eligibility is all that is left, with staff.
@@ -154,5 +158,5 @@ it('goes back from a tab to home in the browser before it leaves the app', async
   await openTab(page, 'guide');
   await page.goBack();
   await page.getByTestId('tab-home').waitFor();
-  await page.getByTestId('shell-title').getByText('الرئيسية').waitFor();
+  await page.getByRole('banner').getByRole('heading').getByText('الرئيسية').waitFor();
 });

@@ -1,5 +1,5 @@
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { menuButton, signIn, signInButton } from '../support/sign-in';
 import { openTab } from '../support/navigation';
 
 const TTL_SECONDS = 60;
@@ -27,7 +27,7 @@ it('two tabs of one browser outlive several token expiries together', async () =
   await signIn(first, session.backend.demo.farmer);
   const second = await first.context().newPage();
   await second.goto(session.appUrl);
-  await second.getByTestId('shell-page').waitFor();
+  await menuButton(second).waitFor();
 
   const rows = { prices: '[data-testid^="price-row-"]', guide: '[data-testid^="content-card-"]' };
   for (const tab of ['prices', 'guide', 'prices'] as const) {
@@ -40,7 +40,7 @@ it('two tabs of one browser outlive several token expiries together', async () =
     );
   }
   for (const page of [first, second]) {
-    expect(await page.getByTestId('login-page').count()).toBe(0);
+    expect(await signInButton(page).count()).toBe(0);
   }
 });
 
@@ -52,15 +52,20 @@ it('goes back to the pre-filled login page with a message when the session canno
   await page.getByTestId('tab-home').locator('[data-testid^="content-card-"]').first().waitFor();
   await page.getByTestId('unread-dot').waitFor();
   later(REFRESH_TOKEN_DAYS * 24 * 3600 + 1);
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('drawer-prices').click();
-  await page.getByTestId('login-page').waitFor();
-  expect(await page.getByTestId('login-message').textContent()).toBe(
-    'انتهت الجلسة، سجّل الدخول مجدداً',
+  await menuButton(page).click();
+  await page
+    .getByRole('navigation', { name: 'القائمة' })
+    .getByRole('button', { name: 'الأسعار' })
+    .click();
+  await signInButton(page).waitFor();
+  await page.getByText('انتهت الجلسة، سجّل الدخول مجدداً', { exact: true }).waitFor();
+  expect(await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).inputValue()).toBe(
+    '912345678',
   );
-  expect(await page.getByTestId('phone-input').inputValue()).toBe('912345678');
   // The web remembers the phone alone.
-  expect(await page.getByTestId('password-input').inputValue()).toBe('');
+  expect(await page.getByRole('textbox', { name: 'كلمة المرور', exact: true }).inputValue()).toBe(
+    '',
+  );
 });
 
 it('plays a video opened after the access token expired', async () => {
@@ -74,7 +79,7 @@ it('plays a video opened after the access token expired', async () => {
   const video = page
     .getByTestId('content-page')
     .locator('[data-testid^="content-media-"]', { has: page.locator('video') });
-  await video.getByTestId('av-play').click();
+  await video.getByRole('button', { name: 'تشغيل' }).click();
   await page.waitForFunction(
     (element) => (element as HTMLVideoElement).currentTime > 0.3,
     await video.locator('video').elementHandle(),

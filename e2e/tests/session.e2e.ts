@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn as signInAs } from '../support/sign-in';
+import { menuButton, signIn as signInAs, signInButton } from '../support/sign-in';
+import { openTab } from '../support/navigation';
 import { READ_BROWSER_STORAGE, type BrowserStorage } from '../support/browser-storage';
 
 const TTL_SECONDS = 60;
@@ -21,7 +22,7 @@ it('restores the session on reload after the access token expired', async () => 
   const refreshed = page.waitForResponse((response) => response.url().endsWith('/v1/auth/refresh'));
   await page.reload();
   expect((await refreshed).status()).toBe(200);
-  await page.getByTestId('shell-page').waitFor();
+  await menuButton(page).waitFor();
 });
 
 it("shares one refresh between the session's confirmation and the home's first reads on reload", async () => {
@@ -40,7 +41,7 @@ it("shares one refresh between the session's confirmation and the home's first r
 
 it('creates no browser database on a first start that signs nobody in', async () => {
   const page = await session.newPage();
-  await page.getByTestId('phone-input').waitFor();
+  await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).waitFor();
   const names = await page.evaluate(
     'indexedDB.databases().then((list) => list.map(({ name }) => name))',
   );
@@ -63,13 +64,18 @@ it('keeps no secret in the clear in the browser storage', async () => {
 it('signs out to a login page pre-filled with the remembered phone alone', async () => {
   const page = await session.newPage();
   await signIn(page);
-  await page.getByTestId('drawer-button').click();
-  await page.getByTestId('drawer-profile').click();
-  await page.getByTestId('logout-button').click();
-  await page.getByTestId('login-page').waitFor();
-  expect(await page.getByTestId('phone-input').inputValue()).toBe('');
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: 'خروج', exact: true }).click();
+  await signInButton(page).waitFor();
+  expect(await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).inputValue()).toBe(
+    '',
+  );
   await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  expect(await page.getByTestId('phone-input').inputValue()).toBe('912345678');
-  expect(await page.getByTestId('password-input').inputValue()).toBe('');
+  await signInButton(page).waitFor();
+  expect(await page.getByRole('textbox', { name: 'رقم الهاتف', exact: true }).inputValue()).toBe(
+    '912345678',
+  );
+  expect(await page.getByRole('textbox', { name: 'كلمة المرور', exact: true }).inputValue()).toBe(
+    '',
+  );
 });

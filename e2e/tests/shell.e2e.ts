@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn as signInAs } from '../support/sign-in';
+import { menuButton, signIn as signInAs } from '../support/sign-in';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -10,6 +10,14 @@ beforeAll(async () => {
 afterAll(() => session?.close());
 
 const signIn = (page: Page) => signInAs(page, session.backend.demo.farmer);
+
+const title = (page: Page) => page.getByRole('banner').getByRole('heading');
+const drawerEntry = (page: Page, name: string) =>
+  page
+    .getByRole('navigation', { name: /^(?:القائمة|Menu)$/ })
+    .getByRole('button', { name, exact: true });
+const barTab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name: new RegExp(name) });
 
 const TABS = [
   ['home', 'الرئيسية', 'Home'],
@@ -25,26 +33,26 @@ it('reaches every tab through the drawer, in both languages, keeping the tab acr
   const page = await session.newPage();
   await signIn(page);
   for (const [code, ar] of TABS) {
-    await page.getByTestId('drawer-button').click();
-    await page.getByTestId(`drawer-${code}`).click();
+    await menuButton(page).click();
+    await drawerEntry(page, ar).click();
     await page.getByTestId(`tab-${code}`).waitFor();
-    expect(await page.getByTestId('shell-title').textContent()).toBe(ar);
+    expect(await title(page).textContent()).toBe(ar);
   }
   // The profile tab is the last one shown; its drop-downs move the switch once they arrive.
-  await page.getByTestId('profile-farmType-open').waitFor();
-  await page.getByTestId('lang-switch').click();
-  await page.getByTestId('shell-title').getByText('Profile').waitFor();
+  await page.getByRole('button', { name: /^نوع الزراعة/ }).waitFor();
+  await page.getByRole('switch', { name: 'اللغة الإنجليزية' }).click();
+  await title(page).getByText('Profile').waitFor();
   expect(await page.locator('[dir]').first().getAttribute('dir')).toBe('ltr');
   for (const [code, , en] of TABS) {
-    await page.getByTestId('drawer-button').click();
-    await page.getByTestId(`drawer-${code}`).click();
+    await menuButton(page).click();
+    await drawerEntry(page, en).click();
     await page.getByTestId(`tab-${code}`).waitFor();
-    expect(await page.getByTestId('shell-title').textContent()).toBe(en);
+    expect(await title(page).textContent()).toBe(en);
   }
   // The bottom bar holds the first five tabs.
-  await page.getByTestId('bottom-prices').click();
+  await barTab(page, 'Prices').click();
   await page.getByTestId('tab-prices').waitFor();
-  expect(await page.getByTestId('bottom-notes').count()).toBe(0);
+  expect(await barTab(page, 'Alerts').count()).toBe(0);
 });
 
 it('shows the alerts dot while notifications are unread, and not once all are read', async () => {
@@ -63,8 +71,8 @@ it('shows the alerts dot while notifications are unread, and not once all are re
   const counted = page.waitForResponse((response) => response.url().endsWith('/v1/notifications'));
   await page.reload();
   await counted;
-  await page.getByTestId('shell-page').waitFor();
+  await menuButton(page).waitFor();
   expect(await page.getByTestId('unread-dot').count()).toBe(0);
-  await page.getByTestId('alerts-button').click();
+  await page.getByRole('banner').getByRole('button', { name: 'الإشعارات' }).click();
   await page.getByTestId('tab-notes').waitFor();
 });

@@ -1,5 +1,9 @@
 import { startSession, type E2eSession } from '../support/session';
-import { localNumber } from '../support/sign-in';
+import type { Page } from 'playwright-core';
+import { localNumber, menuButton, signInButton } from '../support/sign-in';
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -10,50 +14,47 @@ afterAll(() => session?.close());
 it('signs the demo farmer in with phone and password', async () => {
   const page = await session.newPage();
   const { farmer } = session.backend.demo;
-  await page.getByTestId('phone-input').fill(localNumber(farmer.identifier));
-  await page.getByTestId('password-input').fill(farmer.password);
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('shell-page').waitFor();
-  expect(await page.getByTestId('shell-title').textContent()).toBe('الرئيسية');
+  await field(page, 'رقم الهاتف').fill(localNumber(farmer.identifier));
+  await field(page, 'كلمة المرور').fill(farmer.password);
+  await signInButton(page).click();
+  await menuButton(page).waitFor();
+  expect(await page.getByRole('banner').getByRole('heading').textContent()).toBe('الرئيسية');
 });
 
 it("shows the backend's message for a wrong password", async () => {
   const page = await session.newPage();
-  await page.getByTestId('phone-input').fill(localNumber(session.backend.demo.farmer.identifier));
-  await page.getByTestId('password-input').fill('wrong-password');
-  await page.getByTestId('login-primary').click();
-  const message = page.getByTestId('login-message');
-  await message.waitFor();
-  expect(await message.textContent()).not.toBe('');
-  expect(await page.getByTestId('login-page').isVisible()).toBe(true);
+  await field(page, 'رقم الهاتف').fill(localNumber(session.backend.demo.farmer.identifier));
+  await field(page, 'كلمة المرور').fill('wrong-password');
+  await signInButton(page).click();
+  await page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة').waitFor();
+  expect(await signInButton(page).isVisible()).toBe(true);
 });
 
 it('registers in two steps with the one-time code', async () => {
   const page = await session.newPage();
-  await page.getByTestId('register-toggle').click();
-  await page.getByTestId('fullname-input').fill('مزارع جديد');
-  await page.getByTestId('password-input').fill('new-farmer-pass');
-  await page.getByTestId('confirm-input').fill('new-farmer-pass');
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('phone-review-notice').waitFor();
-  await page.getByTestId('phone-input').fill('0911222333');
+  await button(page, 'تسجيل مستخدم جديد').click();
+  await field(page, 'الاسم الكامل').fill('مزارع جديد');
+  await field(page, 'كلمة المرور').fill('new-farmer-pass');
+  await field(page, 'تأكيد كلمة المرور').fill('new-farmer-pass');
+  await button(page, 'التالي').click();
+  await page.getByText('رقمك سيخضع للمراجعة').waitFor();
+  await field(page, 'رقم الهاتف').fill('0911222333');
   const answer = page.waitForResponse((response) => response.url().endsWith('/v1/auth/register'));
-  await page.getByTestId('login-primary').click();
+  await button(page, 'إنشاء حساب').click();
   const { otpEcho } = (await (await answer).json()) as { otpEcho: string };
-  await page.getByTestId('otp-input').fill(otpEcho);
-  await page.getByTestId('login-primary').click();
-  await page.getByTestId('shell-page').waitFor();
+  await field(page, 'رمز التحقق').fill(otpEcho);
+  await button(page, 'تأكيد الرقم').click();
+  await menuButton(page).waitFor();
 });
 
 it('refuses an admin account with the role message', async () => {
   const page = await session.newPage();
   const { admin } = session.backend.demo;
-  await page.getByTestId('phone-input').fill(localNumber(admin.phone ?? ''));
-  await page.getByTestId('password-input').fill(admin.password);
-  await page.getByTestId('login-primary').click();
-  const message = page.getByTestId('login-message');
-  await message.getByText('الدور غير مدعوم في تطبيق المزارع').waitFor();
-  expect(await page.getByTestId('shell-page').count()).toBe(0);
+  await field(page, 'رقم الهاتف').fill(localNumber(admin.phone ?? ''));
+  await field(page, 'كلمة المرور').fill(admin.password);
+  await signInButton(page).click();
+  await page.getByText('الدور غير مدعوم في تطبيق المزارع').waitFor();
+  expect(await menuButton(page).count()).toBe(0);
 });
 
 it('signs in with the number typed in Arabic-Indic digits, sending one request for a double click', async () => {
@@ -63,10 +64,10 @@ it('signs in with the number typed in Arabic-Indic digits, sending one request f
   page.on('request', (request) => {
     if (request.url().endsWith('/v1/auth/login')) logins.push(request.postData() ?? '');
   });
-  await page.getByTestId('phone-input').fill('٩١٢٣٤٥٦٧٨');
-  await page.getByTestId('password-input').fill(farmer.password);
-  await page.getByTestId('login-primary').dblclick();
-  await page.getByTestId('shell-page').waitFor();
+  await field(page, 'رقم الهاتف').fill('٩١٢٣٤٥٦٧٨');
+  await field(page, 'كلمة المرور').fill(farmer.password);
+  await signInButton(page).dblclick();
+  await menuButton(page).waitFor();
   expect(logins).toHaveLength(1);
   expect(JSON.parse(logins[0] ?? '{}')).toMatchObject({ phone: farmer.identifier });
 });

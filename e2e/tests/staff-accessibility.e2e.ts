@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signInStaff } from '../support/sign-in';
-import { openFarmer, openTab } from '../support/navigation';
+import { signInButton, signInStaff } from '../support/sign-in';
+import { backButton, openFarmer, openTab } from '../support/navigation';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 
 let session: E2eSession;
@@ -33,10 +33,10 @@ const TEXTS: Record<Lang, { cancel: string; pay: string; ban: string; deletePost
 /** A staff member signed in to the admin app, in the language. */
 async function staffPage(who: 'admin' | 'owner', lang: Lang): Promise<Page> {
   const page = await session.newPage('admin');
-  await page.getByTestId('login-primary').waitFor();
+  await signInButton(page).waitFor();
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   await signInStaff(page, session.backend.demo[who]);
   return page;
@@ -127,13 +127,17 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
 
       await detail.getByRole('button', { name: TEXTS[lang].pay, exact: true }).click();
       // Typed, so that the screenshot shows numbers in their order inside a right-to-left field.
-      await page.getByTestId('paid-amount').fill('150000.5');
-      await page.getByTestId('paid-number').fill('TX-2026-7788');
+      await page
+        .getByRole('textbox', { name: /^(?:مبلغ الدفعة|Payment amount)$/ })
+        .fill('150000.5');
+      await page
+        .getByRole('textbox', { name: /^(?:رقم العملية|Transaction number)$/ })
+        .fill('TX-2026-7788');
       await still(page);
       faults.push(
         ...(await dialogFaults(
           page,
-          page.getByTestId('paid-amount'),
+          page.getByRole('textbox', { name: /^(?:مبلغ الدفعة|Payment amount)$/ }),
           `staff-mark-paid-${lang}`,
           lang,
         )),
@@ -142,7 +146,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       faults.push(
         ...(await dialogFaults(page, page.getByTestId('reason-field'), `staff-ban-${lang}`, lang)),
       );
-      await page.getByTestId('farmer-back').click();
+      await backButton(page).click();
       await page.getByTestId('tab-farmers').waitFor();
 
       await openTab(page, 'prices');
@@ -162,11 +166,11 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
         )),
       );
 
-      await page.getByTestId('guide-add').click();
-      await page.getByTestId('content-title').waitFor();
+      await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
+      await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).waitFor();
       faults.push(...(await faultsOf(page, `staff-post-form-${lang}`)));
       faults.push(...(await menuFaults(page, 'content-kind', `staff-post-kind-${lang}`)));
-      await page.getByTestId('content-form-back').click();
+      await backButton(page).click();
       await page.getByTestId('tab-guide').waitFor();
 
       await openTab(page, 'info');
@@ -202,11 +206,17 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
         await page.getByTestId(`${frame}-back`).click();
         await page.getByTestId(`${frame}-page`).waitFor({ state: 'detached' });
       };
-      await page.getByTestId('owner-open-admin').click();
-      await page.getByTestId('create-account-name').fill('سارة محمد أحمد');
-      await page.getByTestId('create-account-email').fill('sara.m-ahmed@kimra.test');
-      await page.getByTestId('create-account-phone-input').fill('912345670');
-      await page.getByTestId('create-account-password').fill('zira3a-2026');
+      await page.getByRole('button', { name: /^(?:إضافة مشرف|Add admin)$/ }).click();
+      await page
+        .getByRole('textbox', { name: /^(?:الاسم الكامل|Full name)$/ })
+        .fill('سارة محمد أحمد');
+      await page
+        .getByRole('textbox', { name: /^(?:البريد|Email)$/ })
+        .fill('sara.m-ahmed@kimra.test');
+      await page
+        .getByRole('textbox', { name: /^(?:الهاتف \(اختياري\)|Phone \(optional\))$/ })
+        .fill('912345670');
+      await page.getByRole('textbox', { name: /^(?:كلمة المرور|Password)$/ }).fill('zira3a-2026');
       await still(page);
       faults.push(...(await faultsOf(page, `staff-create-admin-${lang}`)));
       await back('create-account');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { answerCutter } from '../support/cut-answers';
-import { signInStaff } from '../support/sign-in';
+import { signInButton, signInStaff } from '../support/sign-in';
 import { openTab } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
@@ -73,10 +73,10 @@ const TEXTS = {
 async function staffPage(who: 'admin' | 'owner', lang: Lang, width: number): Promise<Page> {
   const page = await session.newPage('admin');
   await page.setViewportSize({ width, height: width > 600 ? 800 : 900 });
-  await page.getByTestId('login-primary').waitFor();
+  await signInButton(page).waitFor();
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   await signInStaff(page, session.backend.demo[who]);
   return page;
@@ -115,9 +115,11 @@ describe.each<[Lang, number]>([
     const title = `مكافحة الجراد الصحراوي ${lang} ${width}`;
     const page = await staffPage('admin', lang, width);
     await openTab(page, 'guide');
-    await page.getByTestId('guide-add').click();
-    await page.getByTestId('content-title').fill(title);
-    await page.getByTestId('content-body').fill('رش المبيد في الصباح الباكر قبل طيران الأسراب.');
+    await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
+    await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).fill(title);
+    await page
+      .getByRole('textbox', { name: /^(?:النص|Body)$/ })
+      .fill('رش المبيد في الصباح الباكر قبل طيران الأسراب.');
 
     await cutAnswerOf(page, 'POST', '/content');
     // The look-up that follows a lost answer fails too, once.
@@ -129,7 +131,9 @@ describe.each<[Lang, number]>([
     });
     await page.getByTestId('content-form-save').click();
     await page.getByTestId('content-form-error').getByText(text.couldNotSave).waitFor();
-    expect(await page.getByTestId('content-title').inputValue()).toBe(title);
+    expect(await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).inputValue()).toBe(
+      title,
+    );
     await page.screenshot({ path: shot('post-lost'), fullPage: true });
 
     await page.getByTestId('content-form-save').click();
@@ -144,8 +148,8 @@ describe.each<[Lang, number]>([
     const name = `سمسم أحمر ${lang} ${width}`;
     const page = await staffPage('owner', lang, width);
     await openTab(page, 'owner');
-    await page.getByTestId('owner-open-crop').click();
-    await page.getByTestId('crop-form-name').fill(name);
+    await page.getByRole('button', { name: /^(?:محصول جديد|New crop)$/ }).click();
+    await page.getByRole('textbox', { name: /^(?:اسم المحصول|Crop name)$/ }).fill(name);
     await cutAnswerOf(page, 'POST', '/crops');
     await page.getByTestId('crop-form-save').click();
     await page.getByTestId('crop-form-page').waitFor({ state: 'detached' });

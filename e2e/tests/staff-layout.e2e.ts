@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signInStaff } from '../support/sign-in';
-import { openFarmer, openTab } from '../support/navigation';
+import { signInButton, signInStaff } from '../support/sign-in';
+import { backButton, openFarmer, openTab } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 import { lowContrasts } from '../support/text-contrast';
@@ -107,10 +107,10 @@ const TEXTS = {
 async function staffPage(who: 'admin' | 'owner', lang: Lang, width: Width): Promise<Page> {
   const page = await session.newPage('admin');
   await page.setViewportSize({ width, height: HEIGHT[width] });
-  await page.getByTestId('login-primary').waitFor();
+  await signInButton(page).waitFor();
   if (lang === 'en') {
-    await page.getByTestId('lang-button').click();
-    await page.getByTestId('login-primary').getByText('Sign in').waitFor();
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
   }
   await signInStaff(page, session.backend.demo[who]);
   return page;
@@ -197,7 +197,7 @@ describe.each<[Lang, Width]>([
         text.deletePost,
         width,
       );
-      await page.getByTestId('guide-add').click();
+      await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
       // A drop-down's menu is a modal pop-up too, named by its field.
       await checkDialog(
         page,
@@ -206,7 +206,7 @@ describe.each<[Lang, Width]>([
         width,
         false,
       );
-      await page.getByTestId('content-form-back').click();
+      await backButton(page).click();
 
       await openFarmer(page, session.backend.demo.farmer.fullName);
       const detail = page.getByTestId('farmer-detail');
@@ -232,7 +232,7 @@ describe.each<[Lang, Width]>([
       expect(await colourOf(dialog.getByText(lang === 'ar' ? 'إلغاء' : 'Cancel'))).not.toBe(red);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      await page.getByTestId('farmer-back').click();
+      await backButton(page).click();
 
       await openTab(page, 'owner');
       await page.locator('[data-testid^="staff-card-"]').first().waitFor();
@@ -344,7 +344,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     const start = await edge(identity.getByText(email!));
     expect(await edge(identity.getByText(fullName))).toBe(start);
     expect(await edge(identity.getByText('القضارف', { exact: false }))).toBe(start);
-    await page.getByTestId('farmer-back').click();
+    await backButton(page).click();
 
     await openTab(page, 'guide');
     const post = page
@@ -386,7 +386,7 @@ describe.each<[Lang, Width]>([
       // clock keeps running from there: a fixed one would hold every animation at its start.
       await page.clock.setSystemTime(todayAt(20, 45));
       await openTab(page, 'guide');
-      await page.getByTestId('guide-add').click();
+      await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
       const schedule = page.getByRole('button', { name: text.schedule });
       expect(await schedule.getAttribute('aria-label')).toBe(text.notScheduled);
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { FarmingStage, type OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn, signInStaff } from '../support/sign-in';
-import { openTab, picturesLoaded } from '../support/navigation';
+import { backButton, openTab, picturesLoaded } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 
 const RECEIPT = resolve(__dirname, '../../tools/dev-backend/media/receipt-sample.png');
@@ -55,7 +55,10 @@ async function farmerReadyForReview(): Promise<OrvaneRepository> {
 }
 
 async function openFarmerFromAlert(page: Page) {
-  await page.getByTestId('alerts-button').click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /^(?:الإشعارات|Alerts)$/ })
+    .click();
   await page.getByTestId('tab-notes').waitFor();
   await page.getByText('رقم هاتف بانتظار التوثيق').click();
   await page.getByTestId('farmer-detail').waitFor();
@@ -79,7 +82,7 @@ it('an admin reviews a farmer from an alert, pays her first stage with a receipt
   const landPrep = (await farmer.myPayments()).find((p) => p.stage === FarmingStage.landPrep);
   if (!landPrep) throw new Error('no land preparation payment');
   await farmer.completeStage(landPrep.id);
-  await admin.getByTestId('farmer-back').click();
+  await backButton(admin).click();
   await openFarmerFromAlert(admin);
   const payment = admin.getByTestId(`farmer-payment-${landPrep.id}`);
   await payment.getByText('أكد المرحلة').waitFor();
@@ -87,10 +90,10 @@ it('an admin reviews a farmer from an alert, pays her first stage with a receipt
   await payment.getByText('قيد الصرف').waitFor();
 
   await payment.getByRole('button', { name: 'صرف + إشعار' }).click();
-  await admin.getByTestId('paid-amount').fill('150000');
-  await admin.getByTestId('paid-number').fill('TX-7788');
+  await admin.getByRole('textbox', { name: 'مبلغ الدفعة', exact: true }).fill('150000');
+  await admin.getByRole('textbox', { name: 'رقم العملية', exact: true }).fill('TX-7788');
   const chooser = admin.waitForEvent('filechooser');
-  await admin.getByTestId('paid-upload').click();
+  await admin.getByRole('button', { name: 'رفع صورة الإشعار' }).click();
   await (await chooser).setFiles(RECEIPT);
   await admin.getByTestId('paid-receipt-status').getByText('تم رفع الصورة').waitFor();
   await admin.getByRole('button', { name: 'حفظ', exact: true }).click();
@@ -111,13 +114,15 @@ it('an admin writes a post with a picture and publishes it, and the farmer reads
   await openTab(admin, 'guide');
   await admin.getByRole('button', { name: 'إضافة إرشاد' }).click();
   await admin.getByTestId('content-form-page').waitFor();
-  await admin.getByTestId('content-title').fill(title);
-  await admin.getByTestId('content-body').fill('افحص الأوراق كل صباح، وأبلغ المرشد عند أول إصابة.');
+  await admin.getByRole('textbox', { name: 'العنوان', exact: true }).fill(title);
+  await admin
+    .getByRole('textbox', { name: 'النص', exact: true })
+    .fill('افحص الأوراق كل صباح، وأبلغ المرشد عند أول إصابة.');
   const chooser = admin.waitForEvent('filechooser');
-  await admin.getByTestId('content-upload').click();
+  await admin.getByRole('button', { name: 'رفع صور / ملفات / فيديو / صوت' }).click();
   await (await chooser).setFiles(PICTURE);
   await picturesLoaded(admin.getByTestId('content-media-0'));
-  await admin.getByTestId('content-form-save').click();
+  await admin.getByRole('button', { name: 'إضافة', exact: true }).click();
   await admin.getByTestId('tab-guide').waitFor();
 
   const farmerPage = await session.newPage();
@@ -130,18 +135,30 @@ it('an admin writes a post with a picture and publishes it, and the farmer reads
   await picturesLoaded(card);
 });
 
+/** The owner's buttons that open his forms, by what they read. */
+const OWNER_FORMS = {
+  crop: 'محصول جديد',
+  market: 'سوق جديد',
+  price: 'سعر / مشتريات',
+} as const;
+type OwnerForm = keyof typeof OWNER_FORMS;
+
 /** Opens one of the owner's forms, fills it through `fill` and saves, back on the owner tab. */
-async function ownerForm(page: Page, form: string, fill: () => Promise<void>) {
-  await page.getByTestId(`owner-open-${form}`).click();
+async function ownerForm(page: Page, form: OwnerForm, fill: () => Promise<void>) {
+  await page.getByRole('button', { name: OWNER_FORMS[form], exact: true }).click();
   await page.getByTestId(`${form}-form-page`).waitFor();
   await fill();
-  await page.getByTestId(`${form}-form-save`).click();
+  await page
+    .getByTestId(`${form}-form-page`)
+    .getByRole('button', { name: 'حفظ', exact: true })
+    .click();
   await page.getByTestId('tab-owner').waitFor();
   await page.getByTestId(`${form}-form-page`).waitFor({ state: 'detached' });
 }
 
+/** Picks `option` from the drop-down labelled `field`. */
 async function choose(page: Page, field: string, option: string) {
-  await page.getByTestId(`${field}-open`).click();
+  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
   const item = page.getByRole('menuitem', { name: option, exact: true });
   await item.click();
   // The closing menu takes presses until it has gone.
@@ -151,15 +168,19 @@ async function choose(page: Page, field: string, option: string) {
 it('the owner adds a crop, a market and its price, and the farmer finds the price', async () => {
   const owner = await staffPage('owner');
   await openTab(owner, 'owner');
-  await ownerForm(owner, 'crop', () => owner.getByTestId('crop-form-name').fill('سمسم أبيض'));
+  await ownerForm(owner, 'crop', () =>
+    owner.getByRole('textbox', { name: 'اسم المحصول', exact: true }).fill('سمسم أبيض'),
+  );
   await ownerForm(owner, 'market', async () => {
-    await owner.getByTestId('market-form-name').fill('سوق الدمازين');
-    await owner.getByTestId('market-form-location').fill('النيل الأزرق');
+    await owner.getByRole('textbox', { name: 'اسم السوق', exact: true }).fill('سوق الدمازين');
+    await owner
+      .getByRole('textbox', { name: 'الموقع (اختياري)', exact: true })
+      .fill('النيل الأزرق');
   });
   await ownerForm(owner, 'price', async () => {
-    await choose(owner, 'price-form-crop', 'سمسم أبيض');
-    await choose(owner, 'price-form-market', 'سوق الدمازين');
-    await owner.getByTestId('price-form-price').fill('2750');
+    await choose(owner, 'المحصول', 'سمسم أبيض');
+    await choose(owner, 'السوق', 'سوق الدمازين');
+    await owner.getByRole('textbox', { name: 'السعر', exact: true }).fill('2750');
   });
 
   const farmerPage = await session.newPage();
@@ -174,7 +195,7 @@ it('the owner creates a backup, downloads it, and restoring it brings its data b
   const owner = await staffPage('owner');
   await openTab(owner, 'owner');
   const before = new Set((await ownerClient.listBackups()).map((backup) => backup.key));
-  await owner.getByTestId('backup-create').click();
+  await owner.getByRole('button', { name: 'إنشاء نسخة احتياطية' }).click();
   await owner.getByText('تم إنشاء نسخة احتياطية').waitFor();
   const created = (await ownerClient.listBackups()).find((backup) => !before.has(backup.key));
   if (!created) throw new Error('no new backup');

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signIn } from '../support/sign-in';
+import { menuButton, signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
 import { switchToEnglish } from '../support/navigation';
 
@@ -44,6 +44,6 @@ it.each([
   expect(await axeViolations(page)).toEqual([]);
 
   await release();
-  await page.getByTestId('shell-page').waitFor();
+  await menuButton(page).waitFor();
   expect(await page.getByText(text).count()).toBe(0);
 });

@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { FONT_FAMILIES } from '../../packages/shared-ui/src/theme/font-families';
 import { startSession, type E2eSession } from '../support/session';
+import { loginField } from '../support/sign-in';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -33,7 +34,7 @@ it('ships the text fonts as WOFF2 alone', () => {
 
 it('fetches each text font once, as WOFF2, and draws the login page with them', async () => {
   const page = await session.newPage();
-  await page.getByTestId('phone-input').waitFor();
+  await loginField(page, 'رقم الهاتف', 'Phone number').waitFor();
   await page.waitForLoadState('networkidle');
   const fetched = (await page.evaluate(
     "performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)",

@@ -28,47 +28,70 @@ function setup(overrides: Partial<LoginPageProps> = {}, locale: 'ar' | 'en' = 'a
   return { props, ...renderInApp(<LoginPage {...props} />, locale) };
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const either = (ar: string, en: string) => new RegExp(`^(?:${ar}|${en})$`);
+/** The page's fields by their labels, in either language. */
+const FIELDS = {
+  phone: either('رقم الهاتف', 'Phone number'),
+  password: either('كلمة المرور', 'Password'),
+  email: either('الحساب / البريد \\(اختياري\\)', 'Account / email \\(optional\\)'),
+  fullName: either('الاسم الكامل', 'Full name'),
+  confirm: either('تأكيد كلمة المرور', 'Confirm password'),
+  otp: either('رمز التحقق', 'Verification code'),
+};
+/** Its buttons by their names; the primary one is whichever the mode shows. */
+const BUTTONS = {
+  primary:
+    /^(?:دخول|Sign in|التالي|Next|إنشاء حساب|Create account|تأكيد الرقم|Confirm|حفظ الرقم ومتابعة|Save and continue)$/,
+  register: either('تسجيل مستخدم جديد', 'Create a new account'),
+  back: either('رجوع', 'Back'),
+  google: either('الدخول بقوقل', 'Sign in with Google'),
+  facebook: either('الدخول بفيسبوك', 'Sign in with Facebook'),
+  language: either('English', 'العربية'),
+  resend: either('إعادة إرسال الرمز', 'Resend code'),
+  country: /^(?:الدولة|Country)/,
+};
+const field = (name: keyof typeof FIELDS) => screen.getByLabelText(FIELDS[name]);
+const button = (name: keyof typeof BUTTONS) => screen.getByRole('button', { name: BUTTONS[name] });
+const type = (name: keyof typeof FIELDS, text: string) => fireEvent.changeText(field(name), text);
+const press = (name: keyof typeof BUTTONS) => fireEvent.press(button(name));
 const message = () => screen.queryByTestId('login-message');
 
 describe('pre-filling', () => {
   it('fills the local number and password from a remembered phone sign-in', () => {
     setup({ saved: { email: '+249 91-234 5678', password: 'secret-pw' } });
-    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
-    expect(screen.getByTestId('password-input').props.value).toBe('secret-pw');
+    expect(field('phone')).toHaveDisplayValue('912345678');
+    expect(field('password')).toHaveDisplayValue('secret-pw');
   });
 
   it('leaves the phone empty and fills the registration e-mail for a remembered e-mail', () => {
     setup({ saved: { email: 'farmer@kimra.sd', password: 'pw' } });
-    expect(screen.getByTestId('phone-input').props.value).toBe('');
-    press('register-toggle');
-    expect(screen.getByTestId('email-input').props.value).toBe('farmer@kimra.sd');
+    expect(field('phone')).toHaveDisplayValue('');
+    press('register');
+    expect(field('email')).toHaveDisplayValue('farmer@kimra.sd');
   });
 });
 
 describe('sign in', () => {
   it.each([
-    ['the sign-in button', 'login-primary', 'onLogin'],
-    ['Google', 'google-button', 'onGoogle'],
+    ['the sign-in button', 'primary', 'onLogin'],
+    ['Google', 'google', 'onGoogle'],
   ] as const)(
     '%s sends once while its answer is on the way, and again after a failure',
-    async (_name, button, handler) => {
+    async (_name, sender, handler) => {
       let refuse!: (error: Error) => void;
       const pending = jest.fn(
         () => new Promise<AuthResult>((_resolve, reject) => (refuse = reject)),
       );
       const { props } = setup({ [handler]: pending });
-      type('phone-input', '912345678');
-      press(button);
-      press(button);
-      press('login-primary');
+      type('phone', '912345678');
+      press(sender);
+      press(sender);
+      press('primary');
       expect(pending).toHaveBeenCalledTimes(1);
-      expect(screen.getByTestId('login-primary')).toBeDisabled();
+      expect(button('primary')).toBeDisabled();
       await act(async () => refuse(new BadStateError('كلمة المرور غير صحيحة')));
-      expect(screen.getByTestId('login-primary')).toBeEnabled();
-      press(button);
+      expect(button('primary')).toBeEnabled();
+      press(sender);
       expect(pending).toHaveBeenCalledTimes(2);
       expect(props.onFacebook).not.toHaveBeenCalled();
     },
@@ -76,9 +99,9 @@ describe('sign in', () => {
 
   it('sends the international number and the password as typed', async () => {
     const { props } = setup();
-    type('phone-input', '0912 345 678');
-    type('password-input', ' pw ');
-    press('login-primary');
+    type('phone', '0912 345 678');
+    type('password', ' pw ');
+    press('primary');
     await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249912345678', ' pw '));
   });
 
@@ -86,21 +109,21 @@ describe('sign in', () => {
     const { props } = setup({
       onLogin: jest.fn(async (): Promise<AuthResult> => ({ kind: 'challenge', challenge })),
     });
-    type('phone-input', '٠٩١٢٣٤٥٦٧٨');
-    press('login-primary');
+    type('phone', '٠٩١٢٣٤٥٦٧٨');
+    press('primary');
     await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+249912345678', ''));
-    type('otp-input', '٤٢٤٢٤٢');
-    press('login-primary');
+    type('otp', '٤٢٤٢٤٢');
+    press('primary');
     await waitFor(() => expect(props.onVerifyOtp).toHaveBeenCalledWith('c1', '424242'));
   });
 
   it('sends the dial code of the chosen country', async () => {
     const { props } = setup();
-    press('phone-country-open');
+    press('country');
     fireEvent.press(await screen.findByTestId('phone-country-option-+20'));
     await menuClosed('phone-country');
-    type('phone-input', '0100 123 4567');
-    press('login-primary');
+    type('phone', '0100 123 4567');
+    press('primary');
     await waitFor(() => expect(props.onLogin).toHaveBeenCalledWith('+201001234567', ''));
   });
 
@@ -111,8 +134,8 @@ describe('sign in', () => {
     'in %s asks for the number of %s phone field without sending',
     (locale, _field, typed, signIn, asked) => {
       const { props } = setup({}, locale);
-      type('phone-input', typed);
-      type('password-input', 'mazraa-2025');
+      type('phone', typed);
+      type('password', 'mazraa-2025');
       fireEvent.press(screen.getByRole('button', { name: signIn }));
       expect(screen.getByText(asked)).toBeTruthy();
       expect(props.onLogin).not.toHaveBeenCalled();
@@ -125,8 +148,8 @@ describe('sign in', () => {
     [new Error('socket hang up'), 'Error: socket hang up'],
   ])('shows the failure %s as %s', async (error, shown) => {
     setup({ onLogin: jest.fn(async () => Promise.reject(error)) });
-    type('phone-input', '912345678');
-    press('login-primary');
+    type('phone', '912345678');
+    press('primary');
     await waitFor(() => expect(message()).toHaveTextContent(shown));
   });
 
@@ -138,11 +161,11 @@ describe('sign in', () => {
 
 describe('registration', () => {
   const fillStep0 = (name: string, password: string, confirm = password) => {
-    press('register-toggle');
-    type('fullname-input', name);
-    type('password-input', password);
-    type('confirm-input', confirm);
-    press('login-primary');
+    press('register');
+    type('fullName', name);
+    type('password', password);
+    type('confirm', confirm);
+    press('primary');
   };
 
   it.each([
@@ -153,36 +176,36 @@ describe('registration', () => {
     setup();
     fillStep0(name, password, confirm);
     expect(message()).toHaveTextContent(shown);
-    expect(screen.getByTestId('confirm-input')).toBeTruthy();
+    expect(field('confirm')).toBeTruthy();
   });
 
   it('goes to the phone step with 8 spaces as password, refuses a short number, then asks for the code', async () => {
     const { props } = setup();
     fillStep0('  أحمد علي ', '        ');
     expect(screen.getByTestId('phone-review-notice')).toBeTruthy();
-    type('phone-input', '91234');
-    press('login-primary');
+    type('phone', '91234');
+    press('primary');
     expect(message()).toHaveTextContent('رقم الهاتف مطلوب');
-    type('phone-input', '912345678');
-    press('login-primary');
+    type('phone', '912345678');
+    press('primary');
     await waitFor(() =>
       expect(screen.getByTestId('otp-hint')).toHaveTextContent('+249•••678', { exact: false }),
     );
     expect(props.onRegister).toHaveBeenCalledWith('أحمد علي', '', '        ', '+249912345678');
     expect(message()).toBeNull();
 
-    type('otp-input', ' 1234 ');
-    press('login-primary');
+    type('otp', ' 1234 ');
+    press('primary');
     await waitFor(() => expect(props.onVerifyOtp).toHaveBeenCalledWith('c1', '1234'));
 
-    press('resend-otp');
+    press('resend');
     await waitFor(() =>
       expect(screen.getByTestId('otp-hint')).toHaveTextContent('new hint', { exact: false }),
     );
 
-    press('back-button');
+    press('back');
     expect(screen.getByTestId('phone-review-notice')).toBeTruthy();
-    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+    expect(field('phone')).toHaveDisplayValue('912345678');
   });
 
   it('shows "Invalid code" for an empty failure while a code is pending, and "Could not resend"', async () => {
@@ -194,12 +217,12 @@ describe('registration', () => {
       },
       'en',
     );
-    type('phone-input', '912345678');
-    press('login-primary');
-    await screen.findByTestId('otp-input');
-    press('login-primary');
+    type('phone', '912345678');
+    press('primary');
+    await screen.findByLabelText(FIELDS.otp);
+    press('primary');
     await waitFor(() => expect(message()).toHaveTextContent('Invalid code'));
-    press('resend-otp');
+    press('resend');
     await waitFor(() => expect(message()).toHaveTextContent('Could not resend'));
   });
 });
@@ -213,17 +236,17 @@ describe('phone attachment after a social sign-in', () => {
         fullName: 'Ali Musa',
       })),
     });
-    press('google-button');
-    await waitFor(() => expect(screen.getByTestId('fullname-input').props.value).toBe('Ali Musa'));
-    press('login-primary');
+    press('google');
+    await waitFor(() => expect(field('fullName')).toHaveDisplayValue('Ali Musa'));
+    press('primary');
     expect(message()).toHaveTextContent('الاسم الكامل ورقم الهاتف مطلوبان');
-    type('phone-input', '912345678');
-    press('login-primary');
+    type('phone', '912345678');
+    press('primary');
     await waitFor(() =>
       expect(props.onAttachPhone).toHaveBeenCalledWith('pt', '+249912345678', 'Ali Musa'),
     );
-    press('back-button');
-    expect(screen.getByTestId('register-toggle')).toBeTruthy();
+    press('back');
+    expect(button('register')).toBeTruthy();
   });
 
   it('turns a social failure into its message', async () => {
@@ -235,7 +258,7 @@ describe('phone attachment after a social sign-in', () => {
       },
       'en',
     );
-    press('facebook-button');
+    press('facebook');
     await waitFor(() =>
       expect(message()).toHaveTextContent('Facebook sign-in is not configured on this build'),
     );
@@ -245,14 +268,14 @@ describe('phone attachment after a social sign-in', () => {
 describe('language', () => {
   it('switches through the scope and keeps the mode and typed text', () => {
     const { switchTo, setLocale } = setup();
-    press('register-toggle');
-    type('fullname-input', 'أحمد');
-    press('lang-button');
+    press('register');
+    type('fullName', 'أحمد');
+    press('language');
     expect(setLocale).toHaveBeenCalledWith('en');
     act(() => switchTo('en'));
-    expect(screen.getByTestId('fullname-input').props.value).toBe('أحمد');
-    expect(screen.getByTestId('lang-button')).toHaveTextContent('العربية');
-    expect(screen.getByTestId('login-primary')).toHaveTextContent('Next');
+    expect(field('fullName')).toHaveDisplayValue('أحمد');
+    expect(button('language')).toHaveTextContent('العربية');
+    expect(button('primary')).toHaveTextContent('Next');
   });
 });
 
@@ -359,7 +382,7 @@ describe('after a restart of the interface', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'pass-1234');
     fireEvent.changeText(screen.getByLabelText('Confirm password'), 'pass-1234');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    type('phone-input', '912345678');
+    type('phone', '912345678');
     fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     fireEvent.changeText(await screen.findByLabelText('Verification code'), '42');
 
@@ -384,13 +407,13 @@ describe('after a restart of the interface', () => {
     const after = new ResumeScope();
     after.resumeWith(kept);
     inScope(after, props);
-    expect(screen.getByLabelText('Verification code').props.value).toBe('42');
+    expect(screen.getByLabelText('Verification code')).toHaveDisplayValue('42');
     expect(screen.getByTestId('otp-hint')).toHaveTextContent('+249•••678', { exact: false });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+    expect(field('phone')).toHaveDisplayValue('912345678');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByLabelText('Full name').props.value).toBe('أحمد علي');
-    expect(screen.getByLabelText('Account / email (optional)').props.value).toBe('a@kimra.sd');
-    expect(screen.getByLabelText('Confirm password').props.value).toBe('pass-1234');
+    expect(screen.getByLabelText('Full name')).toHaveDisplayValue('أحمد علي');
+    expect(screen.getByLabelText('Account / email (optional)')).toHaveDisplayValue('a@kimra.sd');
+    expect(screen.getByLabelText('Confirm password')).toHaveDisplayValue('pass-1234');
   });
 });

@@ -154,8 +154,8 @@ describe('sign-in by role', () => {
     fireEvent.press(await screen.findByTestId('logout-button'));
     await screen.findByTestId('login-page');
     expect(repository.logout).toHaveBeenCalled();
-    expect(screen.getByTestId('phone-input').props.value).toBe('911111111');
-    expect(screen.getByTestId('password-input').props.value).toBe('old-pass');
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('911111111');
+    expect(screen.getByTestId('password-input')).toHaveDisplayValue('old-pass');
   });
 });
 
@@ -272,7 +272,9 @@ describe('where the direction is fixed at start', () => {
         directionRestart={english}
       />,
     );
-    await waitFor(() => expect(screen.getByTestId('fullname-input').props.value).toBe('أحمد علي'));
+    await waitFor(() =>
+      expect(screen.getByTestId('fullname-input')).toHaveDisplayValue('أحمد علي'),
+    );
     expect(screen.getByTestId('login-primary')).toHaveTextContent('Next');
     expect(english.restart).not.toHaveBeenCalled();
   });
@@ -346,7 +348,7 @@ describe('where the direction is fixed at start', () => {
       expect(screen.getByTestId('shell-page')).toBeTruthy();
       expect(restoreSession).not.toHaveBeenCalled();
       expect(screen.getByTestId('shell-title')).toHaveTextContent('Profile');
-      expect(screen.getByTestId('profile-name-input').props.value).toBe('أحمد علي الطيب');
+      expect(screen.getByTestId('profile-name-input')).toHaveDisplayValue('أحمد علي الطيب');
       expect(screen.getByTestId('dark-switch')).toBeChecked();
     });
 
@@ -382,7 +384,7 @@ describe('where the direction is fixed at start', () => {
       // The menu takes presses once it has been laid out in its portal.
       await waitFor(() => {
         fireEvent.press(screen.getByTestId('phone-country-option-+20'));
-        expect(screen.getByTestId('phone-country-input').props.value).toBe('+20');
+        expect(screen.getByTestId('phone-country-input')).toHaveDisplayValue('+20');
       });
       fireEvent.changeText(screen.getByTestId('phone-input'), '1012345678');
       fireEvent.press(screen.getByTestId('login-primary'));
@@ -398,8 +400,8 @@ describe('where the direction is fixed at start', () => {
       expect(await screen.findByTestId('login-message')).toHaveTextContent(
         'This role is not supported in the farmer app',
       );
-      expect(screen.getByTestId('phone-country-input').props.value).toBe('+20');
-      expect(screen.getByTestId('phone-input').props.value).toBe('1012345678');
+      expect(screen.getByTestId('phone-country-input')).toHaveDisplayValue('+20');
+      expect(screen.getByTestId('phone-input')).toHaveDisplayValue('1012345678');
       fireEvent.press(screen.getByTestId('login-primary'));
       await waitFor(() => expect(login).toHaveBeenCalledWith('+201012345678', ''));
     });
@@ -419,7 +421,7 @@ describe('where the direction is fixed at start', () => {
         );
         expect(arabic.restart).toHaveBeenCalled();
         expect(repository.englishErrors).toBe(true);
-        expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
+        expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
         expect(unhandled).not.toHaveBeenCalled();
       } finally {
         process.off('unhandledRejection', unhandled);
@@ -473,7 +475,7 @@ describe('a session the backend ends', () => {
     await screen.findByTestId('login-page');
     expect(screen.queryByTestId('content-page')).toBeNull();
     expect(screen.getByTestId('login-message')).toHaveTextContent('انتهت الجلسة، سجّل الدخول مجدداً');
-    expect(screen.getByTestId('phone-input').props.value).toBe('912345678');
-    expect(screen.getByTestId('password-input').props.value).toBe('mazraa-2025');
+    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
+    expect(screen.getByTestId('password-input')).toHaveDisplayValue('mazraa-2025');
   });
 });

@@ -13,6 +13,7 @@ import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer } from './support/fake-repository';
 import { lookups, pendingCalls, price } from './support/fixtures';
+import { hostProp } from './support/host-props';
 
 const unread = (id: string): AppNotification => ({ id, title: 't', body: 'b' });
 
@@ -40,11 +41,14 @@ const open = async (repository: OrvaneRepository, user = farmer) => {
   return view;
 };
 
+const openDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+const drawerEntry = (name: string) => within(screen.getByTestId('shell-drawer')).getByText(name);
+
 const drawerCodes = () => {
-  fireEvent.press(screen.getByTestId('drawer-button'));
+  openDrawer();
   return screen
     .getAllByTestId(/^drawer-(?!button|name|backdrop)/)
-    .map((row) => String(row.props.testID).slice(7));
+    .map((row) => String(hostProp(row, 'testID')).slice(7));
 };
 
 it.each([
@@ -75,7 +79,7 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   const markAllRead = jest.fn(async () => undefined);
   await open(shellRepository({ notifications, markAllRead }));
   expect(await screen.findByTestId('unread-dot')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('alerts-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
   expect(await screen.findByTestId('tab-notes')).toBeTruthy();
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
   await screen.findByTestId('notes-list');
@@ -154,8 +158,8 @@ it('keeps the tab through a language switch', async () => {
   const { switchTo } = await open(
     shellRepository({ lookups: jest.fn(async () => lookups()), cropPrices: cropPrices.fn }),
   );
-  fireEvent.press(screen.getByTestId('drawer-button'));
-  fireEvent.press(screen.getByTestId('drawer-prices'));
+  openDrawer();
+  fireEvent.press(drawerEntry('الأسعار'));
   await waitFor(() => expect(cropPrices.calls).toHaveLength(1));
   act(() => switchTo('en'));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('Prices');
@@ -169,8 +173,8 @@ it('keeps the tab through a language switch', async () => {
 it('stays on the selected tab when the tab list changes', async () => {
   const repository = shellRepository();
   const { update } = await open(repository, { ...farmer, supportEligible: false });
-  fireEvent.press(screen.getByTestId('drawer-button'));
-  fireEvent.press(screen.getByTestId('drawer-profile'));
+  openDrawer();
+  fireEvent.press(drawerEntry('الملف'));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
   update(shellFor(repository, { ...farmer, supportEligible: true }));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
@@ -183,8 +187,8 @@ it('opens the bank account page from the drawer for a farmer without the aid tab
     myBank: jest.fn(async () => undefined),
   });
   await open(repository, { ...farmer, supportEligible: false });
-  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الحساب البنكي'));
+  openDrawer();
+  fireEvent.press(drawerEntry('الحساب البنكي'));
   expect(await screen.findByRole('button', { name: 'إرسال للمراجعة' })).toBeTruthy();
 });
 
@@ -205,8 +209,8 @@ it('goes back from any tab to home first, and only then lets the app go', async 
     return handled;
   };
   await open(shellRepository());
-  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الأسعار'));
+  openDrawer();
+  fireEvent.press(drawerEntry('الأسعار'));
   fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
   expect(pressBack()).toBe(true);
@@ -228,8 +232,8 @@ it('in the administration app, the payments tab points to the farmers list', asy
       onUserChanged={jest.fn()}
     />,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الدفعات'));
+  openDrawer();
+  fireEvent.press(drawerEntry('الدفعات'));
   expect(
     await screen.findByText('افتح قائمة المزارعين لعرض بيانات المستخدم والحسابات والدفعات'),
   ).toBeTruthy();

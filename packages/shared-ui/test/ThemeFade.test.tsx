@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ThemeFade } from '../src/root/ThemeFade';
 
@@ -8,7 +7,7 @@ it('lays the old page colour over a new theme and fades it out', () => {
   expect(screen.queryByTestId('theme-fade')).toBeNull();
   rerender(<ThemeFade background="#071422" />);
   const fade = screen.getByTestId('theme-fade');
-  expect(StyleSheet.flatten(fade.props.style).backgroundColor).toBe('#F4F7FA');
+  expect(fade).toHaveStyle({ backgroundColor: '#F4F7FA' });
   act(() => jest.advanceTimersByTime(400));
   expect(screen.queryByTestId('theme-fade')).toBeNull();
   jest.useRealTimers();

@@ -380,7 +380,9 @@ it.each(FIELDS)(
     type(label, typed);
     expect(field(label)).toHaveDisplayValue(shown);
     // No keyboard asked for is the platform's default one.
-    expect(field(label).props.keyboardType ?? 'default').toBe(keyboard);
+    if (keyboard === 'default')
+      expect(field(label)).not.toHaveProp('keyboardType', expect.stringMatching(/^(?!default$)/));
+    else expect(field(label)).toHaveProp('keyboardType', keyboard);
     const value = await form.save();
     if (typeof sent === 'object') expect(value).toMatchObject(sent as object);
     else expect(value).toBe(sent);

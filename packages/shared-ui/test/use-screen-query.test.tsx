@@ -6,6 +6,7 @@ import { L10n, type Locale } from '../src/l10n/L10n';
 import { OrvaneTheme } from '../src/theme/orvane-theme';
 import { createScreenQueryClient } from '../src/data/screen-query-client';
 import { useScreenQuery } from '../src/data/use-screen-query';
+import { shownText } from './support/shown-text';
 
 interface Pending {
   readonly filter: string;
@@ -43,7 +44,7 @@ function setup() {
   };
 }
 
-const shown = () => screen.getByTestId('probe').props.children as string;
+const shown = () => shownText(screen.getByTestId('probe'));
 
 it('asks on every draw of new state; a language or theme change keeps the answer on screen meanwhile', async () => {
   const { pending, show } = setup();

@@ -10,6 +10,7 @@ import { mediaRepository } from './content/media-fixtures';
 import { account, payment } from './aid/aid-fixtures';
 import { detailOf, farmerRecord } from './farmers/farmer-fixtures';
 import { ownerRepository, staffUser } from './owner/owner-fixtures';
+import { shownText } from './support/shown-text';
 
 jest.mock(
   '../src/catalogue/catalogue-page-loaders',
@@ -30,7 +31,7 @@ const BREAKOUT = 'Sara\u2069\u202e';
 /** No text on screen carries a hidden control or direction mark that a person wrote. */
 function noHiddenMarks() {
   const texts = screen.queryAllByText(/[\u0000-\u0009\u000b-\u001f\u202a-\u202e]/);
-  expect(texts.map((node) => JSON.stringify(node.props.children))).toEqual([]);
+  expect(texts.map((node) => JSON.stringify(shownText(node)))).toEqual([]);
 }
 
 const staffRepository = (people: { name: string; reason?: string }) =>

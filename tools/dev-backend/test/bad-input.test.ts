@@ -80,6 +80,14 @@ describe('bad input is refused with 400 and a message in both languages', () => 
       /date/,
     ],
     [
+      'the 29th of February in a century year that is not a leap year',
+      'admin',
+      'POST',
+      () => '/crop-prices',
+      () => ({ ...price(), priceDate: '1900-02-29' }),
+      /date/,
+    ],
+    [
       'a month that does not exist',
       'admin',
       'POST',
@@ -102,6 +110,14 @@ describe('bad input is refused with 400 and a message in both languages', () => 
       () => '/content',
       () => ({ title: 'ت', body: 'ن', type: 'podcast' }),
       /Type/,
+    ],
+    [
+      'a publishing time on a day that does not exist',
+      'admin',
+      'POST',
+      () => '/content',
+      () => ({ title: 'ت', body: 'ن', type: 'article', scheduledAt: '2100-02-29T10:00:00.000Z' }),
+      /publishing time/,
     ],
     [
       'a blank account number',

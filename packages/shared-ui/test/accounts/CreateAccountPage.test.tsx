@@ -17,9 +17,17 @@ function open(role: UserRole, locale: Locale = 'en') {
   return { repository, createAdmin, createFarmer, onClose };
 }
 
-type Field = 'name' | 'email' | 'phone-input' | 'password' | 'location';
-const type = (field: Field, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`create-account-${field}`), text);
+/** Each field by its label, in either language; the phone's says whether it is asked for. */
+const LABELS = {
+  name: /^(?:الاسم الكامل|Full name)$/,
+  email: /^(?:البريد|Email)$/,
+  'phone-input': /^(?:الهاتف \(اختياري\)|Phone \(optional\)|رقم الهاتف|Phone number)$/,
+  password: /^(?:كلمة المرور|Password)$/,
+  location: /^(?:الموقع|Location)$/,
+};
+type Field = keyof typeof LABELS;
+const input = (field: Field) => screen.getByLabelText(LABELS[field]);
+const type = (field: Field, text: string) => fireEvent.changeText(input(field), text);
 const fill = (fields: Partial<Record<Field, string>>) =>
   Object.entries({
     name: 'Sara Ali',
@@ -29,7 +37,11 @@ const fill = (fields: Partial<Record<Field, string>>) =>
   }).forEach(([field, text]) => type(field as Field, text));
 const create = (locale: Locale = 'en') =>
   fireEvent.press(screen.getByRole('button', { name: locale === 'ar' ? 'إنشاء' : 'Create' }));
-const error = () => screen.getByTestId('create-account-error');
+const error = () => screen.getByRole('alert');
+const pickCountry = (name: RegExp) => {
+  fireEvent.press(screen.getByRole('button', { name: /^Country/ }));
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+};
 const sent = (calls: { fn: jest.Mock }) => calls.fn.mock.calls[0]?.[0] as Record<string, unknown>;
 
 describe('CreateAccountPage fields', () => {
@@ -42,12 +54,12 @@ describe('CreateAccountPage fields', () => {
     open(role, locale);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getAllByText(phone).length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('create-account-location') !== null).toBe(location);
+    expect(screen.queryByLabelText(LABELS.location) !== null).toBe(location);
   });
 
   it('hides the password and leaves it uncorrected', () => {
     open(UserRole.admin);
-    const password = screen.getByTestId('create-account-password');
+    const password = input('password');
     expect(password).toHaveProp('secureTextEntry', true);
     expect(password).toHaveProp('autoCorrect', false);
   });
@@ -119,13 +131,12 @@ describe('an admin', () => {
     create(locale);
     expect(error()).toHaveTextContent(message);
     expect(createAdmin.fn).not.toHaveBeenCalled();
-    expect(screen.getByTestId('create-account-phone-input')).toHaveDisplayValue(phone);
+    expect(input('phone-input')).toHaveDisplayValue(phone);
   });
 
   it("counts the digits of the chosen country's numbers", async () => {
     const { createAdmin } = open(UserRole.admin);
-    fireEvent.press(screen.getByTestId('create-account-phone-country-open'));
-    fireEvent.press(screen.getByTestId('create-account-phone-country-option-+974'));
+    pickCountry(/^Qatar /);
     await menuClosed('create-account-phone-country');
     fill({ 'phone-input': '555 123 456' });
     create();
@@ -137,8 +148,7 @@ describe('an admin', () => {
 
   it('sends the number with the chosen country, and closes with true once created', async () => {
     const { createAdmin, createFarmer, onClose } = open(UserRole.admin);
-    fireEvent.press(screen.getByTestId('create-account-phone-country-open'));
-    fireEvent.press(screen.getByTestId('create-account-phone-country-option-+20'));
+    pickCountry(/^Egypt /);
     await menuClosed('create-account-phone-country');
     fill({ 'phone-input': '0100 123 4567' });
     create();
@@ -227,7 +237,7 @@ describe('what the backend would refuse as too long', () => {
     expect(error()).toHaveTextContent(message);
     expect(createFarmer.fn).not.toHaveBeenCalled();
     const [field, text] = Object.entries(fields)[0] as [Field, string];
-    expect(screen.getByTestId(`create-account-${field}`)).toHaveDisplayValue(text);
+    expect(input(field)).toHaveDisplayValue(text);
   });
 });
 
@@ -243,7 +253,7 @@ describe('a refusal of the backend', () => {
       create(locale);
       await act(async () => createFarmer.calls[0]?.reject(new BadStateError(message)));
       expect(error()).toHaveTextContent(message, { exact: true });
-      expect(screen.getByTestId('create-account-email').props.value).toBe('sara@example.com');
+      expect(input('email')).toHaveDisplayValue('sara@example.com');
       expect(onClose).not.toHaveBeenCalled();
       create(locale);
       expect(createFarmer.fn).toHaveBeenCalledTimes(2);

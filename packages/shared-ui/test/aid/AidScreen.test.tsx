@@ -17,6 +17,8 @@ import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { account, at, banks, payment } from './aid-fixtures';
+import { shownText } from '../support/shown-text';
+import { hostProp } from '../support/host-props';
 
 interface Setup {
   readonly user?: User;
@@ -56,6 +58,15 @@ function open({
 const loaded = () => screen.findByTestId('aid-bank-card');
 const statValue = (name: string) => screen.getByTestId(`aid-${name}-value`);
 const reportButton = () => screen.getByRole('button', { name: 'Stage completed' });
+
+/** A payment card's report button, beside the card's own opener. */
+const reportButtonOf = (paymentId: string) =>
+  within(screen.getByTestId(`payment-card-${paymentId}`)).getByRole('button', {
+    name: /^(?:أكملت المرحلة|Stage completed)$/,
+  });
+/** The bank card opens the bank page; its name starts with its title. */
+const BANK_CARD = /^(?:الحساب البنكي|Bank account)/;
+const bankCard = () => screen.getByRole('button', { name: BANK_CARD });
 
 describe('verification card', () => {
   const pendingPhone = { ...farmer, phone: '+249912345678', phoneVerified: false };
@@ -110,7 +121,7 @@ describe('verification card', () => {
     expect(card).not.toBeNull();
     const texts = within(card as never)
       .getAllByText(/./)
-      .map((text) => text.props.children);
+      .map(shownText);
     expect(texts).toEqual(['Verification is required before payments', ...lines]);
   });
 
@@ -252,10 +263,9 @@ describe('payment cards', () => {
       ],
     });
     await loaded();
-    expect(screen.getAllByTestId(/^payment-card-[^-]+$/).map((card) => card.props.testID)).toEqual([
-      'payment-card-b',
-      'payment-card-a',
-    ]);
+    expect(
+      screen.getAllByTestId(/^payment-card-[^-]+$/).map((card) => hostProp(card, 'testID')),
+    ).toEqual(['payment-card-b', 'payment-card-a']);
     expect(within(screen.getByTestId('payment-card-a')).getByText('Harvest')).toBeTruthy();
   });
 
@@ -266,7 +276,7 @@ describe('payment cards', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('payment-open-p'));
     await screen.findByTestId('payment-page');
-    fireEvent.press(screen.getByTestId('payment-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
     expect(repository.myPayments).toHaveBeenCalledTimes(1);
   });
@@ -376,14 +386,14 @@ describe('stage report', () => {
   it('sends once while a report is under way, with the button busy and the other stages waiting', async () => {
     const { completeStage } = open({ payments: async () => [payment('p'), payment('q')] });
     await loaded();
-    fireEvent.press(screen.getByTestId('payment-report-p'));
-    fireEvent.press(screen.getByTestId('payment-report-p'));
-    fireEvent.press(screen.getByTestId('payment-report-q'));
+    fireEvent.press(reportButtonOf('p'));
+    fireEvent.press(reportButtonOf('p'));
+    fireEvent.press(reportButtonOf('q'));
     expect(completeStage.fn.mock.calls).toEqual([['p']]);
-    expect(screen.getByTestId('payment-report-p')).toBeDisabled();
-    expect(screen.getByTestId('payment-report-q')).toBeDisabled();
+    expect(reportButtonOf('p')).toBeDisabled();
+    expect(reportButtonOf('q')).toBeDisabled();
     await act(async () => completeStage.calls[0]?.reject(new NoConnectionError()));
-    expect(screen.getByTestId('payment-report-p')).toBeEnabled();
+    expect(reportButtonOf('p')).toBeEnabled();
   });
 });
 
@@ -407,7 +417,7 @@ describe('loading', () => {
         payments: failing === 'payments' ? failOnce([payment('p')]) : async () => [payment('p')],
         bank: failing === 'bank account' ? failOnce(account()) : async () => account(),
       });
-      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
       expect(await screen.findByTestId('aid-failed')).toHaveTextContent(text);
       expect(screen.queryByText(/Network request failed/)).toBeNull();
       fail = false;
@@ -433,7 +443,7 @@ describe('loading', () => {
     );
     await waitFor(() => expect(bank.calls).toHaveLength(1));
     await act(async () => undefined);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
     expect(screen.queryByTestId('payment-card-p')).toBeNull();
     act(() => bank.calls[0]?.resolve(undefined));
     await screen.findByTestId('payment-card-p');
@@ -452,13 +462,13 @@ describe('pages', () => {
     await loaded();
     expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent('Upload bank details');
 
-    fireEvent.press(screen.getByTestId('aid-bank-open'));
+    fireEvent.press(bankCard());
     await screen.findByTestId('bank-page');
-    fireEvent.press(screen.getByTestId('bank-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await waitFor(() => expect(repository.myPayments).toHaveBeenCalledTimes(2));
 
-    fireEvent.press(await screen.findByTestId('aid-bank-open'));
-    fireEvent.changeText(await screen.findByTestId('bank-account-number-input'), '998877');
+    fireEvent.press(await screen.findByRole('button', { name: BANK_CARD }));
+    fireEvent.changeText(await screen.findByLabelText(/^(?:رقم الحساب|Account number)$/), '998877');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
     await waitFor(() => expect(repository.submitBank).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByTestId('bank-page')).toBeNull());

@@ -40,9 +40,14 @@ function open({
   return { ...view, repository, submitBank, updateBank, onClose };
 }
 
-const field = (name: string) => screen.getByTestId(`bank-${name}-input`);
-const shownBank = () => screen.getByTestId('bank-choice-input').props.value as string;
-const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const FIELDS = {
+  'account-name': /^(?:اسم صاحب الحساب|Account holder name)$/,
+  'account-number': /^(?:رقم الحساب|Account number)$/,
+  bankak: /^(?:رقم بنكك|Bankak number)$/,
+};
+const field = (name: keyof typeof FIELDS) => screen.getByLabelText(FIELDS[name]);
+const bankChoice = () => screen.getByTestId('bank-choice-input');
+const type = (name: keyof typeof FIELDS, text: string) => fireEvent.changeText(field(name), text);
 const loaded = () => screen.findByTestId('bank-form');
 
 describe('without an account', () => {
@@ -51,10 +56,10 @@ describe('without an account', () => {
     await loaded();
     expect(screen.queryByTestId('bank-status-card')).toBeNull();
     expect(screen.queryByTestId('bank-status-text')).toBeNull();
-    expect(shownBank()).toBe('بنك فيصل الإسلامي');
-    expect(field('account-name').props.value).toBe('');
-    expect(field('account-number').props.value).toBe('');
-    expect(field('bankak').props.value).toBe('');
+    expect(bankChoice()).toHaveDisplayValue('بنك فيصل الإسلامي');
+    expect(field('account-name')).toHaveDisplayValue('');
+    expect(field('account-number')).toHaveDisplayValue('');
+    expect(field('bankak')).toHaveDisplayValue('');
 
     type('account-number', '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
@@ -69,10 +74,10 @@ describe('without an account', () => {
   it('sends the bank chosen from the list', async () => {
     const { submitBank } = open();
     await loaded();
-    fireEvent.press(screen.getByTestId('bank-choice-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:البنك|Bank)(?::|$)/ }));
     // In the same frame: under Jest, Paper's menu closes again once its first measuring is done.
     fireEvent.press(screen.getByTestId('bank-choice-option-b-omd'));
-    expect(shownBank()).toBe('بنك أم درمان الوطني');
+    expect(bankChoice()).toHaveDisplayValue('بنك أم درمان الوطني');
     await menuClosed('bank-choice');
     type('account-number', '998877');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
@@ -94,9 +99,9 @@ describe('with an account', () => {
       'Status: RejectedWrong branch',
     );
     expect(screen.getByTestId('bank-review-notes')).toHaveTextContent('Wrong branch');
-    expect(field('account-name').props.value).toBe('أحمد علي');
-    expect(field('account-number').props.value).toBe('1234567890');
-    expect(field('bankak').props.value).toBe('4455');
+    expect(field('account-name')).toHaveDisplayValue('أحمد علي');
+    expect(field('account-number')).toHaveDisplayValue('1234567890');
+    expect(field('bankak')).toHaveDisplayValue('4455');
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
     expect(updateBank.fn.mock.calls).toEqual([
@@ -142,7 +147,7 @@ describe('with an account', () => {
     await loaded();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('bank-status-text')).toHaveTextContent(status);
-    expect(field('bankak').props.value).toBe('');
+    expect(field('bankak')).toHaveDisplayValue('');
   });
 
   it.each([
@@ -151,7 +156,7 @@ describe('with an account', () => {
   ])('starts on %s', async (_, bankName, shown) => {
     open({ bank: async () => account({ bankName }) });
     await loaded();
-    expect(shownBank()).toBe(shown);
+    expect(bankChoice()).toHaveDisplayValue(shown);
   });
 
   it('with no bank to choose from, says so and sends nothing', async () => {
@@ -198,8 +203,8 @@ describe('saving', () => {
     await act(async () => updateBank.calls[0]?.reject(error));
     expect(screen.getByTestId('bank-error')).toHaveTextContent(text);
     expect(onClose).not.toHaveBeenCalled();
-    expect(field('account-number').props.value).toBe('X-1');
-    expect(field('bankak').props.value).toBe('77');
+    expect(field('account-number')).toHaveDisplayValue('X-1');
+    expect(field('bankak')).toHaveDisplayValue('77');
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
     expect(updateBank.fn).toHaveBeenCalledTimes(2);
@@ -228,7 +233,7 @@ describe('saving', () => {
       type('account-number', ' 998877 ');
       type('bankak', '');
       if (before === undefined) {
-        fireEvent.press(screen.getByTestId('bank-choice-open'));
+        fireEvent.press(screen.getByRole('button', { name: /^(?:البنك|Bank)(?::|$)/ }));
         fireEvent.press(screen.getByTestId('bank-choice-option-b-bok'));
         await menuClosed('bank-choice');
       }
@@ -283,7 +288,7 @@ describe('saving', () => {
     act(() => switchTo('ar'));
     await waitFor(() => expect(repository.myBank).toHaveBeenCalledTimes(2));
     await screen.findByRole('button', { name: 'إرسال للمراجعة' });
-    expect(field('account-number').props.value).toBe('998877');
+    expect(field('account-number')).toHaveDisplayValue('998877');
   });
 });
 
@@ -299,11 +304,11 @@ it.each([
       return banks;
     },
   });
-  expect(screen.getByTestId('compact-loader')).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
   expect(await screen.findByTestId('bank-failed')).toHaveTextContent(text);
   fail = false;
   fireEvent.press(screen.getByRole('button', { name: retry }));
   await loaded();
-  expect(shownBank()).toBe('بنك فيصل الإسلامي');
+  expect(bankChoice()).toHaveDisplayValue('بنك فيصل الإسلامي');
   expect(onClose).not.toHaveBeenCalled();
 });

@@ -27,7 +27,7 @@ it.each([
     expect(screen.getByText(title)).toBeTruthy();
     expect(await screen.findByRole('image', { name })).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('qr-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     expect(onClose).toHaveBeenCalled();
   },
 );
@@ -43,7 +43,7 @@ it.each([
       if (fail) throw new NoConnectionError();
       return { token: 'kimra-farmer-7' };
     });
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
     expect(await screen.findByTestId('qr-failed')).toHaveTextContent(text);
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: retry }));

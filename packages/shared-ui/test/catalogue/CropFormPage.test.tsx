@@ -28,7 +28,9 @@ function open(locale: Locale = 'ar', answer: () => Promise<AppLookups> = async (
   return { ...view, repository, createCrop, onClose };
 }
 
-const typeName = (text: string) => fireEvent.changeText(screen.getByTestId('crop-form-name'), text);
+const NAME = /^(?:اسم المحصول|Crop name)$/;
+const nameField = () => screen.getByLabelText(NAME);
+const typeName = (text: string) => fireEvent.changeText(nameField(), text);
 const saved = { id: 'c9', name: 'ذرة' };
 
 describe('CropFormPage', () => {
@@ -38,17 +40,17 @@ describe('CropFormPage', () => {
   ] as const)('in %s is "%s" and refuses a blank name', async (locale, title, save, required) => {
     const { createCrop } = open(locale);
     expect(screen.getByText(title)).toBeTruthy();
-    await screen.findByTestId('crop-form-name');
+    await screen.findByLabelText(NAME);
     typeName('   ');
     fireEvent.press(screen.getByRole('button', { name: save }));
-    expect(screen.getByTestId('crop-form-error')).toHaveTextContent(required);
+    expect(screen.getByRole('alert')).toHaveTextContent(required);
     expect(createCrop.fn).not.toHaveBeenCalled();
   });
 
   it('puts a crop without a chosen category into the first one, with the name trimmed, and closes with true', async () => {
     const { createCrop, onClose } = open();
-    await screen.findByTestId('crop-form-name');
-    expect(screen.getByTestId('crop-form-category-input').props.value).toBe('');
+    await screen.findByLabelText(NAME);
+    expect(screen.getByTestId('crop-form-category-input')).toHaveDisplayValue('');
     typeName('  ذرة شامية ');
     fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
     expect(createCrop.fn.mock.calls).toEqual([[{ categoryId: 'k1', name: 'ذرة شامية' }]]);
@@ -58,11 +60,11 @@ describe('CropFormPage', () => {
 
   it('lists the categories by their labels and sends the chosen one', async () => {
     const { createCrop } = open('en');
-    await screen.findByTestId('crop-form-name');
-    fireEvent.press(screen.getByTestId('crop-form-category-open'));
+    await screen.findByLabelText(NAME);
+    fireEvent.press(screen.getByRole('button', { name: /^(?:التصنيف|Category)/ }));
     expect(screen.getByTestId('crop-form-category-option-k1')).toHaveTextContent('Grains');
     fireEvent.press(screen.getByTestId('crop-form-category-option-k2'));
-    expect(screen.getByTestId('crop-form-category-input').props.value).toBe('بقوليات');
+    expect(screen.getByTestId('crop-form-category-input')).toHaveDisplayValue('بقوليات');
     await menuClosed('crop-form-category');
     typeName('عدس');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -77,7 +79,7 @@ describe('CropFormPage', () => {
     async (locale, field, label) => {
       const oilseeds = { id: 'k3', name: 'البذور الزيتية', code: 'oilseeds', nameEn: 'Oilseeds' };
       open(locale, async () => lookups({ categories: [oilseeds] }));
-      await screen.findByTestId('crop-form-name');
+      await screen.findByLabelText(NAME);
       fireEvent.press(screen.getByRole('button', { name: field }));
       fireEvent.press(await screen.findByRole('menuitem', { name: label }));
       await menuClosed('crop-form-category');
@@ -92,12 +94,12 @@ describe('CropFormPage', () => {
     'in %s says "%s" with the backend\'s reason and can be saved again with the input kept',
     async (locale, failed, save) => {
       const { createCrop, onClose } = open(locale);
-      await screen.findByTestId('crop-form-name');
+      await screen.findByLabelText(NAME);
       typeName('ذرة');
       fireEvent.press(screen.getByRole('button', { name: save }));
       await act(async () => createCrop.calls[0]?.reject(new BadStateError('duplicate crop')));
-      expect(screen.getByTestId('crop-form-error')).toHaveTextContent(`${failed} duplicate crop`);
-      expect(screen.getByTestId('crop-form-name').props.value).toBe('ذرة');
+      expect(screen.getByRole('alert')).toHaveTextContent(`${failed} duplicate crop`);
+      expect(nameField()).toHaveDisplayValue('ذرة');
       expect(onClose).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByRole('button', { name: save }));
@@ -116,16 +118,14 @@ describe('CropFormPage', () => {
         crops: [{ id: 'c9', name: 'ذرة', categoryId: category }],
       });
       const { createCrop, onClose, repository } = open('en', async () => withCrop);
-      await screen.findByTestId('crop-form-name');
+      await screen.findByLabelText(NAME);
       typeName(' ذرة ');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await act(async () => createCrop.calls[0]?.reject(new DecodeError('cut short')));
       if (found) {
         await waitFor(() => expect(onClose.mock.calls).toEqual([[true]]));
       } else {
-        await waitFor(() =>
-          expect(screen.getByTestId('crop-form-error')).toHaveTextContent('Could not save'),
-        );
+        await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Could not save'));
         expect(onClose).not.toHaveBeenCalled();
       }
       expect(createCrop.fn).toHaveBeenCalledTimes(1);
@@ -140,15 +140,13 @@ describe('CropFormPage', () => {
         ? lookups({ ...categories, crops: [{ id: 'c9', name: 'ذرة', categoryId: 'k1' }] })
         : categories,
     );
-    await screen.findByTestId('crop-form-name');
+    await screen.findByLabelText(NAME);
     typeName('ذرة');
     (repository.lookups as jest.Mock).mockRejectedValueOnce(new NoConnectionError());
     fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
     made = true;
     await act(async () => createCrop.calls[0]?.reject(new NoConnectionError()));
-    await waitFor(() =>
-      expect(screen.getByTestId('crop-form-error')).toHaveTextContent('تعذر الحفظ'),
-    );
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('تعذر الحفظ'));
     fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
     await waitFor(() => expect(onClose.mock.calls).toEqual([[true]]));
     expect(createCrop.fn).toHaveBeenCalledTimes(1);
@@ -156,30 +154,28 @@ describe('CropFormPage', () => {
 
   it('refuses a name longer than the backend takes, and keeps it', async () => {
     const { createCrop } = open('en');
-    await screen.findByTestId('crop-form-name');
+    await screen.findByLabelText(NAME);
     typeName('ذ'.repeat(201));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByTestId('crop-form-error')).toHaveTextContent(
+    expect(screen.getByRole('alert')).toHaveTextContent(
       'The crop name is longer than 200 characters',
     );
-    expect(screen.getByTestId('crop-form-name')).toHaveDisplayValue('ذ'.repeat(201));
+    expect(nameField()).toHaveDisplayValue('ذ'.repeat(201));
     expect(createCrop.fn).not.toHaveBeenCalled();
   });
 
   it('cannot save into a catalogue without categories', async () => {
     const { createCrop } = open('en', async () => lookups());
-    await screen.findByTestId('crop-form-name');
+    await screen.findByLabelText(NAME);
     typeName('ذرة');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() =>
-      expect(screen.getByTestId('crop-form-error')).toHaveTextContent('Could not save'),
-    );
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Could not save'));
     expect(createCrop.fn).not.toHaveBeenCalled();
   });
 
   it('sends one crop for a double tap, and stays busy while it closes', async () => {
     const { createCrop, onClose } = open('en');
-    await screen.findByTestId('crop-form-name');
+    await screen.findByLabelText(NAME);
     typeName('ذرة');
     const save = screen.getByRole('button', { name: 'Save' });
     fireEvent.press(save);
@@ -196,7 +192,7 @@ describe('CropFormPage', () => {
     expect(await screen.findByTestId('crop-form-failed')).toHaveTextContent(
       'Could not load\nBad state: Forbidden',
     );
-    expect(screen.queryByTestId('crop-form-name')).toBeNull();
+    expect(screen.queryByLabelText(NAME)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onClose.mock.calls).toEqual([[]]);
   });

@@ -17,8 +17,12 @@ function open(locale: Locale = 'ar') {
   return { repository, createMarket, onClose };
 }
 
-const type = (field: 'name' | 'location', text: string) =>
-  fireEvent.changeText(screen.getByTestId(`market-form-${field}`), text);
+const FIELDS = {
+  name: /^(?:اسم السوق|Market name)$/,
+  location: /^(?:الموقع \(اختياري\)|Location \(optional\))$/,
+};
+const field = (name: keyof typeof FIELDS) => screen.getByLabelText(FIELDS[name]);
+const type = (name: keyof typeof FIELDS, text: string) => fireEvent.changeText(field(name), text);
 const save = (locale: Locale) =>
   fireEvent.press(screen.getByRole('button', { name: locale === 'ar' ? 'حفظ' : 'Save' }));
 
@@ -46,7 +50,7 @@ describe('MarketFormPage', () => {
     const { createMarket } = open(locale);
     type('name', name);
     save(locale);
-    expect(screen.getByTestId('market-form-error')).toHaveTextContent(required);
+    expect(screen.getByRole('alert')).toHaveTextContent(required);
     expect(createMarket.fn).not.toHaveBeenCalled();
   });
 
@@ -78,7 +82,7 @@ describe('MarketFormPage', () => {
       type('name', 'سوق ليبيا');
       save(locale);
       await act(async () => createMarket.calls[0]?.reject(error));
-      expect(screen.getByTestId('market-form-error')).toHaveTextContent(shown);
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
       expect(onClose).not.toHaveBeenCalled();
       save(locale);
       // After an answer that never came, the market is looked for first.
@@ -101,13 +105,13 @@ describe('MarketFormPage', () => {
   it.each([
     ['name', 'The market name is longer than 200 characters'],
     ['location', 'The location is longer than 200 characters'],
-  ] as const)('refuses a %s longer than the backend takes, and keeps it', (field, text) => {
+  ] as const)('refuses a %s longer than the backend takes, and keeps it', (long, text) => {
     const { createMarket } = open('en');
     type('name', 'سوق ليبيا');
-    type(field, 'س'.repeat(201));
+    type(long, 'س'.repeat(201));
     save('en');
-    expect(screen.getByTestId('market-form-error')).toHaveTextContent(text);
-    expect(screen.getByTestId(`market-form-${field}`)).toHaveDisplayValue('س'.repeat(201));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(field(long)).toHaveDisplayValue('س'.repeat(201));
     expect(createMarket.fn).not.toHaveBeenCalled();
   });
 

@@ -44,8 +44,9 @@ function open({
   return { repository, createCropPrice, updateCropPrice, onClose };
 }
 
-const priceField = () => screen.getByTestId('price-form-price');
-const shown = (list: string) => screen.getByTestId(`price-form-${list}-input`).props.value;
+const PRICE = /^(?:السعر|Price)$/;
+const priceField = () => screen.getByLabelText(PRICE);
+const list = (name: string) => screen.getByTestId(`price-form-${name}-input`);
 const save = (locale: Locale = 'en') =>
   fireEvent.press(screen.getByRole('button', { name: locale === 'ar' ? 'حفظ' : 'Save' }));
 const sentPrice = (create: { fn: jest.Mock }) =>
@@ -83,14 +84,12 @@ describe('a new price', () => {
     async (locale, title, labels) => {
       open({ locale });
       expect(screen.getByText(title)).toBeTruthy();
-      await screen.findByTestId('price-form-price');
+      await screen.findByLabelText(PRICE);
       labels.forEach((label) => expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0));
-      expect([shown('crop'), shown('market'), shown('unit')]).toEqual([
-        'ذرة رفيعة',
-        'سوق أم درمان',
-        'جوال',
-      ]);
-      expect(priceField().props.value).toBe('');
+      expect(list('crop')).toHaveDisplayValue('ذرة رفيعة');
+      expect(list('market')).toHaveDisplayValue('سوق أم درمان');
+      expect(list('unit')).toHaveDisplayValue('جوال');
+      expect(priceField()).toHaveDisplayValue('');
     },
   );
 
@@ -102,10 +101,10 @@ describe('a new price', () => {
   ])('sends the chosen place and the local date at the moment of saving (%s)', async (now, day) => {
     jest.setSystemTime(new Date(2025, 5, 15, 12, 0));
     const { createCropPrice, onClose } = open();
-    await screen.findByTestId('price-form-price');
-    fireEvent.press(screen.getByTestId('price-form-market-open'));
+    await screen.findByLabelText(PRICE);
+    fireEvent.press(screen.getByRole('button', { name: /^(?:السوق|Market)/ }));
     fireEvent.press(screen.getByTestId('price-form-market-option-m2'));
-    fireEvent.press(screen.getByTestId('price-form-unit-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:الوحدة|Unit)/ }));
     fireEvent.press(screen.getByTestId('price-form-unit-option-u2'));
     await menuClosed('price-form-market');
     await menuClosed('price-form-unit');
@@ -138,7 +137,7 @@ describe('a new price', () => {
           ],
         }),
       });
-      await screen.findByTestId('price-form-price');
+      await screen.findByLabelText(PRICE);
       expect(screen.getByRole('button', { name: new RegExp(`: ${crop}$`) })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: `${unitLabel}: ${units[0]}` }));
       await screen.findByRole('menuitem', { name: units[1] });
@@ -160,7 +159,7 @@ describe('a new price', () => {
     ['.5', 0.5],
   ])('sends the price %j as %d', async (typed, sent) => {
     const { createCropPrice } = open();
-    await screen.findByTestId('price-form-price');
+    await screen.findByLabelText(PRICE);
     fireEvent.changeText(priceField(), typed);
     save();
     expect(sentPrice(createCropPrice)).toBe(sent);
@@ -175,10 +174,10 @@ describe('a new price', () => {
     ['en', '1e999', 'Enter a valid price'],
   ] as const)('in %s refuses the price %j with "%s"', async (locale, typed, refused) => {
     const { createCropPrice } = open({ locale });
-    await screen.findByTestId('price-form-price');
+    await screen.findByLabelText(PRICE);
     fireEvent.changeText(priceField(), typed);
     save(locale);
-    expect(screen.getByTestId('price-form-error')).toHaveTextContent(refused);
+    expect(screen.getByRole('alert')).toHaveTextContent(refused);
     expect(createCropPrice.fn).not.toHaveBeenCalled();
   });
 
@@ -189,10 +188,10 @@ describe('a new price', () => {
     'in %s refuses the price %s as too large, and keeps it',
     async (locale, typed, text) => {
       const { createCropPrice } = open({ locale });
-      await screen.findByTestId('price-form-price');
+      await screen.findByLabelText(PRICE);
       fireEvent.changeText(priceField(), typed);
       save(locale);
-      expect(screen.getByTestId('price-form-error')).toHaveTextContent(text);
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
       expect(priceField()).toHaveDisplayValue(typed);
       expect(createCropPrice.fn).not.toHaveBeenCalled();
       fireEvent.changeText(priceField(), '1000000000000');
@@ -217,14 +216,14 @@ describe('a new price', () => {
     ['en', 'Could not save'],
   ] as const)('in %s says "%s" for a failure and saves again once', async (locale, failed) => {
     const { createCropPrice, onClose } = open({ locale });
-    await screen.findByTestId('price-form-price');
+    await screen.findByLabelText(PRICE);
     fireEvent.changeText(priceField(), '900');
     save(locale);
     save(locale);
     expect(createCropPrice.fn).toHaveBeenCalledTimes(1);
     await act(async () => createCropPrice.calls[0]?.reject(new BadStateError('price exists')));
-    expect(screen.getByTestId('price-form-error')).toHaveTextContent(`${failed} price exists`);
-    expect(priceField().props.value).toBe('900');
+    expect(screen.getByRole('alert')).toHaveTextContent(`${failed} price exists`);
+    expect(priceField()).toHaveDisplayValue('900');
     expect(onClose).not.toHaveBeenCalled();
     save(locale);
     expect(createCropPrice.fn).toHaveBeenCalledTimes(2);
@@ -240,13 +239,13 @@ describe('editing a price', () => {
     async (locale, title) => {
       open({ locale, initial: sorghum });
       expect(screen.getByText(title)).toBeTruthy();
-      await screen.findByTestId('price-form-price');
+      await screen.findByLabelText(PRICE);
       const crop = screen.getByTestId('price-form-crop');
       expect(within(crop).getByText('ذرة رفيعة')).toBeTruthy();
       expect(within(crop).getByText('SDG / sack')).toBeTruthy();
-      expect(screen.queryByTestId('price-form-market-open')).toBeNull();
-      expect(screen.queryByTestId('price-form-unit-open')).toBeNull();
-      expect(priceField().props.value).toBe('1500.0');
+      expect(screen.queryByRole('button', { name: /^(?:السوق|Market)/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^(?:الوحدة|Unit)/ })).toBeNull();
+      expect(priceField()).toHaveDisplayValue('1500.0');
     },
   );
 
@@ -262,7 +261,7 @@ describe('editing a price', () => {
         market: { id: 'm2', name: 'سوق القضارف' },
       }),
     });
-    await screen.findByTestId('price-form-price');
+    await screen.findByLabelText(PRICE);
     const shown = within(screen.getByTestId('price-form-crop'));
     expect(shown.getByText(crop)).toBeTruthy();
     expect(shown.getByText('سوق القضارف')).toBeTruthy();
@@ -270,7 +269,7 @@ describe('editing a price', () => {
 
   it('sends only the new price of that price', async () => {
     const { createCropPrice, updateCropPrice, onClose } = open({ initial: sorghum });
-    await screen.findByTestId('price-form-price');
+    await screen.findByLabelText(PRICE);
     fireEvent.changeText(priceField(), '1600');
     save();
     expect(updateCropPrice.fn.mock.calls).toEqual([[{ id: 'p1', value: 1600 }]]);
@@ -284,6 +283,6 @@ describe('editing a price', () => {
     expect(await screen.findByTestId('price-form-failed')).toHaveTextContent(
       'Could not load\nError: offline',
     );
-    expect(screen.queryByTestId('price-form-price')).toBeNull();
+    expect(screen.queryByLabelText(PRICE)).toBeNull();
   });
 });

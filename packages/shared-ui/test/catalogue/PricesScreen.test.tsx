@@ -11,6 +11,7 @@ import { PricesScreen } from '../../src/catalogue/PricesScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { lookups, pendingCalls, price } from '../support/fixtures';
+import { hostProp } from '../support/host-props';
 
 const categories = lookups({
   categories: [
@@ -33,10 +34,17 @@ function open(
   return { ...view, cropPrices, answerPrices };
 }
 
-const selected = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const categoryOf = (call: { args: unknown } | undefined) =>
   (call?.args as { category?: string }).category;
+
+/** The chips by their names, in either language; a category without a code shows its name. */
+const CHIPS = {
+  all: /^(?:الكل|All)$/,
+  grains: /^(?:الحبوب|Grains)$/,
+  بقوليات: /^بقوليات$/,
+};
+const categoryChip = (chip: keyof typeof CHIPS) =>
+  screen.getByRole('button', { name: CHIPS[chip] });
 
 describe('category chips', () => {
   it.each([
@@ -44,13 +52,10 @@ describe('category chips', () => {
     ['en', ['All', 'Grains', 'بقوليات']],
   ] as const)('offer All and the categories by label in %s', async (locale, labels) => {
     open(undefined, locale);
-    await screen.findByTestId('category-chip-grains');
-    const ids = ['category-chip-all', 'category-chip-grains', 'category-chip-بقوليات'];
-    ids.forEach((id, i) =>
-      expect(within(screen.getByTestId(id)).getByText(labels[i] as string)).toBeTruthy(),
-    );
-    expect(selected('category-chip-all')).toBe(true);
-    expect(selected('category-chip-بقوليات')).toBe(false);
+    await screen.findByRole('button', { name: CHIPS['grains'] });
+    labels.forEach((label) => expect(screen.getByRole('button', { name: label })).toBeTruthy());
+    expect(categoryChip('all')).toBeSelected();
+    expect(categoryChip('بقوليات')).not.toBeSelected();
   });
 
   it.each([
@@ -73,39 +78,39 @@ describe('category chips', () => {
     const { answerPrices } = open(answer);
     await answerPrices(0, [price('1')]);
     await screen.findByTestId('price-row-1');
-    expect(screen.getAllByTestId(/^category-chip-[^-]+$/).map((chip) => chip.props.testID)).toEqual(
-      ['category-chip-all'],
-    );
+    expect(
+      screen.getAllByTestId(/^category-chip-[^-]+$/).map((chip) => hostProp(chip, 'testID')),
+    ).toEqual(['category-chip-all']);
   });
 
   it.each([
-    ['a code', 'category-chip-grains', 'grains'],
-    ['its name when it has no code', 'category-chip-بقوليات', 'بقوليات'],
+    ['a code', 'grains' as const, 'grains'],
+    ['its name when it has no code', 'بقوليات' as const, 'بقوليات'],
   ])('filter by %s; All asks for every price again', async (_, chip, category) => {
     const { cropPrices, answerPrices } = open();
     await answerPrices(0, [price('1')]);
     expect(categoryOf(cropPrices.calls[0])).toBeUndefined();
-    fireEvent.press(await screen.findByTestId(chip));
+    fireEvent.press(await screen.findByRole('button', { name: CHIPS[chip] }));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
     expect(categoryOf(cropPrices.calls[1])).toBe(category);
-    expect(selected(chip)).toBe(true);
-    expect(selected('category-chip-all')).toBe(false);
+    expect(categoryChip(chip)).toBeSelected();
+    expect(categoryChip('all')).not.toBeSelected();
 
-    fireEvent.press(screen.getByTestId('category-chip-all'));
+    fireEvent.press(categoryChip('all'));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(3));
     expect(categoryOf(cropPrices.calls[2])).toBeUndefined();
-    expect(selected('category-chip-all')).toBe(true);
+    expect(categoryChip('all')).toBeSelected();
   });
 
   it('show the loader for a new category and then only its answer, even when the old one comes late', async () => {
     const { cropPrices, answerPrices } = open();
     await answerPrices(0, [price('1')]);
-    fireEvent.press(await screen.findByTestId('category-chip-grains'));
+    fireEvent.press(await screen.findByRole('button', { name: CHIPS['grains'] }));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
     expect(screen.getByTestId('compact-loader')).toBeTruthy();
     expect(screen.queryByTestId('price-row-1')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('category-chip-بقوليات'));
+    fireEvent.press(categoryChip('بقوليات'));
     await answerPrices(2, [price('3')]);
     act(() => cropPrices.calls[1]?.resolve([price('2')]));
     await screen.findByTestId('price-row-3');
@@ -114,14 +119,14 @@ describe('category chips', () => {
 
   it('keep the selected chip selected when tapped again, asking again with the list still shown', async () => {
     const { cropPrices, answerPrices } = open();
-    fireEvent.press(await screen.findByTestId('category-chip-grains'));
+    fireEvent.press(await screen.findByRole('button', { name: CHIPS['grains'] }));
     await answerPrices(1, [price('1')]);
     await screen.findByTestId('price-row-1');
 
-    fireEvent.press(screen.getByTestId('category-chip-grains'));
+    fireEvent.press(categoryChip('grains'));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(3));
     expect(categoryOf(cropPrices.calls[2])).toBe('grains');
-    expect(selected('category-chip-grains')).toBe(true);
+    expect(categoryChip('grains')).toBeSelected();
     expect(screen.getByTestId('price-row-1')).toBeTruthy();
     await answerPrices(2, [price('4')]);
     await screen.findByTestId('price-row-4');
@@ -207,7 +212,7 @@ describe('price list', () => {
         ]),
       );
       await screen.findByTestId('price-row-a');
-      expect(screen.getAllByTestId(/^price-row-.$/).map((row) => row.props.testID)).toEqual(
+      expect(screen.getAllByTestId(/^price-row-.$/).map((row) => hostProp(row, 'testID'))).toEqual(
         ['e', 'a', 'c', 'g', 'd', 'b', 'f'].map((id) => `price-row-${id}`),
       );
       const marketOf = (id: string) =>
@@ -221,7 +226,7 @@ describe('price list', () => {
     const { answerPrices } = open();
     await answerPrices(0, [price('b'), price('a'), price('c')]);
     await screen.findByTestId('price-row-b');
-    expect(screen.getAllByTestId(/^price-row-.$/).map((row) => row.props.testID)).toEqual([
+    expect(screen.getAllByTestId(/^price-row-.$/).map((row) => hostProp(row, 'testID'))).toEqual([
       'price-row-b',
       'price-row-a',
       'price-row-c',
@@ -237,7 +242,7 @@ describe('price list', () => {
     await answerPrices(0, []);
     expect(await screen.findByTestId('screen-message')).toHaveTextContent(none);
 
-    fireEvent.press(await screen.findByTestId('category-chip-grains'));
+    fireEvent.press(await screen.findByRole('button', { name: CHIPS['grains'] }));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
     act(() => cropPrices.calls[1]?.reject(new Error('offline')));
     await waitFor(() => expect(screen.getByTestId('screen-message')).toHaveTextContent(failed));
@@ -304,7 +309,7 @@ describe('administration', () => {
   ])('has no buttons and rows that ignore a tap with adminMode %s', async (_, adminMode) => {
     const { listed } = openAdmin(adminMode);
     await listed(0, [price('1')]);
-    await screen.findByTestId('category-chip-grains');
+    await screen.findByRole('button', { name: CHIPS['grains'] });
     expect(screen.queryByRole('button', { name: 'Crop' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'New price' })).toBeNull();
     expect(screen.queryByRole('button', { name: /crop 1/ })).toBeNull();
@@ -318,7 +323,7 @@ describe('administration', () => {
     ['en', 'Crop', 'New price'],
   ] as const)('in %s offers "%s" and "%s" after the chips', async (locale, crop, newPrice) => {
     openAdmin(true, locale);
-    await screen.findByTestId('category-chip-grains');
+    await screen.findByRole('button', { name: CHIPS['grains'] });
     expect(screen.getByRole('button', { name: crop })).toBeTruthy();
     expect(screen.getByRole('button', { name: newPrice })).toBeTruthy();
   });
@@ -362,7 +367,7 @@ describe('administration', () => {
     await listed(0, [price('1')]);
     fireEvent.press(screen.getByRole('button', { name: 'New price' }));
     fireEvent.changeText(await screen.findByTestId('price-form-price'), '900');
-    expect(screen.getByTestId('price-form-crop-input').props.value).toBe('ذرة');
+    expect(screen.getByTestId('price-form-crop-input')).toHaveDisplayValue('ذرة');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(async () => createCropPrice.calls[0]?.resolve(price('2')));
     await waitFor(() => expect(screen.queryByTestId('price-form-page')).toBeNull());

@@ -1,12 +1,10 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FilterChip } from '../../src/common/FilterChip';
 import { OrvaneTheme } from '../../src/theme/orvane-theme';
 import { renderInApp } from '../support/render';
 import { glyph } from '../content/media-fixtures';
 
-const look = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(`${testID}-look`).props.style);
+const look = (testID: string) => screen.getByTestId(`${testID}-look`);
 const hasCheck = (testID: string) =>
   within(screen.getByTestId(testID)).queryByText(glyph('check'), {
     includeHiddenElements: true,
@@ -29,10 +27,10 @@ describe.each([
     );
     switchTo('en', dark);
 
-    expect(look('chip-all').backgroundColor).toBe(colors.secondaryContainer);
+    expect(look('chip-all')).toHaveStyle({ backgroundColor: colors.secondaryContainer });
     expect(hasCheck('chip-all')).toBe(true);
-    expect(look('chip-grains').backgroundColor).toBeUndefined();
-    expect(look('chip-grains').borderColor).toBe(colors.outlineVariant);
+    expect(look('chip-grains')).toHaveStyle({ backgroundColor: undefined });
+    expect(look('chip-grains')).toHaveStyle({ borderColor: colors.outlineVariant });
     expect(hasCheck('chip-grains')).toBe(false);
 
     const chosen = screen.getByRole('button', { name: 'All' });

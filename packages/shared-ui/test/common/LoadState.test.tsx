@@ -32,6 +32,7 @@ function open(props: Omit<ProbeProps, 'load'>, locale: 'ar' | 'en' = 'en') {
   return { answers, settle };
 }
 
+const LOADING = /^(?:جارٍ التحميل|Loading)$/;
 const retryButton = (name: string) => screen.queryByRole('button', { name });
 
 it.each([
@@ -50,14 +51,14 @@ describe('a farmer tab', () => {
     'in %s shows its own text and a retry that brings the loader back, then the data',
     async (locale, text, retry) => {
       const { answers, settle } = open({ failure: { text } }, locale);
-      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      expect(screen.getByRole('progressbar', { name: LOADING })).toBeTruthy();
       await settle(0, (call) => call.reject(new NoConnectionError()));
       expect(await screen.findByTestId('screen-message')).toHaveTextContent(text);
       expect(screen.queryByText(/TypeError/)).toBeNull();
 
       fireEvent.press(retryButton(retry) as NonNullable<ReturnType<typeof retryButton>>);
       await waitFor(() => expect(answers.calls).toHaveLength(2));
-      await screen.findByTestId('compact-loader');
+      await screen.findByRole('progressbar', { name: LOADING });
       expect(screen.queryByTestId('screen-message')).toBeNull();
       await settle(1, (call) => call.resolve(['a', 'b']));
       expect(await screen.findByTestId('items')).toHaveTextContent('a,b');
@@ -79,7 +80,7 @@ describe('an administration page', () => {
     async (locale, error, text) => {
       const { settle } = open({ failure: 'withErrorText' }, locale);
       await settle(0, (call) => call.reject(error));
-      expect((await screen.findByTestId('screen-message')).props.children).toBe(text);
+      expect(await screen.findByTestId('screen-message')).toHaveTextContent(text);
       expect(retryButton('Retry')).toBeNull();
     },
   );

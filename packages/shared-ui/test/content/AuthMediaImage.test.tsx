@@ -1,12 +1,10 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthMediaImage } from '../../src/content/AuthMediaImage';
 import { renderInApp } from '../support/render';
 import { mediaRepository, ORIGIN } from './media-fixtures';
+import { shownText } from '../support/shown-text';
 
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
-
-const textOf = (element: { props: { children?: unknown } }) => element.props.children;
 
 const path = '/v1/storage/files/media/sorghum-field.jpg';
 
@@ -16,12 +14,12 @@ describe('AuthMediaImage', () => {
       <AuthMediaImage repository={mediaRepository()} url={path} height={180} testID="picture" />,
     );
     const image = screen.getByTestId('media-image');
-    expect(image.props.source).toEqual({
+    expect(image).toHaveProp('source', {
       uri: `${ORIGIN}${path}?access_token=tok`,
       headers: { Authorization: 'Bearer tok' },
     });
-    expect(image.props.resizeMode).toBe('cover');
-    expect(StyleSheet.flatten(screen.getByTestId('picture').props.style)).toMatchObject({
+    expect(image).toHaveProp('resizeMode', 'cover');
+    expect(screen.getByTestId('picture')).toHaveStyle({
       height: 180,
     });
     expect(screen.queryByTestId('media-failure')).toBeNull();
@@ -37,8 +35,8 @@ describe('AuthMediaImage', () => {
     );
     fireEvent(screen.getByTestId('media-image'), 'error', { nativeEvent: { error: '404' } });
     const failure = screen.getByTestId('media-failure');
-    expect(StyleSheet.flatten(failure.props.style)).toMatchObject({ backgroundColor: '#E8EEF4' });
-    expect(within(failure).queryAllByTestId('media-failure-name').map(textOf)).toEqual(texts);
+    expect(failure).toHaveStyle({ backgroundColor: '#E8EEF4' });
+    expect(within(failure).queryAllByTestId('media-failure-name').map(shownText)).toEqual(texts);
     expect(screen.queryByTestId('media-image')).toBeNull();
   });
 
@@ -79,7 +77,7 @@ describe('AuthMediaImage', () => {
       />,
     );
     const picture = screen.getByRole('img', { name: 'Payment receipt' });
-    expect(picture.props.resizeMode).toBe('contain');
+    expect(picture).toHaveProp('resizeMode', 'contain');
     fireEvent(screen.getByTestId('picture'), 'layout', layout(bw!, bh!));
     fireEvent(picture, 'load', loaded(pw!, ph!));
     await waitFor(() => expect(picture).toHaveStyle({ width, height }));

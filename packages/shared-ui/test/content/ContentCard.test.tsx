@@ -7,6 +7,8 @@ import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { forgetPlayers, videoPlayers } from '../support/fake-av';
 import { binary, glyph, jpeg, mediaRepository, ogg, pdf, post, webm } from './media-fixtures';
+import { hostProp } from '../support/host-props';
+import { shownText } from '../support/shown-text';
 
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.
 
@@ -19,7 +21,7 @@ function showCard(media: readonly ContentMedia[], locale: Locale = 'ar') {
 }
 
 const stripImages = () =>
-  screen.queryAllByTestId(/^strip-image-/).map((image) => image.props.testID as string);
+  screen.queryAllByTestId(/^strip-image-/).map((image) => hostProp(image, 'testID'));
 
 /** Each chip as its icon and label. */
 const chips = () =>
@@ -27,7 +29,7 @@ const chips = () =>
     icon: ['image', 'music-note', 'video', 'file-pdf-box', 'paperclip'].find(
       (icon) => within(chip).queryByText(glyph(icon), { includeHiddenElements: true }) !== null,
     ),
-    label: within(chip).getByText(/.+/).props.children as string,
+    label: shownText(within(chip).getByText(/.+/)),
   }));
 
 describe('ContentCard', () => {
@@ -84,7 +86,7 @@ describe('ContentCard', () => {
         trailing={<Text testID="edit">edit</Text>}
       />,
     );
-    expect(screen.getByText(post().body).props.numberOfLines).toBe(3);
+    expect(screen.getByText(post().body)).toHaveProp('numberOfLines', 3);
     expect(screen.getByTestId('edit')).toBeTruthy();
   });
 
@@ -101,7 +103,7 @@ describe('ContentCard', () => {
     // A control inside another is out of reach of screen readers.
     const insideAControl = (element: ReturnType<typeof screen.getByRole>) => {
       for (let at = element.parent; at; at = at.parent) {
-        if (typeof at.type === 'string' && at.props.accessible === true) return true;
+        if (typeof at.type === 'string' && hostProp(at, 'accessible') === true) return true;
       }
       return false;
     };
@@ -120,8 +122,11 @@ describe('ContentCard', () => {
   it('loads the strip pictures with the token, and a failed one leaves the others', () => {
     showCard([jpeg('field.jpg'), jpeg('leaf.jpg')]);
     const [first, second] = [0, 1].map((at) => within(screen.getByTestId(`strip-image-${at}`)));
-    expect(first!.getByTestId('media-image').props.source.uri).toBe(
-      'http://10.0.2.2:8080/v1/storage/files/media/field.jpg?access_token=tok',
+    expect(first!.getByTestId('media-image')).toHaveProp(
+      'source',
+      expect.objectContaining({
+        uri: 'http://10.0.2.2:8080/v1/storage/files/media/field.jpg?access_token=tok',
+      }),
     );
     fireEvent(first!.getByTestId('media-image'), 'error', { nativeEvent: { error: '401' } });
     expect(first!.getByTestId('media-failure-name')).toHaveTextContent('field.jpg');
@@ -136,10 +141,12 @@ describe('ContentCard', () => {
     expect(within(page).getAllByText(post().title).length).toBeGreaterThan(0);
     const player = videoPlayers[0]!;
     act(() => player.becomes('readyToPlay'));
-    fireEvent.press(within(page).getByTestId('av-play'));
+    fireEvent.press(
+      within(page).getByRole('button', { name: /^(?:تشغيل|Play|إيقاف مؤقت|Pause)$/ }),
+    );
     expect(player.playing).toBe(true);
 
-    fireEvent.press(screen.getByTestId('content-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await act(async () => undefined);
     expect(screen.queryByTestId('content-page')).toBeNull();
     expect(player.released).toBe(true);

@@ -60,18 +60,27 @@ function open({ content, locale = 'ar', repository = {}, platform = {} }: Openin
   return { ...view, repo, onClose };
 }
 
-const ready = () => screen.findByTestId('content-title');
+const TITLE = /^(?:العنوان|Title)$/;
+const BODY = /^(?:النص|Body)$/;
+const titleField = () => screen.getByLabelText(TITLE);
+const bodyField = () => screen.getByLabelText(BODY);
+const saveButton = () => screen.getByRole('button', { name: /^(?:حفظ|Save|إضافة|Add)$/ });
+const uploadButton = () =>
+  screen.getByRole('button', {
+    name: /^(?:رفع صور \/ ملفات \/ فيديو \/ صوت|Upload images \/ files \/ video \/ audio)$/,
+  });
+const ready = () => screen.findByLabelText(TITLE);
 const type = (title: string, body: string) => {
-  fireEvent.changeText(screen.getByTestId('content-title'), title);
-  fireEvent.changeText(screen.getByTestId('content-body'), body);
+  fireEvent.changeText(titleField(), title);
+  fireEvent.changeText(bodyField(), body);
 };
 const choose = async (field: string, id: string) => {
   fireEvent.press(screen.getByTestId(`${field}-open`));
   fireEvent.press(await screen.findByTestId(`${field}-option-${id}`));
   await menuClosed(field);
 };
-const save = () => fireEvent.press(screen.getByTestId('content-form-save'));
-const errorLine = () => screen.getByTestId('content-form-error');
+const save = () => fireEvent.press(saveButton());
+const errorLine = () => screen.getByRole('alert');
 const schedule = () => within(screen.getByTestId('content-schedule'));
 const publishNow = (name = 'نشر فوراً') => screen.getByRole('switch', { name });
 const rows = () => screen.queryAllByTestId(/^content-media-\d+$/);
@@ -121,7 +130,7 @@ describe('a new post', () => {
       expect(schedule().getByText(texts.notScheduled)).toBeTruthy();
       expect(rows()).toHaveLength(0);
 
-      fireEvent.press(screen.getByTestId('content-form-back'));
+      fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
       expect(onClose).toHaveBeenCalledWith();
     },
   );
@@ -275,8 +284,8 @@ describe('a new post', () => {
       save();
       await waitFor(() => expect(errorLine()).toHaveTextContent(`${text} title taken`));
       expect(onClose).not.toHaveBeenCalled();
-      expect(screen.getByTestId('content-title').props.value).toBe('عنوان');
-      expect(screen.getByTestId('content-form-save')).toBeEnabled();
+      expect(titleField()).toHaveDisplayValue('عنوان');
+      expect(saveButton()).toBeEnabled();
 
       save();
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
@@ -314,19 +323,19 @@ describe('a new post', () => {
     const { repo, onClose } = open({ repository: { createContent: createContent.fn } });
     await ready();
     type('عنوان', 'نص');
-    const button = screen.getByTestId('content-form-save');
+    const button = saveButton();
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     await waitFor(() => expect(createContent.calls).toHaveLength(1));
-    expect(screen.getByTestId('content-form-save')).toBeDisabled();
+    expect(saveButton()).toBeDisabled();
     save();
 
     await act(async () => createContent.calls[0]?.resolve(draft('p3')));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     // Leaving takes a moment; the button stays out of use meanwhile.
-    expect(screen.getByTestId('content-form-save')).toBeDisabled();
+    expect(saveButton()).toBeDisabled();
     expect(createContent.fn).toHaveBeenCalledTimes(1);
     expect(repo.publishContent).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -371,7 +380,7 @@ describe('a new post whose answer was lost', () => {
       type(title, body);
       save();
       await waitFor(() => expect(errorLine()).toHaveTextContent(text, { exact: true }));
-      expect(screen.getByTestId('content-title')).toHaveDisplayValue(title);
+      expect(titleField()).toHaveDisplayValue(title);
 
       save();
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
@@ -424,7 +433,7 @@ describe('texts longer than the backend takes', () => {
       expect(screen.getByText(count)).toBeTruthy();
       save();
       expect(errorLine()).toHaveTextContent(text);
-      expect(screen.getByTestId('content-title')).toHaveDisplayValue(long);
+      expect(titleField()).toHaveDisplayValue(long);
       await act(async () => undefined);
       expect(repo.createContent).not.toHaveBeenCalled();
 
@@ -472,8 +481,8 @@ describe('an existing post', () => {
     open({ locale, content: existing() });
     await ready();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId('content-title').props.value).toBe(existing().title);
-    expect(screen.getByTestId('content-body').props.value).toBe(existing().body);
+    expect(titleField()).toHaveDisplayValue(existing().title);
+    expect(bodyField()).toHaveDisplayValue(existing().body);
     for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
 
     const [picture, document] = rows().map((row) => within(row));
@@ -651,10 +660,10 @@ describe('files', () => {
       ]);
       open({ locale, repository: { uploadBytes: uploadBytes.fn }, platform: { pickFiles } });
       await ready();
-      fireEvent.press(screen.getByTestId('content-upload'));
+      fireEvent.press(uploadButton());
       await waitFor(() => expect(uploadBytes.calls).toHaveLength(1));
-      expect(screen.getByTestId('content-upload')).toBeDisabled();
-      expect(screen.getByTestId('content-form-save')).toBeDisabled();
+      expect(uploadButton()).toBeDisabled();
+      expect(saveButton()).toBeDisabled();
       await act(async () => uploadBytes.calls[0]?.resolve({ url: '/m/a.png' }));
       await waitFor(() => expect(uploadBytes.calls).toHaveLength(2));
       await act(async () => uploadBytes.calls[1]?.reject(new BadStateError('too large')));
@@ -663,8 +672,8 @@ describe('files', () => {
       expect(uploadBytes.fn).toHaveBeenCalledTimes(2);
       expect(rows()).toHaveLength(1);
       expect(within(rows()[0]!).getByText('a.png')).toBeTruthy();
-      expect(screen.getByTestId('content-upload')).toBeEnabled();
-      expect(screen.getByTestId('content-form-save')).toBeEnabled();
+      expect(uploadButton()).toBeEnabled();
+      expect(saveButton()).toBeEnabled();
     },
   );
 
@@ -681,25 +690,25 @@ describe('files', () => {
       platform: { pickFiles: jest.fn(pickFiles) },
     });
     await ready();
-    fireEvent.press(screen.getByTestId('content-upload'));
+    fireEvent.press(uploadButton());
     await waitFor(() => expect(errorLine()).toHaveTextContent('تعذر رفع الملف'));
     expect(rows()).toHaveLength(0);
-    expect(screen.getByTestId('content-upload')).toBeEnabled();
+    expect(uploadButton()).toBeEnabled();
   });
 
   it('opens one picker however fast the button is pressed, and a cancel changes nothing', async () => {
     const pickFiles = jest.fn(async () => []);
     const { repo } = open({ platform: { pickFiles } });
     await ready();
-    const button = screen.getByTestId('content-upload');
+    const button = uploadButton();
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await waitFor(() => expect(screen.getByTestId('content-upload')).toBeEnabled());
+    await waitFor(() => expect(uploadButton()).toBeEnabled());
     expect(pickFiles).toHaveBeenCalledTimes(1);
     expect(repo.uploadBytes).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('content-form-error')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -707,13 +716,13 @@ describe('the lookups', () => {
   it('show the loader until they come, and why when they fail', async () => {
     const answer = pendingCalls<AppLookups>();
     open({ repository: { lookups: answer.fn } });
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
     await waitFor(() => expect(answer.calls).toHaveLength(1));
     act(() => answer.calls[0]?.reject(new BadStateError('down')));
     expect(await screen.findByTestId('content-form-failure')).toHaveTextContent(
       'تعذر التحميل Bad state: down',
     );
-    expect(screen.queryByTestId('content-title')).toBeNull();
+    expect(screen.queryByLabelText(TITLE)).toBeNull();
   });
 
   it('failing later replace the form for a while, but keep what was typed', async () => {
@@ -730,13 +739,13 @@ describe('the lookups', () => {
     expect(await screen.findByTestId('content-form-failure')).toHaveTextContent(
       'Could not load Error: offline',
     );
-    expect(screen.queryByTestId('content-title')).toBeNull();
+    expect(screen.queryByLabelText(TITLE)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(answer.calls).toHaveLength(3));
     act(() => answer.calls[2]?.resolve(LOOKUPS));
     await ready();
-    expect(screen.getByTestId('content-title').props.value).toBe('عنوان محفوظ');
-    expect(screen.getByTestId('content-body').props.value).toBe('نص محفوظ');
+    expect(titleField()).toHaveDisplayValue('عنوان محفوظ');
+    expect(bodyField()).toHaveDisplayValue('نص محفوظ');
   });
 });

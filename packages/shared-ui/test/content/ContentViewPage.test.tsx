@@ -1,4 +1,4 @@
-import { Linking, StyleSheet } from 'react-native';
+import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FarmingStage, type AgricultureContent } from '@kimra/core';
 import { ContentViewPage } from '../../src/content/ContentViewPage';
@@ -40,8 +40,8 @@ describe('ContentViewPage', () => {
     const body = 'سطر\n'.repeat(8);
     const { onClose } = showPage(post([], { body }));
     expect(screen.getAllByText(post().title)).toHaveLength(2);
-    expect(screen.getByText(body).props.numberOfLines).toBeUndefined();
-    fireEvent.press(screen.getByTestId('content-back'));
+    expect(screen.getByText(body)).not.toHaveProp('numberOfLines', expect.anything());
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     expect(onClose).toHaveBeenCalled();
   });
 
@@ -78,9 +78,12 @@ describe('ContentViewPage', () => {
     const item = (at: number) => screen.getByTestId(`content-media-${at}`);
 
     const picture = within(item(0)).getByTestId('content-image-0');
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 240 });
-    expect(within(picture).getByTestId('media-image').props.source.uri).toBe(
-      `${ORIGIN}/v1/storage/files/media/field.jpg?access_token=tok`,
+    expect(picture).toHaveStyle({ height: 240 });
+    expect(within(picture).getByTestId('media-image')).toHaveProp(
+      'source',
+      expect.objectContaining({
+        uri: `${ORIGIN}/v1/storage/files/media/field.jpg?access_token=tok`,
+      }),
     );
 
     expect(within(item(1)).getByTestId('av-player')).toBeTruthy();

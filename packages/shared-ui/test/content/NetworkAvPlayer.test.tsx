@@ -1,4 +1,4 @@
-import { I18nManager, Linking, StyleSheet } from 'react-native';
+import { I18nManager, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NetworkAvPlayer } from '../../src/content/NetworkAvPlayer';
 import type { Locale } from '../../src/l10n/L10n';
@@ -24,9 +24,9 @@ function show(isVideo: boolean, locale: Locale = 'ar', repository = mediaReposit
 
 const lastVideo = () => videoPlayers[videoPlayers.length - 1]!;
 const lastAudio = () => audioPlayers[audioPlayers.length - 1]!;
-const playedShare = () =>
-  StyleSheet.flatten(screen.getByTestId('av-played').props.style).width as string;
-const icon = () => screen.getByTestId('av-play').props.accessibilityLabel as string;
+const played = () => screen.getByTestId('av-played');
+const PLAY = /^(?:تشغيل|Play|إيقاف مؤقت|Pause)$/;
+const playButton = () => screen.getByRole('button', { name: PLAY });
 
 /** A tap on the progress bar, `along` pixels from its left edge, on a bar 200 wide. */
 function tapBar(along: number) {
@@ -46,11 +46,11 @@ describe('NetworkAvPlayer, video', () => {
   it('plays the access URL and waits with the loader until the player is ready', () => {
     show(true);
     expect(lastVideo().source).toBe(`${ORIGIN}${VIDEO}?access_token=tok`);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
-    expect(screen.queryByTestId('av-play')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: PLAY })).toBeNull();
 
     act(() => lastVideo().becomes('readyToPlay'));
-    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeNull();
     expect(screen.getByTestId('av-progress')).toBeTruthy();
     expect(lastVideo().play).not.toHaveBeenCalled();
   });
@@ -65,7 +65,7 @@ describe('NetworkAvPlayer, video', () => {
       lastVideo().videoTrack = videoTrack;
       lastVideo().becomes('readyToPlay');
     });
-    expect(StyleSheet.flatten(screen.getByTestId('av-video').props.style).aspectRatio).toBe(ratio);
+    expect(screen.getByTestId('av-video')).toHaveStyle({ aspectRatio: ratio });
   });
 
   it('plays and pauses with one button, and starts again from the beginning at the end', () => {
@@ -73,19 +73,19 @@ describe('NetworkAvPlayer, video', () => {
     const player = lastVideo();
     player.duration = 60;
     act(() => player.becomes('readyToPlay'));
-    expect(icon()).toBe('Play');
+    expect(playButton()).toHaveAccessibleName('Play');
 
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(player.play).toHaveBeenCalled();
-    expect(icon()).toBe('Pause');
-    fireEvent.press(screen.getByTestId('av-play'));
+    expect(playButton()).toHaveAccessibleName('Pause');
+    fireEvent.press(playButton());
     expect(player.pause).toHaveBeenCalled();
-    expect(icon()).toBe('Play');
+    expect(playButton()).toHaveAccessibleName('Play');
 
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     player.currentTime = 60;
     act(() => player.setPlaying(false)); // the end of the file
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(player.currentTime).toBe(0);
     expect(player.playing).toBe(true);
   });
@@ -100,12 +100,12 @@ describe('NetworkAvPlayer, video', () => {
       act(() => player.setPlaying(true));
       player.currentTime = 30;
       act(() => jest.advanceTimersByTime(300));
-      expect(playedShare()).toBe('25%');
+      expect(played()).toHaveStyle({ width: '25%' });
 
       act(() => player.setPlaying(false));
       player.currentTime = 90;
       act(() => jest.advanceTimersByTime(1000));
-      expect(playedShare()).toBe('25%');
+      expect(played()).toHaveStyle({ width: '25%' });
     } finally {
       jest.useRealTimers();
     }
@@ -122,7 +122,7 @@ describe('NetworkAvPlayer, video', () => {
     act(() => player.becomes('readyToPlay'));
     tapBar(along);
     expect(player.currentTime).toBe(seconds);
-    expect(playedShare()).toBe(`${(seconds / 60) * 100}%`);
+    expect(played()).toHaveStyle({ width: `${(seconds / 60) * 100}%` });
   });
 
   it('keeps its player when the token is renewed', () => {
@@ -146,13 +146,13 @@ describe('NetworkAvPlayer, video', () => {
 describe('NetworkAvPlayer, audio', () => {
   it('shows the audio row, the progress bar and the play button once loaded, and no picture', () => {
     show(false);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
     act(() => lastAudio().report({ isLoaded: true, duration: 40 }));
     expect(screen.getByTestId('av-audio')).toHaveTextContent(/irrigation-tips\.ogg/);
     expect(screen.getByTestId('av-progress')).toBeTruthy();
     expect(screen.queryByTestId('av-video')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(lastAudio().play).toHaveBeenCalled();
   });
 
@@ -162,16 +162,16 @@ describe('NetworkAvPlayer, audio', () => {
     act(() => player.report({ isLoaded: true, duration: 40 }));
     tapBar(150);
     expect(player.seekTo).toHaveBeenCalledWith(30);
-    expect(playedShare()).toBe('75%');
+    expect(played()).toHaveStyle({ width: '75%' });
     act(() => player.report({ currentTime: 31 }));
-    expect(playedShare()).toBe(`${(31 / 40) * 100}%`);
+    expect(played()).toHaveStyle({ width: `${(31 / 40) * 100}%` });
   });
 
   it('starts again from the beginning once finished', () => {
     show(false);
     const player = lastAudio();
     act(() => player.report({ isLoaded: true, duration: 40, currentTime: 40 }));
-    fireEvent.press(screen.getByTestId('av-play'));
+    fireEvent.press(playButton());
     expect(player.seekTo).toHaveBeenCalledWith(0);
     expect(player.play).toHaveBeenCalled();
   });
@@ -194,9 +194,9 @@ describe('NetworkAvPlayer that cannot play', () => {
     expect(await screen.findByTestId('av-cannot-play')).toHaveTextContent(
       /Cannot play here\. Open it outside the app/,
     );
-    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeNull();
     expect(screen.queryByText(/code 4|unsupported/)).toBeNull();
-    fireEvent.press(screen.getByTestId('av-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:فتح|Open)$/ }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(`${ORIGIN}${url}?access_token=tok`));
   });
 
@@ -213,7 +213,7 @@ describe('NetworkAvPlayer that cannot play', () => {
     expect(stale.released).toBe(true);
     expect(lastVideo().source).toBe(`${ORIGIN}${VIDEO}?access_token=new`);
     act(() => lastVideo().becomes('readyToPlay'));
-    expect(screen.getByTestId('av-play')).toBeTruthy();
+    expect(playButton()).toBeTruthy();
 
     act(() => lastVideo().becomes('error'));
     expect(await screen.findByTestId('av-cannot-play')).toBeTruthy();
@@ -227,8 +227,8 @@ describe('NetworkAvPlayer that cannot play', () => {
     const row = await screen.findByTestId('av-cannot-play');
     expect(row).toHaveTextContent(/planting-guide\.webm/);
     expect(row).toHaveTextContent(/تعذر التشغيل هنا\. يمكن فتحه خارج التطبيق/);
-    expect(screen.getByTestId('av-open')).toHaveTextContent('فتح');
-    fireEvent.press(screen.getByTestId('av-open'));
+    expect(screen.getByRole('button', { name: /^(?:فتح|Open)$/ })).toHaveTextContent('فتح');
+    fireEvent.press(screen.getByRole('button', { name: /^(?:فتح|Open)$/ }));
     await act(async () => undefined);
     expect(screen.getByTestId('av-cannot-play')).toBeTruthy();
   });

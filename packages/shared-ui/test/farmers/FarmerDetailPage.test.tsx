@@ -18,6 +18,8 @@ import { JPEG_HEAD, fakePlatform, pickedFile } from '../support/fake-platform';
 import { pendingCalls } from '../support/fixtures';
 import { account, at, payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from './farmer-fixtures';
+import { shownText } from '../support/shown-text';
+import { hostProp } from '../support/host-props';
 
 interface Setup {
   readonly detail?: FarmerDetail;
@@ -67,13 +69,12 @@ const loaded = () => screen.findByTestId('farmer-detail');
 const loads = (repository: OrvaneRepository) => (repository.getFarmer as jest.Mock).mock.calls;
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
-const textsOf = (nodes: ReturnType<typeof screen.getAllByTestId>) =>
-  nodes.map((node) => node.props.children as string);
+const textsOf = (nodes: ReturnType<typeof screen.getAllByTestId>) => nodes.map(shownText);
 /** The named buttons of a card, in order; the row that opens the payment has no name. */
 const buttonsIn = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByRole('button')
-    .map((node) => node.props.accessibilityLabel as string | undefined)
+    .map((node) => hostProp(node, 'accessibilityLabel') as string | undefined)
     .filter((name): name is string => name !== undefined);
 const paymentLines = (id: string) =>
   textsOf(
@@ -313,7 +314,7 @@ describe('ban', () => {
       const banned = farmerRecord({ suspended: true, suspendReason: reason });
       const { repository } = open({ detail: detailOf(banned), locale });
       await loaded();
-      expect(screen.getByTestId('farmer-ban-line').props.children).toBe(line);
+      expect(screen.getByTestId('farmer-ban-line')).toHaveTextContent(line);
       fireEvent.press(button(lift));
       await reloaded(repository);
       expect(repository.suspendFarmer).toHaveBeenCalledWith({
@@ -483,9 +484,8 @@ describe('payments', () => {
     fireEvent.press(card.getByRole('button', { name }));
     await waitFor(() => expect(approve.calls).toHaveLength(1));
     // Screen readers hear what is under way, never a nameless progress bar.
-    expect(card.getAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel)).toEqual([
-      name,
-    ]);
+    expect(card.getAllByRole('progressbar')).toHaveLength(1);
+    expect(card.getByRole('progressbar')).toHaveAccessibleName(name);
     await act(async () => approve.calls[0]?.resolve());
   });
 
@@ -592,7 +592,7 @@ describe('mark paid', () => {
     expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(
       'Receipt image is required',
     );
-    expect(screen.getByLabelText('Payment amount').props.keyboardType).toBe('decimal-pad');
+    expect(screen.getByLabelText('Payment amount')).toHaveProp('keyboardType', 'decimal-pad');
     fireEvent.press(button('Cancel'));
     await waitFor(() => expect(shown('Complete payment')).toBe(false));
 
@@ -1086,7 +1086,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new BadStateError('Farmer not found')));
-      expect((await screen.findByTestId('farmer-load-failure')).props.children).toBe(text);
+      expect(await screen.findByTestId('farmer-load-failure')).toHaveTextContent(text);
       fireEvent.press(button(locale === 'en' ? 'Retry' : 'إعادة المحاولة'));
       await waitFor(() => expect(answers.calls).toHaveLength(2));
       act(() => answers.calls[1]?.resolve(detailOf()));

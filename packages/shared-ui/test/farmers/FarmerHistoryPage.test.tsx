@@ -7,6 +7,7 @@ import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { at } from '../aid/aid-fixtures';
 import { event } from './farmer-fixtures';
+import { shownText } from '../support/shown-text';
 
 function open(locale: Locale = 'en') {
   const history = pendingCalls<AuditEvent[]>();
@@ -26,10 +27,8 @@ function open(locale: Locale = 'en') {
 /** Each row's title and lines, in order. */
 const rows = () =>
   screen.getAllByTestId('history-row').map((row) => ({
-    title: within(row).getByTestId('history-title').props.children as string,
-    lines: within(row)
-      .queryAllByTestId('history-line')
-      .map((line) => line.props.children as string),
+    title: shownText(within(row).getByTestId('history-title')),
+    lines: within(row).queryAllByTestId('history-line').map(shownText),
   }));
 
 describe('rows', () => {
@@ -102,7 +101,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(history.calls).toHaveLength(1));
       act(() => history.calls[0]?.reject(new BadStateError('Forbidden')));
-      expect((await screen.findByTestId('farmer-history-message')).props.children).toBe(text);
+      expect(await screen.findByTestId('farmer-history-message')).toHaveTextContent(text);
       fireEvent.press(screen.getByRole('button', { name: retry }));
       await waitFor(() => expect(history.calls).toHaveLength(2));
       act(() => history.calls[1]?.resolve([event()]));

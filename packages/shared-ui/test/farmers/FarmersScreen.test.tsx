@@ -6,6 +6,7 @@ import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { detailOf, farmerRecord } from './farmer-fixtures';
+import { hostProp } from '../support/host-props';
 
 function open(role: UserRole = UserRole.admin, locale: Locale = 'en') {
   const answers = pendingCalls<Farmer[]>();
@@ -26,7 +27,7 @@ function open(role: UserRole = UserRole.admin, locale: Locale = 'en') {
 const named = (id: string, fullName: string, fields: Partial<Farmer> = {}) =>
   farmerRecord({ id, ...fields }, { fullName });
 const rowIds = () =>
-  screen.queryAllByTestId(/^farmer-row-/).map((row) => String(row.props.testID).slice(11));
+  screen.queryAllByTestId(/^farmer-row-/).map((row) => String(hostProp(row, 'testID')).slice(11));
 const search = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Search farmers'), text);
 

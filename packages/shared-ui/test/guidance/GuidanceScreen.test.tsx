@@ -4,6 +4,7 @@ import { GuidanceScreen } from '../../src/guidance/GuidanceScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls, post } from '../support/fixtures';
+import { hostProp } from '../support/host-props';
 
 jest.mock('../../src/content/ContentCard', () =>
   jest.requireActual('../support/content-card-stub'),
@@ -35,11 +36,24 @@ function open(
   return { ...view, content, answer };
 }
 
-const STAGES = ['land_prep', 'planting', 'irrigation', 'pest_control', 'harvest'];
-const selectedStages = () =>
-  STAGES.filter(
-    (code) => screen.getByTestId(`stage-chip-${code}`).props.accessibilityState?.selected,
-  );
+/** Each stage's chip name in Arabic and in English. */
+const STAGE_NAMES = {
+  land_prep: ['تجهيز الأرض', 'Land prep'],
+  planting: ['الزراعة', 'Planting'],
+  irrigation: ['الري والرعاية', 'Irrigation'],
+  pest_control: ['مكافحة الآفات', 'Pest control'],
+  harvest: ['الحصاد', 'Harvest'],
+} as const;
+type Stage = keyof typeof STAGE_NAMES;
+const STAGES = Object.keys(STAGE_NAMES) as Stage[];
+const stageChip = (stage: Stage) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^(?:${STAGE_NAMES[stage][0]}|${STAGE_NAMES[stage][1]})$`),
+  });
+const selectedStages = () => {
+  const chosen = screen.queryAllByRole('button', { selected: true });
+  return STAGES.filter((code) => chosen.includes(stageChip(code)));
+};
 
 it.each([
   ['ar', ['تجهيز الأرض', 'الزراعة', 'الري والرعاية', 'مكافحة الآفات', 'الحصاد']],
@@ -48,11 +62,7 @@ it.each([
   'offers the five stages in %s and starts on land preparation',
   async (locale, labels) => {
     const { content } = open(locale);
-    STAGES.forEach((code, i) =>
-      expect(
-        within(screen.getByTestId(`stage-chip-${code}`)).getByText(labels[i] as string),
-      ).toBeTruthy(),
-    );
+    labels.forEach((label) => expect(screen.getByRole('button', { name: label })).toBeTruthy());
     expect(selectedStages()).toEqual(['land_prep']);
     await waitFor(() => expect(content.calls).toHaveLength(1));
     expect(content.calls[0]?.args).toEqual({
@@ -67,15 +77,15 @@ it('lists the chosen stage: the loader, then its posts in order', async () => {
   const { content, answer } = open();
   await answer(0, [post('1', 'old')]);
   await screen.findByText('old');
-  fireEvent.press(screen.getByTestId('stage-chip-pest_control'));
+  fireEvent.press(stageChip('pest_control'));
   expect(selectedStages()).toEqual(['pest_control']);
   await waitFor(() => expect(content.calls).toHaveLength(2));
   expect(content.calls[1]?.args).toMatchObject({ stage: 'pest_control' });
-  expect(screen.getByTestId('compact-loader')).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
   expect(screen.queryByText('old')).toBeNull();
   await answer(1, [post('3', 'third'), post('2', 'second')]);
   await screen.findByText('third');
-  expect(screen.getAllByTestId(/^content-card-/).map((card) => card.props.testID)).toEqual([
+  expect(screen.getAllByTestId(/^content-card-/).map((card) => hostProp(card, 'testID'))).toEqual([
     'content-card-3',
     'content-card-2',
   ]);
@@ -85,7 +95,7 @@ it('asks again when the selected stage is tapped, keeping its list until the ans
   const { content, answer } = open();
   await answer(0, [post('1', 'first')]);
   await screen.findByText('first');
-  fireEvent.press(screen.getByTestId('stage-chip-land_prep'));
+  fireEvent.press(stageChip('land_prep'));
   await waitFor(() => expect(content.calls).toHaveLength(2));
   expect(content.calls[1]?.args).toMatchObject({ stage: 'land_prep' });
   expect(selectedStages()).toEqual(['land_prep']);
@@ -103,11 +113,11 @@ it.each([
     const { content, answer } = open(locale);
     await answer(0, []);
     expect(await screen.findByTestId('screen-message')).toHaveTextContent(none);
-    fireEvent.press(screen.getByTestId('stage-chip-harvest'));
+    fireEvent.press(stageChip('harvest'));
     await waitFor(() => expect(content.calls).toHaveLength(2));
     act(() => content.calls[1]?.reject(new Error('offline')));
     await waitFor(() => expect(screen.getByTestId('screen-message')).toHaveTextContent(failed));
-    fireEvent.press(screen.getByTestId('stage-chip-planting'));
+    fireEvent.press(stageChip('planting'));
     await answer(2, [post('5', 'planting post')]);
     await screen.findByText('planting post');
   },
@@ -165,7 +175,7 @@ describe('staff controls', () => {
     fireEvent.press(screen.getByRole('button', { name: 'saved' }));
     await waitFor(() => expect(content.calls).toHaveLength(2));
     expect(content.calls[1]?.args).toMatchObject({ stage: 'land_prep', includeDrafts: true });
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
     await answer(1, [post('1', 'edited')]);
     await screen.findByText('edited');
   });
@@ -198,7 +208,7 @@ describe('staff controls', () => {
     expect(card('2').getByRole('button', { name: 'Delete' })).toBeDisabled();
 
     // The list is asked again meanwhile; the deletion still brings a list after it.
-    fireEvent.press(screen.getByTestId('stage-chip-land_prep'));
+    fireEvent.press(stageChip('land_prep'));
     await waitFor(() => expect(content.calls).toHaveLength(2));
     act(() => deleteContent.calls[0]?.resolve());
     await waitFor(() => expect(content.calls).toHaveLength(3));

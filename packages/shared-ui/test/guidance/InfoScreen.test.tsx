@@ -29,7 +29,21 @@ const queryOf = (call: { args: unknown } | undefined) => {
   const { q, kind } = call?.args as { q?: string; kind?: string };
   return { q, kind };
 };
-const KINDS = ['all', 'article', 'image', 'audio', 'video'];
+/** Each kind's chip name in Arabic and in English. */
+const KIND_NAMES = {
+  all: ['الكل', 'All'],
+  article: ['مقال', 'Article'],
+  image: ['صورة', 'Image'],
+  audio: ['صوت', 'Audio'],
+  video: ['فيديو', 'Video'],
+} as const;
+type Kind = keyof typeof KIND_NAMES;
+const KINDS = Object.keys(KIND_NAMES) as Kind[];
+const kindChip = (kind: Kind) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^(?:${KIND_NAMES[kind][0]}|${KIND_NAMES[kind][1]})$`),
+  });
+const search = () => screen.getByLabelText(/^(?:بحث|Search)$/);
 
 it('narrows the search as one types: each text, sent as typed, shows the loader and then its own answer', async () => {
   const { content, answer } = open();
@@ -37,17 +51,17 @@ it('narrows the search as one types: each text, sent as typed, shows the loader 
   await screen.findByText('all posts');
   expect(queryOf(content.calls[0])).toEqual({ q: '', kind: undefined });
 
-  fireEvent.changeText(screen.getByTestId('info-search'), 'ذ');
+  fireEvent.changeText(search(), 'ذ');
   await waitFor(() => expect(content.calls).toHaveLength(2));
-  expect(screen.getByTestId('compact-loader')).toBeTruthy();
-  fireEvent.changeText(screen.getByTestId('info-search'), 'ذرة ');
+  expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
+  fireEvent.changeText(search(), 'ذرة ');
   await answer(2, [post('2', 'sorghum')]);
   act(() => content.calls[1]?.resolve([post('3', 'stale')]));
   await screen.findByText('sorghum');
   expect(screen.queryByText('stale')).toBeNull();
   expect(content.calls.map(queryOf).map(({ q }) => q)).toEqual(['', 'ذ', 'ذرة ']);
 
-  fireEvent.changeText(screen.getByTestId('info-search'), '  ');
+  fireEvent.changeText(search(), '  ');
   await waitFor(() => expect(content.calls).toHaveLength(4));
   expect(queryOf(content.calls[3])).toEqual({ q: '  ', kind: undefined });
 });
@@ -59,11 +73,7 @@ it.each([
   'offers a search field (%s: "%s"), All and the four kinds',
   async (locale, search, labels) => {
     open(locale);
-    KINDS.forEach((code, i) =>
-      expect(
-        within(screen.getByTestId(`kind-chip-${code}`)).getByText(labels[i] as string),
-      ).toBeTruthy(),
-    );
+    labels.forEach((label) => expect(screen.getByRole('button', { name: label })).toBeTruthy());
     // The field shows its placeholder a moment after the first draw.
     expect(await screen.findByPlaceholderText(search)).toBeTruthy();
   },
@@ -71,18 +81,18 @@ it.each([
 
 it('narrows by kind together with the search text, and All lifts the kind', async () => {
   const { content } = open();
-  const selectedKinds = () =>
-    KINDS.filter(
-      (code) => screen.getByTestId(`kind-chip-${code}`).props.accessibilityState?.selected,
-    );
+  const selectedKinds = () => {
+    const chosen = screen.queryAllByRole('button', { selected: true });
+    return KINDS.filter((code) => chosen.includes(kindChip(code)));
+  };
   expect(selectedKinds()).toEqual(['all']);
-  fireEvent.changeText(screen.getByTestId('info-search'), 'ري');
-  fireEvent.press(screen.getByTestId('kind-chip-video'));
+  fireEvent.changeText(search(), 'ري');
+  fireEvent.press(kindChip('video'));
   expect(selectedKinds()).toEqual(['video']);
   await waitFor(() =>
     expect(content.calls.map(queryOf)).toContainEqual({ q: 'ري', kind: 'video' }),
   );
-  fireEvent.press(screen.getByTestId('kind-chip-all'));
+  fireEvent.press(kindChip('all'));
   expect(selectedKinds()).toEqual(['all']);
   await waitFor(() =>
     expect(queryOf(content.calls[content.calls.length - 1])).toEqual({ q: 'ري', kind: undefined }),
@@ -98,7 +108,7 @@ it.each([
     const { answer } = open(locale);
     await answer(0, []);
     expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('info-search'), 'ذرة');
+    fireEvent.changeText(search(), 'ذرة');
     await answer(1, [post('1', 'found')]);
     expect(await screen.findByText('found')).toBeTruthy();
     expect(screen.queryByText(text)).toBeNull();
@@ -113,7 +123,7 @@ it.each([
   await waitFor(() => expect(content.calls).toHaveLength(1));
   act(() => content.calls[0]?.reject(new Error('offline')));
   expect(await screen.findByTestId('screen-message')).toHaveTextContent(failed);
-  fireEvent.changeText(screen.getByTestId('info-search'), 'x');
+  fireEvent.changeText(search(), 'x');
   await answer(1, [post('1', 'found')]);
   await screen.findByText('found');
 });
@@ -136,8 +146,8 @@ describe('staff controls', () => {
     'ask for drafts, offer in %s "%s" and each card\'s "%s" and "%s", and a save asks the same search again',
     async (locale, add, edit, remove) => {
       const { content, answer } = open(locale, true);
-      fireEvent.changeText(screen.getByTestId('info-search'), 'ري');
-      fireEvent.press(screen.getByTestId('kind-chip-video'));
+      fireEvent.changeText(search(), 'ري');
+      fireEvent.press(kindChip('video'));
       await waitFor(() =>
         expect(content.calls[content.calls.length - 1]?.args).toMatchObject({
           q: 'ري',

@@ -4,13 +4,13 @@ import {
   screen,
   waitFor,
   waitForElementToBeRemoved,
-  within,
 } from '@testing-library/react-native';
 import type { AgricultureContent, User } from '@kimra/core';
 import { HomeScreen } from '../../src/home/HomeScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls, post } from '../support/fixtures';
+import { shownText } from '../support/shown-text';
 
 jest.mock('../../src/content/ContentCard', () =>
   jest.requireActual('../support/content-card-stub'),
@@ -31,6 +31,9 @@ function open(user: User, locale: 'ar' | 'en' = 'ar') {
   return { ...view, content, onOpenTab };
 }
 
+const LOADING = /^(?:جارٍ التحميل|Loading)$/;
+const loader = () => screen.getByRole('progressbar', { name: LOADING });
+
 describe('greeting and tiles', () => {
   it.each([
     ['ar', 'مرحباً \u2068أحمد علي\u2069', 'مزارع'],
@@ -43,37 +46,32 @@ describe('greeting and tiles', () => {
 
   it('offers prices, guidance, aid and bank account to an eligible farmer; both aid tiles open the aid tab', () => {
     const { onOpenTab } = open(farmer);
-    for (const tile of ['prices', 'guide', 'aid', 'bank']) {
-      fireEvent.press(screen.getByTestId(`home-tile-${tile}`));
+    for (const tile of ['أسعار السوق', 'مركز الإرشاد', 'المساعدة المالية', 'الحساب البنكي']) {
+      fireEvent.press(screen.getByRole('button', { name: tile }));
     }
     expect(onOpenTab.mock.calls).toEqual([['prices'], ['guide'], ['aid'], ['aid']]);
-    expect(screen.queryByTestId('home-aid-later')).toBeNull();
+    expect(screen.queryByText('المساعدة متاحة بعد تفعيل الأهلية')).toBeNull();
   });
 
   it('tells a farmer not yet eligible that aid comes later, without the aid tile', () => {
     open({ ...farmer, supportEligible: false }, 'en');
-    expect(within(screen.getByTestId('home-tile-prices')).getByText('Market prices')).toBeTruthy();
-    expect(within(screen.getByTestId('home-tile-guide')).getByText('Guidance center')).toBeTruthy();
-    expect(screen.getByTestId('home-aid-later')).toHaveTextContent(
-      'Aid is available after eligibility is approved',
-    );
-    expect(screen.queryByTestId('home-tile-aid')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Market prices' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Guidance center' })).toBeTruthy();
+    expect(screen.getByText('Aid is available after eligibility is approved')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Financial aid' })).toBeNull();
   });
 });
 
 describe('news', () => {
   it('asks for published posts without filters and lists them in the order received', async () => {
     const { content } = open(farmer);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(loader()).toBeTruthy();
     await waitFor(() => expect(content.calls).toHaveLength(1));
     expect(content.calls[0]?.args).toEqual({ signal: expect.any(AbortSignal) });
     act(() => content.calls[0]?.resolve([post('2', 'second'), post('1', 'first')]));
     await screen.findByText('second');
-    expect(screen.getAllByText(/first|second/).map((node) => node.props.children)).toEqual([
-      'second',
-      'first',
-    ]);
-    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    expect(screen.getAllByText(/first|second/).map(shownText)).toEqual(['second', 'first']);
+    expect(screen.queryByRole('progressbar', { name: LOADING })).toBeNull();
   });
 
   it.each([
@@ -83,7 +81,7 @@ describe('news', () => {
     const { content } = open(farmer, locale);
     await waitFor(() => expect(content.calls).toHaveLength(1));
     act(() => content.calls[0]?.resolve([]));
-    await waitForElementToBeRemoved(() => screen.getByTestId('compact-loader'));
+    await waitForElementToBeRemoved(() => loader());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /إعادة المحاولة|Retry/ })).toBeNull();
   });
@@ -95,7 +93,7 @@ describe('news', () => {
     const { content } = open(farmer, locale);
     await waitFor(() => expect(content.calls).toHaveLength(1));
     act(() => content.calls[0]?.reject(new Error('offline')));
-    expect(await screen.findByTestId('home-news-message')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it.each([
@@ -109,8 +107,8 @@ describe('news', () => {
       act(() => content.calls[0]?.reject(new Error('offline')));
       fireEvent.press(await screen.findByRole('button', { name: retry }));
       await waitFor(() => expect(content.calls).toHaveLength(2));
-      await screen.findByTestId('compact-loader');
-      expect(screen.queryByTestId('home-news-message')).toBeNull();
+      await screen.findByRole('progressbar', { name: LOADING });
+      expect(screen.queryByText(/تعذر تحميل الأخبار|Could not load news/)).toBeNull();
       act(() => content.calls[1]?.resolve([post('1', 'first')]));
       expect(await screen.findByText('first')).toBeTruthy();
       expect(screen.getByText(/أحمد علي/)).toBeTruthy();

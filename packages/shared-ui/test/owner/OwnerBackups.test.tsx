@@ -52,8 +52,14 @@ describe('the backup list', () => {
   it('offers making and uploading a backup while the list is still loading', async () => {
     const list = pendingCalls<ServerBackup[]>();
     openOwner({ repository: { listBackups: list.fn } });
-    expect(await screen.findByTestId('backup-create')).toBeTruthy();
-    expect(screen.getByTestId('backup-upload')).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: /^(?:إنشاء نسخة احتياطية|Create backup)$/ }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: /^(?:رفع نسخة واستعادة النظام|Upload backup and restore)$/,
+      }),
+    ).toBeTruthy();
     act(() => list.calls[0]?.resolve(listed));
     expect(await screen.findByTestId('backup-row-backups/2026-05-01.dump')).toBeTruthy();
   });

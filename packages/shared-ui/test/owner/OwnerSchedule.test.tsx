@@ -15,8 +15,8 @@ jest.mock(
 );
 
 const switchRow = () => screen.getByRole('switch', { name: 'Automatic backups' });
-const interval = () => screen.getByTestId('schedule-interval-input').props.value as string;
-const retain = () => screen.getByTestId('schedule-retain').props.value as string;
+const interval = () => screen.getByTestId('schedule-interval-input');
+const retain = () => screen.getByLabelText(/^(?:يحتفظ بكم نسخة|Keep how many backups)$/);
 
 /** The dashboard with a stored schedule; saves wait, as only what is sent matters here. */
 function openWith(stored: () => Promise<BackupSchedule>, locale: 'ar' | 'en' = 'en') {
@@ -35,15 +35,15 @@ describe('the schedule card', () => {
     const { repository } = openWith(async () =>
       schedule({ enabled: true, intervalCode: 'weekly', retainCount: 7 }),
     );
-    await waitFor(() => expect(retain()).toBe('7'));
-    expect(interval()).toBe('Every week');
+    await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
+    expect(interval()).toHaveDisplayValue('Every week');
     expect(switchRow()).toBeChecked();
 
     fireEvent.press(switchRow());
-    fireEvent.press(screen.getByTestId('schedule-interval-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:كل كم|How often)/ }));
     fireEvent.press(await screen.findByTestId('schedule-interval-option-monthly'));
     await menuClosed('schedule-interval');
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), '5');
+    fireEvent.changeText(retain(), '5');
     await save();
     await waitFor(() =>
       expect(repository.saveBackupSchedule).toHaveBeenCalledWith({
@@ -64,8 +64,8 @@ describe('the schedule card', () => {
         async () => schedule({ intervalCode: 'hourly', retainCount: 9 }),
         locale,
       );
-      await waitFor(() => expect(retain()).toBe('9'));
-      expect(interval()).toBe(day);
+      await waitFor(() => expect(retain()).toHaveDisplayValue('9'));
+      expect(interval()).toHaveDisplayValue(day);
       await save(label);
       await waitFor(() =>
         expect(repository.saveBackupSchedule).toHaveBeenCalledWith({
@@ -84,8 +84,8 @@ describe('the schedule card', () => {
     ['the most kept', '365', 365],
   ])('saves %s ("%s") as %i', async (_, typed, count) => {
     const { repository } = openWith(async () => schedule());
-    await waitFor(() => expect(retain()).toBe('7'));
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), typed);
+    await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
+    fireEvent.changeText(retain(), typed);
     await save();
     await waitFor(() => expect(repository.saveBackupSchedule).toHaveBeenCalledTimes(1));
     expect(repository.saveBackupSchedule.mock.calls[0]?.[0].retainCount).toBe(count);
@@ -104,27 +104,27 @@ describe('the schedule card', () => {
     'refuses %s ("%s") in %s, keeping it, and saves nothing',
     async (_, typed, locale) => {
       const { repository } = openWith(async () => schedule(), locale);
-      await waitFor(() => expect(retain()).toBe('7'));
-      fireEvent.changeText(screen.getByTestId('schedule-retain'), typed);
+      await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
+      fireEvent.changeText(retain(), typed);
       await save(locale === 'en' ? 'Save schedule' : 'حفظ الجدولة');
       expect(
         await screen.findByText(
           locale === 'en' ? 'A whole number from 1 to 365' : 'عدد صحيح من 1 إلى 365',
         ),
       ).toBeTruthy();
-      expect(retain()).toBe(typed);
+      expect(retain()).toHaveDisplayValue(typed);
       expect(repository.saveBackupSchedule).not.toHaveBeenCalled();
       expect(screen.queryByText(/Backup schedule saved|تم حفظ جدولة النسخ/)).toBeNull();
       // Typed again, the note goes until the next save.
-      fireEvent.changeText(screen.getByTestId('schedule-retain'), '4');
+      fireEvent.changeText(retain(), '4');
       expect(screen.queryByText(/A whole number|عدد صحيح/)).toBeNull();
     },
   );
 
   it('writes the count left to right in Arabic, so that "-5" is not shown as "5-"', async () => {
     openWith(async () => schedule(), 'ar');
-    await waitFor(() => expect(retain()).toBe('7'));
-    expect(screen.getByTestId('schedule-retain')).toHaveStyle({ writingDirection: 'ltr' });
+    await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
+    expect(retain()).toHaveStyle({ writingDirection: 'ltr' });
   });
 
   it('ignores a failed load: the initial values stay, nothing is said, and they can be saved', async () => {
@@ -132,8 +132,8 @@ describe('the schedule card', () => {
     await screen.findByTestId('owner-farmers');
     await waitFor(() => expect(repository.backupSchedule).toHaveBeenCalled());
     expect(switchRow()).not.toBeChecked();
-    expect(interval()).toBe('Every day');
-    expect(retain()).toBe('20');
+    expect(interval()).toHaveDisplayValue('Every day');
+    expect(retain()).toHaveDisplayValue('20');
     expect(screen.queryByText(/Forbidden/)).toBeNull();
     await save();
     await waitFor(() =>
@@ -153,8 +153,8 @@ describe('the schedule card', () => {
     });
     await waitFor(() => expect(schedules.calls).toHaveLength(1));
     act(() => schedules.calls[0]?.resolve(schedule({ retainCount: 7 })));
-    await waitFor(() => expect(retain()).toBe('7'));
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), '3');
+    await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
+    fireEvent.changeText(retain(), '3');
 
     view.switchTo('ar');
     await waitFor(() => expect(schedules.calls).toHaveLength(2));
@@ -165,7 +165,7 @@ describe('the schedule card', () => {
     await waitFor(() =>
       expect(screen.getByTestId('owner-farmers-value')).toHaveTextContent('\u2066121\u2069'),
     );
-    expect(retain()).toBe('3');
+    expect(retain()).toHaveDisplayValue('3');
   });
 });
 
@@ -182,8 +182,8 @@ describe('saving the schedule', () => {
         locale,
         repository: { backupSchedule: jest.fn(async () => stored), saveBackupSchedule: saves.fn },
       });
-      await waitFor(() => expect(retain()).toBe('7'));
-      fireEvent.changeText(screen.getByTestId('schedule-retain'), '8');
+      await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
+      fireEvent.changeText(retain(), '8');
       const saveButton = await screen.findByRole('button', { name: label });
       fireEvent.press(saveButton);
       fireEvent.press(saveButton);
@@ -194,7 +194,7 @@ describe('saving the schedule', () => {
       stored = schedule({ retainCount: 10 });
       act(() => saves.calls[0]?.resolve(stored));
       await expectMessage(text);
-      await waitFor(() => expect(retain()).toBe('10'));
+      await waitFor(() => expect(retain()).toHaveDisplayValue('10'));
       expect(repository.ownerDashboard).toHaveBeenCalledTimes(2);
       expect(saveButton).toBeEnabled();
     },
@@ -208,12 +208,12 @@ describe('saving the schedule', () => {
         ),
       },
     });
-    await waitFor(() => expect(retain()).toBe('7'));
-    fireEvent.changeText(screen.getByTestId('schedule-retain'), '4');
+    await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
+    fireEvent.changeText(retain(), '4');
     fireEvent.press(button('Save schedule'));
     await expectMessage('Bad state: Invalid interval');
     expect(repository.backupSchedule).toHaveBeenCalledTimes(1);
-    expect(retain()).toBe('4');
+    expect(retain()).toHaveDisplayValue('4');
     expect(button('Save schedule')).toBeEnabled();
   });
 });

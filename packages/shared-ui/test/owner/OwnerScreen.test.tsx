@@ -4,6 +4,7 @@ import { payment } from '../aid/aid-fixtures';
 import { pendingCalls } from '../support/fixtures';
 import { button, gone, openOwner, reloaded } from './open-owner';
 import { backup, stats, staffUser } from './owner-fixtures';
+import { hostProp } from '../support/host-props';
 
 jest.mock(
   '../../src/catalogue/catalogue-page-loaders',
@@ -16,7 +17,8 @@ jest.mock(
 
 const paid = (id: string, fields: Partial<Payment> = {}) =>
   payment(id, { status: PaymentStatus.paid, amount: 100, farmerName: `farmer ${id}`, ...fields });
-const ledgerRows = () => screen.queryAllByTestId(/^ledger-row-\w+$/).map((row) => row.props.testID);
+const ledgerRows = () =>
+  screen.queryAllByTestId(/^ledger-row-\w+$/).map((row) => hostProp(row, 'testID'));
 
 describe('key figures', () => {
   it.each([
@@ -95,7 +97,7 @@ describe('a failed load', () => {
       repository: { paymentLedger: jest.fn(async () => Promise.reject(new BadStateError('down'))) },
     });
     expect(await screen.findByTestId('owner-farmers')).toBeTruthy();
-    await screen.findByTestId('backup-create');
+    await screen.findByRole('button', { name: /^(?:إنشاء نسخة احتياطية|Create backup)$/ });
     expect(screen.queryByText(/down/)).toBeNull();
     expect(screen.queryByText('No paid transactions yet')).toBeNull();
   });
@@ -110,7 +112,9 @@ describe('ledger', () => {
     openOwner({ locale, repository: { paymentLedger: jest.fn(async () => unpaid) } });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(ledgerRows()).toEqual([]);
-    expect(screen.queryByTestId('ledger-toggle')).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: /^(?:عرض المزيد|Show more|عرض أقل|Show less)$/ }),
+    ).toBeNull();
   });
 
   it('with exactly 3 paid payments shows them all and no show-more button', async () => {
@@ -118,7 +122,9 @@ describe('ledger', () => {
     openOwner({ repository: { paymentLedger: jest.fn(async () => list) } });
     await screen.findByTestId('ledger-row-3');
     expect(ledgerRows()).toEqual(['ledger-row-1', 'ledger-row-2', 'ledger-row-3']);
-    expect(screen.queryByTestId('ledger-toggle')).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: /^(?:عرض المزيد|Show more|عرض أقل|Show less)$/ }),
+    ).toBeNull();
   });
 
   it.each([
@@ -174,7 +180,7 @@ describe('ledger', () => {
     fireEvent.press(await screen.findByRole('button', { name: /farmer 1/ }));
     expect(await screen.findByTestId('payment-page')).toBeTruthy();
     expect(within(screen.getByTestId('payment-row-farmer')).getByText('farmer 1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('payment-back'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await gone('payment-page');
     expect(repository.paymentLedger).toHaveBeenCalledTimes(1);
     expect(repository.ownerDashboard).toHaveBeenCalledTimes(1);

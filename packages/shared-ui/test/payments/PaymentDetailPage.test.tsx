@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FarmingStage, PaymentStatus, type Payment } from '@kimra/core';
 import { PaymentDetailPage } from '../../src/payments/PaymentDetailPage';
@@ -8,6 +7,8 @@ import { renderInApp } from '../support/render';
 import { fakePlatform } from '../support/fake-platform';
 import { mediaRepository, ORIGIN } from '../content/media-fixtures';
 import { at, payment } from '../aid/aid-fixtures';
+import { shownText } from '../support/shown-text';
+import { hostProp } from '../support/host-props';
 
 function showPage(shown: Payment, locale: Locale = 'ar', platform = fakePlatform()) {
   const repository = mediaRepository();
@@ -23,15 +24,13 @@ function showPage(shown: Payment, locale: Locale = 'ar', platform = fakePlatform
 
 /** The texts drawn inside `row`, top to bottom. */
 const textsIn = (row: ReturnType<typeof screen.getByTestId>): string[] =>
-  within(row)
-    .getAllByText(/./)
-    .map((text) => String(text.props.children));
+  within(row).getAllByText(/./).map(shownText);
 
 /** Each row as its testID's name, its label and its value, top to bottom. */
 const rows = () =>
   screen
     .getAllByTestId(/^payment-row-/)
-    .map((row) => [String(row.props.testID).slice('payment-row-'.length), ...textsIn(row)]);
+    .map((row) => [String(hostProp(row, 'testID')).slice('payment-row-'.length), ...textsIn(row)]);
 
 const LTR = (text: string) => `\u2066${text}\u2069`;
 
@@ -158,9 +157,12 @@ describe('PaymentDetailPage receipt', () => {
     showPage(full, 'en');
     expect(screen.getByRole('heading', { name: 'Payment receipt' })).toBeTruthy();
     const picture = screen.getByTestId('payment-receipt');
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 220 });
-    expect(within(picture).getByTestId('media-image').props.source.uri).toBe(
-      `${ORIGIN}/v1/storage/files/media/receipt-sample.png?access_token=tok`,
+    expect(picture).toHaveStyle({ height: 220 });
+    expect(within(picture).getByTestId('media-image')).toHaveProp(
+      'source',
+      expect.objectContaining({
+        uri: `${ORIGIN}/v1/storage/files/media/receipt-sample.png?access_token=tok`,
+      }),
     );
   });
 
@@ -178,7 +180,7 @@ describe('PaymentDetailPage receipt button', () => {
   ])('offers the picture as a button that opens it whole, in %s', (locale, name) => {
     showPage(full, locale);
     const button = screen.getByRole('button', { name });
-    expect(within(button).getByTestId('media-image').props.resizeMode).toBe('contain');
+    expect(within(button).getByTestId('media-image')).toHaveProp('resizeMode', 'contain');
   });
 
   it('offers no receipt button without a receipt', () => {

@@ -58,8 +58,13 @@ describe('the receipt on a page of its own', () => {
     async (locale) => {
       openReceipt(async () => true, { locale });
       const picture = await screen.findByRole('img', { name: TEXTS[locale].picture });
-      expect(picture.props.source.uri).toContain(`${RECEIPT_PATH}?access_token=tok`);
-      expect(picture.props.resizeMode).toBe('contain');
+      expect(picture).toHaveProp(
+        'source',
+        expect.objectContaining({
+          uri: expect.stringContaining(`${RECEIPT_PATH}?access_token=tok`),
+        }),
+      );
+      expect(picture).toHaveProp('resizeMode', 'contain');
       expect(saveButton(locale)).toBeEnabled();
     },
   );

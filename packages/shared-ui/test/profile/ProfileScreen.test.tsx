@@ -1,11 +1,19 @@
 import { useState } from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { BadStateError, UserRole, type AppLookups, type User } from '@kimra/core';
 import { ProfileScreen } from '../../src/profile/ProfileScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { lookups, pendingCalls } from '../support/fixtures';
 import { menuClosed } from '../support/menus';
+import { hostProp } from '../support/host-props';
 
 const lists = lookups({
   units: [
@@ -67,34 +75,54 @@ function open({ user = profiled, locale = 'ar', lookups: answer = async () => li
 /** A farmer's screen once its lookups have arrived: the drop-downs are there. */
 async function openDrawn(setup: Setup = {}) {
   const view = open(setup);
-  await screen.findByTestId('profile-farmSizeUnit-input');
+  await findUnitField();
   return view;
 }
 
 // Nothing of a staff member's form comes with the lookups, so they stay unanswered.
 const unanswered = () => new Promise<never>(() => undefined);
 
-const input = (field: string) => screen.getByTestId(`profile-${field}-input`);
-const type = (field: string, text: string) => fireEvent.changeText(input(field), text);
+/** Each field by its label, in either language. */
+const LABELS = {
+  name: /^(?:الاسم الكامل|Full name)$/,
+  phone: /^(?:رقم الهاتف|Phone number)$/,
+  email: /^(?:البريد \(اختياري\)|Email \(optional\))$/,
+  location: /^(?:الموقع|Location)$/,
+  nationalId: /^(?:الرقم الوطني|National ID)$/,
+  farmSize: /^(?:مساحة المزرعة|Farm size)$/,
+};
+const input = (field: keyof typeof LABELS) => screen.getByLabelText(LABELS[field]);
+// A drop-down's button, its menu and the field that shows the choice all carry its label: the
+// field is told apart by its test ID.
+const choice = (list: 'farmSizeUnit' | 'farmType') => screen.getByTestId(`profile-${list}-input`);
+const unitField = () => screen.queryByTestId('profile-farmSizeUnit-input');
+const findUnitField = () => screen.findByTestId('profile-farmSizeUnit-input');
+const saveButton = () => screen.getByRole('button', { name: /^(?:حفظ البيانات|Save details)$/ });
+const signOutButton = () => screen.getByRole('button', { name: /^(?:خروج|Sign out)$/ });
+const MISSING = /^(?:ناقص للاستحقاق|Missing for eligibility): /;
+const type = (field: keyof typeof LABELS, text: string) => fireEvent.changeText(input(field), text);
 const sent = (updateProfile: ReturnType<typeof pendingCalls<User>>, at = 0) =>
   updateProfile.calls[at]?.args;
 
 describe('form', () => {
   it('starts from the user and offers the units and farm types once the lookups arrive', async () => {
     open({ locale: 'en' });
-    expect(input('name').props.value).toBe(' أحمد علي ');
-    expect(input('location').props.value).toBe('القضارف');
-    expect(screen.queryByTestId('profile-farmSizeUnit-input')).toBeNull();
-    expect((await screen.findByTestId('profile-farmSizeUnit-input')).props.value).toBe('فدان');
-    expect(input('farmType').props.value).toBe('Rain-fed');
+    // The spaces typed around the name are kept as they are.
+    expect(input('name')).toHaveDisplayValue(' أحمد علي ', {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    });
+    expect(input('location')).toHaveDisplayValue('القضارف');
+    expect(unitField()).toBeNull();
+    expect(await findUnitField()).toHaveDisplayValue('فدان');
+    expect(choice('farmType')).toHaveDisplayValue('Rain-fed');
 
-    fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:وحدة المساحة|Area unit)/ }));
     await waitFor(() => {
       for (const id of ['kg', 'u-feddan', 'u-acre']) {
         expect(screen.getByTestId(`profile-farmSizeUnit-option-${id}`)).toBeTruthy();
       }
     });
-    fireEvent.press(screen.getByTestId('profile-farmType-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:نوع الزراعة|Farming type)/ }));
     const other = await screen.findByTestId('profile-farmType-option-t-other');
     expect(within(other).getByText('بستنة')).toBeTruthy();
   });
@@ -134,12 +162,12 @@ describe('form', () => {
 
   it('takes the digits of an Arabic keyboard as Latin ones', async () => {
     const { updateProfile } = open({});
-    await screen.findByTestId('profile-farmSizeUnit-input');
+    await findUnitField();
     type('nationalId', '١٢٣٤٥٦٧٨٩٠١');
     type('farmSize', '۱۲٫٥');
     type('phone', '+٢٤٩٩١٢٣٤٥٦٧٨');
-    expect(input('farmSize').props.value).toBe('12.5');
-    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(input('farmSize')).toHaveDisplayValue('12.5');
+    fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     expect(sent(updateProfile)).toMatchObject({
       nationalId: '12345678901',
@@ -153,26 +181,26 @@ describe('form', () => {
     const { updateProfile } = open({ lookups: failing });
     await waitFor(() => expect(failing).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(screen.queryByTestId('profile-farmSizeUnit-input')).toBeNull();
-    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(unitField()).toBeNull();
+    fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     expect(sent(updateProfile)).toMatchObject({ farmSizeUnitId: 'u-feddan', farmTypeId: 't-rain' });
   });
 
   it('shows an unknown area unit as empty, yet saves it untouched; a chosen one replaces it', async () => {
     const { updateProfile } = open({ user: { ...profiled, farmSizeUnitId: 'retired-unit' } });
-    expect((await screen.findByTestId('profile-farmSizeUnit-input')).props.value).toBe('');
-    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await findUnitField()).toHaveDisplayValue('');
+    fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     expect(sent(updateProfile)).toMatchObject({ farmSizeUnitId: 'retired-unit' });
     act(() => updateProfile.calls[0]?.resolve(profiled));
 
-    fireEvent.press(screen.getByTestId('profile-farmSizeUnit-open'));
+    fireEvent.press(screen.getByRole('button', { name: /^(?:وحدة المساحة|Area unit)/ }));
     fireEvent.press(await screen.findByTestId('profile-farmSizeUnit-option-u-acre'));
-    expect(input('farmSizeUnit').props.value).toBe('أكر');
+    expect(choice('farmSizeUnit')).toHaveDisplayValue('أكر');
     await menuClosed('profile-farmSizeUnit');
-    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
-    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(2));
     expect(sent(updateProfile, 1)).toMatchObject({ farmSizeUnitId: 'u-acre' });
   });
@@ -185,7 +213,7 @@ describe('form', () => {
       user: { ...profiled, profileMissing: ['national_id', 'farm_size'] },
       locale,
     });
-    expect(screen.getByTestId('profile-missing')).toHaveTextContent(line);
+    expect(screen.getByText(MISSING)).toHaveTextContent(line);
   });
 
   it('shows a user who is not a farmer only name, phone and e-mail', () => {
@@ -193,9 +221,11 @@ describe('form', () => {
       user: { ...profiled, role: UserRole.admin, profileMissing: ['national_id'] },
       lookups: unanswered,
     });
-    const fields = screen.getAllByTestId(/^profile-.*-input$/).map((node) => node.props.testID);
+    const fields = screen
+      .getAllByTestId(/^profile-.*-input$/)
+      .map((node) => hostProp(node, 'testID'));
     expect(fields).toEqual(['profile-name-input', 'profile-phone-input', 'profile-email-input']);
-    expect(screen.queryByTestId('profile-missing')).toBeNull();
+    expect(screen.queryByText(MISSING)).toBeNull();
   });
 });
 
@@ -238,8 +268,8 @@ describe('save', () => {
     const { updateProfile } = isFarmer
       ? await openDrawn({ user })
       : open({ user, lookups: unanswered });
-    for (const [field, text] of Object.entries(typed)) type(field, text);
-    fireEvent.press(screen.getByTestId('profile-save'));
+    for (const [field, text] of Object.entries(typed)) type(field as keyof typeof LABELS, text);
+    fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     const args = sent(updateProfile) as Record<string, unknown>;
     const given = Object.fromEntries(Object.entries(args).filter(([, v]) => v !== undefined));
@@ -257,17 +287,17 @@ describe('save', () => {
         user: { ...profiled, profileMissing: ['national_id'] },
       });
       type('name', 'typed name');
-      fireEvent.press(screen.getByTestId('profile-save'));
-      expect(screen.getByTestId('profile-save')).toBeDisabled();
-      fireEvent.press(screen.getByTestId('profile-save'));
+      fireEvent.press(saveButton());
+      expect(saveButton()).toBeDisabled();
+      fireEvent.press(saveButton());
       await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
       const saved = { ...profiled, fullName: 'server name', profileMissing: [] };
       act(() => updateProfile.calls[0]?.resolve(saved));
       expect(await screen.findByText(message)).toBeTruthy();
       expect(onUserChanged).toHaveBeenCalledWith(saved);
-      expect(screen.getByTestId('profile-save')).toBeEnabled();
-      expect(screen.queryByTestId('profile-missing')).toBeNull();
-      expect(input('name').props.value).toBe('typed name');
+      expect(saveButton()).toBeEnabled();
+      expect(screen.queryByText(MISSING)).toBeNull();
+      expect(input('name')).toHaveDisplayValue('typed name');
       expect(updateProfile.calls).toHaveLength(1);
     },
   );
@@ -279,15 +309,15 @@ describe('save', () => {
   ])('shows the failure %s as "%s" and lets the user try again', async (error, shown) => {
     const { updateProfile, onUserChanged } = open();
     type('nationalId', '999');
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     act(() => updateProfile.calls[0]?.reject(error));
     expect(await screen.findByTestId('profile-error')).toHaveTextContent(shown);
-    expect(screen.getByTestId('profile-save')).toBeEnabled();
-    expect(input('nationalId').props.value).toBe('999');
+    expect(saveButton()).toBeEnabled();
+    expect(input('nationalId')).toHaveDisplayValue('999');
     expect(onUserChanged).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(2));
     expect(screen.queryByTestId('profile-error')).toBeNull();
   });
@@ -298,7 +328,7 @@ describe('settings', () => {
     const { onToggleTheme, onLogout } = await openDrawn();
     fireEvent.press(screen.getByRole('switch', { name: 'الوضع الليلي' }));
     expect(onToggleTheme).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('logout-button'));
+    fireEvent.press(signOutButton());
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 
@@ -309,7 +339,7 @@ describe('settings', () => {
     'in %s the language switch is %s and turns to %s',
     async (locale, on, next, darkTitle, title, out) => {
       const { setLocale } = await openDrawn({ locale });
-      expect(screen.getByTestId('logout-button')).toHaveTextContent(out);
+      expect(signOutButton()).toHaveTextContent(out);
       // Each setting is one control, named by its title: the row; the switch drawn in it is not
       // a second one.
       expect(screen.getAllByRole('switch')).toHaveLength(2);

@@ -69,6 +69,19 @@ export function validPassword(password: string): string {
   return password;
 }
 
+/**
+ * Whether the year-month-day a text starts with is a day of the calendar. `Date.parse` rolls
+ * "1900-02-29" over to the first of March instead of refusing it.
+ */
+export function calendarDayExists(text: string): boolean {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!day) return false;
+  const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, date);
+  return utc.getUTCMonth() === month - 1 && utc.getUTCDate() === date;
+}
+
 /** The largest price or amount taken, in Sudanese pounds. */
 export const MAX_MONEY = 1e12;
 

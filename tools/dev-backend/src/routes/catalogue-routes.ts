@@ -5,7 +5,13 @@ import { STAFF_ROLES } from '../domain/accounts';
 import { addCrop } from '../domain/lookups';
 import { addPrice, assertPriceExists, correctPrice, currentPrices } from '../domain/prices';
 import { badRequest } from '../http/api-error';
-import { MAX_MONEY, optionalText, positiveDecimal, requiredText } from '../http/input';
+import {
+  MAX_MONEY,
+  calendarDayExists,
+  optionalText,
+  positiveDecimal,
+  requiredText,
+} from '../http/input';
 import {
   body,
   id,
@@ -37,9 +43,8 @@ function positivePrice(value: number): number {
 
 /** A calendar date, year-month-day, that exists: neither "2025-02-30" nor "2025-13-01". */
 function calendarDate(value: string): string {
-  const time = /^\d{4}-\d{2}-\d{2}$/.test(value) ? Date.parse(`${value}T00:00:00Z`) : NaN;
-  const valid = !Number.isNaN(time) && new Date(time).toISOString().startsWith(value);
-  if (!valid) throw badRequest('تاريخ السعر غير صالح', 'The price date is not valid');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !calendarDayExists(value))
+    throw badRequest('تاريخ السعر غير صالح', 'The price date is not valid');
   return value;
 }
 

@@ -13,7 +13,7 @@ import {
   type PostFields,
 } from '../domain/content-editing';
 import { badRequest } from '../http/api-error';
-import { requiredText } from '../http/input';
+import { calendarDayExists, requiredText } from '../http/input';
 import {
   body,
   id,
@@ -64,7 +64,7 @@ const listQuery = {
 
 function instant(value: string): string {
   const time = Date.parse(value);
-  if (Number.isNaN(time))
+  if (Number.isNaN(time) || !calendarDayExists(value))
     throw badRequest('موعد النشر غير صالح', 'The publishing time is not valid');
   return new Date(time).toISOString();
 }
