@@ -37,6 +37,7 @@ export type {
   Speech,
   SpeechVoice,
   StaffPickers,
+  StaffServices,
   TextShared,
   TimeOfDay,
 } from './platform/platform-services';

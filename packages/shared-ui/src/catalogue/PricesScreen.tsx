@@ -15,7 +15,7 @@ import { touchTarget } from '../common/touch-target';
 import { itemLabelIn } from '../l10n/lookup-labels';
 import { cropNameOf, priceText } from './price-text';
 import { byCropThenMarket } from './price-order';
-import { CropFormPageLoader, PriceFormPageLoader } from './catalogue-page-loaders';
+import { CropFormPageSlot, PriceFormPageSlot } from '../staff/staff-slots';
 import { readableColumn } from '../common/readable-column';
 
 export interface PricesScreenProps {
@@ -97,12 +97,12 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
   const openPrice = useCallback(
     (initial?: CropPrice) =>
       void openForm((close) => (
-        <PriceFormPageLoader repository={repository} initial={initial} onClose={close} />
+        <PriceFormPageSlot repository={repository} initial={initial} onClose={close} />
       )),
     [openForm, repository],
   );
   const openCrop = () =>
-    void openForm((close) => <CropFormPageLoader repository={repository} onClose={close} />);
+    void openForm((close) => <CropFormPageSlot repository={repository} onClose={close} />);
   const categories = lookups.isError ? [] : (lookups.data?.categories ?? []);
   const prev = t('السابق', 'prev');
 

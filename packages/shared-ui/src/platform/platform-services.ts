@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { StaffPages } from '../staff/staff-pages';
 
 export interface PickedFile {
   readonly name: string;
@@ -91,8 +92,13 @@ export interface StaffPickers {
   readonly Overlay?: ComponentType;
 }
 
-/** Everything the administration pages use: the device services and the pickers. */
-export interface PlatformServices extends DeviceServices, StaffPickers {}
+/** What only the administration app gives: its pickers and the staff pages. */
+export interface StaffServices extends StaffPickers {
+  readonly staffPages: StaffPages;
+}
+
+/** Everything the administration pages use: the device services, the pickers, the staff pages. */
+export interface PlatformServices extends DeviceServices, StaffServices {}
 
 /** What an app entry gives: the device services, with the pickers in the administration app. */
 export type AppServices = DeviceServices | PlatformServices;

@@ -20,7 +20,7 @@ import { PricesScreen } from '../catalogue/PricesScreen';
 import { GuidanceScreen } from '../guidance/GuidanceScreen';
 import { InfoScreen } from '../guidance/InfoScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
-import { FarmersScreenLoader, OwnerScreenLoader } from './staff-tab-loaders';
+import { FarmersScreenSlot, OwnerScreenSlot } from '../staff/staff-slots';
 import {
   AidScreenLoader,
   NotificationsScreenLoader,
@@ -104,7 +104,7 @@ export function ShellPage(props: ShellPageProps) {
           />
         );
       case 'farmers':
-        return <FarmersScreenLoader repository={repository} role={user.role} />;
+        return <FarmersScreenSlot repository={repository} role={user.role} />;
       case 'prices':
         return <PricesScreen repository={repository} adminMode={adminMode} />;
       case 'guide':
@@ -148,7 +148,7 @@ export function ShellPage(props: ShellPageProps) {
           />
         );
       case 'owner':
-        return <OwnerScreenLoader repository={repository} />;
+        return <OwnerScreenSlot repository={repository} />;
     }
   };
 
