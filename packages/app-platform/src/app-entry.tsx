@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { HttpOrvaneRepository, type AppKind } from '@kimra/core';
-import { OrvaneApp, type AppServices, type StaffServices } from '@kimra/shared-ui';
+import { OrvaneApp, type AppServices, type StaffPickers } from '@kimra/shared-ui';
 import { readBuildSettings } from './build-settings';
 import { secureStorage } from './storage/secure-storage';
 import { createSocialAuth } from './social/social-auth';
@@ -10,16 +10,15 @@ import { createDeviceServices } from './device/device-services';
 
 /**
  * The root component of an app entry: one repository for the process, handed to every page.
- * Both apps get the device services; only the administration entry brings its pickers and the
- * staff pages, which the farmer entry never imports.
+ * Both apps get the device services; only the administration entry brings its pickers.
  */
-export function appEntry(kind: AppKind, staff?: StaffServices): ComponentType {
+export function appEntry(kind: AppKind, pickers?: StaffPickers): ComponentType {
   const settings = readBuildSettings();
   const repository = new HttpOrvaneRepository({ baseUrl: settings.apiBaseUrl, ...secureStorage() });
   const socialAuth = createSocialAuth(socialPlatforms(settings));
   const directionRestart = createDirectionRestart();
   const device = createDeviceServices();
-  const platform: AppServices = staff ? { ...device, ...staff } : device;
+  const platform: AppServices = pickers ? { ...device, ...pickers } : device;
   return function Main() {
     return (
       <OrvaneApp

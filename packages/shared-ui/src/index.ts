@@ -37,7 +37,6 @@ export type {
   Speech,
   SpeechVoice,
   StaffPickers,
-  StaffServices,
   TextShared,
   TimeOfDay,
 } from './platform/platform-services';

@@ -13,7 +13,7 @@ import { useTransientMessage } from '../common/TransientMessage';
 import { touchTarget } from '../common/touch-target';
 import { usePages } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
-import { FarmerDetailPageSlot } from '../staff/staff-slots';
+import { staffPages } from '../staff/staff-pages';
 import { ChipRow } from '../common/ChipRow';
 import { ScreenMessage } from '../common/ScreenMessage';
 import { FilterChip } from '../common/FilterChip';
@@ -139,7 +139,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
           return;
         case 'farmer':
           void pages.push((close) => (
-            <FarmerDetailPageSlot
+            <staffPages.FarmerDetailPage
               farmerId={opened.farmerId}
               repository={repository}
               role={role}

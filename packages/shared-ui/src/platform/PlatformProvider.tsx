@@ -7,7 +7,6 @@ import {
   type PlatformServices,
   type Speech,
 } from './platform-services';
-import type { StaffPages } from '../staff/staff-pages';
 
 const PlatformContext = createContext<AppServices | undefined>(undefined);
 
@@ -39,11 +38,4 @@ export function usePlatform(): PlatformServices {
   const services = useContext(PlatformContext);
   if (!services || !hasStaffPickers(services)) throw new Error('This app gives no pickers');
   return services;
-}
-
-/** The staff pages; only the administration app gives them, and only its controls open them. */
-export function useStaffPages(): StaffPages {
-  const services = useContext(PlatformContext);
-  if (!services || !hasStaffPickers(services)) throw new Error('This app gives no staff pages');
-  return services.staffPages;
 }

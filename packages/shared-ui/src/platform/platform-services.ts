@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { StaffPages } from '../staff/staff-pages';
 
 export interface PickedFile {
   readonly name: string;
@@ -92,13 +91,8 @@ export interface StaffPickers {
   readonly Overlay?: ComponentType;
 }
 
-/** What only the administration app gives: its pickers and the staff pages. */
-export interface StaffServices extends StaffPickers {
-  readonly staffPages: StaffPages;
-}
-
-/** Everything the administration pages use: the device services, the pickers, the staff pages. */
-export interface PlatformServices extends DeviceServices, StaffServices {}
+/** Everything the administration pages use: the device services and the pickers. */
+export interface PlatformServices extends DeviceServices, StaffPickers {}
 
 /** What an app entry gives: the device services, with the pickers in the administration app. */
 export type AppServices = DeviceServices | PlatformServices;

@@ -20,7 +20,7 @@ import { PricesScreen } from '../catalogue/PricesScreen';
 import { GuidanceScreen } from '../guidance/GuidanceScreen';
 import { InfoScreen } from '../guidance/InfoScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
-import { FarmersScreenSlot, OwnerScreenSlot } from '../staff/staff-slots';
+import { staffPages } from '../staff/staff-pages';
 import {
   AidScreenLoader,
   NotificationsScreenLoader,
@@ -104,7 +104,7 @@ export function ShellPage(props: ShellPageProps) {
           />
         );
       case 'farmers':
-        return <FarmersScreenSlot repository={repository} role={user.role} />;
+        return <staffPages.FarmersScreen repository={repository} role={user.role} />;
       case 'prices':
         return <PricesScreen repository={repository} adminMode={adminMode} />;
       case 'guide':
@@ -148,7 +148,7 @@ export function ShellPage(props: ShellPageProps) {
           />
         );
       case 'owner':
-        return <OwnerScreenSlot repository={repository} />;
+        return <staffPages.OwnerScreen repository={repository} />;
     }
   };
 

@@ -1,10 +1,9 @@
 import type { PickedFile, PlatformServices } from '../../src/platform/platform-services';
-import { staffPages } from '../../src/staff/staff-page-table';
 import { FakeNetwork, FakeSpeech } from './fake-device';
 
 /**
  * Platform services whose every call is a jest mock: nothing picked, nothing saved; a voice
- * for each language that records what it says, a network that is up, and the staff pages.
+ * for each language that records what it says, and a network that is up.
  */
 export function fakePlatform(
   overrides: Partial<PlatformServices> = {},
@@ -18,7 +17,6 @@ export function fakePlatform(
     shareText: jest.fn(async () => 'shared' as const),
     speech: new FakeSpeech(),
     network: new FakeNetwork(),
-    staffPages,
     ...overrides,
   } as jest.Mocked<PlatformServices>;
 }
