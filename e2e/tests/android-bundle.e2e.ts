@@ -10,6 +10,18 @@ import {
 const APPS = ['farmer', 'admin'] as const;
 // What react-native-svg/css brings: a CSS parser that only logos given as SVG files need.
 const CSS_PARSER = ['css-tree', 'css-select', 'css-what'];
+// The staff tabs and pages: the administration entry hands them to the shared screens.
+const STAFF_PAGES = [
+  'farmers/FarmersScreen.tsx',
+  'farmers/FarmerDetailPage.tsx',
+  'farmers/FarmerHistoryPage.tsx',
+  'owner/OwnerScreen.tsx',
+  'accounts/CreateAccountPage.tsx',
+  'catalogue/CropFormPage.tsx',
+  'catalogue/MarketFormPage.tsx',
+  'catalogue/PriceFormPage.tsx',
+  'content/ContentFormPage.tsx',
+].map((page) => `packages/shared-ui/src/${page}`);
 
 let exported: AndroidExport[] = [];
 beforeAll(async () => {
@@ -29,3 +41,11 @@ it.each(APPS.map((app, index) => [app, index] as const))(
     expect(CSS_PARSER.filter((name) => packages.has(name))).toEqual([]);
   },
 );
+
+it("farmer: the Android bundle carries none of the staff pages, which the admin app's holds", () => {
+  const [farmer, admin] = exported.map(({ map }) => bundledSources(map!));
+  const holding = (sources: string[]) =>
+    STAFF_PAGES.filter((page) => sources.some((source) => source.endsWith(page)));
+  expect(holding(farmer!)).toEqual([]);
+  expect(holding(admin!)).toEqual(STAFF_PAGES);
+});

@@ -15,7 +15,7 @@ import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { itemLabelIn } from '../l10n/lookup-labels';
 import { cropNameOf, priceText } from './price-text';
-import { CropFormPageLoader, PriceFormPageLoader } from './catalogue-page-loaders';
+import { staffPages } from '../staff/staff-pages';
 import { readableColumn } from '../common/readable-column';
 
 export interface PricesScreenProps {
@@ -95,12 +95,12 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
   const openPrice = useCallback(
     (initial?: CropPrice) =>
       void openForm((close) => (
-        <PriceFormPageLoader repository={repository} initial={initial} onClose={close} />
+        <staffPages.PriceFormPage repository={repository} initial={initial} onClose={close} />
       )),
     [openForm, repository],
   );
   const openCrop = () =>
-    void openForm((close) => <CropFormPageLoader repository={repository} onClose={close} />);
+    void openForm((close) => <staffPages.CropFormPage repository={repository} onClose={close} />);
   const categories = lookups.isError ? [] : (lookups.data?.categories ?? []);
   const prev = t('السابق', 'prev');
 

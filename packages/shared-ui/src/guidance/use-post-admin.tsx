@@ -8,7 +8,7 @@ import { useTransientMessage } from '../common/TransientMessage';
 import { useAction } from '../common/use-action';
 import { useMounted } from '../common/async-refs';
 import { useResumableState } from '../state/resume';
-import { ContentFormPageLoader } from '../content/ContentFormPageLoader';
+import { staffPages } from '../staff/staff-pages';
 import { PostAdminButtons } from './PostAdminButtons';
 
 export interface PostAdmin {
@@ -40,7 +40,7 @@ export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): 
   }, [mounted, setReloadCount]);
   const openForm = async (content?: AgricultureContent) => {
     const saved = await pages.push<true>((close) => (
-      <ContentFormPageLoader repository={repository} content={content} onClose={close} />
+      <staffPages.ContentFormPage repository={repository} content={content} onClose={close} />
     ));
     if (saved === true) reload();
   };

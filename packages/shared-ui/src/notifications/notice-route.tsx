@@ -5,7 +5,7 @@ import { useLatest } from '../common/async-refs';
 import { failureText } from '../common/failure-text';
 import { usePages } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
-import { FarmerDetailPageLoader } from '../farmers/FarmerDetailPageLoader';
+import { staffPages } from '../staff/staff-pages';
 import { useBankPage } from '../aid/use-bank-page';
 import { leadsToBank } from './bank-notices';
 
@@ -73,7 +73,7 @@ export function useNoticeRoute(
           return;
         case 'farmer':
           void pages.push((close) => (
-            <FarmerDetailPageLoader
+            <staffPages.FarmerDetailPage
               farmerId={destination.farmerId}
               repository={repository}
               role={role}

@@ -20,7 +20,7 @@ import { PricesScreen } from '../catalogue/PricesScreen';
 import { GuidanceScreen } from '../guidance/GuidanceScreen';
 import { InfoScreen } from '../guidance/InfoScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
-import { FarmersScreenLoader, OwnerScreenLoader } from './staff-tab-loaders';
+import { staffPages } from '../staff/staff-pages';
 import {
   AidScreenLoader,
   NotificationsScreenLoader,
@@ -97,7 +97,7 @@ export function ShellPage(props: ShellPageProps) {
           />
         );
       case 'farmers':
-        return <FarmersScreenLoader repository={repository} role={user.role} />;
+        return <staffPages.FarmersScreen repository={repository} role={user.role} />;
       case 'prices':
         return <PricesScreen repository={repository} adminMode={adminMode} />;
       case 'guide':
@@ -140,7 +140,7 @@ export function ShellPage(props: ShellPageProps) {
           />
         );
       case 'owner':
-        return <OwnerScreenLoader repository={repository} />;
+        return <staffPages.OwnerScreen repository={repository} />;
     }
   };
 
