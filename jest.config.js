@@ -33,7 +33,10 @@ const uiProject = (name, preset) => ({
   testMatch: ['**/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: uiTransformIgnorePatterns,
   setupFiles: ['<rootDir>/packages/shared-ui/test/support/jest-setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/packages/shared-ui/test/support/unmount-after-each.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/packages/shared-ui/test/support/unmount-after-each.ts',
+    '<rootDir>/packages/shared-ui/test/support/wait-limit.ts',
+  ],
 });
 
 module.exports = {
