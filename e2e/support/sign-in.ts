@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '@kimra/dev-backend';
 import { bilingual } from './names';
+import type { E2eSession } from './session';
 
 /** The local number typed for a Sudanese phone, with Sudan selected. */
 export const localNumber = (phone: string) => phone.replace(/^\+249/, '');
@@ -31,4 +32,25 @@ export async function signInStaff(page: Page, account: DemoAccount) {
   await loginField(page, 'كلمة المرور', 'Password').fill(account.password);
   await signInButton(page).click();
   await menuButton(page).waitFor();
+}
+
+/**
+ * A staff member signed in to the admin app, in the language, in a window `width` wide when
+ * given (a laptop's is 800 high, a phone's 900).
+ */
+export async function staffPage(
+  session: E2eSession,
+  who: 'admin' | 'owner',
+  lang: 'ar' | 'en',
+  width?: number,
+): Promise<Page> {
+  const page = await session.newPage('admin');
+  if (width !== undefined) await page.setViewportSize({ width, height: width > 600 ? 800 : 900 });
+  await signInButton(page).waitFor();
+  if (lang === 'en') {
+    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+  }
+  await signInStaff(page, session.backend.demo[who]);
+  return page;
 }

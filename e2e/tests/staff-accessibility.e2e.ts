@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signInButton, signInStaff } from '../support/sign-in';
+import { staffPage } from '../support/sign-in';
 import { backButton, openFarmer, openTab } from '../support/navigation';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 
@@ -29,18 +29,6 @@ const TEXTS: Record<Lang, { cancel: string; pay: string; ban: string; deletePost
     deletePost: 'Delete post',
   },
 };
-
-/** A staff member signed in to the admin app, in the language. */
-async function staffPage(who: 'admin' | 'owner', lang: Lang): Promise<Page> {
-  const page = await session.newPage('admin');
-  await signInButton(page).waitFor();
-  if (lang === 'en') {
-    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
-    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-  }
-  await signInStaff(page, session.backend.demo[who]);
-  return page;
-}
 
 /** Checks a scrolling view one screen at a time, from its top down to its end. */
 async function faultsScrolling(page: Page, scroller: Locator, name: string): Promise<string[]> {
@@ -103,7 +91,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     "the admin's tabs, a farmer's page, its dialogs and the post form pass",
     async () => {
       const faults: string[] = [];
-      const page = await staffPage('admin', lang);
+      const page = await staffPage(session, 'admin', lang);
       await page.locator('[data-testid^="content-card-"]').first().waitFor();
       faults.push(...(await faultsOf(page, `staff-home-${lang}`)));
 
@@ -189,7 +177,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     "the owner's tab, its forms and a farmer's history pass",
     async () => {
       const faults: string[] = [];
-      const page = await staffPage('owner', lang);
+      const page = await staffPage(session, 'owner', lang);
       await openTab(page, 'owner');
       await page.getByTestId('owner-farmers').waitFor();
       await page.locator('[data-testid^="staff-card-"]').first().waitFor();

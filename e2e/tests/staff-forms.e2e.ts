@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { answerCutter } from '../support/cut-answers';
-import { signInButton, signInStaff } from '../support/sign-in';
+import { staffPage } from '../support/sign-in';
 import { openTab } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
@@ -69,19 +69,6 @@ const TEXTS = {
   },
 } as const;
 
-/** A staff member signed in to the admin app, in the language, on a window `width` wide. */
-async function staffPage(who: 'admin' | 'owner', lang: Lang, width: number): Promise<Page> {
-  const page = await session.newPage('admin');
-  await page.setViewportSize({ width, height: width > 600 ? 800 : 900 });
-  await signInButton(page).waitFor();
-  if (lang === 'en') {
-    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
-    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-  }
-  await signInStaff(page, session.backend.demo[who]);
-  return page;
-}
-
 const client = (who: 'admin' | 'owner'): Promise<OrvaneRepository> =>
   signedInClient(session.backend.baseUrl, session.backend.demo[who]);
 
@@ -113,7 +100,7 @@ describe.each<[Lang, number]>([
 
   it('a new post whose answer and look-up were both lost is saved once on the retry', async () => {
     const title = `مكافحة الجراد الصحراوي ${lang} ${width}`;
-    const page = await staffPage('admin', lang, width);
+    const page = await staffPage(session, 'admin', lang, width);
     await openTab(page, 'guide');
     await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
     await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).fill(title);
@@ -146,7 +133,7 @@ describe.each<[Lang, number]>([
 
   it('a crop whose answer was lost is found, neither made twice nor refused as a duplicate', async () => {
     const name = `سمسم أحمر ${lang} ${width}`;
-    const page = await staffPage('owner', lang, width);
+    const page = await staffPage(session, 'owner', lang, width);
     await openTab(page, 'owner');
     await page.getByRole('button', { name: /^(?:محصول جديد|New crop)$/ }).click();
     await page.getByRole('textbox', { name: /^(?:اسم المحصول|Crop name)$/ }).fill(name);
@@ -159,7 +146,7 @@ describe.each<[Lang, number]>([
   });
 
   it('a receipt that is not a picture is refused before it is sent; what was typed is kept', async () => {
-    const page = await staffPage('admin', lang, width);
+    const page = await staffPage(session, 'admin', lang, width);
     const uploads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/v1/storage/upload')) uploads.push(request.url());
@@ -211,7 +198,7 @@ describe.each<[Lang, number]>([
   });
 
   it('a reason of 501 characters stays in the open dialog until it is shortened', async () => {
-    const page = await staffPage('admin', lang, width);
+    const page = await staffPage(session, 'admin', lang, width);
     const admin = await client('admin');
     await openDemoFarmer(page, lang);
     await page

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
-import { signInButton, signInStaff } from '../support/sign-in';
+import { staffPage } from '../support/sign-in';
 import { backButton, openFarmer, openTab } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
@@ -103,19 +103,6 @@ const TEXTS = {
   },
 } as const;
 
-/** A staff member signed in to the admin app, in the language, in a window of that width. */
-async function staffPage(who: 'admin' | 'owner', lang: Lang, width: Width): Promise<Page> {
-  const page = await session.newPage('admin');
-  await page.setViewportSize({ width, height: HEIGHT[width] });
-  await signInButton(page).waitFor();
-  if (lang === 'en') {
-    await page.getByRole('button', { name: /^(?:English|العربية)$/ }).click();
-    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-  }
-  await signInStaff(page, session.backend.demo[who]);
-  return page;
-}
-
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${String(locator)} is not drawn`);
@@ -188,7 +175,7 @@ describe.each<[Lang, Width]>([
   it(
     'every staff dialog is a named modal dialog that Escape and a tap outside close as no',
     async () => {
-      const page = await staffPage('owner', lang, width);
+      const page = await staffPage(session, 'owner', lang, width);
       await openTab(page, 'guide');
       const card = page.locator('[data-testid^="content-card-"]').first();
       await checkDialog(
@@ -260,7 +247,7 @@ describe.each<[Lang, Width]>([
   );
 
   it('the tabs are a rail on a laptop and a bottom bar on a phone, and pages a readable column', async () => {
-    const page = await staffPage('owner', lang, width);
+    const page = await staffPage(session, 'owner', lang, width);
     const card = page.locator('[data-testid^="content-card-"]').first();
     await card.waitFor();
     const main = await box(page.getByRole('main'));
@@ -290,7 +277,7 @@ describe.each<[Lang, Width]>([
   });
 
   it('app bar icons are white on the blue, and their tooltips sit at them on screen', async () => {
-    const page = await staffPage('owner', lang, width);
+    const page = await staffPage(session, 'owner', lang, width);
     await page.locator('[data-testid^="content-card-"]').first().waitFor();
     const tooltip = page.getByTestId('tooltip-container');
     const tooltipOf = async (button: Locator) => {
@@ -332,7 +319,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
   const text = TEXTS[lang];
 
   it("the farmer's card keeps one edge whatever each line's script, and a file name sits by its picture", async () => {
-    const page = await staffPage('admin', lang, 412);
+    const page = await staffPage(session, 'admin', lang, 412);
     const { fullName, email } = session.backend.demo.farmer;
     await openFarmer(page, fullName);
     const identity = page.getByTestId('farmer-identity');
@@ -381,7 +368,7 @@ describe.each<[Lang, Width]>([
   it(
     'read right, refuse a day before today and an hour past the day, and pass the checks',
     async () => {
-      const page = await staffPage('admin', lang, width);
+      const page = await staffPage(session, 'admin', lang, width);
       // 20:45: the hour on the dial's inner ring, so that the hand crosses no other hour. The
       // clock keeps running from there: a fixed one would hold every animation at its start.
       await page.clock.setSystemTime(todayAt(20, 45));
