@@ -1,6 +1,6 @@
 export { OrvaneApp, type OrvaneAppProps } from './root/OrvaneApp';
 export type { DirectionRestart } from './root/direction-restart';
-export type { ResumeState } from './state/resume';
+export type { ResumeState } from './navigation/resume';
 export { CompactLoader } from './common/CompactLoader';
 export { ScreenMessage, type ScreenMessageProps } from './common/ScreenMessage';
 export { DirectionView } from './common/DirectionView';

@@ -1,5 +1,5 @@
 import type { SavedCredentials } from '@kimra/core';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { localPhone } from './login-rules';
 
 /** A text field's value and its setter, as the field takes them. */

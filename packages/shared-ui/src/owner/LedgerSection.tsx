@@ -5,7 +5,7 @@ import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { OwnText } from '../common/OwnText';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { cardRow } from '../common/card-row';
 import { touchTarget } from '../common/touch-target';

@@ -7,7 +7,7 @@ import { useL10n } from '../l10n/L10n';
 import { useUnreadCountQuery } from '../queries/notifications';
 import { useBankPage } from '../aid/use-bank-page';
 import { ScreenMessage } from '../common/ScreenMessage';
-import { ResumePlace } from '../state/resume';
+import { ResumePlace } from '../navigation/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { AppBarAction } from '../navigation/AppBarAction';
