@@ -25,7 +25,7 @@ import {
   AidScreenLoader,
   NotificationsScreenLoader,
   ProfileScreenLoader,
-} from './farmer-tab-loaders';
+} from './tab-loaders';
 
 export interface ShellPageProps {
   /** The admin app adds the farmers tab and the staff controls of the tabs. Farmer by default. */
