@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AuthMediaImage } from '../../src/content/AuthMediaImage';
+import { AuthMediaImage } from '../../src/common/AuthMediaImage';
 import { renderInApp } from '../support/render';
 import { mediaRepository, ORIGIN } from './media-fixtures';
 import { shownText } from '../support/shown-text';
