@@ -1,10 +1,4 @@
-import {
-  BankStatus,
-  PaymentStatus,
-  type BankAccount,
-  type Payment,
-  type User,
-} from '@kimra/core';
+import { BankStatus, PaymentStatus, type BankAccount, type Payment, type User } from '@kimra/core';
 
 /** What the aid tab shows, loaded together. */
 export interface AidData {

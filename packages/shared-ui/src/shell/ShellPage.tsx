@@ -21,11 +21,7 @@ import { GuidanceScreen } from '../guidance/GuidanceScreen';
 import { InfoScreen } from '../guidance/InfoScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
 import { staffPages } from '../staff/staff-pages';
-import {
-  AidScreenLoader,
-  NotificationsScreenLoader,
-  ProfileScreenLoader,
-} from './tab-loaders';
+import { AidScreenLoader, NotificationsScreenLoader, ProfileScreenLoader } from './tab-loaders';
 
 export interface ShellPageProps {
   /** The admin app adds the farmers tab and the staff controls of the tabs. Farmer by default. */
