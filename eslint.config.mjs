@@ -28,6 +28,44 @@ const sharedUiForbidden = [
   },
 ];
 
+// A feature folder draws another feature's screens through their loaders, never its helpers:
+// a helper two features need lives in common/ or l10n/. The few components a feature shows
+// inside another's page (the payment detail, the next step, a post's card, the bank page's
+// opener) are its named entries.
+const FEATURES = [
+  'accounts',
+  'aid',
+  'catalogue',
+  'content',
+  'farmers',
+  'guidance',
+  'home',
+  'login',
+  'notifications',
+  'owner',
+  'payments',
+  'profile',
+];
+const FEATURE_ENTRIES = [
+  'aid/StandingNextStep',
+  'aid/use-bank-page',
+  'content/ContentCard',
+  'payments/PaymentDetailPage',
+];
+const featureForbidden = [
+  {
+    group: [
+      ...FEATURES.map((feature) => `**/${feature}/**`),
+      '!**/*Loader',
+      '!**/*-loaders',
+      ...FEATURE_ENTRIES.map((entry) => `!**/${entry}`),
+    ],
+    message:
+      "Open another feature's screens through its loader; move a helper it shares to common/ or l10n/.",
+  },
+];
+const featureFiles = FEATURES.map((feature) => `packages/shared-ui/src/${feature}/**/*.{ts,tsx}`);
+
 export default tseslint.config(
   {
     ignores: [
@@ -69,6 +107,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: sharedUiForbidden }] },
   },
   {
+    files: featureFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...sharedUiForbidden, ...featureForbidden] }],
+    },
+  },
+  {
     // What a screen shows must come back after the interface restarts for a change of direction.
     files: [
       'packages/shared-ui/src/home/**/*.tsx',
@@ -89,7 +133,7 @@ export default tseslint.config(
               message: 'Keep screen state in useResumableState so that it survives a restart.',
             },
           ],
-          patterns: sharedUiForbidden,
+          patterns: [...sharedUiForbidden, ...featureForbidden],
         },
       ],
     },

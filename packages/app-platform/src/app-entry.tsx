@@ -5,7 +5,7 @@ import { readBuildSettings } from './build-settings';
 import { secureStorage } from './storage/secure-storage';
 import { createSocialAuth } from './social/social-auth';
 import { socialPlatforms } from './social/social-platforms';
-import { createDirectionRestart } from './direction/direction-reload';
+import { createDirectionRestart } from './direction/direction-restart';
 import { createDeviceServices } from './device/device-services';
 
 /**

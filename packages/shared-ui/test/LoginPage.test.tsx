@@ -7,7 +7,12 @@ import {
   type OtpChallenge,
 } from '@kimra/core';
 import { LoginPage, type LoginPageProps } from '../src/login/LoginPage';
-import { ResumePlace, ResumeProvider, ResumeScope, type ResumeState } from '../src/state/resume';
+import {
+  ResumePlace,
+  ResumeProvider,
+  ResumeScope,
+  type ResumeState,
+} from '../src/navigation/resume';
 import { renderInApp } from './support/render';
 import { farmer, sessionOf } from './support/fake-repository';
 import { menuClosed } from './support/menus';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppKind, UserRole, type OrvaneRepository } from '@kimra/core';
-import type { ResumeState } from '../src/state/resume';
+import type { ResumeState } from '../src/navigation/resume';
 import { OrvaneApp } from '../src/root/OrvaneApp';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
 import { post as postOf } from './support/fixtures';

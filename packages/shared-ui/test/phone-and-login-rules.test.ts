@@ -1,6 +1,7 @@
 import { BadStateError } from '@kimra/core';
 import { e164 } from '../src/phone/e164';
-import { localPhone, socialError } from '../src/login/login-rules';
+import { localPhone } from '../src/login/remembered-phone';
+import { socialError } from '../src/login/social-error-text';
 import { COUNTRIES } from '../src/phone/countries';
 import { readPhone } from '../src/phone/phone-rules';
 import { searchText } from '../src/phone/phone-search';

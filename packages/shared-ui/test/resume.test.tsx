@@ -1,6 +1,11 @@
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ResumePlace, ResumeProvider, ResumeScope, useResumableState } from '../src/state/resume';
+import {
+  ResumePlace,
+  ResumeProvider,
+  ResumeScope,
+  useResumableState,
+} from '../src/navigation/resume';
 
 /** A screen written later, which knows nothing of restarts but the hook. */
 function NewScreen({ label }: { label: string }) {

@@ -4,8 +4,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { L10n, type Locale } from '../src/l10n/L10n';
 import { OrvaneTheme } from '../src/theme/orvane-theme';
-import { createScreenQueryClient } from '../src/data/screen-query-client';
-import { useScreenQuery } from '../src/data/use-screen-query';
+import { createScreenQueryClient } from '../src/queries/screen-query-client';
+import { useScreenQuery } from '../src/queries/use-screen-query';
 import { shownText } from './support/shown-text';
 
 interface Pending {

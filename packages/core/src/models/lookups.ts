@@ -33,7 +33,7 @@ export interface BankOption {
   readonly name: string;
 }
 
-export function decodeNamedId(value: JsonValue | undefined): NamedId {
+function decodeNamedId(value: JsonValue | undefined): NamedId {
   const json = object(value, 'lookup item');
   return {
     id: text(json.id),

@@ -4,7 +4,8 @@ import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { ltrRun } from '../l10n/text-direction';
-import { paidAmount, stageOpen } from './aid-figures';
+import { paidAmount } from '../common/paid-amount';
+import { stageOpen } from './aid-figures';
 import { wholeNumber } from '../l10n/whole-number';
 import { touchTarget } from '../common/touch-target';
 import { cardRow } from '../common/card-row';

@@ -1,11 +1,4 @@
-import {
-  BankStatus,
-  PaymentStatus,
-  type BankAccount,
-  type DateTime,
-  type Payment,
-  type User,
-} from '@kimra/core';
+import { BankStatus, PaymentStatus, type BankAccount, type Payment, type User } from '@kimra/core';
 
 /** What the aid tab shows, loaded together. */
 export interface AidData {
@@ -25,9 +18,6 @@ export const receivedTotal = (payments: readonly Payment[]) =>
 export const nextPayment = (payments: readonly Payment[]) =>
   payments.find((payment) => payment.status !== PaymentStatus.paid);
 
-/** The day of an instant as YYYY-MM-DD. */
-export const dayText = (at: DateTime) => at.toIsoString().slice(0, 10);
-
 /** A phone number was given and staff have not verified it yet. */
 export const phonePending = (user: User) =>
   user.phone !== undefined && user.phone !== '' && !user.phoneVerified;
@@ -35,10 +25,6 @@ export const phonePending = (user: User) =>
 /** An account was sent and is not verified. */
 export const bankPending = (account: BankAccount | undefined) =>
   account !== undefined && account.status !== BankStatus.verified;
-
-/** A paid payment with an amount worth showing. */
-export const paidAmount = (payment: Payment) =>
-  payment.status === PaymentStatus.paid && payment.amount > 0 ? payment.amount : undefined;
 
 /** The farmer may still report this payment's stage as completed. */
 export const stageOpen = (payment: Payment) =>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { OrvaneRepository, User } from '@kimra/core';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useScreenQuery } from '../queries/use-screen-query';
 import { useLatest } from '../common/async-refs';
 import type { AidData } from './aid-figures';
 

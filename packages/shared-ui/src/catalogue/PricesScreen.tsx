@@ -9,7 +9,7 @@ import { usePricesQuery } from '../queries/prices';
 import { LoadState } from '../common/LoadState';
 import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { usePages, type PageRender } from '../navigation/pages';
 import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';

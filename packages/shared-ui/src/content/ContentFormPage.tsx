@@ -21,7 +21,7 @@ import { useCreateOnce } from '../common/use-create-once';
 import { TEXT_LIMITS, overLimit, tooLongText } from '../common/text-limits';
 import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
-import { mimeForFileName } from './mime-for-file-name';
+import { mimeForFileName } from '../common/mime-for-file-name';
 import { contentFormTitle } from './form/form-title';
 import { entryOfMedia, entryOfUpload, type MediaEntry } from './form/media-entry';
 import { MediaEntryRow } from './form/MediaEntryRow';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ContentMedia, OrvaneRepository } from '@kimra/core';
-import { AuthMediaImage } from './AuthMediaImage';
+import { AuthMediaImage } from '../common/AuthMediaImage';
 import { FileDownloadCard } from './FileDownloadCard';
 import { mediaClassIcon, mediaClassOf } from './media-class';
 import { NetworkAvPlayer } from './NetworkAvPlayer';

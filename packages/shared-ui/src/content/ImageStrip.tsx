@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ContentMedia, OrvaneRepository } from '@kimra/core';
-import { AuthMediaImage } from './AuthMediaImage';
+import { AuthMediaImage } from '../common/AuthMediaImage';
 
 export interface ImageStripProps {
   readonly repository: OrvaneRepository;

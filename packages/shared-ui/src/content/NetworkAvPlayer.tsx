@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 import type { OrvaneRepository } from '@kimra/core';
 import { useMounted } from '../common/async-refs';
-import { accessUrlOf, freshAccessUrlOf } from './access-url';
+import { accessUrlOf, freshAccessUrlOf } from '../common/access-url';
 import { AudioPlayback } from './AudioPlayback';
 import { CannotPlayRow } from './CannotPlayRow';
 import { VideoPlayback } from './VideoPlayback';

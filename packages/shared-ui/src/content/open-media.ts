@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import type { OrvaneRepository } from '@kimra/core';
-import { freshAccessUrlOf } from './access-url';
+import { freshAccessUrlOf } from '../common/access-url';
 
 /**
  * Hands a post's file to the platform (browser, viewer or another app; a new tab on the web).

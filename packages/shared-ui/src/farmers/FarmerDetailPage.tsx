@@ -14,6 +14,7 @@ import {
 import { useL10n } from '../l10n/L10n';
 import { useFarmerQuery } from '../queries/farmers';
 import { LoadState } from '../common/LoadState';
+import { SectionHeading } from '../common/SectionHeading';
 import { useConfirm } from '../common/ConfirmDialog';
 import { useReasonPrompt } from '../common/use-reason-prompt';
 import { useTransientMessage } from '../common/TransientMessage';
@@ -48,15 +49,6 @@ export interface FarmerDetailPageProps {
 
 /** Sent in Arabic whatever the interface language: the backend shows it to the farmer as it is. */
 const REJECTED_NOTE = 'مرفوض من المشرف';
-
-function Heading({ children }: { children: string }) {
-  const theme = useOrvaneTheme();
-  return (
-    <Text variant="titleMedium" role="heading" style={{ fontFamily: theme.orvane.fonts.bold }}>
-      {children}
-    </Text>
-  );
-}
 
 /** One farmer as staff review him: phone, eligibility, ban, bank accounts and payments. */
 export function FarmerDetailPage({ farmerId, repository, role, onClose }: FarmerDetailPageProps) {
@@ -206,7 +198,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
           send('eligibility', () => repository.setEligibility(farmer.id, eligible))
         }
       />
-      <Heading>{t('رقم الهاتف', 'Phone number')}</Heading>
+      <SectionHeading text={t('رقم الهاتف', 'Phone number')} />
       <FarmerPhoneCard
         farmer={farmer}
         running={running}
@@ -222,7 +214,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
           )
         }
       />
-      <Heading>{t('الحساب البنكي', 'Bank account')}</Heading>
+      <SectionHeading text={t('الحساب البنكي', 'Bank account')} />
       {bankAccounts.length === 0 ? (
         <Text variant="bodyMedium" testID="farmer-no-bank">
           {t('لا يوجد حساب', 'No account')}
@@ -238,7 +230,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
           />
         ))
       )}
-      <Heading>{t('الدفعات', 'Payments')}</Heading>
+      <SectionHeading text={t('الدفعات', 'Payments')} />
       <ChangeButton
         label={t('إعادة فتح المطالبة (دورة جديدة)', 'Reopen claims (new cycle)')}
         changeKey="new-cycle"

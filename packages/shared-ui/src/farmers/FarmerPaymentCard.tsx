@@ -4,7 +4,7 @@ import { FarmingStageCode, PaymentStatusCode, type Payment } from '@kimra/core';
 import { useL10n, type L10nScope } from '../l10n/L10n';
 import { ltrRun, ownRun } from '../l10n/text-direction';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
-import { paidAmount } from '../aid/aid-figures';
+import { paidAmount } from '../common/paid-amount';
 import { wholeNumber } from '../l10n/whole-number';
 import { cardRow } from '../common/card-row';
 import { ChangeButton, type RunningChange } from './ChangeButton';

@@ -8,7 +8,7 @@ import { useFarmersQuery } from '../queries/farmers';
 import { LoadState } from '../common/LoadState';
 import { useMounted } from '../common/async-refs';
 import { usePages } from '../navigation/pages';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { FarmerDetailPageLoader } from './FarmerDetailPageLoader';
 import { FarmerRow } from './FarmerRow';
 import { searchText } from '../phone/phone-search';

@@ -1,4 +1,4 @@
-import { mimeForFileName } from '../content/mime-for-file-name';
+import { mimeForFileName } from '../common/mime-for-file-name';
 import type { PickedFile } from '../platform/platform-services';
 
 /** The picture formats every browser and phone draws. */

@@ -7,7 +7,7 @@ import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
 import { PostList } from './PostList';
 import { AddPostButton } from './PostAdminButtons';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { usePostAdmin } from './use-post-admin';
 import { readableColumn } from '../common/readable-column';
 

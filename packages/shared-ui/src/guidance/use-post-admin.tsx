@@ -7,7 +7,7 @@ import { useConfirm } from '../common/ConfirmDialog';
 import { useTransientMessage } from '../common/TransientMessage';
 import { useAction } from '../common/use-action';
 import { useMounted } from '../common/async-refs';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { staffPages } from '../staff/staff-pages';
 import { PostAdminButtons } from './PostAdminButtons';
 

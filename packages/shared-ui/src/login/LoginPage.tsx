@@ -20,7 +20,7 @@ import {
   signInProblem,
 } from './login-checks';
 import { loginMode, offeredName } from './login-flow';
-import { socialError } from './login-rules';
+import { socialError } from './social-error-text';
 import { useLoginFlow } from './use-login-flow';
 import { useLoginTexts } from './use-login-texts';
 

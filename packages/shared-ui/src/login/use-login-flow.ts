@@ -1,6 +1,6 @@
 import type { OtpChallenge } from '@kimra/core';
 import { useLatest } from '../common/async-refs';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { nextFlow, FIRST_FLOW, type LoginEvent, type LoginFlow } from './login-flow';
 
 /** The page's flow, kept field by field so that a restart of the interface brings it back. */

@@ -1,6 +1,6 @@
 import type { SavedCredentials } from '@kimra/core';
-import { useResumableState } from '../state/resume';
-import { localPhone } from './login-rules';
+import { useResumableState } from '../navigation/resume';
+import { localPhone } from './remembered-phone';
 
 /** A text field's value and its setter, as the field takes them. */
 export interface TextBinding {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Card, Icon, IconButton, Text } from 'react-native-pa
 import type { AppNotification, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ownDirectionStyle } from '../l10n/text-direction';
-import { AuthMediaImage } from '../content/AuthMediaImage';
+import { AuthMediaImage } from '../common/AuthMediaImage';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { touchTarget } from '../common/touch-target';
 import { UnreadMark } from './UnreadMark';

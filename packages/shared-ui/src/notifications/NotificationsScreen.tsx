@@ -15,7 +15,7 @@ import { ScreenMessage } from '../common/ScreenMessage';
 import { FilterChip } from '../common/FilterChip';
 import { NotificationCard } from './NotificationCard';
 import { UnreadMark } from './UnreadMark';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { NOWHERE, noticeDestination, useNoticeRoute, type NoticeDestination } from './notice-route';
 import { readableColumn } from '../common/readable-column';
 

@@ -11,7 +11,7 @@ import { LoadState } from '../common/LoadState';
 import { loadStage } from '../common/load-stage';
 import { touchTarget } from '../common/touch-target';
 import { usePlatform } from '../platform/PlatformProvider';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '../common/SectionHeading';
 import { ScheduleCard } from './ScheduleCard';
 import { BackupRow } from './BackupRow';
 import { backupFileName, backupTitle } from './backup-text';
@@ -115,7 +115,7 @@ export function BackupSection(props: BackupSectionProps) {
   const listed = loadStage(backups);
   return (
     <View>
-      <SectionHeading text={t('النسخ الاحتياطي', 'Backups')} />
+      <SectionHeading spaced text={t('النسخ الاحتياطي', 'Backups')} />
       <ScheduleCard
         repository={repository}
         schedule={schedule}

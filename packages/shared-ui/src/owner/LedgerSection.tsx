@@ -5,13 +5,13 @@ import { FarmingStageCode, PaymentStatus, PaymentStatusCode, type Payment } from
 import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { OwnText } from '../common/OwnText';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { cardRow } from '../common/card-row';
 import { touchTarget } from '../common/touch-target';
 import { loadStage } from '../common/load-stage';
 import { wholeNumber } from '../l10n/whole-number';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '../common/SectionHeading';
 
 /** Rows shown before "Show more". */
 const COLLAPSED_ROWS = 3;
@@ -54,7 +54,7 @@ export function LedgerSection({ ledger, onOpen }: LedgerSectionProps) {
       : undefined;
   return (
     <View>
-      <SectionHeading text={t('المعاملات', 'Transactions')} />
+      <SectionHeading spaced text={t('المعاملات', 'Transactions')} />
       {paid?.length === 0 && (
         <Text variant="bodyMedium" style={styles.empty}>
           {t('لا توجد معاملات مصروفة بعد', 'No paid transactions yet')}

@@ -15,7 +15,7 @@ import {
   PriceFormPageLoader,
 } from '../catalogue/catalogue-page-loaders';
 import { KeyFigures } from './KeyFigures';
-import { FormButtons, type OwnerForm } from './FormButtons';
+import { OpenFormButtons, type OwnerForm } from './OpenFormButtons';
 import { LedgerSection } from './LedgerSection';
 import { BackupSection } from './BackupSection';
 import { StaffSection } from './StaffSection';
@@ -73,7 +73,7 @@ export function OwnerScreen({ repository }: OwnerScreenProps) {
     <View style={styles.page} testID="tab-owner">
       <ScrollView contentContainerStyle={[styles.list, readableColumn]}>
         <KeyFigures stats={stats} />
-        <FormButtons onOpen={(form) => void openForm(form)} />
+        <OpenFormButtons onOpen={(form) => void openForm(form)} />
         <LedgerSection ledger={ledger} onOpen={openPayment} />
         <BackupSection
           repository={repository}

@@ -6,7 +6,7 @@ import { useAction, type ActionResult } from '../common/use-action';
 import { useConfirm } from '../common/ConfirmDialog';
 import { useReasonPrompt } from '../common/use-reason-prompt';
 import { LoadState } from '../common/LoadState';
-import { SectionHeading } from './SectionHeading';
+import { SectionHeading } from '../common/SectionHeading';
 import { StaffCard } from './StaffCard';
 
 export interface StaffSectionProps {
@@ -58,7 +58,7 @@ export function StaffSection({ repository, staff, reload, showMessage }: StaffSe
 
   return (
     <View>
-      <SectionHeading text={t('المشرفون', 'Admins')} />
+      <SectionHeading spaced text={t('المشرفون', 'Admins')} />
       <LoadState
         query={staff}
         failure="withErrorText"

@@ -4,7 +4,7 @@ import { Button, HelperText } from 'react-native-paper';
 import type { OrvaneRepository, Payment } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { PageFrame } from '../navigation/PageFrame';
-import { AuthMediaImage } from '../content/AuthMediaImage';
+import { AuthMediaImage } from '../common/AuthMediaImage';
 import { useDeviceServices } from '../platform/PlatformProvider';
 import { useAction } from '../common/use-action';
 import { useLatest } from '../common/async-refs';

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { Size } from '../content/natural-size';
+import type { Size } from '../common/natural-size';
 import { doubleTapZoom, panZoom, pinchZoom, REST, type Point, type Zoom } from './zoom-math';
 
 export interface ZoomViewProps {

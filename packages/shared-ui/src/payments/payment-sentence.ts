@@ -1,6 +1,6 @@
 import { FarmingStageCode, PaymentStatus, type Payment } from '@kimra/core';
 import type { L10nScope } from '../l10n/L10n';
-import { paidAmount } from '../aid/aid-figures';
+import { paidAmount } from '../common/paid-amount';
 import { spokenAmount, spokenDay } from '../speech/spoken-figures';
 
 /** Where the payment stands, as it is said rather than read off a label. */

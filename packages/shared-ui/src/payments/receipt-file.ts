@@ -1,6 +1,6 @@
 import type { OrvaneRepository, Payment } from '@kimra/core';
-import { freshAccessUrlOf } from '../content/access-url';
-import { mimeForFileName } from '../content/mime-for-file-name';
+import { freshAccessUrlOf } from '../common/access-url';
+import { mimeForFileName } from '../common/mime-for-file-name';
 import type { FileToSave } from '../platform/platform-services';
 
 // A receipt is a photo: a minute is plenty on a slow link, and the save must end some time.

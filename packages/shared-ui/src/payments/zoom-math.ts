@@ -1,4 +1,4 @@
-import type { Size } from '../content/natural-size';
+import type { Size } from '../common/natural-size';
 
 export interface Point {
   readonly x: number;

@@ -4,7 +4,7 @@ import { useL10n } from '../l10n/L10n';
 import { ltrRun } from '../l10n/text-direction';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { COUNTRIES, DEFAULT_DIAL } from './countries';
 import { e164 } from './e164';
 import { readPhone, type PhoneReading } from './phone-rules';

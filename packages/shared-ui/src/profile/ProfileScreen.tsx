@@ -10,7 +10,7 @@ import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { useTransientMessage } from '../common/TransientMessage';
 import { SwitchRow } from '../common/SwitchRow';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import { touchTarget } from '../common/touch-target';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { readableColumn } from '../common/readable-column';

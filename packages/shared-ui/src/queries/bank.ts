@@ -1,5 +1,5 @@
 import type { OrvaneRepository } from '@kimra/core';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useScreenQuery } from './use-screen-query';
 
 export const bankKeys = {
   page: () => ['bank', 'page'],

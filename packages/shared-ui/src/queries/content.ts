@@ -4,7 +4,7 @@ import {
   type FarmingStage,
   type OrvaneRepository,
 } from '@kimra/core';
-import { useScreenQuery } from '../data/use-screen-query';
+import { useScreenQuery } from './use-screen-query';
 
 export const contentKeys = {
   news: () => ['content', 'news'],

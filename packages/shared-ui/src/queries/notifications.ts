@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { OrvaneRepository } from '@kimra/core';
-import { useInvalidateScreens, useScreenQuery } from '../data/use-screen-query';
+import { useInvalidateScreens, useScreenQuery } from './use-screen-query';
 
 export const notificationKeys = {
   all: ['notifications'],

@@ -1,6 +1,6 @@
 import type { OrvaneRepository } from '@kimra/core';
-import { useScreenQuery } from '../data/use-screen-query';
-import { byCropThenMarket } from '../catalogue/price-order';
+import { useScreenQuery } from './use-screen-query';
+import { byCropThenMarket } from '../common/price-order';
 
 export const priceKeys = {
   list: (category: string | undefined, reloadCount: number) => ['prices', category, reloadCount],

@@ -12,7 +12,7 @@ import { WaitingPage } from './WaitingPage';
 import { applyPaperDirection } from './paper-direction';
 import { applyDocumentLanguage } from './document-language';
 import type { DirectionRestart } from './direction-restart';
-import { ResumePlace, ResumeProvider } from '../state/resume';
+import { ResumePlace, ResumeProvider } from '../navigation/resume';
 import { SignedInRootLoader } from './signed-in-loader';
 import { ThemeFade } from './ThemeFade';
 import { preloadStartFonts, useStartFonts } from './use-start-fonts';

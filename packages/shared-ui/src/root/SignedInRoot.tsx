@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createScreenQueryClient } from '../data/screen-query-client';
-import { useFollowDevice } from '../data/follow-device';
+import { createScreenQueryClient } from '../queries/screen-query-client';
+import { useFollowDevice } from '../queries/follow-device';
 import { PageStack } from '../navigation/PageStack';
-import { ResumePlace } from '../state/resume';
+import { ResumePlace } from '../navigation/resume';
 import { ShellPage, type ShellPageProps } from '../shell/ShellPage';
 
 export interface SignedInRootProps extends ShellPageProps {

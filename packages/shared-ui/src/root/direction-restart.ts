@@ -1,4 +1,4 @@
-import type { ResumeState } from '../state/resume';
+import type { ResumeState } from '../navigation/resume';
 
 /**
  * Where the platform fixes the layout direction when the app starts (Android),

@@ -9,7 +9,7 @@ import {
 import { useLatest, useMounted } from '../common/async-refs';
 import type { NetworkStatus } from '../platform/platform-services';
 import { useOnlineRef } from '../network/use-online-ref';
-import { ResumeScope, useResumableIn } from '../state/resume';
+import { ResumeScope, useResumableIn } from '../navigation/resume';
 import type { DirectionRestart } from './direction-restart';
 import { HeadStart } from './head-start';
 import { loginCallbacks, type LoginCallbacks, type SocialTokens } from './login-callbacks';

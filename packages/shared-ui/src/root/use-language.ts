@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { OrvaneRepository } from '@kimra/core';
 import type { Locale } from '../l10n/L10n';
 import { useMounted } from '../common/async-refs';
-import type { ResumeScope } from '../state/resume';
+import type { ResumeScope } from '../navigation/resume';
 import type { DirectionRestart } from './direction-restart';
 import { settleLanguageFonts } from './use-start-fonts';
 

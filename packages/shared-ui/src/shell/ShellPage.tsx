@@ -7,7 +7,7 @@ import { useL10n } from '../l10n/L10n';
 import { useUnreadCountQuery } from '../queries/notifications';
 import { useBankPage } from '../aid/use-bank-page';
 import { ScreenMessage } from '../common/ScreenMessage';
-import { ResumePlace } from '../state/resume';
+import { ResumePlace } from '../navigation/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { AppBarAction } from '../navigation/AppBarAction';
@@ -21,11 +21,7 @@ import { GuidanceScreen } from '../guidance/GuidanceScreen';
 import { InfoScreen } from '../guidance/InfoScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
 import { staffPages } from '../staff/staff-pages';
-import {
-  AidScreenLoader,
-  NotificationsScreenLoader,
-  ProfileScreenLoader,
-} from './farmer-tab-loaders';
+import { AidScreenLoader, NotificationsScreenLoader, ProfileScreenLoader } from './tab-loaders';
 
 export interface ShellPageProps {
   /** The admin app adds the farmers tab and the staff controls of the tabs. Farmer by default. */

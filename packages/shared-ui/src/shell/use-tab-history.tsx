@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { useResumableState } from '../state/resume';
+import { useResumableState } from '../navigation/resume';
 import type { TabCode } from './tabs';
 
 // The shell draws the tabs itself; the navigator only keeps which one is chosen, so that back

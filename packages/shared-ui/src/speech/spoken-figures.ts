@@ -1,5 +1,5 @@
 import type { DateTime } from '@kimra/core';
-import { dayText } from '../aid/aid-figures';
+import { dayText } from '../l10n/day-text';
 import { wholeNumber } from '../l10n/whole-number';
 import { arabicNumberWords } from './arabic-number-words';
 import { englishNumberWords } from './english-number-words';

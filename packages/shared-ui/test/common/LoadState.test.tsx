@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BadStateError, NoConnectionError } from '@kimra/core';
 import { LoadState, type LoadFailureLook } from '../../src/common/LoadState';
-import { useScreenQuery } from '../../src/data/use-screen-query';
+import { useScreenQuery } from '../../src/queries/use-screen-query';
 import { renderInApp } from '../support/render';
 import { pendingCalls } from '../support/fixtures';
 

@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { BadStateError, NoConnectionError } from '@kimra/core';
 import { useAction, type ActionOptions, type ActionResult } from '../../src/common/use-action';
 import { useLocalAction } from '../../src/common/use-local-action';
-import { createScreenQueryClient } from '../../src/data/screen-query-client';
+import { createScreenQueryClient } from '../../src/queries/screen-query-client';
 import { pendingCalls, type Pending } from '../support/fixtures';
 
 const kinds: [string, typeof useAction, boolean][] = [

@@ -13,7 +13,7 @@ import { PaymentDetailPage } from '../../src/payments/PaymentDetailPage';
 import { AidScreen } from '../../src/aid/AidScreen';
 import { BankScreen } from '../../src/aid/BankScreen';
 import { NotificationsScreen } from '../../src/notifications/NotificationsScreen';
-import { followDevice, type AppStateSource } from '../../src/data/follow-device';
+import { followDevice, type AppStateSource } from '../../src/queries/follow-device';
 import { useConnectivity } from '../../src/network/ConnectivityProvider';
 import { lazyView } from '../../src/navigation/lazy-view';
 import type { Locale } from '../../src/l10n/L10n';

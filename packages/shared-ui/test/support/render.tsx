@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { L10n, type Locale } from '../../src/l10n/L10n';
 import { OrvaneTheme } from '../../src/theme/orvane-theme';
 import { PageStack } from '../../src/navigation/PageStack';
-import { createScreenQueryClient } from '../../src/data/screen-query-client';
+import { createScreenQueryClient } from '../../src/queries/screen-query-client';
 import { PlatformProvider } from '../../src/platform/PlatformProvider';
 import type { PlatformServices } from '../../src/platform/platform-services';
 import { fakePlatform } from './fake-platform';

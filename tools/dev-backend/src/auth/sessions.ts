@@ -82,7 +82,7 @@ export function holderOfRefreshToken(ctx: AppContext, refreshToken: string): str
   return row?.user_id;
 }
 
-export function revokeFamily(ctx: AppContext, familyId: string): void {
+function revokeFamily(ctx: AppContext, familyId: string): void {
   ctx.system.prepare('DELETE FROM access_tokens WHERE family_id = ?').run(familyId);
   ctx.system
     .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')

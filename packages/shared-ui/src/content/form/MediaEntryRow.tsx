@@ -4,7 +4,7 @@ import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../../l10n/L10n';
 import { OwnText } from '../../common/OwnText';
 import { touchTarget } from '../../common/touch-target';
-import { AuthMediaImage } from '../AuthMediaImage';
+import { AuthMediaImage } from '../../common/AuthMediaImage';
 import { mediaClassIcon, mediaClassOf } from '../media-class';
 import type { MediaEntry } from './media-entry';
 

@@ -3,8 +3,8 @@ import type { AidScreenProps } from '../aid/AidScreen';
 import type { NotificationsScreenProps } from '../notifications/NotificationsScreen';
 import type { ProfileScreenProps } from '../profile/ProfileScreen';
 
-// Tabs the login page never needs and that wait for their data anyway: their code is fetched
-// when first shown, not at start.
+// Tabs of both apps that the login page never needs and that wait for their data anyway: their
+// code is fetched when first shown, not at start.
 export const AidScreenLoader = lazyView<AidScreenProps>({
   name: 'aid-tab',
   load: () => import('../aid/AidScreen').then((module) => module.AidScreen),

@@ -1,7 +1,7 @@
 import { DevSettings, I18nManager } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ResumeState } from '@kimra/shared-ui';
-import { createDirectionRestart } from '../src/direction/direction-reload';
+import { createDirectionRestart } from '../src/direction/direction-restart';
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

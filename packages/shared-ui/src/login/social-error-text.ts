@@ -1,17 +1,6 @@
-// The login page's rules that need no screen: pre-filling and failure texts.
-
 import { SocialSignInError, socialSignInCode } from '@kimra/core';
 import { failureText } from '../common/failure-text';
 import type { ChooseText } from '../l10n/choose-text';
-
-/** The local number to pre-fill the phone field from a remembered identifier. */
-export function localPhone(identifier: string | undefined): string {
-  if (!identifier || identifier.includes('@')) return '';
-  const compact = identifier.replace(/[\s-]/g, '');
-  if (compact.startsWith('+249')) return compact.slice(4);
-  if (compact.startsWith('249') && compact.length >= 10) return compact.slice(3);
-  return compact;
-}
 
 /** The message for a failed social sign-in, in the language of `t`. */
 export function socialError(error: unknown, ar: string, en: string, t: ChooseText): string {

@@ -1,4 +1,4 @@
-import { mimeForFileName } from '../../src/content/mime-for-file-name';
+import { mimeForFileName } from '../../src/common/mime-for-file-name';
 
 describe('mimeForFileName', () => {
   it.each([

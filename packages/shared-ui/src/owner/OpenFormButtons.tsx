@@ -16,7 +16,7 @@ const BUTTONS: readonly { form: OwnerForm; icon: IconName; ar: string; en: strin
 ];
 
 /** A row of buttons, wrapping on a narrow screen, that open the owner's forms. */
-export function FormButtons({ onOpen }: { onOpen: (form: OwnerForm) => void }) {
+export function OpenFormButtons({ onOpen }: { onOpen: (form: OwnerForm) => void }) {
   const { t } = useL10n();
   return (
     <View style={styles.row}>

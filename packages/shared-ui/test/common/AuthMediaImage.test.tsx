@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AuthMediaImage } from '../../src/content/AuthMediaImage';
+import { AuthMediaImage } from '../../src/common/AuthMediaImage';
 import { renderInApp } from '../support/render';
-import { mediaRepository, ORIGIN } from './media-fixtures';
+import { mediaRepository, ORIGIN } from '../content/media-fixtures';
 import { shownText } from '../support/shown-text';
 
 // Icon fonts count as loaded, so icons draw at once rather than in a later update.

@@ -2,14 +2,14 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
-/** The bold title above one part of the dashboard. */
-export function SectionHeading({ text }: { text: string }) {
+/** The bold title above one part of a page; `spaced` sets it apart from the part above. */
+export function SectionHeading({ text, spaced = false }: { text: string; spaced?: boolean }) {
   const theme = useOrvaneTheme();
   return (
     <Text
       variant="titleMedium"
       role="heading"
-      style={[styles.heading, { fontFamily: theme.orvane.fonts.bold }]}
+      style={[spaced && styles.spaced, { fontFamily: theme.orvane.fonts.bold }]}
     >
       {text}
     </Text>
@@ -17,5 +17,5 @@ export function SectionHeading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 16, marginBottom: 8 },
+  spaced: { marginTop: 16, marginBottom: 8 },
 });
