@@ -3,6 +3,7 @@ import type { OrvaneRepository, User } from '@kimra/core';
 import { useScreenQuery } from '../data/use-screen-query';
 import { bankKeys } from '../queries/bank';
 import { paymentKeys } from '../queries/payments';
+import { profileKeys } from '../queries/profile';
 import { useLatest } from '../common/async-refs';
 import type { AidData } from './aid-figures';
 
@@ -14,9 +15,9 @@ export interface Standing extends AidData {
 
 const sameUser = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
 
-// Named by the resources it reads, so that a change of the payments or the bank account asks
-// it again wherever it is shown.
-const standingKey = ['standing', paymentKeys.all, bankKeys.all] as const;
+// Named by the resources it reads, so that a change of the payments, the bank account or the
+// profile asks it again wherever it is shown.
+const standingKey = ['standing', paymentKeys.all, bankKeys.all, profileKeys.all] as const;
 
 /**
  * The farmer's payments and bank account, and the user afresh: staff verify his phone and
