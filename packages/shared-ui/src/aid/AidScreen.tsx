@@ -5,7 +5,8 @@ import type { OrvaneRepository, Payment, User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useLatest, useMounted } from '../common/async-refs';
 import { useAction } from '../common/use-action';
-import { actOrAskAgain } from '../common/ask-again';
+import { usePaymentChanges } from '../queries/payments';
+import { useBankChanges } from '../queries/bank';
 import { LoadState } from '../common/LoadState';
 import { useTransientMessage } from '../common/TransientMessage';
 import { usePages } from '../navigation/pages';
@@ -44,11 +45,11 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
   const pages = usePages();
   const mounted = useMounted();
   const message = useTransientMessage({ testID: 'aid-message' });
-  // Raised after a stage report and on return from the bank page: the loader shows until
+  // A stage report asks anew, as does the return from the bank page: the loader shows until
   // the new answers are in.
-  const [reloadCount, setReloadCount] = useState(0);
-  const reload = () => setReloadCount((count) => count + 1);
-  const aid = useStandingQuery(repository, reloadCount, user, onUserChanged);
+  const aid = useStandingQuery(repository, user, onUserChanged);
+  const payments = usePaymentChanges(repository);
+  const bank = useBankChanges(repository);
 
   const [reportedId, setReportedId] = useState<string>();
   // Said on the card it is about, not in a message that would cover the cards below.
@@ -56,13 +57,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
   const report = useAction(
     (paymentId: string) => {
       setReportedId(paymentId);
-      return actOrAskAgain(
-        () => repository.completeStage(paymentId),
-        async () =>
-          (await repository.myPayments()).some(
-            (payment) => payment.id === paymentId && payment.stageSubmittedAt !== undefined,
-          ),
-      );
+      return payments.completeStage(paymentId);
     },
     {
       failureText: {
@@ -75,7 +70,6 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
     const result = await report.run(paymentId);
     if (result.kind === 'done') {
       message.show(latestT.current('تم تأكيد المرحلة', 'Stage confirmed'));
-      reload();
     } else if (result.kind === 'failed') {
       setReportFailure({ id: paymentId, text: result.text });
     }
@@ -90,8 +84,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
   const showBank = useBankPage(repository);
   const openBank = async () => {
     await showBank();
-    // Saved or not, the account may have changed meanwhile.
-    if (mounted.current) reload();
+    if (mounted.current) bank.pageClosed('anew');
   };
 
   return (
@@ -113,7 +106,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
                   place="aid"
                   repository={repository}
                   onOpenTab={onOpenTab}
-                  onBankClosed={() => mounted.current && reload()}
+                  onBankClosed={() => mounted.current && bank.pageClosed('anew')}
                 />
               )}
               <VerificationCard user={user} account={account} />

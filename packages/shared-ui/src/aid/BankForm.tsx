@@ -11,11 +11,10 @@ import {
 import { useL10n } from '../l10n/L10n';
 import { OwnText } from '../common/OwnText';
 import { useAction } from '../common/use-action';
-import { actOrAskAgain } from '../common/ask-again';
+import { useBankChanges } from '../queries/bank';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
 import { BankStatusCard } from './BankStatusCard';
-import { holdsDetails } from './bank-details';
 import { touchTarget } from '../common/touch-target';
 import { readableColumn } from '../common/readable-column';
 
@@ -46,17 +45,13 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
   const [bankakNumber, setBankakNumber] = useState(account?.bankakNumber ?? '');
   const [bankId, setBankId] = useState(() => startingBank(banks, account));
   const [numberMissing, setNumberMissing] = useState(false);
+  const changes = useBankChanges(repository);
   const save = useAction(
     (details: BankDetails) =>
-      actOrAskAgain(
-        () =>
-          account === undefined ? repository.submitBank(details) : repository.updateBank(details),
-        async () =>
-          holdsDetails(
-            await repository.myBank(),
-            details,
-            banks.find((bank) => bank.id === details.bankId)?.name,
-          ),
+      changes.save(
+        details,
+        account === undefined,
+        banks.find((bank) => bank.id === details.bankId)?.name,
       ),
     {
       failureText: {

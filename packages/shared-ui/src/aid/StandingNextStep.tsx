@@ -3,6 +3,7 @@ import { loadStage } from '../common/load-stage';
 import { NextStepCard } from './NextStepCard';
 import { nextStep } from './next-step';
 import { useStandingQuery } from './standing-query';
+import { useBankChanges } from '../queries/bank';
 
 export interface StandingNextStepProps {
   readonly user: User;
@@ -21,7 +22,8 @@ export function StandingNextStep({
   onOpenTab,
   onUserChanged,
 }: StandingNextStepProps) {
-  const query = useStandingQuery(repository, 0, user, onUserChanged);
+  const query = useStandingQuery(repository, user, onUserChanged);
+  const bank = useBankChanges(repository);
   const standing = loadStage(query);
   if (standing.stage !== 'ready') return null;
   const step = nextStep(standing.data.user ?? user, standing.data);
@@ -33,7 +35,7 @@ export function StandingNextStep({
       repository={repository}
       onOpenTab={onOpenTab}
       // The card stays as it is until the new answer replaces it.
-      onBankClosed={() => void query.refetch()}
+      onBankClosed={() => bank.pageClosed('inPlace')}
     />
   );
 }

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import type { OrvaneRepository, User } from '@kimra/core';
 import { useScreenQuery } from '../queries/use-screen-query';
+import { bankKeys } from '../queries/bank';
+import { paymentKeys } from '../queries/payments';
+import { profileKeys } from '../queries/profile';
 import { useLatest } from '../common/async-refs';
 import type { AidData } from './aid-figures';
 
@@ -12,6 +15,10 @@ export interface Standing extends AidData {
 
 const sameUser = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
 
+// Named by the resources it reads, so that a change of the payments, the bank account or the
+// profile asks it again wherever it is shown.
+const standingKey = ['standing', paymentKeys.all, bankKeys.all, profileKeys.all] as const;
+
 /**
  * The farmer's payments and bank account, and the user afresh: staff verify his phone and
  * grant his eligibility while he is signed in, and the tabs and the next step follow only when
@@ -19,11 +26,10 @@ const sameUser = (a: User, b: User) => JSON.stringify(a) === JSON.stringify(b);
  */
 export function useStandingQuery(
   repository: OrvaneRepository,
-  reloadCount: number,
   user: User,
   onUserChanged: ((user: User) => void) | undefined,
 ) {
-  const query = useScreenQuery(['standing', reloadCount], (signal) =>
+  const query = useScreenQuery(standingKey, (signal) =>
     Promise.all([
       repository.myPayments({ signal }),
       repository.myBank({ signal }),

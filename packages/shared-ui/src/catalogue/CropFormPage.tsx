@@ -3,12 +3,12 @@ import type { NamedId, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { itemLabelIn } from '../l10n/lookup-labels';
 import { useLookupsQuery } from '../queries/lookups';
+import { usePriceChanges } from '../queries/prices';
 import { LoadState } from '../common/LoadState';
 import { FormColumn } from '../common/FormColumn';
 import { FormTextField } from '../common/FormTextField';
 import { DropdownField } from '../common/DropdownField';
 import { useFormSave } from '../common/use-form-save';
-import { useCreateOnce } from '../common/use-create-once';
 import { TEXT_LIMITS, overLimit, tooLongText } from '../common/text-limits';
 import { PageFrame } from '../navigation/PageFrame';
 import { cropFormTitle } from './form-titles';
@@ -24,20 +24,12 @@ export function CropFormPage({ repository, onClose }: CropFormPageProps) {
   const [name, setName] = useState('');
   const [categoryId, setCategoryId] = useState<string>();
   const lookups = useLookupsQuery(repository);
-  const createOnce = useCreateOnce();
+  const changes = usePriceChanges(repository);
   const save = useFormSave(
     async (categories: readonly NamedId[]) => {
       const category = categoryId ?? categories[0]?.id;
       if (category === undefined) throw new Error('There is no category to add the crop to');
-      const crop = { categoryId: category, name: name.trim() };
-      return createOnce(
-        () => repository.createCrop(crop),
-        async () =>
-          (await repository.lookups()).crops.find(
-            (known) =>
-              known.name === crop.name && (known.categoryId ?? crop.categoryId) === crop.categoryId,
-          ),
-      );
+      return changes.createCrop({ categoryId: category, name: name.trim() });
     },
     { failureText: { own: t('تعذر الحفظ', 'Could not save'), reason: 'under' }, onClose },
   );

@@ -4,7 +4,7 @@ import { useL10n } from '../l10n/L10n';
 import { FormColumn } from '../common/FormColumn';
 import { FormTextField } from '../common/FormTextField';
 import { useFormSave, type BilingualText } from '../common/use-form-save';
-import { useCreateOnce } from '../common/use-create-once';
+import { usePriceChanges } from '../queries/prices';
 import { TEXT_LIMITS, overLimit, tooLongText } from '../common/text-limits';
 import { PageFrame } from '../navigation/PageFrame';
 import { marketFormTitle } from './form-titles';
@@ -22,19 +22,13 @@ export function MarketFormPage({ repository, onClose }: MarketFormPageProps) {
   const { t } = useL10n();
   const [name, setName] = useState('');
   const [location, setLocation] = useState('');
-  const createOnce = useCreateOnce();
+  const changes = usePriceChanges(repository);
   const save = useFormSave(
-    () => {
-      const market = {
+    () =>
+      changes.createMarket({
         name: name.trim(),
         locationText: location.trim() === '' ? undefined : location.trim(),
-      };
-      return createOnce(
-        () => repository.createMarket(market),
-        async () =>
-          (await repository.lookups()).markets.find((known) => known.name === market.name),
-      );
-    },
+      }),
     { failureText: {}, onClose },
   );
 

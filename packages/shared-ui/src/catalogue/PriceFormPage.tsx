@@ -12,6 +12,7 @@ import { useL10n } from '../l10n/L10n';
 import { nameIn } from '../l10n/lookup-labels';
 import { OwnText } from '../common/OwnText';
 import { useLookupsQuery } from '../queries/lookups';
+import { usePriceChanges } from '../queries/prices';
 import { LoadState } from '../common/LoadState';
 import { ScreenMessage } from '../common/ScreenMessage';
 import { FormColumn } from '../common/FormColumn';
@@ -78,6 +79,7 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
   const [marketId, setMarketId] = useState<string>();
   const [unitId, setUnitId] = useState<string>();
   const lookups = useLookupsQuery(repository);
+  const changes = usePriceChanges(repository);
   const save = useFormSave((send: () => Promise<unknown>) => send(), {
     failureText: { own: t('تعذر الحفظ', 'Could not save'), reason: 'under' },
     onClose,
@@ -91,10 +93,9 @@ export function PriceFormPage({ repository, initial, onClose }: PriceFormPagePro
     const unit = unitId ?? units[0]?.id;
     return crop && market && unit ? { cropId: crop, marketId: market, unitId: unit } : undefined;
   };
-  const correct = (edited: CropPrice) => (value: number) =>
-    repository.updateCropPrice(edited.id, value);
+  const correct = (edited: CropPrice) => (value: number) => changes.updatePrice(edited.id, value);
   const record = (place: PricePlace) => (value: number) =>
-    repository.createCropPrice({
+    changes.createPrice({
       ...place,
       price: value,
       // The day of the saving, on the device's calendar.

@@ -11,7 +11,6 @@ import { ChipRow } from '../common/ChipRow';
 import { FilterChip } from '../common/FilterChip';
 import { useResumableState } from '../navigation/resume';
 import { usePages, type PageRender } from '../navigation/pages';
-import { useMounted } from '../common/async-refs';
 import { touchTarget } from '../common/touch-target';
 import { itemLabelIn } from '../l10n/lookup-labels';
 import { cropNameOf, priceText } from './price-text';
@@ -68,9 +67,6 @@ const PriceRow = memo(function PriceRow(props: {
 export function PricesScreen({ repository, adminMode = false }: PricesScreenProps) {
   const { t, isEn } = useL10n();
   const pages = usePages();
-  const mounted = useMounted();
-  // Raised after a form saved: the loader shows until the new list is in.
-  const [reloadCount, setReloadCount] = useResumableState('reloadCount', 0);
   // A category's code, or its name when it has no code; undefined for all categories.
   const [categoryFilter, setCategoryFilter] = useResumableState<string | undefined>(
     'category',
@@ -78,20 +74,14 @@ export function PricesScreen({ repository, adminMode = false }: PricesScreenProp
   );
   const lookups = useLookupsQuery(repository);
   // One crop's prices together, told apart by their markets.
-  const prices = usePricesQuery(repository, categoryFilter, reloadCount);
+  const prices = usePricesQuery(repository, categoryFilter);
 
   const choose = (filter: string | undefined) => {
     if (filter === categoryFilter) void prices.refetch();
     else setCategoryFilter(filter);
   };
-  // Only a save changes the list; back leaves it as it was.
-  const openForm = useCallback(
-    async (render: PageRender<true>) => {
-      const saved = await pages.push(render);
-      if (saved === true && mounted.current) setReloadCount((count) => count + 1);
-    },
-    [pages, mounted, setReloadCount],
-  );
+  // A save asks the list anew; back leaves it as it was.
+  const openForm = useCallback((render: PageRender<true>) => pages.push(render), [pages]);
   const openPrice = useCallback(
     (initial?: CropPrice) =>
       void openForm((close) => (

@@ -12,7 +12,7 @@ import {
   type Payment,
 } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
-import { useFarmerQuery } from '../queries/farmers';
+import { useFarmerChanges, useFarmerQuery } from '../queries/farmers';
 import { LoadState } from '../common/LoadState';
 import { SectionHeading } from '../common/SectionHeading';
 import { useConfirm } from '../common/ConfirmDialog';
@@ -35,7 +35,7 @@ import { FarmerPhoneCard } from './FarmerPhoneCard';
 import { FarmerHistoryPageLoader } from './FarmerHistoryPageLoader';
 import { useMarkPaidDialog } from './MarkPaidDialog';
 import { farmerDetailTitle } from './farmer-page-titles';
-import { useFarmerChanges, type ChangeEnd } from './use-farmer-changes';
+import { useFarmerPageChanges, type ChangeEnd } from './use-farmer-changes';
 import type { PaymentAction } from './payment-actions';
 import { readableColumn } from '../common/readable-column';
 
@@ -64,7 +64,8 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
   const markPaid = useMarkPaidDialog(repository, platform);
   const detail = useFarmerQuery(repository, farmerId);
   // Asked again in place: the record stays on screen until the new one is there.
-  const changes = useFarmerChanges(detail.refetch);
+  const record = useFarmerChanges(repository, farmerId);
+  const changes = useFarmerPageChanges();
   const { running } = changes;
 
   const change = async (key: string, steps: () => Promise<ChangeEnd>) => {
@@ -81,7 +82,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
 
   const reviewPhone = (farmer: Farmer, approve: boolean) =>
     send(approve ? 'phone-verify' : 'phone-reject', () =>
-      repository.reviewPhone({
+      record.reviewPhone({
         id: farmer.id,
         approve,
         notes: approve ? undefined : REJECTED_NOTE,
@@ -89,7 +90,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
     );
   const reviewBank = (account: BankAccount, status: BankStatus) =>
     send(`bank-${status === BankStatus.verified ? 'verify' : 'reject'}-${account.id}`, () =>
-      repository.reviewBank({
+      record.reviewBank({
         id: account.id,
         status,
         notes: status === BankStatus.rejected ? REJECTED_NOTE : undefined,
@@ -105,7 +106,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
         about: farmer.id,
       });
       if (!why) return 'unchanged';
-      await repository.suspendFarmer({ id: farmer.id, reason: why });
+      await record.suspend({ id: farmer.id, reason: why });
       reason.sent(farmer.id);
       return 'changed';
     });
@@ -113,7 +114,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
     void change(`pay-${payment.id}`, async () => {
       const answer = await markPaid.ask(payment.id);
       if (answer.kind === 'cancelled') return 'unchanged';
-      await repository.setPaymentStatus({
+      await record.setPaymentStatus({
         id: payment.id,
         status: PaymentStatus.paid,
         ...answer.details,
@@ -125,12 +126,12 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
     switch (action) {
       case 'approve':
         return send(`approve-${payment.id}`, () =>
-          repository.setPaymentStatus({ id: payment.id, status: PaymentStatus.approved }),
+          record.setPaymentStatus({ id: payment.id, status: PaymentStatus.approved }),
         );
       case 'pay':
         return pay(payment);
       case 'reopen':
-        return send(`reopen-${payment.id}`, () => repository.reopenPayment(payment.id));
+        return send(`reopen-${payment.id}`, () => record.reopenPayment(payment.id));
     }
   };
   const newCycle = (farmer: Farmer) =>
@@ -145,7 +146,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
         confirmLabel: tr('إنشاء', 'Create'),
       });
       if (!yes) return 'unchanged';
-      await repository.resetFarmerPayments(farmer.id);
+      await record.newPaymentCycle(farmer.id);
       return 'changed';
     });
   const remove = (farmer: Farmer) =>
@@ -161,7 +162,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
         destructive: true,
       });
       if (!yes) return 'unchanged';
-      await repository.deleteFarmer(farmer.id);
+      await record.remove(farmer.id);
       return 'deleted';
     });
 
@@ -195,7 +196,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
         eligible={farmer.supportEligible}
         running={running}
         onChanged={(eligible) =>
-          send('eligibility', () => repository.setEligibility(farmer.id, eligible))
+          send('eligibility', () => record.setEligibility(farmer.id, eligible))
         }
       />
       <SectionHeading text={t('رقم الهاتف', 'Phone number')} />
@@ -210,7 +211,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
         onBan={() => ban(farmer)}
         onLift={() =>
           send('lift-ban', () =>
-            repository.suspendFarmer({ id: farmer.id, reason: 'unsuspend', suspended: false }),
+            record.suspend({ id: farmer.id, reason: 'unsuspend', suspended: false }),
           )
         }
       />

@@ -4,7 +4,7 @@ import type { RunningChange } from './ChangeButton';
 
 /** How a change of the farmer's record ended. */
 export type ChangeEnd =
-  /** Sent and accepted: the record is loaded again. */
+  /** Sent and accepted, and the record loaded again. */
   | 'changed'
   /** Nothing was sent: a dialog was cancelled, or what it was given is not enough. */
   | 'unchanged'
@@ -25,14 +25,12 @@ export interface FarmerChanges {
  * loaded again, so that the next one is decided on the record as it now stands: a second
  * tap cannot, say, open a second payment cycle.
  */
-export function useFarmerChanges(reload: () => Promise<unknown>): FarmerChanges {
+export function useFarmerPageChanges(): FarmerChanges {
   const [key, setKey] = useState<string>();
   const action = useAction(
     async (started: string, change: () => Promise<ChangeEnd>) => {
       setKey(started);
-      const end = await change();
-      if (end === 'changed') await reload();
-      return end;
+      return change();
     },
     { failureText: { textForm: true } },
   );

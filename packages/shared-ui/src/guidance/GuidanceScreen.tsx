@@ -24,7 +24,7 @@ export function GuidanceScreen({ repository, adminMode = false }: GuidanceScreen
   const { t, isEn } = useL10n();
   const [stage, setStage] = useResumableState('stage', FarmingStage.landPrep);
   const admin = usePostAdmin(repository, adminMode);
-  const posts = useGuideQuery(repository, stage, adminMode, admin.reloadCount);
+  const posts = useGuideQuery(repository, stage, adminMode);
 
   const choose = (chosen: FarmingStage) => {
     if (chosen === stage) void posts.refetch();

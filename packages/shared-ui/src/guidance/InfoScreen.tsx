@@ -25,11 +25,7 @@ export function InfoScreen({ repository, adminMode = false }: InfoScreenProps) {
   const [search, setSearch] = useResumableState('search', '');
   const [kindFilter, setKindFilter] = useResumableState<ContentKind | undefined>('kind', undefined);
   const admin = usePostAdmin(repository, adminMode);
-  const posts = useInfoQuery(
-    repository,
-    { search, kind: kindFilter, includeDrafts: adminMode },
-    admin.reloadCount,
-  );
+  const posts = useInfoQuery(repository, { search, kind: kindFilter, includeDrafts: adminMode });
 
   const choose = (kind: ContentKind | undefined) => {
     if (kind === kindFilter) void posts.refetch();

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AgricultureContent, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ownRun } from '../l10n/text-direction';
@@ -6,14 +6,11 @@ import { usePages } from '../navigation/pages';
 import { useConfirm } from '../common/ConfirmDialog';
 import { useTransientMessage } from '../common/TransientMessage';
 import { useAction } from '../common/use-action';
-import { useMounted } from '../common/async-refs';
-import { useResumableState } from '../navigation/resume';
+import { useContentChanges } from '../queries/content';
 import { staffPages } from '../staff/staff-pages';
 import { PostAdminButtons } from './PostAdminButtons';
 
 export interface PostAdmin {
-  /** Raised after each change, so that the list is asked for again. */
-  readonly reloadCount: number;
   /** Opens the form for a new post; undefined outside the administration. */
   readonly add: (() => void) | undefined;
   /** A card's edit and delete buttons; undefined outside the administration. */
@@ -26,23 +23,19 @@ export interface PostAdmin {
 export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): PostAdmin {
   const { t } = useL10n();
   const pages = usePages();
-  const mounted = useMounted();
-  const [reloadCount, setReloadCount] = useResumableState('reload', 0);
+  const changes = useContentChanges(repository);
   const { confirm, element: confirmElement } = useConfirm();
   const { show, element: messageElement } = useTransientMessage({ testID: 'post-admin-message' });
-  const remove = useAction((post: AgricultureContent) => repository.deleteContent(post.id), {
+  const remove = useAction((post: AgricultureContent) => changes.remove(post.id), {
     failureText: {},
     whenEmpty: t('تعذر حذف المنشور', 'Could not delete the post'),
   });
 
-  const reload = useCallback(() => {
-    if (mounted.current) setReloadCount((count) => count + 1);
-  }, [mounted, setReloadCount]);
   const openForm = async (content?: AgricultureContent) => {
     const saved = await pages.push<true>((close) => (
       <staffPages.ContentFormPage repository={repository} content={content} onClose={close} />
     ));
-    if (saved === true) reload();
+    if (saved === true) changes.saved();
   };
   // A mis-tap must not lose a post: deleting is asked first.
   const askRemove = async (post: AgricultureContent) => {
@@ -54,12 +47,10 @@ export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): 
     });
     if (!yes) return;
     const result = await remove.run(post);
-    if (result.kind === 'done') reload();
-    else if (result.kind === 'failed') show(result.text);
+    if (result.kind === 'failed') show(result.text);
   };
 
   return {
-    reloadCount,
     add: adminMode ? () => void openForm() : undefined,
     trailing: adminMode
       ? (post) => (

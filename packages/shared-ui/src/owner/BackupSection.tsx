@@ -15,32 +15,32 @@ import { SectionHeading } from '../common/SectionHeading';
 import { ScheduleCard } from './ScheduleCard';
 import { BackupRow } from './BackupRow';
 import { backupFileName, backupTitle } from './backup-text';
+import { useBackupChanges, type Uploaded } from '../queries/backups';
 
 export interface BackupSectionProps {
   readonly repository: OrvaneRepository;
   readonly backups: UseQueryResult<ServerBackup[], unknown>;
   readonly schedule: UseQueryResult<BackupSchedule, unknown>;
-  readonly reloadCount: number;
-  readonly reload: () => void;
   readonly showMessage: (text: string) => void;
 }
 
 const RESTORED = ['تم الاسترجاع', 'Restored'] as const;
 
 /** How an upload ended when nothing failed. */
-type Uploaded = 'nothingPicked' | 'kept' | 'restored';
+type UploadEnd = 'nothingPicked' | Uploaded;
 
 /** The server's backups: the automatic schedule, making, uploading, downloading, restoring. */
 export function BackupSection(props: BackupSectionProps) {
-  const { repository, backups, schedule, reloadCount, reload, showMessage } = props;
+  const { repository, backups, schedule, showMessage } = props;
   const { t, isEn } = useL10n();
   const latestT = useLatest(t);
   const platform = usePlatform();
   const mounted = useMounted();
   const { confirm, element: dialog } = useConfirm();
   const options = { failureText: { textForm: true } } as const;
+  const changes = useBackupChanges(repository);
 
-  const create = useAction(() => repository.createBackup(), options);
+  const create = useAction(() => changes.create(), options);
   const download = useAction(async (key: string) => {
     const bytes = await repository.downloadBackup(key);
     return platform.saveFile({
@@ -49,27 +49,25 @@ export function BackupSection(props: BackupSectionProps) {
       mimeType: 'application/octet-stream',
     });
   }, options);
-  const restore = useAction((key: string) => repository.restoreBackup(key), options);
-  const upload = useAction(async (): Promise<Uploaded> => {
+  const restore = useAction((key: string) => changes.restore(key), options);
+  const upload = useAction(async (): Promise<UploadEnd> => {
     const [file] = await platform.pickFiles({ multiple: false });
     if (file?.bytes === undefined) return 'nothingPicked';
-    const stored = await repository.uploadBackup(file.bytes, file.name);
-    // Left meanwhile: nobody to ask.
-    if (!mounted.current) return 'kept';
-    const tr = latestT.current;
-    const now = await confirm({
-      title: tr('تم رفع النسخة', 'Backup uploaded'),
-      body: tr(
-        'هل تريد استعادة النظام من هذا الملف الآن؟',
-        'Restore the system from this file now?',
-      ),
-      confirmLabel: tr('استرجاع الآن', 'Restore now'),
-      destructive: true,
-      cancelLabel: tr('لاحقاً', 'Later'),
+    return changes.upload({ bytes: file.bytes, name: file.name }, () => {
+      // Left meanwhile: nobody to ask.
+      if (!mounted.current) return Promise.resolve(false);
+      const tr = latestT.current;
+      return confirm({
+        title: tr('تم رفع النسخة', 'Backup uploaded'),
+        body: tr(
+          'هل تريد استعادة النظام من هذا الملف الآن؟',
+          'Restore the system from this file now?',
+        ),
+        confirmLabel: tr('استرجاع الآن', 'Restore now'),
+        destructive: true,
+        cancelLabel: tr('لاحقاً', 'Later'),
+      });
     });
-    if (!now) return 'kept';
-    await repository.restoreBackup(stored.key);
-    return 'restored';
   }, options);
 
   /** Shows the failure's text, or the success text when there is one. */
@@ -81,7 +79,6 @@ export function BackupSection(props: BackupSectionProps) {
   const onCreate = async () => {
     const result = await create.run();
     report(result, ['تم إنشاء نسخة احتياطية', 'Backup created']);
-    if (result.kind === 'done') reload();
   };
   const onDownload = async (key: string) => {
     const result = await download.run(key);
@@ -108,21 +105,13 @@ export function BackupSection(props: BackupSectionProps) {
   const onUpload = async () => {
     const result = await upload.run();
     report(result, result.kind === 'done' && result.value === 'restored' ? RESTORED : undefined);
-    // Restored or not, the uploaded file is listed now.
-    if (result.kind === 'done' && result.value !== 'nothingPicked') reload();
   };
 
   const listed = loadStage(backups);
   return (
     <View>
       <SectionHeading spaced text={t('النسخ الاحتياطي', 'Backups')} />
-      <ScheduleCard
-        repository={repository}
-        schedule={schedule}
-        reloadCount={reloadCount}
-        onSaved={reload}
-        showMessage={showMessage}
-      />
+      <ScheduleCard repository={repository} schedule={schedule} showMessage={showMessage} />
       {listed.stage === 'failed' ? (
         // Asked again on its own, so that backups can be made without a full reload.
         <LoadState query={backups} failure="withErrorText" retry messageTestID="backups-failed" />

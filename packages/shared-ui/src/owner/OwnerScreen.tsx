@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { UserRole, type OrvaneRepository, type Payment } from '@kimra/core';
-import { useOwnerDashboardQuery, usePaymentLedgerQuery } from '../queries/owner';
+import { useOwnerChanges, useOwnerDashboardQuery, usePaymentLedgerQuery } from '../queries/owner';
 import { useBackupScheduleQuery, useBackupsQuery } from '../queries/backups';
 import { useStaffQuery } from '../queries/staff';
 import { useMounted } from '../common/async-refs';
@@ -33,15 +32,13 @@ export function OwnerScreen({ repository }: OwnerScreenProps) {
   const pages = usePages();
   const mounted = useMounted();
   const message = useTransientMessage({ testID: 'owner-message' });
-  // Raised after every change: each part shows its loader until its new answer is in.
-  const [reloadCount, setReloadCount] = useState(0);
-  const reload = () => setReloadCount((count) => count + 1);
-
-  const stats = useOwnerDashboardQuery(repository, reloadCount);
-  const ledger = usePaymentLedgerQuery(repository, reloadCount);
-  const backups = useBackupsQuery(repository, reloadCount);
-  const staff = useStaffQuery(repository, reloadCount);
-  const schedule = useBackupScheduleQuery(repository, reloadCount);
+  // After every change each part shows its loader until its new answer is in.
+  const { formSaved } = useOwnerChanges();
+  const stats = useOwnerDashboardQuery(repository);
+  const ledger = usePaymentLedgerQuery(repository);
+  const backups = useBackupsQuery(repository);
+  const staff = useStaffQuery(repository);
+  const schedule = useBackupScheduleQuery(repository);
 
   const formPage = (form: OwnerForm): PageRender<true> => {
     switch (form) {
@@ -62,7 +59,7 @@ export function OwnerScreen({ repository }: OwnerScreenProps) {
   };
   const openForm = async (form: OwnerForm) => {
     const saved = await pages.push(formPage(form));
-    if (saved === true && mounted.current) reload();
+    if (saved === true && mounted.current) formSaved();
   };
   const openPayment = (payment: Payment) =>
     void pages.push((close) => (
@@ -79,16 +76,9 @@ export function OwnerScreen({ repository }: OwnerScreenProps) {
           repository={repository}
           backups={backups}
           schedule={schedule}
-          reloadCount={reloadCount}
-          reload={reload}
           showMessage={message.show}
         />
-        <StaffSection
-          repository={repository}
-          staff={staff}
-          reload={reload}
-          showMessage={message.show}
-        />
+        <StaffSection repository={repository} staff={staff} showMessage={message.show} />
       </ScrollView>
       {message.element}
     </View>

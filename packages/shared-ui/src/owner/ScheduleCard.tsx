@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Button, Card, useTheme } from 'react-native-paper';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { BackupSchedule, OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useLatest } from '../common/async-refs';
 import { useAction } from '../common/use-action';
+import { useBackupChanges } from '../queries/backups';
 import { SwitchRow } from '../common/SwitchRow';
 import { DropdownField } from '../common/DropdownField';
 import { FormTextField } from '../common/FormTextField';
@@ -23,32 +24,36 @@ export interface ScheduleCardProps {
   readonly repository: OrvaneRepository;
   /** The stored schedule; a failed load leaves the fields as they are. */
   readonly schedule: UseQueryResult<BackupSchedule, unknown>;
-  /** Counts the dashboard's reloads: each brings the stored schedule into the fields once. */
-  readonly reloadCount: number;
-  readonly onSaved: () => void;
   readonly showMessage: (text: string) => void;
 }
 
 /** The automatic backup settings: on or off, how often, how many to keep. */
 export function ScheduleCard(props: ScheduleCardProps) {
-  const { repository, schedule, reloadCount, onSaved, showMessage } = props;
-  const { t } = useL10n();
+  const { repository, schedule, showMessage } = props;
+  const { t, locale } = useL10n();
   const latestT = useLatest(t);
   const [fields, setFields] = useState<ScheduleFields>(INITIAL_SCHEDULE);
   // A count refused at the last save, until it is typed again.
   const [refused, setRefused] = useState(false);
   const edit = (change: Partial<ScheduleFields>) => setFields((now) => ({ ...now, ...change }));
 
-  // Taken in once per reload: a new answer for a change of language keeps what is being edited.
-  const takenFor = useRef<number>(undefined);
-  const stored = schedule.data;
+  // Each new answer is taken in, but for one that only follows a change of language or theme:
+  // that keeps what is being edited. An answer asked again and found the same is the same
+  // object, and keeps it too.
+  const { dark } = useTheme();
+  const look = `${locale}-${String(dark)}`;
+  const taken = useRef<{ readonly stored: BackupSchedule; readonly look: string }>(undefined);
+  const stored = schedule.isPlaceholderData ? undefined : schedule.data;
   useEffect(() => {
-    if (stored === undefined || takenFor.current === reloadCount) return;
-    takenFor.current = reloadCount;
+    if (stored === undefined) return;
+    const last = taken.current;
+    taken.current = { stored, look };
+    if (last?.stored === stored || (last !== undefined && last.look !== look)) return;
     setFields(scheduleFields(stored));
-  }, [stored, reloadCount]);
+  }, [stored, look]);
 
-  const save = useAction((edited: BackupSchedule) => repository.saveBackupSchedule(edited), {
+  const changes = useBackupChanges(repository);
+  const save = useAction((edited: BackupSchedule) => changes.saveSchedule(edited), {
     failureText: { textForm: true },
   });
   const onSave = async () => {
@@ -58,7 +63,6 @@ export function ScheduleCard(props: ScheduleCardProps) {
     const result = await save.run(edited);
     if (result.kind === 'done') {
       showMessage(latestT.current('تم حفظ جدولة النسخ', 'Backup schedule saved'));
-      onSaved();
     } else if (result.kind === 'failed') {
       showMessage(result.text);
     }

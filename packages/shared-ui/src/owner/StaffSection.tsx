@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { AdminPatch, OrvaneRepository, StaffUser } from '@kimra/core';
+import { useStaffChanges } from '../queries/staff';
 import { useL10n } from '../l10n/L10n';
 import { useAction, type ActionResult } from '../common/use-action';
 import { useConfirm } from '../common/ConfirmDialog';
@@ -12,25 +13,24 @@ import { StaffCard } from './StaffCard';
 export interface StaffSectionProps {
   readonly repository: OrvaneRepository;
   readonly staff: UseQueryResult<StaffUser[], unknown>;
-  readonly reload: () => void;
   readonly showMessage: (text: string) => void;
 }
 
 /** The admin accounts: suspend, activate, delete. */
-export function StaffSection({ repository, staff, reload, showMessage }: StaffSectionProps) {
+export function StaffSection({ repository, staff, showMessage }: StaffSectionProps) {
   const { t } = useL10n();
   const { confirm, element: confirmDialog } = useConfirm();
   const { ask, sent, element: reasonDialog } = useReasonPrompt();
-  const patch = useAction((change: AdminPatch) => repository.patchAdmin(change), {
+  const changes = useStaffChanges(repository);
+  const patch = useAction((change: AdminPatch) => changes.patch(change), {
     failureText: { textForm: true },
   });
-  const remove = useAction((id: string) => repository.deleteAdmin(id), {
+  const remove = useAction((id: string) => changes.remove(id), {
     failureText: { textForm: true },
   });
 
   const settle = (result: ActionResult<unknown>) => {
-    if (result.kind === 'done') reload();
-    else if (result.kind === 'failed') showMessage(result.text);
+    if (result.kind === 'failed') showMessage(result.text);
   };
   const onSuspend = async (account: StaffUser) => {
     const reason = await ask({

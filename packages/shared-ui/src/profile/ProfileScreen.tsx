@@ -4,6 +4,7 @@ import { UserRole, unitsOfKind, type OrvaneRepository, type User } from '@kimra/
 import { useL10n } from '../l10n/L10n';
 import { itemLabelIn, nameIn } from '../l10n/lookup-labels';
 import { useLookupsQuery } from '../queries/lookups';
+import { useProfileChanges } from '../queries/profile';
 import { useLatest } from '../common/async-refs';
 import { useAction } from '../common/use-action';
 import { DropdownField } from '../common/DropdownField';
@@ -48,9 +49,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const isFarmer = user.role === UserRole.farmer;
   const lists = lookups.isError ? undefined : lookups.data;
 
+  const profile = useProfileChanges(repository);
   const saveProfile = useAction(
     async () => {
-      const updated = await repository.updateProfile({
+      const updated = await profile.save({
         fullName: name.trim(),
         phone: phone.trim() || undefined,
         email: email.trim(),

@@ -1,5 +1,12 @@
-import type { OrvaneRepository } from '@kimra/core';
-import { useScreenQuery } from './use-screen-query';
+import { useMemo } from 'react';
+import type {
+  BankReview,
+  FarmerSuspension,
+  OrvaneRepository,
+  PaymentStatusChange,
+  PhoneReview,
+} from '@kimra/core';
+import { useAskAgain, useScreenQuery } from './use-screen-query';
 
 export const farmerKeys = {
   list: (q: string | undefined) => ['farmers', 'list', q],
@@ -22,4 +29,31 @@ export function useFarmerHistoryQuery(repository: OrvaneRepository, id: string) 
   return useScreenQuery(farmerKeys.history(id), (signal) =>
     repository.farmerHistory(id, { signal }),
   );
+}
+
+/**
+ * Staff's changes of the record of the farmer `id`. Each ends once the record is asked again in place
+ * and its new answer is in: the next change is decided on the record as it now stands. A
+ * deleted farmer is not asked for again.
+ */
+export function useFarmerChanges(repository: OrvaneRepository, id: string) {
+  const askAgain = useAskAgain();
+  return useMemo(() => {
+    const changed = async (change: Promise<void>) => {
+      await change;
+      await askAgain([farmerKeys.detail(id), farmerKeys.history(id)], 'inPlace');
+    };
+    return {
+      reviewPhone: (review: PhoneReview) => changed(repository.reviewPhone(review)),
+      reviewBank: (review: BankReview) => changed(repository.reviewBank(review)),
+      suspend: (suspension: FarmerSuspension) => changed(repository.suspendFarmer(suspension)),
+      setEligibility: (farmer: string, eligible: boolean) =>
+        changed(repository.setEligibility(farmer, eligible)),
+      setPaymentStatus: (change: PaymentStatusChange) =>
+        changed(repository.setPaymentStatus(change)),
+      reopenPayment: (paymentId: string) => changed(repository.reopenPayment(paymentId)),
+      newPaymentCycle: (farmer: string) => changed(repository.resetFarmerPayments(farmer)),
+      remove: (farmer: string) => repository.deleteFarmer(farmer),
+    };
+  }, [repository, id, askAgain]);
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { OrvaneRepository } from '@kimra/core';
-import { useInvalidateScreens, useScreenQuery } from './use-screen-query';
+import { useScreenQuery } from './use-screen-query';
+import { useChanged } from './changed';
 
 export const notificationKeys = {
   all: ['notifications'],
@@ -27,17 +28,13 @@ export function useUnreadCountQuery(repository: OrvaneRepository) {
  * wherever they are shown, the screen that made it gone or not.
  */
 export function useNotificationChanges(repository: OrvaneRepository) {
-  const invalidate = useInvalidateScreens();
+  const changed = useChanged();
   return useMemo(() => {
-    const changed = async <T>(change: Promise<T>) => {
-      const value = await change;
-      void invalidate(notificationKeys.all);
-      return value;
-    };
+    const mine = [notificationKeys.all];
     return {
-      markRead: (id: string) => changed(repository.markRead(id)),
-      markAllRead: () => changed(repository.markAllRead()),
-      remove: (id: string) => changed(repository.deleteNotification(id)),
+      markRead: (id: string) => changed(repository.markRead(id), mine, 'inPlace'),
+      markAllRead: () => changed(repository.markAllRead(), mine, 'inPlace'),
+      remove: (id: string) => changed(repository.deleteNotification(id), mine, 'inPlace'),
     };
-  }, [repository, invalidate]);
+  }, [repository, changed]);
 }

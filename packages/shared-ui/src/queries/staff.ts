@@ -1,11 +1,27 @@
-import type { OrvaneRepository } from '@kimra/core';
+import { useMemo } from 'react';
+import type { AdminPatch, OrvaneRepository } from '@kimra/core';
 import { useScreenQuery } from './use-screen-query';
+import { useChanged } from './changed';
+import { ownerKeys } from './owner';
 
 export const staffKeys = {
-  list: (reloadCount: number) => ['staff', 'list', reloadCount],
+  all: [...ownerKeys.all, 'staff'],
+  list: () => [...ownerKeys.all, 'staff', 'list'],
 } as const;
 
 /** The admin accounts, for the owner. */
-export function useStaffQuery(repository: OrvaneRepository, reloadCount: number) {
-  return useScreenQuery(staffKeys.list(reloadCount), (signal) => repository.listStaff({ signal }));
+export function useStaffQuery(repository: OrvaneRepository) {
+  return useScreenQuery(staffKeys.list(), (signal) => repository.listStaff({ signal }));
+}
+
+/** The owner's changes of the admin accounts; each done asks the owner's tab anew. */
+export function useStaffChanges(repository: OrvaneRepository) {
+  const changed = useChanged();
+  return useMemo(() => {
+    const tab = [ownerKeys.all];
+    return {
+      patch: (change: AdminPatch) => changed(repository.patchAdmin(change), tab, 'anew'),
+      remove: (id: string) => changed(repository.deleteAdmin(id), tab, 'anew'),
+    };
+  }, [repository, changed]);
 }

@@ -41,15 +41,38 @@ export function useScreenQuery<T>(
   return { ...query, refetch };
 }
 
+const startsWith = (key: readonly unknown[], prefix: readonly unknown[]) =>
+  prefix.every((part, i) => Object.is(part, key[i]));
+
 /**
- * Asks again, in place, every screen query on view whose identity starts with `prefix`:
- * after a change, wherever its data is shown.
+ * A screen query shows `prefix`'s data when its identity starts with it, or holds it as a part:
+ * a query that reads several resources together names each one's key.
  */
-export function useInvalidateScreens() {
+const shows = (queryKey: QueryKey, prefix: readonly unknown[]) => {
+  const identity = queryKey.slice(1);
+  return (
+    startsWith(identity, prefix) ||
+    identity.some((part) => Array.isArray(part) && startsWith(part, prefix))
+  );
+};
+
+/** How a change asks again: in place, the old answer on screen meanwhile, or anew, with the loader. */
+export type AskAgain = 'inPlace' | 'anew';
+
+/**
+ * Asks again every screen query on view that shows one of `prefixes`: after a change, wherever
+ * its data is shown.
+ */
+export function useAskAgain() {
   const client = useQueryClient();
   return useCallback(
-    async (prefix: readonly unknown[]) => {
-      const filters = { queryKey: [SCREEN, ...prefix] };
+    async (prefixes: readonly (readonly unknown[])[], how: AskAgain) => {
+      const filters = {
+        predicate: ({ queryKey }: { queryKey: QueryKey }) =>
+          queryKey[0] === SCREEN && prefixes.some((prefix) => shows(queryKey, prefix)),
+      };
+      // A reset drops the old answer, and its request with it, at once.
+      if (how === 'anew') return client.resetQueries(filters);
       // As in `refetch`: a first request still on its way would be joined, not replaced.
       await client.cancelQueries(filters);
       await client.invalidateQueries(filters);
