@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   BadStateError,
@@ -18,6 +17,7 @@ import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
+import { hostProp } from '../support/host-props';
 import { payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from '../farmers/farmer-fixtures';
 
@@ -80,7 +80,7 @@ function open(
 }
 
 const cardIds = () =>
-  screen.queryAllByTestId(/^note-[^-]+$/).map((card) => String(card.props.testID).slice(5));
+  screen.queryAllByTestId(/^note-[^-]+$/).map((card) => String(hostProp(card, 'testID')).slice(5));
 const button = (name: string) => screen.getByRole('button', { name });
 /** A filter chip or "Mark all", in the bar above the list. */
 const barButton = (name: string) =>
@@ -115,13 +115,11 @@ describe('unread count', () => {
     await screen.findByTestId('note-1');
     expect(within(screen.getByTestId('note-1')).getByRole('img', { name: 'Unread' })).toBeTruthy();
     expect(within(screen.getByTestId('note-2')).queryByRole('img')).toBeNull();
-    const font = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
-    expect(font('Hello').fontFamily).toBe('Manrope_700Bold');
-    expect(font('Bye').fontFamily).toBe('Manrope_400Regular');
-    const background = (id: string) =>
-      StyleSheet.flatten(screen.getByTestId(`note-${id}-container`).props.style).backgroundColor;
-    expect(background('1')).toBe('#FFF1F2');
-    expect(background('2')).not.toBe('#FFF1F2');
+    expect(screen.getByText('Hello')).toHaveStyle({ fontFamily: 'Manrope_700Bold' });
+    expect(screen.getByText('Bye')).toHaveStyle({ fontFamily: 'Manrope_400Regular' });
+    const background = (id: string) => screen.getByTestId(`note-${id}-container`);
+    expect(background('1')).toHaveStyle({ backgroundColor: '#FFF1F2' });
+    expect(background('2')).not.toHaveStyle({ backgroundColor: '#FFF1F2' });
   });
 });
 
@@ -137,7 +135,7 @@ describe('filter', () => {
     await screen.findByTestId('note-1');
     fireEvent.press(barButton(chip));
     expect(cardIds()).toEqual(shown);
-    expect(barButton(chip).props.accessibilityState.selected).toBe(true);
+    expect(barButton(chip)).toBeSelected();
     expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 2');
   });
 
@@ -221,7 +219,7 @@ describe('texts', () => {
     const second = screen.getByTestId('note-2');
     expect(within(second).getByText('Stage completed')).toBeTruthy();
     const arabic = within(second).getByText('تم اعتماد دفعة');
-    expect(StyleSheet.flatten(arabic.props.style)).toMatchObject({
+    expect(arabic).toHaveStyle({
       writingDirection: 'rtl',
       textAlign: 'right',
     });
@@ -241,14 +239,17 @@ describe('texts', () => {
       note('2', { imageUrl: '' }),
     ]);
     const picture = await screen.findByTestId('note-picture-1');
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 200 });
-    expect(StyleSheet.flatten(viewAround(picture)?.props.style)).toMatchObject({
+    expect(picture).toHaveStyle({ height: 200 });
+    expect(viewAround(picture)).toHaveStyle({
       borderRadius: 8,
       marginHorizontal: 12,
       marginBottom: 12,
     });
-    expect(within(picture).getByTestId('media-image').props.source.uri).toBe(
-      'http://backend/v1/storage/files/media/field.jpg?access_token=tok',
+    expect(within(picture).getByTestId('media-image')).toHaveProp(
+      'source',
+      expect.objectContaining({
+        uri: 'http://backend/v1/storage/files/media/field.jpg?access_token=tok',
+      }),
     );
     expect(screen.queryByTestId('note-picture-2')).toBeNull();
   });
