@@ -44,7 +44,7 @@ describe('start-up', () => {
     start(repository);
     await screen.findByTestId('login-page');
     expect(repository.logout).toHaveBeenCalled();
-    expect(screen.queryByTestId('login-message')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('opens the shell for a restored farmer, on the home tab with its news', async () => {
@@ -127,15 +127,13 @@ describe('sign-in by role', () => {
     fireEvent.changeText(screen.getByTestId('phone-input'), '912345678');
     fireEvent.press(screen.getByTestId('login-primary'));
     await waitFor(() =>
-      expect(screen.getByTestId('login-message')).toHaveTextContent(
-        'الدور غير مدعوم في تطبيق المزارع',
-      ),
+      expect(screen.getByRole('alert')).toHaveTextContent('الدور غير مدعوم في تطبيق المزارع'),
     );
     expect(repository.logout).toHaveBeenCalled();
 
     login.mockImplementationOnce(() => new Promise(() => undefined));
     fireEvent.press(screen.getByTestId('login-primary'));
-    await waitFor(() => expect(screen.queryByTestId('login-message')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('signs out to a login page pre-filled with what was remembered at start', async () => {
@@ -191,9 +189,7 @@ describe('the admin app', () => {
     fireEvent.changeText(screen.getByTestId('email-input'), 'farmer@kimra.sd');
     fireEvent.press(screen.getByTestId('login-primary'));
     await waitFor(() =>
-      expect(screen.getByTestId('login-message')).toHaveTextContent(
-        'الدور غير مدعوم في تطبيق الإدارة',
-      ),
+      expect(screen.getByRole('alert')).toHaveTextContent('الدور غير مدعوم في تطبيق الإدارة'),
     );
     expect(repository.logout).toHaveBeenCalled();
   });
@@ -203,7 +199,7 @@ describe('the admin app', () => {
     start(repository, AppKind.admin);
     await screen.findByTestId('login-page');
     expect(repository.logout).toHaveBeenCalled();
-    expect(screen.queryByTestId('login-message')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -372,9 +368,7 @@ describe('where the direction is fixed at start', () => {
         }),
       );
       await screen.findByTestId('login-page');
-      expect(screen.getByTestId('login-message')).toHaveTextContent(
-        'Your session has ended; sign in again',
-      );
+      expect(screen.getByRole('alert')).toHaveTextContent('Your session has ended; sign in again');
     });
 
     it('brings back the chosen country, the typed number and the message line of the login page', async () => {
@@ -388,7 +382,7 @@ describe('where the direction is fixed at start', () => {
       });
       fireEvent.changeText(screen.getByTestId('phone-input'), '1012345678');
       fireEvent.press(screen.getByTestId('login-primary'));
-      await screen.findByTestId('login-message');
+      await screen.findByRole('alert');
       fireEvent.press(screen.getByTestId('lang-button'));
       const resume = await kept(arabic);
 
@@ -397,7 +391,7 @@ describe('where the direction is fixed at start', () => {
         platform(false, resume),
         fakeRepository({ savedLang: jest.fn(async () => 'en'), login }),
       );
-      expect(await screen.findByTestId('login-message')).toHaveTextContent(
+      expect(await screen.findByRole('alert')).toHaveTextContent(
         'This role is not supported in the farmer app',
       );
       expect(screen.getByTestId('phone-country-input')).toHaveDisplayValue('+20');
@@ -474,7 +468,7 @@ describe('a session the backend ends', () => {
     endSession();
     await screen.findByTestId('login-page');
     expect(screen.queryByTestId('content-page')).toBeNull();
-    expect(screen.getByTestId('login-message')).toHaveTextContent('انتهت الجلسة، سجّل الدخول مجدداً');
+    expect(screen.getByRole('alert')).toHaveTextContent('انتهت الجلسة، سجّل الدخول مجدداً');
     expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
     expect(screen.getByTestId('password-input')).toHaveDisplayValue('mazraa-2025');
   });
