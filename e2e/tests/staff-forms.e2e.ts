@@ -6,6 +6,7 @@ import { startSession, type E2eSession } from '../support/session';
 import { answerCutter } from '../support/cut-answers';
 import { signInButton, signInStaff } from '../support/sign-in';
 import { openTab } from '../support/navigation';
+import { bilingual } from '../support/names';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 
@@ -129,14 +130,14 @@ describe.each<[Lang, number]>([
       if (lookUp && lookUps++ === 0) return route.abort('internetdisconnected');
       return route.continue();
     });
-    await page.getByTestId('content-form-save').click();
-    await page.getByTestId('content-form-error').getByText(text.couldNotSave).waitFor();
+    await page.getByRole('button', { name: bilingual('إضافة', 'Add') }).click();
+    await page.getByRole('alert').getByText(text.couldNotSave).waitFor();
     expect(await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).inputValue()).toBe(
       title,
     );
     await page.screenshot({ path: shot('post-lost'), fullPage: true });
 
-    await page.getByTestId('content-form-save').click();
+    await page.getByRole('button', { name: bilingual('إضافة', 'Add') }).click();
     await page.getByTestId('content-form-page').waitFor({ state: 'detached' });
     await page.getByTestId('tab-guide').waitFor();
     const posts = await (await client('admin')).content({ includeDrafts: true, q: title });
