@@ -177,7 +177,7 @@ describe.each<[Lang, number]>([
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: text.upload }).click();
     await (await chooser).setFiles(notPicture);
-    await page.getByTestId('paid-receipt-status').getByText(text.notPicture).waitFor();
+    await page.getByRole('alert').filter({ hasText: text.notPicture }).waitFor();
     expect(uploads).toEqual([]);
     await still(page);
     await page.screenshot({ path: shot('not-picture') });
@@ -185,7 +185,7 @@ describe.each<[Lang, number]>([
     const picture = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: text.upload }).click();
     await (await picture).setFiles(RECEIPT);
-    await page.getByTestId('paid-receipt-status').getByText(text.uploaded).waitFor();
+    await page.getByText(text.uploaded, { exact: true }).waitFor();
     expect(uploads).toHaveLength(1);
 
     // Too large an amount is named as such, and the dialog stays with all it holds.
@@ -205,7 +205,7 @@ describe.each<[Lang, number]>([
     expect(await page.getByRole('textbox', { name: text.number }).inputValue()).toBe(
       'TX-2027-0042',
     );
-    await page.getByTestId('paid-receipt-status').getByText(text.uploaded).waitFor();
+    await page.getByText(text.uploaded, { exact: true }).waitFor();
     expect(uploads).toHaveLength(1);
     await page.getByRole('button', { name: text.cancel, exact: true }).click();
     expect(faults).toEqual([]);
