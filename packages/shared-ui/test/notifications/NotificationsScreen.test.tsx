@@ -81,6 +81,8 @@ function open(
 
 const cardIds = () =>
   screen.queryAllByTestId(/^note-[^-]+$/).map((card) => String(hostProp(card, 'testID')).slice(5));
+/** The count line above the bar, in either language. */
+const UNREAD_COUNT = /^(?:Unread|غير مقروء): /;
 const button = (name: string) => screen.getByRole('button', { name });
 /** A filter chip or "Mark all", in the bar above the list. */
 const barButton = (name: string) =>
@@ -104,7 +106,7 @@ describe('unread count', () => {
     ['two unread in Arabic', 'غير مقروء: \u20662\u2069', true, [note('1'), note('2')], 'ar'],
   ])('with %s reads "%s", the dot shown: %s', async (_, text, dot, inbox, locale) => {
     open(inbox, locale);
-    expect(await screen.findByTestId('notes-unread-count')).toHaveTextContent(text, {
+    expect(await screen.findByText(UNREAD_COUNT)).toHaveTextContent(text, {
       exact: true,
     });
     expect(hasUnreadDot()).toBe(dot);
@@ -136,7 +138,7 @@ describe('filter', () => {
     fireEvent.press(barButton(chip));
     expect(cardIds()).toEqual(shown);
     expect(barButton(chip)).toBeSelected();
-    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 2');
+    expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 2');
   });
 
   it('Read with nothing read shows an empty list under the bar', async () => {
@@ -158,7 +160,7 @@ describe('filter', () => {
     ['nothing read', 'en', [note('1')], 'Read', 'No read notifications'],
   ])('with %s in %s, "%s" says "%s" in place of the list', async (_, locale, inbox, chip, text) => {
     open(inbox, locale);
-    await screen.findByTestId('notes-unread-count');
+    await screen.findByText(UNREAD_COUNT);
     fireEvent.press(barButton(chip));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(cardIds()).toEqual([]);
@@ -455,7 +457,7 @@ describe('mark all and delete', () => {
     await waitFor(() => expect(hasUnreadDot()).toBe(false));
     expect(repository.markAllRead).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 0');
+    expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 0');
   });
 
   it('delete removes the row at once, without asking: the shell is told and the list comes back', async () => {
@@ -496,7 +498,7 @@ describe('mark all and delete', () => {
     expect(onChanged).not.toHaveBeenCalled();
     expect(requests(repository)).toBe(1);
     expect(cardIds()).toEqual(['1', '2']);
-    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 2');
+    expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 2');
     expect(barButton('Mark all')).toBeTruthy();
   });
 });
@@ -563,5 +565,5 @@ it('in the shell, the alerts dot of the app bar goes once all are marked read', 
   fireEvent.press(screen.getByRole('button', { name: 'Alerts' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Mark all' }));
   await waitFor(() => expect(screen.queryByTestId('unread-dot') === null).toBe(true));
-  expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 0');
+  expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 0');
 });
