@@ -157,7 +157,7 @@ describe('opening a farmer', () => {
     async (role, history) => {
       const { answer, repository } = open(role);
       await answer(0, [named('f7', 'أحمد علي')]);
-      fireEvent.press(await screen.findByTestId('farmer-row-f7'));
+      fireEvent.press(await screen.findByRole('button', { name: /أحمد علي/ }));
       const page = await screen.findByTestId('farmer-page');
       await within(page).findByTestId('farmer-detail');
       expect(repository.getFarmer).toHaveBeenCalledWith('f7', expect.anything());
@@ -165,7 +165,7 @@ describe('opening a farmer', () => {
 
       fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(screen.queryByTestId('farmer-page') !== null).toBe(false));
-      expect(screen.getByTestId('farmer-row-f7')).toBeTruthy();
+      expect(screen.getByRole('button', { name: /أحمد علي/ })).toBeTruthy();
       await answer(1, [named('f7', 'أحمد علي', { supportEligible: true, phoneVerified: true })]);
       await waitFor(() =>
         expect(screen.getByTestId('farmer-status-f7')).toHaveTextContent('Eligible for aid'),
