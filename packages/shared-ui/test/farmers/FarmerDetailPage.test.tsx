@@ -1074,7 +1074,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new BadStateError('Farmer not found')));
-      expect(await screen.findByTestId('farmer-load-failure')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       fireEvent.press(button(locale === 'en' ? 'Retry' : 'إعادة المحاولة'));
       await waitFor(() => expect(answers.calls).toHaveLength(2));
       act(() => answers.calls[1]?.resolve(detailOf()));

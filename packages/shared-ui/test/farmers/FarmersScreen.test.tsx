@@ -83,7 +83,8 @@ describe('rows', () => {
   ])('none in %s reads "%s"', async (locale, text) => {
     const { answer } = open(UserRole.admin, locale);
     await answer(0, []);
-    expect(await screen.findByTestId('farmers-message')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each<[Locale, string, string]>([
@@ -93,7 +94,7 @@ describe('rows', () => {
     const { answers, answer } = open(UserRole.admin, locale);
     await waitFor(() => expect(answers.calls).toHaveLength(1));
     act(() => answers.calls[0]?.reject(new NoConnectionError()));
-    expect(await screen.findByTestId('farmers-message')).toHaveTextContent(text, { exact: true });
+    expect(await screen.findByRole('alert')).toHaveTextContent(text, { exact: true });
     fireEvent.press(screen.getByRole('button', { name: retry }));
     await answer(1, [named('f1', 'أحمد علي')]);
     await screen.findByTestId('farmer-row-f1');

@@ -515,7 +515,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new NoConnectionError()));
-      expect(await screen.findByTestId('notes-load-failure')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(screen.queryByText('Network request failed')).toBeNull();
 
       fireEvent.press(button(retry));
