@@ -168,12 +168,8 @@ export default tseslint.config(
       'apps/*/test/**/*.{ts,tsx}',
       'e2e/**/*.ts',
     ],
-    // The one place that reads the tree's attributes for walking it; notifications' tests are
-    // still to be moved over.
-    ignores: [
-      'packages/shared-ui/test/support/host-props.ts',
-      'packages/shared-ui/test/notifications/**',
-    ],
+    // The one place that reads the tree's attributes for walking it.
+    ignores: ['packages/shared-ui/test/support/host-props.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

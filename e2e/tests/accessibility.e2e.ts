@@ -39,7 +39,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
 
     // A refused sign-in shows its message under the fields.
     await signInButton(page).click();
-    await page.getByTestId('login-message').waitFor();
+    await page.getByRole('alert').waitFor();
     faults.push(...(await faultsOf(page, `login-message-${lang}`)));
 
     await page

@@ -213,7 +213,7 @@ it('offers a retry after a failed load of the aid tab, the QR page and the bank 
   await signIn(page, session.backend.demo.farmer);
   await openAid(page);
   const failThenRetry = async (failure: string, retry: string, loaded: string) => {
-    await page.getByTestId(failure).waitFor();
+    await page.getByRole('alert').filter({ hasText: failure }).waitFor();
     failing = false;
     await page.getByRole('button', { name: retry }).click();
     await page.getByTestId(loaded).waitFor();
@@ -224,18 +224,18 @@ it('offers a retry after a failed load of the aid tab, the QR page and the bank 
     await openTab(page, 'aid');
     await page.getByText('تعذر تحميل الدفعات', { exact: true }).waitFor();
     await page.screenshot({ path: `${SHOTS}/aid-failed-ar.png` });
-    await failThenRetry('aid-failed', 'إعادة المحاولة', 'aid-bank-card');
+    await failThenRetry('تعذر تحميل الدفعات', 'إعادة المحاولة', 'aid-bank-card');
 
     failing = true;
     await showQr(page).click();
-    await failThenRetry('qr-failed', 'إعادة المحاولة', 'qr-code');
+    await failThenRetry('تعذر تحميل الرمز', 'إعادة المحاولة', 'qr-code');
     await backButton(page).click();
 
     await bankCard(page).waitFor();
     failing = true;
     await bankCard(page).click();
     await page.getByText('تعذر تحميل الحساب البنكي', { exact: true }).waitFor();
-    await failThenRetry('bank-failed', 'إعادة المحاولة', 'bank-form');
+    await failThenRetry('تعذر تحميل الحساب البنكي', 'إعادة المحاولة', 'bank-form');
   } finally {
     failing = false;
   }

@@ -75,7 +75,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     failing = true;
     try {
       await openTab(page, 'notes');
-      await page.getByTestId('notes-load-failure').waitFor();
+      await page.getByRole('alert').waitFor();
       expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/failure-${lang}.png` });
     } finally {
@@ -83,7 +83,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     }
     await page.getByRole('button', { name: lang === 'en' ? 'Retry' : 'إعادة المحاولة' }).click();
     await page.getByTestId('notes-unread-count').waitFor();
-    expect(await page.getByTestId('notes-load-failure').count()).toBe(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
   });
 });
 

@@ -35,7 +35,7 @@ async function trySignIn(page: Page) {
   await loginField(page, 'رقم الهاتف', 'Phone number').fill(localNumber(farmer.identifier));
   await loginField(page, 'كلمة المرور', 'Password').fill(farmer.password);
   await signInButton(page).click();
-  return page.getByTestId('login-message').textContent();
+  return page.getByRole('alert').textContent();
 }
 
 it.each(FAILURES)('a sign-in that meets %s says so in each language', async (_, fail, ar, en) => {
@@ -47,5 +47,5 @@ it.each(FAILURES)('a sign-in that meets %s says so in each language', async (_, 
   await page.getByText('Farmer app').waitFor();
   await signInButton(page).click();
   await page.getByText(en).waitFor();
-  expect(await page.getByTestId('login-message').textContent()).toBe(en);
+  expect(await page.getByRole('alert').textContent()).toBe(en);
 });

@@ -6,6 +6,7 @@ import { startSession, type E2eSession } from '../support/session';
 import { answerCutter } from '../support/cut-answers';
 import { staffPage } from '../support/sign-in';
 import { openTab } from '../support/navigation';
+import { bilingual } from '../support/names';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 
@@ -116,14 +117,14 @@ describe.each<[Lang, number]>([
       if (lookUp && lookUps++ === 0) return route.abort('internetdisconnected');
       return route.continue();
     });
-    await page.getByTestId('content-form-save').click();
-    await page.getByTestId('content-form-error').getByText(text.couldNotSave).waitFor();
+    await page.getByRole('button', { name: bilingual('إضافة', 'Add') }).click();
+    await page.getByRole('alert').getByText(text.couldNotSave).waitFor();
     expect(await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).inputValue()).toBe(
       title,
     );
     await page.screenshot({ path: shot('post-lost'), fullPage: true });
 
-    await page.getByTestId('content-form-save').click();
+    await page.getByRole('button', { name: bilingual('إضافة', 'Add') }).click();
     await page.getByTestId('content-form-page').waitFor({ state: 'detached' });
     await page.getByTestId('tab-guide').waitFor();
     const posts = await (await client('admin')).content({ includeDrafts: true, q: title });
@@ -163,7 +164,7 @@ describe.each<[Lang, number]>([
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: text.upload }).click();
     await (await chooser).setFiles(notPicture);
-    await page.getByTestId('paid-receipt-status').getByText(text.notPicture).waitFor();
+    await page.getByRole('alert').filter({ hasText: text.notPicture }).waitFor();
     expect(uploads).toEqual([]);
     await still(page);
     await page.screenshot({ path: shot('not-picture') });
@@ -171,7 +172,7 @@ describe.each<[Lang, number]>([
     const picture = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: text.upload }).click();
     await (await picture).setFiles(RECEIPT);
-    await page.getByTestId('paid-receipt-status').getByText(text.uploaded).waitFor();
+    await page.getByText(text.uploaded, { exact: true }).waitFor();
     expect(uploads).toHaveLength(1);
 
     // Too large an amount is named as such, and the dialog stays with all it holds.
@@ -191,7 +192,7 @@ describe.each<[Lang, number]>([
     expect(await page.getByRole('textbox', { name: text.number }).inputValue()).toBe(
       'TX-2027-0042',
     );
-    await page.getByTestId('paid-receipt-status').getByText(text.uploaded).waitFor();
+    await page.getByText(text.uploaded, { exact: true }).waitFor();
     expect(uploads).toHaveLength(1);
     await page.getByRole('button', { name: text.cancel, exact: true }).click();
     expect(faults).toEqual([]);

@@ -59,7 +59,7 @@ const field = (name: keyof typeof FIELDS) => screen.getByLabelText(FIELDS[name])
 const button = (name: keyof typeof BUTTONS) => screen.getByRole('button', { name: BUTTONS[name] });
 const type = (name: keyof typeof FIELDS, text: string) => fireEvent.changeText(field(name), text);
 const press = (name: keyof typeof BUTTONS) => fireEvent.press(button(name));
-const message = () => screen.queryByTestId('login-message');
+const message = () => screen.queryByRole('alert');
 
 describe('pre-filling', () => {
   it('fills the local number and password from a remembered phone sign-in', () => {

@@ -15,6 +15,15 @@ const fontModule = () => jest.requireMock<typeof import('expo-font')>('expo-font
 const fontsNamed = (families: string[]) =>
   Object.fromEntries(families.map((family) => [family, expect.anything()]));
 
+const either = (ar: string, en: string) => new RegExp(`^(?:${ar}|${en})$`);
+/** The sign-in page's fields and buttons by their names, in either language. */
+const phoneField = () => screen.getByLabelText(either('رقم الهاتف', 'Phone number'));
+const passwordField = () => screen.getByLabelText(either('كلمة المرور', 'Password'));
+const primaryButton = () =>
+  screen.getByRole('button', { name: /^(?:دخول|Sign in|التالي|Next|حفظ الرقم ومتابعة)$/ });
+const languageButton = () => screen.getByRole('button', { name: either('English', 'العربية') });
+const menuButton = () => screen.getByRole('button', { name: either('القائمة', 'Menu') });
+
 function start(repository: OrvaneRepository, kind = AppKind.farmer) {
   render(
     <OrvaneApp
@@ -36,7 +45,7 @@ describe('start-up', () => {
     start(repository);
     await screen.findByTestId('login-page');
     expect(repository.englishErrors).toBe(english);
-    expect(screen.getByTestId('lang-button')).toHaveTextContent(english ? 'العربية' : 'English');
+    expect(languageButton()).toHaveTextContent(english ? 'العربية' : 'English');
   });
 
   it('drops a restored admin session without a message', async () => {
@@ -44,7 +53,7 @@ describe('start-up', () => {
     start(repository);
     await screen.findByTestId('login-page');
     expect(repository.logout).toHaveBeenCalled();
-    expect(screen.queryByTestId('login-message')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('opens the shell for a restored farmer, on the home tab with its news', async () => {
@@ -101,7 +110,7 @@ describe('language fonts', () => {
       start(repository);
       if (restored) {
         await screen.findByTestId('shell-page');
-        fireEvent.press(screen.getByTestId('drawer-button'));
+        fireEvent.press(menuButton());
         fireEvent.press(screen.getByTestId('drawer-profile'));
         fireEvent.press(await screen.findByTestId('lang-switch'));
       } else {
@@ -124,18 +133,16 @@ describe('sign-in by role', () => {
     const repository = fakeRepository({ login });
     start(repository);
     await screen.findByTestId('login-page');
-    fireEvent.changeText(screen.getByTestId('phone-input'), '912345678');
-    fireEvent.press(screen.getByTestId('login-primary'));
+    fireEvent.changeText(phoneField(), '912345678');
+    fireEvent.press(primaryButton());
     await waitFor(() =>
-      expect(screen.getByTestId('login-message')).toHaveTextContent(
-        'الدور غير مدعوم في تطبيق المزارع',
-      ),
+      expect(screen.getByRole('alert')).toHaveTextContent('الدور غير مدعوم في تطبيق المزارع'),
     );
     expect(repository.logout).toHaveBeenCalled();
 
     login.mockImplementationOnce(() => new Promise(() => undefined));
-    fireEvent.press(screen.getByTestId('login-primary'));
-    await waitFor(() => expect(screen.queryByTestId('login-message')).toBeNull());
+    fireEvent.press(primaryButton());
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('signs out to a login page pre-filled with what was remembered at start', async () => {
@@ -145,17 +152,17 @@ describe('sign-in by role', () => {
     });
     start(repository);
     await screen.findByTestId('login-page');
-    fireEvent.changeText(screen.getByTestId('phone-input'), '922222222');
-    fireEvent.changeText(screen.getByTestId('password-input'), 'new-pass');
-    fireEvent.press(screen.getByTestId('login-primary'));
+    fireEvent.changeText(phoneField(), '922222222');
+    fireEvent.changeText(passwordField(), 'new-pass');
+    fireEvent.press(primaryButton());
     await screen.findByTestId('shell-page');
-    fireEvent.press(screen.getByTestId('drawer-button'));
+    fireEvent.press(menuButton());
     fireEvent.press(screen.getByTestId('drawer-profile'));
     fireEvent.press(await screen.findByTestId('logout-button'));
     await screen.findByTestId('login-page');
     expect(repository.logout).toHaveBeenCalled();
-    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('911111111');
-    expect(screen.getByTestId('password-input')).toHaveDisplayValue('old-pass');
+    expect(phoneField()).toHaveDisplayValue('911111111');
+    expect(passwordField()).toHaveDisplayValue('old-pass');
   });
 });
 
@@ -166,21 +173,27 @@ describe('the admin app', () => {
     const login = jest.fn(async () => sessionOf(owner));
     start(fakeRepository({ login }), AppKind.admin);
     await screen.findByTestId('login-page');
-    expect(screen.queryByTestId('phone-input')).toBeNull();
-    expect(screen.queryByTestId('register-toggle')).toBeNull();
-    expect(screen.queryByTestId('facebook-button')).toBeNull();
-    expect(screen.getByTestId('google-button')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-primary'));
+    expect(screen.queryByLabelText(either('رقم الهاتف', 'Phone number'))).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: either('تسجيل مستخدم جديد', 'Create a new account') }),
+    ).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: either('الدخول بفيسبوك', 'Sign in with Facebook') }),
+    ).toBeNull();
+    expect(
+      screen.getByRole('button', { name: either('الدخول بقوقل', 'Sign in with Google') }),
+    ).toBeTruthy();
+    fireEvent.press(primaryButton());
     expect(await screen.findByText('البريد مطلوب')).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByTestId('email-input'), ' owner@kimra.sd ');
-    fireEvent.changeText(screen.getByTestId('password-input'), 'owner-pass');
-    fireEvent.press(screen.getByTestId('login-primary'));
+    fireEvent.changeText(screen.getByLabelText(either('البريد', 'Email')), ' owner@kimra.sd ');
+    fireEvent.changeText(passwordField(), 'owner-pass');
+    fireEvent.press(primaryButton());
     await screen.findByTestId('shell-page');
     expect(login).toHaveBeenCalledWith('owner@kimra.sd', 'owner-pass');
     expect(screen.getByTestId('bottom-farmers')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('drawer-button'));
+    fireEvent.press(menuButton());
     expect(screen.getByTestId('drawer-owner')).toBeTruthy();
   });
 
@@ -188,12 +201,10 @@ describe('the admin app', () => {
     const repository = fakeRepository({ login: jest.fn(async () => sessionOf(farmer)) });
     start(repository, AppKind.admin);
     await screen.findByTestId('login-page');
-    fireEvent.changeText(screen.getByTestId('email-input'), 'farmer@kimra.sd');
-    fireEvent.press(screen.getByTestId('login-primary'));
+    fireEvent.changeText(screen.getByLabelText(either('البريد', 'Email')), 'farmer@kimra.sd');
+    fireEvent.press(primaryButton());
     await waitFor(() =>
-      expect(screen.getByTestId('login-message')).toHaveTextContent(
-        'الدور غير مدعوم في تطبيق الإدارة',
-      ),
+      expect(screen.getByRole('alert')).toHaveTextContent('الدور غير مدعوم في تطبيق الإدارة'),
     );
     expect(repository.logout).toHaveBeenCalled();
   });
@@ -203,7 +214,7 @@ describe('the admin app', () => {
     start(repository, AppKind.admin);
     await screen.findByTestId('login-page');
     expect(repository.logout).toHaveBeenCalled();
-    expect(screen.queryByTestId('login-message')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -249,9 +260,13 @@ describe('where the direction is fixed at start', () => {
         directionRestart={arabic}
       />,
     );
-    fireEvent.press(await screen.findByTestId('register-toggle'));
-    fireEvent.changeText(screen.getByTestId('fullname-input'), 'أحمد علي');
-    fireEvent.press(screen.getByTestId('lang-button'));
+    fireEvent.press(
+      await screen.findByRole('button', {
+        name: either('تسجيل مستخدم جديد', 'Create a new account'),
+      }),
+    );
+    fireEvent.changeText(screen.getByLabelText(either('الاسم الكامل', 'Full name')), 'أحمد علي');
+    fireEvent.press(languageButton());
     await waitFor(() => expect(arabic.restart).toHaveBeenCalled());
     const [rtl, resume] = arabic.restart.mock.calls[0]!;
     expect(rtl).toBe(false);
@@ -273,9 +288,11 @@ describe('where the direction is fixed at start', () => {
       />,
     );
     await waitFor(() =>
-      expect(screen.getByTestId('fullname-input')).toHaveDisplayValue('أحمد علي'),
+      expect(screen.getByLabelText(either('الاسم الكامل', 'Full name'))).toHaveDisplayValue(
+        'أحمد علي',
+      ),
     );
-    expect(screen.getByTestId('login-primary')).toHaveTextContent('Next');
+    expect(primaryButton()).toHaveTextContent('Next');
     expect(english.restart).not.toHaveBeenCalled();
   });
 
@@ -314,7 +331,7 @@ describe('where the direction is fixed at start', () => {
   });
   describe('a language switch that restarts', () => {
     async function openProfile() {
-      fireEvent.press(screen.getByTestId('drawer-button'));
+      fireEvent.press(menuButton());
       fireEvent.press(screen.getByTestId('drawer-profile'));
       await screen.findByTestId('dark-switch');
     }
@@ -372,9 +389,7 @@ describe('where the direction is fixed at start', () => {
         }),
       );
       await screen.findByTestId('login-page');
-      expect(screen.getByTestId('login-message')).toHaveTextContent(
-        'Your session has ended; sign in again',
-      );
+      expect(screen.getByRole('alert')).toHaveTextContent('Your session has ended; sign in again');
     });
 
     it('brings back the chosen country, the typed number and the message line of the login page', async () => {
@@ -386,10 +401,10 @@ describe('where the direction is fixed at start', () => {
         fireEvent.press(screen.getByTestId('phone-country-option-+20'));
         expect(screen.getByTestId('phone-country-input')).toHaveDisplayValue('+20');
       });
-      fireEvent.changeText(screen.getByTestId('phone-input'), '1012345678');
-      fireEvent.press(screen.getByTestId('login-primary'));
-      await screen.findByTestId('login-message');
-      fireEvent.press(screen.getByTestId('lang-button'));
+      fireEvent.changeText(phoneField(), '1012345678');
+      fireEvent.press(primaryButton());
+      await screen.findByRole('alert');
+      fireEvent.press(languageButton());
       const resume = await kept(arabic);
 
       const login = jest.fn(() => new Promise<never>(() => undefined));
@@ -397,12 +412,12 @@ describe('where the direction is fixed at start', () => {
         platform(false, resume),
         fakeRepository({ savedLang: jest.fn(async () => 'en'), login }),
       );
-      expect(await screen.findByTestId('login-message')).toHaveTextContent(
+      expect(await screen.findByRole('alert')).toHaveTextContent(
         'This role is not supported in the farmer app',
       );
       expect(screen.getByTestId('phone-country-input')).toHaveDisplayValue('+20');
-      expect(screen.getByTestId('phone-input')).toHaveDisplayValue('1012345678');
-      fireEvent.press(screen.getByTestId('login-primary'));
+      expect(phoneField()).toHaveDisplayValue('1012345678');
+      fireEvent.press(primaryButton());
       await waitFor(() => expect(login).toHaveBeenCalledWith('+201012345678', ''));
     });
 
@@ -414,14 +429,15 @@ describe('where the direction is fixed at start', () => {
         arabic.restart.mockRejectedValue(new Error('keystore'));
         const repository = fakeRepository();
         startOn(arabic, repository);
-        fireEvent.changeText(await screen.findByTestId('phone-input'), '912345678');
-        fireEvent.press(screen.getByTestId('lang-button'));
-        await waitFor(() =>
-          expect(screen.getByTestId('login-primary')).toHaveTextContent('Sign in'),
+        fireEvent.changeText(
+          await screen.findByLabelText(either('رقم الهاتف', 'Phone number')),
+          '912345678',
         );
+        fireEvent.press(languageButton());
+        await waitFor(() => expect(primaryButton()).toHaveTextContent('Sign in'));
         expect(arabic.restart).toHaveBeenCalled();
         expect(repository.englishErrors).toBe(true);
-        expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
+        expect(phoneField()).toHaveDisplayValue('912345678');
         expect(unhandled).not.toHaveBeenCalled();
       } finally {
         process.off('unhandledRejection', unhandled);
@@ -474,8 +490,8 @@ describe('a session the backend ends', () => {
     endSession();
     await screen.findByTestId('login-page');
     expect(screen.queryByTestId('content-page')).toBeNull();
-    expect(screen.getByTestId('login-message')).toHaveTextContent('انتهت الجلسة، سجّل الدخول مجدداً');
-    expect(screen.getByTestId('phone-input')).toHaveDisplayValue('912345678');
-    expect(screen.getByTestId('password-input')).toHaveDisplayValue('mazraa-2025');
+    expect(screen.getByRole('alert')).toHaveTextContent('انتهت الجلسة، سجّل الدخول مجدداً');
+    expect(phoneField()).toHaveDisplayValue('912345678');
+    expect(passwordField()).toHaveDisplayValue('mazraa-2025');
   });
 });

@@ -79,6 +79,9 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   const markAllRead = jest.fn(async () => undefined);
   await open(shellRepository({ notifications, markAllRead }));
   expect(await screen.findByTestId('unread-dot')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'الإشعارات' })).toBe(
+    screen.getByHintText('غير مقروءة: \u20662\u2069'),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
   expect(await screen.findByTestId('tab-notes')).toBeTruthy();
   expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
@@ -151,6 +154,18 @@ it('hides the dot when nothing is unread', async () => {
   await open(shellRepository({ notifications }));
   expect(notifications).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('unread-dot')).toBeNull();
+  expect(screen.queryByHintText(/غير مقروءة/)).toBeNull();
+});
+
+it('tells a screen reader in English how many are unread', async () => {
+  const { switchTo } = await open(
+    shellRepository({ notifications: jest.fn(async () => [unread('1')]) }),
+  );
+  await screen.findByTestId('unread-dot');
+  act(() => switchTo('en'));
+  expect(await screen.findByHintText('1 unread')).toBe(
+    screen.getByRole('button', { name: 'Alerts' }),
+  );
 });
 
 it('keeps the tab through a language switch', async () => {

@@ -131,7 +131,7 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
         testID="bank-bankak-input"
       />
       {error !== undefined && (
-        <HelperText type="error" visible testID="bank-error">
+        <HelperText type="error" visible role="alert" testID="bank-error">
           {error}
         </HelperText>
       )}

@@ -106,7 +106,7 @@ export function PaymentCard(props: PaymentCardProps) {
         )}
       </View>
       {reportFailure !== undefined && (
-        <HelperText type="error" visible style={styles.failure} accessibilityLiveRegion="polite">
+        <HelperText type="error" visible style={styles.failure} role="alert">
           {reportFailure}
         </HelperText>
       )}

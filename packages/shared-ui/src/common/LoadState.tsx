@@ -45,11 +45,12 @@ export function LoadState<T>(props: LoadStateProps<T>) {
         <ScreenMessage
           text={`${t('تعذر التحميل', 'Could not load')}\n${failureText(current.error, { textForm: true }, t)}`}
           testID={messageTestID}
+          alert
         >
           {retry && retryButton}
         </ScreenMessage>
       ) : (
-        <ScreenMessage text={failure.text} testID={messageTestID}>
+        <ScreenMessage text={failure.text} testID={messageTestID} alert>
           {retryButton}
         </ScreenMessage>
       );

@@ -5,15 +5,22 @@ import { Text } from 'react-native-paper';
 export interface ScreenMessageProps {
   readonly text: string;
   readonly testID?: string;
+  /** A failure, which a screen reader announces as it appears. */
+  readonly alert?: boolean;
   /** Drawn under the text, e.g. a retry button. */
   readonly children?: ReactNode;
 }
 
 /** A failure or empty text, centred in the place of what could not be shown. */
-export function ScreenMessage({ text, testID = 'screen-message', children }: ScreenMessageProps) {
+export function ScreenMessage({
+  text,
+  testID = 'screen-message',
+  alert = false,
+  children,
+}: ScreenMessageProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text} testID={testID}>
+      <Text style={styles.text} role={alert ? 'alert' : undefined} testID={testID}>
         {text}
       </Text>
       {children}

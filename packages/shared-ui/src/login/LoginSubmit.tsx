@@ -16,7 +16,7 @@ export function LoginSubmit({ label, submit }: { label: string; submit: SubmitSt
   return (
     <>
       {submit.message !== undefined && (
-        <HelperText type="error" visible style={styles.message} testID="login-message">
+        <HelperText type="error" visible style={styles.message} role="alert" testID="login-message">
           {localizeUi(submit.message)}
         </HelperText>
       )}

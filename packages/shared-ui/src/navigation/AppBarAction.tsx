@@ -11,12 +11,14 @@ export interface AppBarActionProps {
   readonly icon: AppBarIcon;
   /** Its name for screen readers and its tooltip. */
   readonly label: string;
+  /** Read out after the name: a state the icon shows only by sight. */
+  readonly hint?: string;
   readonly onPress: () => void;
   readonly testID: string;
 }
 
 /** An icon button of the app bar, drawn in the app bar's colour, with its tooltip. */
-export function AppBarAction({ icon, label, onPress, testID }: AppBarActionProps) {
+export function AppBarAction({ icon, label, hint, onPress, testID }: AppBarActionProps) {
   const theme = useOrvaneTheme();
   return (
     // In a view of its own: the app bar hands its direct children its colour, and a tooltip
@@ -27,6 +29,7 @@ export function AppBarAction({ icon, label, onPress, testID }: AppBarActionProps
           icon={icon}
           color={theme.orvane.onAppBar}
           accessibilityLabel={label}
+          accessibilityHint={hint}
           onPress={onPress}
           style={touchTarget.icon}
           testID={testID}

@@ -154,7 +154,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
           </>
         )}
         {saveProfile.failure !== undefined && (
-          <HelperText type="error" visible testID="profile-error">
+          <HelperText type="error" visible role="alert" testID="profile-error">
             {saveProfile.failure}
           </HelperText>
         )}

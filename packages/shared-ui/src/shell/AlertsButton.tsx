@@ -1,16 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '../l10n/L10n';
+import { ltrRun } from '../l10n/text-direction';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { AppBarAction } from '../navigation/AppBarAction';
 
 /** The app bar's bell with a red dot while anything is unread. */
 export function AlertsButton({ unread, onPress }: { unread: number; onPress: () => void }) {
-  const { t } = useL10n();
+  const { t, isEn } = useL10n();
+  const count = ltrRun(String(unread), isEn);
   return (
     <View>
       <AppBarAction
         icon="bell-outline"
         label={t('الإشعارات', 'Alerts')}
+        // The name stays the tab's; the dot is heard through the hint.
+        hint={unread >= 1 ? t(`غير مقروءة: ${count}`, `${count} unread`) : undefined}
         onPress={onPress}
         testID="alerts-button"
       />

@@ -182,7 +182,7 @@ describe('saving', () => {
       await loaded();
       type('account-name', 'Ahmed');
       fireEvent.press(screen.getByRole('button', { name: submit }));
-      expect(screen.getByTestId('bank-error')).toHaveTextContent(message);
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
       expect(submitBank.fn).not.toHaveBeenCalled();
     },
   );
@@ -201,7 +201,7 @@ describe('saving', () => {
     type('bankak', '77');
     fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
     await act(async () => updateBank.calls[0]?.reject(error));
-    expect(screen.getByTestId('bank-error')).toHaveTextContent(text);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(onClose).not.toHaveBeenCalled();
     expect(field('account-number')).toHaveDisplayValue('X-1');
     expect(field('bankak')).toHaveDisplayValue('77');
@@ -241,7 +241,7 @@ describe('saving', () => {
       sent = true;
       await act(async () => view[operation].calls[0]?.reject(new TimeoutError(25000)));
       await waitFor(() => expect(view.onClose).toHaveBeenCalledTimes(1));
-      expect(screen.queryByTestId('bank-error')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
 
@@ -260,7 +260,7 @@ describe('saving', () => {
       await act(async () =>
         updateBank.calls[0]?.reject(new DecodeError('Unexpected end of JSON input')),
       );
-      expect(await screen.findByTestId('bank-error')).toHaveTextContent(
+      expect(await screen.findByRole('alert')).toHaveTextContent(
         'Could not save the bank account, try again',
       );
       expect(onClose).not.toHaveBeenCalled();

@@ -574,11 +574,7 @@ describe('mark paid', () => {
     fireEvent.changeText(screen.getByLabelText(en ? 'Transaction number' : 'رقم العملية'), number);
     if (upload) {
       fireEvent.press(button(en ? 'Upload receipt image' : 'رفع صورة الإشعار'));
-      await waitFor(() =>
-        expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(
-          en ? 'Image uploaded' : 'تم رفع الصورة',
-        ),
-      );
+      expect(await screen.findByText(en ? 'Image uploaded' : 'تم رفع الصورة')).toBeTruthy();
     }
   }
 
@@ -589,9 +585,7 @@ describe('mark paid', () => {
     await loaded();
     fireEvent.press(button('Pay + receipt'));
     expect(await screen.findByText('Complete payment')).toBeTruthy();
-    expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(
-      'Receipt image is required',
-    );
+    expect(screen.getByText('Receipt image is required')).toBeTruthy();
     expect(screen.getByLabelText('Payment amount')).toHaveProp('keyboardType', 'decimal-pad');
     fireEvent.press(button('Cancel'));
     await waitFor(() => expect(shown('Complete payment')).toBe(false));
@@ -731,7 +725,7 @@ describe('mark paid', () => {
       fireEvent.press(button('Pay + receipt'));
       expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('2500');
       expect(screen.getByLabelText('Transaction number')).toHaveDisplayValue('TX-7');
-      expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent('Image uploaded');
+      expect(screen.getByText('Image uploaded')).toBeTruthy();
     };
     await kept();
     press('Save');
@@ -753,9 +747,7 @@ describe('mark paid', () => {
     // Paid, the next question starts afresh.
     fireEvent.press(button('Pay + receipt'));
     expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('');
-    expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(
-      'Receipt image is required',
-    );
+    expect(screen.getByText('Receipt image is required')).toBeTruthy();
   });
 
   it.each<[string, ReturnType<typeof pickedFile>, Locale, string]>([
@@ -835,7 +827,7 @@ describe('mark paid', () => {
     await loaded();
     await fill('100', 'TX-1', false);
     press('Upload receipt image');
-    await waitFor(() => expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(text));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     press('Save');
     expect(
       await screen.findByText('Amount, transaction number, and receipt image are required'),
@@ -858,9 +850,7 @@ describe('mark paid', () => {
     await waitFor(() => expect(pickFiles).toHaveBeenCalledTimes(2));
     await act(async () => undefined);
     expect(uploadBytes).not.toHaveBeenCalled();
-    expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent(
-      'Receipt image is required',
-    );
+    expect(screen.getByText('Receipt image is required')).toBeTruthy();
   });
 });
 
@@ -1024,16 +1014,14 @@ describe('failures', () => {
     fireEvent.changeText(await screen.findByLabelText('Payment amount'), '100');
     fireEvent.changeText(screen.getByLabelText('Transaction number'), 'TX-1');
     press('Upload receipt image');
-    await waitFor(() =>
-      expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent('Image uploaded'),
-    );
+    expect(await screen.findByText('Image uploaded')).toBeTruthy();
     press('Save');
     expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: Not allowed');
     expect(loads(repository)).toHaveLength(1);
     press('Pay + receipt');
     expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('100');
     expect(screen.getByLabelText('Transaction number')).toHaveDisplayValue('TX-1');
-    expect(screen.getByTestId('paid-receipt-status')).toHaveTextContent('Image uploaded');
+    expect(screen.getByText('Image uploaded')).toBeTruthy();
   });
 });
 
@@ -1086,7 +1074,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new BadStateError('Farmer not found')));
-      expect(await screen.findByTestId('farmer-load-failure')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       fireEvent.press(button(locale === 'en' ? 'Retry' : 'إعادة المحاولة'));
       await waitFor(() => expect(answers.calls).toHaveLength(2));
       act(() => answers.calls[1]?.resolve(detailOf()));

@@ -88,7 +88,8 @@ describe('loading', () => {
   ])('an empty history in %s reads "%s"', async (locale, text) => {
     const { answer } = open(locale);
     await answer([]);
-    expect(await screen.findByTestId('farmer-history-message')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each<[Locale, string, string]>([
@@ -101,7 +102,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(history.calls).toHaveLength(1));
       act(() => history.calls[0]?.reject(new BadStateError('Forbidden')));
-      expect(await screen.findByTestId('farmer-history-message')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       fireEvent.press(screen.getByRole('button', { name: retry }));
       await waitFor(() => expect(history.calls).toHaveLength(2));
       act(() => history.calls[1]?.resolve([event()]));

@@ -83,7 +83,8 @@ describe('rows', () => {
   ])('none in %s reads "%s"', async (locale, text) => {
     const { answer } = open(UserRole.admin, locale);
     await answer(0, []);
-    expect(await screen.findByTestId('farmers-message')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each<[Locale, string, string]>([
@@ -93,7 +94,7 @@ describe('rows', () => {
     const { answers, answer } = open(UserRole.admin, locale);
     await waitFor(() => expect(answers.calls).toHaveLength(1));
     act(() => answers.calls[0]?.reject(new NoConnectionError()));
-    expect(await screen.findByTestId('farmers-message')).toHaveTextContent(text, { exact: true });
+    expect(await screen.findByRole('alert')).toHaveTextContent(text, { exact: true });
     fireEvent.press(screen.getByRole('button', { name: retry }));
     await answer(1, [named('f1', 'أحمد علي')]);
     await screen.findByTestId('farmer-row-f1');
@@ -157,7 +158,7 @@ describe('opening a farmer', () => {
     async (role, history) => {
       const { answer, repository } = open(role);
       await answer(0, [named('f7', 'أحمد علي')]);
-      fireEvent.press(await screen.findByTestId('farmer-row-f7'));
+      fireEvent.press(await screen.findByRole('button', { name: /أحمد علي/ }));
       const page = await screen.findByTestId('farmer-page');
       await within(page).findByTestId('farmer-detail');
       expect(repository.getFarmer).toHaveBeenCalledWith('f7', expect.anything());
@@ -165,7 +166,7 @@ describe('opening a farmer', () => {
 
       fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(screen.queryByTestId('farmer-page') !== null).toBe(false));
-      expect(screen.getByTestId('farmer-row-f7')).toBeTruthy();
+      expect(screen.getByRole('button', { name: /أحمد علي/ })).toBeTruthy();
       await answer(1, [named('f7', 'أحمد علي', { supportEligible: true, phoneVerified: true })]);
       await waitFor(() =>
         expect(screen.getByTestId('farmer-status-f7')).toHaveTextContent('Eligible for aid'),

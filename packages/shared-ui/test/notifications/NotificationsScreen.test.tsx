@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   BadStateError,
@@ -18,6 +17,7 @@ import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
+import { hostProp } from '../support/host-props';
 import { payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from '../farmers/farmer-fixtures';
 
@@ -80,7 +80,9 @@ function open(
 }
 
 const cardIds = () =>
-  screen.queryAllByTestId(/^note-[^-]+$/).map((card) => String(card.props.testID).slice(5));
+  screen.queryAllByTestId(/^note-[^-]+$/).map((card) => String(hostProp(card, 'testID')).slice(5));
+/** The count line above the bar, in either language. */
+const UNREAD_COUNT = /^(?:Unread|غير مقروء): /;
 const button = (name: string) => screen.getByRole('button', { name });
 /** A filter chip or "Mark all", in the bar above the list. */
 const barButton = (name: string) =>
@@ -104,7 +106,7 @@ describe('unread count', () => {
     ['two unread in Arabic', 'غير مقروء: \u20662\u2069', true, [note('1'), note('2')], 'ar'],
   ])('with %s reads "%s", the dot shown: %s', async (_, text, dot, inbox, locale) => {
     open(inbox, locale);
-    expect(await screen.findByTestId('notes-unread-count')).toHaveTextContent(text, {
+    expect(await screen.findByText(UNREAD_COUNT)).toHaveTextContent(text, {
       exact: true,
     });
     expect(hasUnreadDot()).toBe(dot);
@@ -115,13 +117,11 @@ describe('unread count', () => {
     await screen.findByTestId('note-1');
     expect(within(screen.getByTestId('note-1')).getByRole('img', { name: 'Unread' })).toBeTruthy();
     expect(within(screen.getByTestId('note-2')).queryByRole('img')).toBeNull();
-    const font = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
-    expect(font('Hello').fontFamily).toBe('Manrope_700Bold');
-    expect(font('Bye').fontFamily).toBe('Manrope_400Regular');
-    const background = (id: string) =>
-      StyleSheet.flatten(screen.getByTestId(`note-${id}-container`).props.style).backgroundColor;
-    expect(background('1')).toBe('#FFF1F2');
-    expect(background('2')).not.toBe('#FFF1F2');
+    expect(screen.getByText('Hello')).toHaveStyle({ fontFamily: 'Manrope_700Bold' });
+    expect(screen.getByText('Bye')).toHaveStyle({ fontFamily: 'Manrope_400Regular' });
+    const background = (id: string) => screen.getByTestId(`note-${id}-container`);
+    expect(background('1')).toHaveStyle({ backgroundColor: '#FFF1F2' });
+    expect(background('2')).not.toHaveStyle({ backgroundColor: '#FFF1F2' });
   });
 });
 
@@ -137,8 +137,8 @@ describe('filter', () => {
     await screen.findByTestId('note-1');
     fireEvent.press(barButton(chip));
     expect(cardIds()).toEqual(shown);
-    expect(barButton(chip).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 2');
+    expect(barButton(chip)).toBeSelected();
+    expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 2');
   });
 
   it('Read with nothing read shows an empty list under the bar', async () => {
@@ -160,7 +160,7 @@ describe('filter', () => {
     ['nothing read', 'en', [note('1')], 'Read', 'No read notifications'],
   ])('with %s in %s, "%s" says "%s" in place of the list', async (_, locale, inbox, chip, text) => {
     open(inbox, locale);
-    await screen.findByTestId('notes-unread-count');
+    await screen.findByText(UNREAD_COUNT);
     fireEvent.press(barButton(chip));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(cardIds()).toEqual([]);
@@ -221,7 +221,7 @@ describe('texts', () => {
     const second = screen.getByTestId('note-2');
     expect(within(second).getByText('Stage completed')).toBeTruthy();
     const arabic = within(second).getByText('تم اعتماد دفعة');
-    expect(StyleSheet.flatten(arabic.props.style)).toMatchObject({
+    expect(arabic).toHaveStyle({
       writingDirection: 'rtl',
       textAlign: 'right',
     });
@@ -241,14 +241,17 @@ describe('texts', () => {
       note('2', { imageUrl: '' }),
     ]);
     const picture = await screen.findByTestId('note-picture-1');
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: 200 });
-    expect(StyleSheet.flatten(viewAround(picture)?.props.style)).toMatchObject({
+    expect(picture).toHaveStyle({ height: 200 });
+    expect(viewAround(picture)).toHaveStyle({
       borderRadius: 8,
       marginHorizontal: 12,
       marginBottom: 12,
     });
-    expect(within(picture).getByTestId('media-image').props.source.uri).toBe(
-      'http://backend/v1/storage/files/media/field.jpg?access_token=tok',
+    expect(within(picture).getByTestId('media-image')).toHaveProp(
+      'source',
+      expect.objectContaining({
+        uri: 'http://backend/v1/storage/files/media/field.jpg?access_token=tok',
+      }),
     );
     expect(screen.queryByTestId('note-picture-2')).toBeNull();
   });
@@ -454,7 +457,7 @@ describe('mark all and delete', () => {
     await waitFor(() => expect(hasUnreadDot()).toBe(false));
     expect(repository.markAllRead).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 0');
+    expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 0');
   });
 
   it('delete removes the row at once, without asking: the shell is told and the list comes back', async () => {
@@ -495,7 +498,7 @@ describe('mark all and delete', () => {
     expect(onChanged).not.toHaveBeenCalled();
     expect(requests(repository)).toBe(1);
     expect(cardIds()).toEqual(['1', '2']);
-    expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 2');
+    expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 2');
     expect(barButton('Mark all')).toBeTruthy();
   });
 });
@@ -512,7 +515,7 @@ describe('loading', () => {
       expect(screen.getByTestId('compact-loader')).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new NoConnectionError()));
-      expect(await screen.findByTestId('notes-load-failure')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(screen.queryByText('Network request failed')).toBeNull();
 
       fireEvent.press(button(retry));
@@ -562,5 +565,5 @@ it('in the shell, the alerts dot of the app bar goes once all are marked read', 
   fireEvent.press(screen.getByRole('button', { name: 'Alerts' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Mark all' }));
   await waitFor(() => expect(screen.queryByTestId('unread-dot') === null).toBe(true));
-  expect(screen.getByTestId('notes-unread-count')).toHaveTextContent('Unread: 0');
+  expect(screen.getByText(UNREAD_COUNT)).toHaveTextContent('Unread: 0');
 });

@@ -312,14 +312,14 @@ describe('save', () => {
     fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
     act(() => updateProfile.calls[0]?.reject(error));
-    expect(await screen.findByTestId('profile-error')).toHaveTextContent(shown);
+    expect(await screen.findByRole('alert')).toHaveTextContent(shown);
     expect(saveButton()).toBeEnabled();
     expect(input('nationalId')).toHaveDisplayValue('999');
     expect(onUserChanged).not.toHaveBeenCalled();
 
     fireEvent.press(saveButton());
     await waitFor(() => expect(updateProfile.calls).toHaveLength(2));
-    expect(screen.queryByTestId('profile-error')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
