@@ -58,11 +58,7 @@ export function ShellPage(props: ShellPageProps) {
   const tabs = tabsFor(user, kind);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
-  const {
-    selected: tabCode,
-    select: setTabCode,
-    render,
-  } = useTabHistory(tabs.map((tab) => tab.code));
+  const { selected: tabCode, select: setTabCode } = useTabHistory(tabs.map((tab) => tab.code));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openBank = useBankPage(repository);
 
@@ -146,7 +142,7 @@ export function ShellPage(props: ShellPageProps) {
 
   const barTabs = tabs.slice(0, BOTTOM_BAR_TABS);
   const bar = theme.orvane.navigationBar;
-  return render(
+  return (
     <View style={[styles.page, { backgroundColor: theme.orvane.page }]} testID="shell-page">
       <Appbar.Header
         style={{ backgroundColor: theme.orvane.appBar }}
@@ -243,7 +239,7 @@ export function ShellPage(props: ShellPageProps) {
         }
         onClose={() => setDrawerOpen(false)}
       />
-    </View>,
+    </View>
   );
 }
 

@@ -30,7 +30,6 @@ export function renderInApp(
             <PlatformProvider services={platform}>
               <PageStack
                 rtl={current === 'ar'}
-                dark={dark}
                 background={theme.orvane.page}
                 title="Kimra"
               >
