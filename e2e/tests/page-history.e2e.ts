@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 
@@ -12,8 +12,19 @@ const NEWS = 'جولة في حقل نموذجي';
 const newsCard = (page: Page) =>
   page.locator('[data-testid^="content-card-"]', { hasText: NEWS }).first();
 const post = (page: Page) => page.getByTestId('content-page');
-const hasFocus = (page: Page, testId: string) =>
-  page.waitForFunction((id) => !!document.activeElement?.closest(`[data-testid^="${id}"]`), testId);
+/** Waits until the focus is on, in, or on the frame around what `locator` names. */
+const focusReaches = async (locator: Locator) =>
+  locator.page().waitForFunction(
+    (element) => {
+      const active = document.activeElement;
+      return (
+        !!active &&
+        active !== document.body &&
+        (active.contains(element) || element.contains(active))
+      );
+    },
+    await locator.elementHandle(),
+  );
 
 it('closes a page by its back button, then by the browser back, focus going in and back', async () => {
   const page = await session.newPage();
@@ -22,10 +33,10 @@ it('closes a page by its back button, then by the browser back, focus going in a
 
   await newsCard(page).click();
   await post(page).waitFor();
-  await hasFocus(page, 'content-page');
+  await focusReaches(post(page));
   await post(page).getByRole('button', { name: 'رجوع' }).click();
   await post(page).waitFor({ state: 'detached' });
-  await hasFocus(page, 'content-card-');
+  await focusReaches(newsCard(page));
 
   // Closed by the app, the page took its history entry with it: the browser back is the next one's.
   await newsCard(page).click();
