@@ -11,6 +11,7 @@ import { ResumePlace } from '../state/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { AppBarAction } from '../navigation/AppBarAction';
+import { AppBarTitle } from '../navigation/AppBarTitle';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
 import { OfflineLine } from '../network/OfflineLine';
@@ -155,11 +156,7 @@ export function ShellPage(props: ShellPageProps) {
           onPress={() => setDrawerOpen(true)}
           testID="drawer-button"
         />
-        <Appbar.Content
-          title={selected ? t(selected.ar, selected.en) : ''}
-          color={theme.orvane.onAppBar}
-          testID="shell-title"
-        />
+        <AppBarTitle title={selected ? t(selected.ar, selected.en) : ''} testID="shell-title" />
         <AlertsButton unread={unread} onPress={() => openTab('notes')} />
       </Appbar.Header>
       <OfflineLine />
