@@ -1,6 +1,8 @@
-import { Button, Text, View } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, Button, Text, TextInput, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { usePages } from '../src/navigation/pages';
+import { useTabHistory } from '../src/shell/use-tab-history';
 import { renderInApp } from './support/render';
 
 function Opener({ results }: { results: unknown[] }) {
@@ -57,4 +59,84 @@ it('closes a page opened from a page back to the page that opened it', async () 
   fireEvent.press(screen.getByRole('button', button('close 1')));
   await waitFor(() => expect(screen.queryByText('page 1')).toBeNull());
   expect(screen.getByRole('button', button('open'))).toBeTruthy();
+});
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+/** Android's back, asked of the latest listener first until one handles it. */
+function androidBack() {
+  const listeners: BackListener[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  afterEach(() => spy.mockClear());
+  return () => {
+    let handled = false;
+    act(() => {
+      const press = {} as Parameters<BackListener>[0];
+      handled = [...listeners].reverse().some((listener) => listener(press));
+    });
+    return handled;
+  };
+}
+
+describe('Android back', () => {
+  const pressBack = androidBack();
+
+  function TabsWithPage({ results }: { results: unknown[] }) {
+    const { selected, select } = useTabHistory(['home', 'prices']);
+    const pages = usePages();
+    const [typed, setTyped] = useState('');
+    const open = () =>
+      void pages
+        .push<string>((close) => (
+          <View>
+            <Text>the page</Text>
+            <Button title="done" onPress={() => close('done')} />
+          </View>
+        ))
+        .then((result) => results.push(result));
+    return (
+      <View>
+        <Text>{`tab ${selected}`}</Text>
+        <TextInput accessibilityLabel="note" value={typed} onChangeText={setTyped} />
+        <Button title="prices" onPress={() => select('prices')} />
+        <Button title="open" onPress={open} />
+      </View>
+    );
+  }
+
+  it('closes the page, then goes to the first tab, then lets the app go', async () => {
+    const results: unknown[] = [];
+    renderInApp(<TabsWithPage results={results} />);
+    fireEvent.press(await screen.findByRole('button', button('prices')));
+    fireEvent.changeText(screen.getByLabelText('note'), 'kept');
+    fireEvent.press(screen.getByRole('button', button('open')));
+    expect(await screen.findByText('the page')).toBeTruthy();
+    // Covered, the page below is out of reach.
+    expect(screen.queryByText('tab prices')).toBeNull();
+
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect(screen.queryByText('the page')).toBeNull();
+    // The page below kept its state while covered.
+    expect(screen.getByText('tab prices')).toBeTruthy();
+    expect(screen.getByLabelText('note')).toHaveDisplayValue('kept');
+
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('tab home')).toBeTruthy();
+    expect(pressBack()).toBe(false);
+  });
+
+  it('goes back to the opener with the result of a page closed by the page itself', async () => {
+    const results: unknown[] = [];
+    renderInApp(<TabsWithPage results={results} />);
+    fireEvent.press(await screen.findByRole('button', button('open')));
+    fireEvent.press(await screen.findByRole('button', button('done')));
+    await waitFor(() => expect(results).toEqual(['done']));
+    expect(screen.getByText('tab home')).toBeTruthy();
+    // Nothing is left to go back to.
+    expect(pressBack()).toBe(false);
+  });
 });

@@ -6,6 +6,7 @@ import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { OfflineLine } from '../network/OfflineLine';
 import { AppBarAction } from './AppBarAction';
+import { AppBarTitle } from './AppBarTitle';
 
 // The arrow points to the start edge: mirrored in right-to-left.
 const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
@@ -39,7 +40,7 @@ export function PageFrame({ title, onBack, testID, actions, children }: PageFram
           onPress={onBack}
           testID={`${testID}-back`}
         />
-        <Appbar.Content title={title} color={theme.orvane.onAppBar} />
+        <AppBarTitle title={title} />
         {actions}
       </Appbar.Header>
       <OfflineLine />

@@ -18,3 +18,11 @@ export function usePages(): Pages {
   if (!pages) throw new Error('usePages outside PageStack');
   return pages;
 }
+
+/** False while the page that draws it is covered by another page. */
+export const PageFocusContext = createContext(true);
+
+/** Whether the page that draws this is the one on top. */
+export function usePageFocused(): boolean {
+  return useContext(PageFocusContext);
+}

@@ -27,7 +27,7 @@ export function SignedInRoot({ rtl, background, title, onShown, ...shell }: Sign
   useEffect(() => onShown?.(), [onShown]);
   return (
     <QueryClientProvider client={queryClient}>
-      <PageStack rtl={rtl} dark={shell.dark} background={background} title={title}>
+      <PageStack rtl={rtl} background={background} title={title}>
         {/* Each top-level page names the place of the states drawn in it. */}
         <ResumePlace name="shell">
           <ShellPage {...shell} />

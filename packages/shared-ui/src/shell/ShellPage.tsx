@@ -11,6 +11,7 @@ import { ResumePlace } from '../navigation/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
 import { AppBarAction } from '../navigation/AppBarAction';
+import { AppBarTitle } from '../navigation/AppBarTitle';
 import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
 import { OfflineLine } from '../network/OfflineLine';
@@ -54,11 +55,7 @@ export function ShellPage(props: ShellPageProps) {
   const tabs = tabsFor(user, kind);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
-  const {
-    selected: tabCode,
-    select: setTabCode,
-    render,
-  } = useTabHistory(tabs.map((tab) => tab.code));
+  const { selected: tabCode, select: setTabCode } = useTabHistory(tabs.map((tab) => tab.code));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openBank = useBankPage(repository);
 
@@ -142,7 +139,7 @@ export function ShellPage(props: ShellPageProps) {
 
   const barTabs = tabs.slice(0, BOTTOM_BAR_TABS);
   const bar = theme.orvane.navigationBar;
-  return render(
+  return (
     <View style={[styles.page, { backgroundColor: theme.orvane.page }]} testID="shell-page">
       <Appbar.Header
         style={{ backgroundColor: theme.orvane.appBar }}
@@ -155,11 +152,7 @@ export function ShellPage(props: ShellPageProps) {
           onPress={() => setDrawerOpen(true)}
           testID="drawer-button"
         />
-        <Appbar.Content
-          title={selected ? t(selected.ar, selected.en) : ''}
-          color={theme.orvane.onAppBar}
-          testID="shell-title"
-        />
+        <AppBarTitle title={selected ? t(selected.ar, selected.en) : ''} testID="shell-title" />
         <AlertsButton unread={unread} onPress={() => openTab('notes')} />
       </Appbar.Header>
       <OfflineLine />
@@ -239,7 +232,7 @@ export function ShellPage(props: ShellPageProps) {
         }
         onClose={() => setDrawerOpen(false)}
       />
-    </View>,
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useIsFocused } from '@react-navigation/native';
 import type { Locale } from '../l10n/L10n';
 import { useLatest, useMounted } from '../common/async-refs';
+import { usePageFocused } from '../navigation/pages';
 import { useSpeech } from '../platform/PlatformProvider';
 import { speakerOf } from './speaker';
 import { voiceFor } from './spoken-text';
@@ -31,7 +31,7 @@ export function useReadAloud(text: string, language: Locale): ReadAloud | undefi
   );
   const [missingVoice, setMissingVoice] = useState<Locale>();
   const mounted = useMounted();
-  const focused = useIsFocused();
+  const focused = usePageFocused();
   const latest = useLatest({ text, language, focused });
   // The voices are being looked up: a second press starts nothing.
   const looking = useRef(false);

@@ -28,12 +28,7 @@ export function renderInApp(
         <PaperProvider theme={theme}>
           <QueryClientProvider client={client}>
             <PlatformProvider services={platform}>
-              <PageStack
-                rtl={current === 'ar'}
-                dark={dark}
-                background={theme.orvane.page}
-                title="Kimra"
-              >
+              <PageStack rtl={current === 'ar'} background={theme.orvane.page} title="Kimra">
                 {child}
               </PageStack>
             </PlatformProvider>
