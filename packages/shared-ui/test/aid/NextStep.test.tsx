@@ -250,8 +250,12 @@ describe('the next step', () => {
     act(() => bank.calls[1]?.resolve(undefined));
     fireEvent.changeText(await screen.findByLabelText('Account number'), '1234567890');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
-    await waitFor(() => expect(bank.calls).toHaveLength(3));
-    act(() => bank.calls[2]?.resolve(account({ status: BankStatus.pendingReview })));
+    await waitFor(() => expect(screen.queryByLabelText('Account number')).toBeNull());
+    // The card reads the account again; a read the closing page asked is dropped with it.
+    const live = () =>
+      bank.calls.slice(2).filter((call) => !(call.args as { signal: AbortSignal }).signal.aborted);
+    await waitFor(() => expect(live()).toHaveLength(1));
+    act(() => live()[0]?.resolve(account({ status: BankStatus.pendingReview })));
     await waitFor(() =>
       expect(screen.getByTestId('next-step')).toHaveTextContent(
         /Your phone number awaits admin verification/,
