@@ -16,6 +16,7 @@ import {
 import { renderInApp } from './support/render';
 import { farmer, sessionOf } from './support/fake-repository';
 import { menuClosed } from './support/menus';
+import { either } from './support/either-name';
 
 const challenge: OtpChallenge = { challengeId: 'c1', phoneHint: '+249•••678' };
 
@@ -33,12 +34,11 @@ function setup(overrides: Partial<LoginPageProps> = {}, locale: 'ar' | 'en' = 'a
   return { props, ...renderInApp(<LoginPage {...props} />, locale) };
 }
 
-const either = (ar: string, en: string) => new RegExp(`^(?:${ar}|${en})$`);
 /** The page's fields by their labels, in either language. */
 const FIELDS = {
   phone: either('رقم الهاتف', 'Phone number'),
   password: either('كلمة المرور', 'Password'),
-  email: either('الحساب / البريد \\(اختياري\\)', 'Account / email \\(optional\\)'),
+  email: either('الحساب / البريد (اختياري)', 'Account / email (optional)'),
   fullName: either('الاسم الكامل', 'Full name'),
   confirm: either('تأكيد كلمة المرور', 'Confirm password'),
   otp: either('رمز التحقق', 'Verification code'),

@@ -4,6 +4,7 @@ import type { ResumeState } from '../src/navigation/resume';
 import { OrvaneApp } from '../src/root/OrvaneApp';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
 import { post as postOf } from './support/fixtures';
+import { either } from './support/either-name';
 
 // The signed-in pages' code is fetched when a session is found; its first load here compiles
 // the whole shell, which is no part of what these cases wait for.
@@ -15,7 +16,6 @@ const fontModule = () => jest.requireMock<typeof import('expo-font')>('expo-font
 const fontsNamed = (families: string[]) =>
   Object.fromEntries(families.map((family) => [family, expect.anything()]));
 
-const either = (ar: string, en: string) => new RegExp(`^(?:${ar}|${en})$`);
 /** The sign-in page's fields and buttons by their names, in either language. */
 const phoneField = () => screen.getByLabelText(either('رقم الهاتف', 'Phone number'));
 const passwordField = () => screen.getByLabelText(either('كلمة المرور', 'Password'));

@@ -5,6 +5,7 @@ import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls, post } from '../support/fixtures';
 import { hostProp } from '../support/host-props';
+import { either } from '../support/either-name';
 
 jest.mock('../../src/content/ContentCard', () =>
   jest.requireActual('../support/content-card-stub'),
@@ -48,7 +49,7 @@ type Stage = keyof typeof STAGE_NAMES;
 const STAGES = Object.keys(STAGE_NAMES) as Stage[];
 const stageChip = (stage: Stage) =>
   screen.getByRole('button', {
-    name: new RegExp(`^(?:${STAGE_NAMES[stage][0]}|${STAGE_NAMES[stage][1]})$`),
+    name: either(STAGE_NAMES[stage][0], STAGE_NAMES[stage][1]),
   });
 const selectedStages = () => {
   const chosen = screen.queryAllByRole('button', { selected: true });

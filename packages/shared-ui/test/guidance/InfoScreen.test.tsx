@@ -4,6 +4,7 @@ import { InfoScreen } from '../../src/guidance/InfoScreen';
 import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls, post } from '../support/fixtures';
+import { either } from '../support/either-name';
 
 jest.mock('../../src/content/ContentCard', () =>
   jest.requireActual('../support/content-card-stub'),
@@ -41,7 +42,7 @@ type Kind = keyof typeof KIND_NAMES;
 const KINDS = Object.keys(KIND_NAMES) as Kind[];
 const kindChip = (kind: Kind) =>
   screen.getByRole('button', {
-    name: new RegExp(`^(?:${KIND_NAMES[kind][0]}|${KIND_NAMES[kind][1]})$`),
+    name: either(KIND_NAMES[kind][0], KIND_NAMES[kind][1]),
   });
 const search = () => screen.getByLabelText(/^(?:بحث|Search)$/);
 
