@@ -19,10 +19,14 @@ const FONT_FILES = /\.(woff2|ttf)(\?.*)?$/;
 // Above the place of the spinner that a long wait brings, at the middle of the page.
 const ABOVE_SPINNER = { x: 0, y: 0, width: 412, height: 400 };
 
-/** The app's page opened again with its scripts held back: what the HTML paints by itself. */
-async function withoutScripts(app: WebApp = 'farmer'): Promise<Page> {
-  const page = await session.newPage(app);
+/**
+ * The app's page opened again with its scripts held back: what the HTML paints by itself.
+ * One reload only: a second one straight after a commit can find the page detached.
+ */
+async function withoutScripts({ holdFonts = false } = {}): Promise<Page> {
+  const page = await session.newPage();
   await page.route(SCRIPTS, (route) => route.abort());
+  if (holdFonts) await page.route(FONT_FILES, () => undefined);
   await page.reload({ waitUntil: 'commit' });
   return page;
 }
@@ -100,9 +104,7 @@ it("asks for the first screen's fonts from the HTML, beside the script", async (
 });
 
 it('draws its waiting page as the HTML painted it, until the fonts have come', async () => {
-  const html = await withoutScripts();
-  await html.route(FONT_FILES, () => undefined);
-  await html.reload({ waitUntil: 'commit' });
+  const html = await withoutScripts({ holdFonts: true });
   await logoLoaded(html);
   const painted = await drawn(html);
 
