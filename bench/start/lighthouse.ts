@@ -53,7 +53,8 @@ export async function startLighthouse(): Promise<LighthouseBrowser> {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so that closing ends its helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   await listening(chrome);
   return {
@@ -82,9 +83,10 @@ export async function startLighthouse(): Promise<LighthouseBrowser> {
     },
     async close() {
       const ended = new Promise((resolve) => chrome.once('exit', resolve));
-      chrome.kill();
+      process.kill(-chrome.pid!, 'SIGTERM');
       await ended;
-      rmSync(profile, { recursive: true, force: true });
+      // A helper process may still be writing its last files into the profile.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
