@@ -4,6 +4,7 @@ import type { DemoAccount } from '@kimra/dev-backend';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
+import { accessibleDescription } from '../support/accessible-description';
 import { backButton, openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
 
 const SHOTS = '/tmp/alerts';
@@ -35,12 +36,16 @@ const TEXTS = {
     stage: 'تجهيز الأرض',
     markAll: 'وسم الكل',
     noneUnread: 'غير مقروء: \u20660\u2069',
+    alerts: 'الإشعارات',
+    unreadHint: /^غير مقروءة: \u2066\d+\u2069$/,
   },
   en: {
     paid: 'A payment was issued',
     stage: 'Land prep',
     markAll: 'Mark all',
     noneUnread: 'Unread: 0',
+    alerts: 'Alerts',
+    unreadHint: /^\d+ unread$/,
   },
 } as const;
 
@@ -94,6 +99,10 @@ it.each<[Lang, 'farmer' | 'newFarmer']>([
 ])('in %s marks all read, and the alerts dot in the app bar goes', async (lang, who) => {
   const page = await signedIn(session.backend.demo[who], lang);
   await page.getByTestId('unread-dot').waitFor();
+  // What the dot shows by sight, a screen reader reads after the button's name.
+  expect(await accessibleDescription(page, 'button', TEXTS[lang].alerts)).toMatch(
+    TEXTS[lang].unreadHint,
+  );
   await page
     .getByRole('banner')
     .getByRole('button', { name: /^(?:الإشعارات|Alerts)$/ })
@@ -104,6 +113,7 @@ it.each<[Lang, 'farmer' | 'newFarmer']>([
 
   await page.getByRole('button', { name: TEXTS[lang].markAll }).click();
   await page.getByTestId('unread-dot').waitFor({ state: 'detached' });
+  expect(await accessibleDescription(page, 'button', TEXTS[lang].alerts)).toBeUndefined();
   await page.waitForFunction(
     (none) => document.querySelector('[data-testid="notes-unread-count"]')?.textContent === none,
     TEXTS[lang].noneUnread,

@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import type { IconName } from '../theme/icon-names';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
@@ -20,6 +21,7 @@ export interface AppBarActionProps {
 /** An icon button of the app bar, drawn in the app bar's colour, with its tooltip. */
 export function AppBarAction({ icon, label, hint, onPress, testID }: AppBarActionProps) {
   const theme = useOrvaneTheme();
+  const hintId = useId();
   return (
     // In a view of its own: the app bar hands its direct children its colour, and a tooltip
     // passes Paper's default of none on to its icon, which draws it dark on the blue.
@@ -30,11 +32,20 @@ export function AppBarAction({ icon, label, hint, onPress, testID }: AppBarActio
           color={theme.orvane.onAppBar}
           accessibilityLabel={label}
           accessibilityHint={hint}
+          // A browser drops the hint: it reads the description instead.
+          aria-describedby={hint === undefined ? undefined : hintId}
           onPress={onPress}
           style={touchTarget.icon}
           testID={testID}
         />
       </Tooltip>
+      {hint !== undefined && (
+        <Text nativeID={hintId} style={styles.hidden}>
+          {hint}
+        </Text>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
