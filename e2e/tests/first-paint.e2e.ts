@@ -103,6 +103,31 @@ it("asks for the first screen's fonts from the HTML, beside the script", async (
   ]);
 });
 
+const fetchedFonts = async (page: Page) =>
+  (
+    (await page.evaluate(
+      "performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)",
+    )) as string[]
+  ).flatMap((path) => /[^/]+(?=\.[0-9a-f]{32}\.woff2$)/.exec(path) ?? []);
+
+it("fetches an Arabic font's rarer characters only once a text holds one", async () => {
+  const page = await session.newPage();
+  await page.getByRole('button', { name: 'دخول', exact: true }).waitFor();
+  expect((await fetchedFonts(page)).sort()).toEqual([
+    'NotoSansArabic_400Regular',
+    'NotoSansArabic_500Medium',
+  ]);
+  // A Persian pe and keheh, as a farmer's name may hold, among everyday letters.
+  await page.evaluate(`(() => {
+    const name = document.createElement('p');
+    name.style.fontFamily = 'NotoSansArabic_400Regular';
+    name.textContent = 'پیکان';
+    document.body.append(name);
+  })()`);
+  await page.waitForFunction("document.fonts.check('16px NotoSansArabic_400Regular', 'پیکان')");
+  expect(await fetchedFonts(page)).toContain('NotoSansArabic_400Regular-more');
+});
+
 it('draws its waiting page as the HTML painted it, until the fonts have come', async () => {
   const html = await withoutScripts({ holdFonts: true });
   await logoLoaded(html);

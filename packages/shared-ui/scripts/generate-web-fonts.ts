@@ -2,13 +2,12 @@
 // Run after updating @expo-google-fonts: npm run generate:web-fonts -w packages/shared-ui
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { FONT_FAMILIES } from '../src/theme/font-families';
-import { webFont, webFontPath } from './web-fonts';
+import { WEB_FONT_FILES, webFont, webFontPath } from './web-fonts';
 
 async function main() {
-  for (const family of FONT_FAMILIES) {
-    mkdirSync(dirname(webFontPath(family)), { recursive: true });
-    writeFileSync(webFontPath(family), await webFont(family));
+  for (const { family, part } of WEB_FONT_FILES) {
+    mkdirSync(dirname(webFontPath(family, part)), { recursive: true });
+    writeFileSync(webFontPath(family, part), await webFont(family, part));
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isLoaded, isLoading, loadAsync } from 'expo-font';
 import type { Locale } from '../l10n/L10n';
+import { addFontSupplements } from '../theme/font-supplements';
 import { languageFonts } from '../theme/fonts';
 import AppIcons from '../theme/app-icons';
 
@@ -32,6 +33,7 @@ function settleFirstFonts(locale: Locale): Promise<void> {
 
 /** Asks for the Arabic first fonts before the first render: most starts are in Arabic. */
 export function preloadStartFonts(): void {
+  addFontSupplements();
   void settleFirstFonts('ar');
 }
 

@@ -29,3 +29,8 @@ export const FONT_FAMILIES: readonly FontFamily[] = [
 export function fontFamilies(isEn: boolean): FontFamilies {
   return isEn ? ENGLISH : ARABIC;
 }
+
+/** The Noto Sans Arabic families, each weight its own. */
+export const ARABIC_FAMILIES: readonly FontFamily[] = Object.values(ARABIC);
+
+export const isArabic = (family: FontFamily): boolean => ARABIC_FAMILIES.includes(family);

@@ -1,0 +1,2 @@
+/** Android's fonts are whole: nothing to add. */
+export function addFontSupplements(): void {}
