@@ -28,7 +28,6 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Kimra Admin',
-    favicon: '../../packages/shared-ui/assets/images/orvane-logo.png',
   },
   plugins: [
     'expo-status-bar',

@@ -47,7 +47,6 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Kimra',
-    favicon: '../../packages/shared-ui/assets/images/orvane-logo.png',
   },
   plugins,
   extra: { apiBaseUrl, googleServerClientId, facebookAppId },

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 const PACKAGE = join(__dirname, '..');
@@ -10,6 +10,30 @@ export const WEB_APPS = ['farmer', 'admin'] as const;
 /** Where an app's page lies: Expo builds the web app's index.html from it. */
 export function webPagePath(app: (typeof WEB_APPS)[number]): string {
   return join(PACKAGE, '..', '..', 'apps', app, 'public', 'index.html');
+}
+
+/** Where an app's favicon lies: Expo serves the public folder as it is. */
+export function webFaviconPath(app: (typeof WEB_APPS)[number]): string {
+  return join(dirname(webPagePath(app)), 'favicon.ico');
+}
+
+const LOGO = 'assets/images/orvane-logo.png';
+
+/**
+ * The favicon: an ICO file that holds the logo's own PNG (256 pixels, which browsers scale),
+ * a quarter of the size of the three bitmaps Expo would make of it.
+ */
+export function webFavicon(): Buffer {
+  const png = readFileSync(join(PACKAGE, LOGO));
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  // Width and height 0 mean 256; one plane, 32 bits a pixel.
+  header.writeUInt16LE(1, 10);
+  header.writeUInt16LE(32, 12);
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
 }
 
 // Metro serves a package's asset under its path, named by the MD5 of its content.
@@ -39,7 +63,7 @@ const waitingLook = () => `
         right: 0;
         bottom: calc(50% + 24px);
         padding-top: 88px;
-        background: url(${assetUrl('assets/images/orvane-logo.png')}) center top / 88px 88px no-repeat;
+        background: url(${assetUrl(LOGO)}) center top / 88px 88px no-repeat;
         color: #181c20;
         font: 28px/49px waiting-name-ar, sans-serif;
         text-align: center;
@@ -77,6 +101,7 @@ export async function webPage(): Promise<string> {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>كيمرا</title>
+    <link rel="icon" href="/favicon.ico" />
 ${preloads}
     <style id="expo-reset">
       html,
