@@ -1,4 +1,5 @@
 import expoMetroConfig from 'expo/metro-config.js';
+import { withoutStaffOperations } from '@kimra/core/staff-operations-resolver.mjs';
 import { withAppIcons } from '@kimra/shared-ui/app-icons-resolver.mjs';
 import { withoutStaffPages } from '@kimra/shared-ui/staff-pages-resolver.mjs';
 
@@ -6,4 +7,4 @@ const config = expoMetroConfig.getDefaultConfig(import.meta.dirname);
 // The web build's text fonts are WOFF2 (packages/shared-ui/assets/fonts).
 config.resolver.assetExts.push('woff2');
 
-export default withoutStaffPages(withAppIcons(config));
+export default withoutStaffOperations(withoutStaffPages(withAppIcons(config)));

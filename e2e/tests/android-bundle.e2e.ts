@@ -30,6 +30,10 @@ const STAFF_PAGES = [
   'catalogue/PriceFormPage.tsx',
   'content/ContentFormPage.tsx',
 ].map((page) => `packages/shared-ui/src/${page}`);
+// What the repository does for staff alone.
+const STAFF_OPERATIONS = ['farmer-admin-operations.ts', 'owner-operations.ts'].map(
+  (operations) => `packages/core/src/repository/operations/${operations}`,
+);
 
 let exported: AndroidExport[] = [];
 beforeAll(async () => {
@@ -52,10 +56,16 @@ it.each(APPS.map((app, index) => [app, index] as const))(
   },
 );
 
-it("farmer: the Android bundle carries none of the staff pages, which the admin app's holds", () => {
-  const [farmer, admin] = exported.map(({ map }) => bundledSources(map!));
-  const holding = (sources: string[]) =>
-    STAFF_PAGES.filter((page) => sources.some((source) => source.endsWith(page)));
-  expect(holding(farmer!)).toEqual([]);
-  expect(holding(admin!)).toEqual(STAFF_PAGES);
-});
+it.each([
+  ['pages', STAFF_PAGES],
+  ['operations', STAFF_OPERATIONS],
+])(
+  "farmer: the Android bundle carries none of the staff's %s, which the admin app's holds",
+  (_kind, staff) => {
+    const [farmer, admin] = exported.map(({ map }) => bundledSources(map!));
+    const holding = (sources: string[]) =>
+      staff.filter((file) => sources.some((source) => source.endsWith(file)));
+    expect(holding(farmer!)).toEqual([]);
+    expect(holding(admin!)).toEqual(staff);
+  },
+);
