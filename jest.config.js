@@ -40,7 +40,7 @@ const uiProject = (name, preset) => ({
 });
 
 module.exports = {
-  // A cold first render loads Paper, navigation and SVG, which can take seconds on a busy machine.
+  // A cold first render loads Paper and the screens, which can take seconds on a busy machine.
   testTimeout: 30000,
   projects: [
     nodeProject('core', 'packages/core'),

@@ -1,9 +1,8 @@
 import expoMetroConfig from 'expo/metro-config.js';
 import { withAppIcons } from '@kimra/shared-ui/app-icons-resolver.mjs';
-import { withPlainQrLogo } from '@kimra/shared-ui/qr-code-resolver.mjs';
 
 const config = expoMetroConfig.getDefaultConfig(import.meta.dirname);
 // The web build's text fonts are WOFF2 (packages/shared-ui/assets/fonts).
 config.resolver.assetExts.push('woff2');
 
-export default withPlainQrLogo(withAppIcons(config));
+export default withAppIcons(config);

@@ -1,13 +1,18 @@
-// npm run bench:start [-- --runs N]: the start of the farmer web app against blank Expo apps.
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+// npm run bench:start [-- --runs N] [-- --only android]: the start of the farmer app against
+// blank Expo apps; `--only android` exports and sizes the Android bundles alone.
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevBackend } from '@kimra/dev-backend';
 import { BACKEND_COOKIE, startAppServer } from '../../e2e/support/app-server';
-import { exportAndroid } from '../../e2e/support/android-export';
 import { freePort } from '../../e2e/support/free-port';
-import { bytecodeByPackage } from './android-size';
+import {
+  androidReport,
+  exportAndroidBundles,
+  removeAndroidBundles,
+  type AndroidBundles,
+} from './android-report';
 import { measureFirstLoad, type BenchApp, type Condition, type FirstLoad } from './first-load';
 import { heapAt } from './heap';
 import { startLighthouse, type LighthouseRun } from './lighthouse';
@@ -26,6 +31,9 @@ const root = resolve(__dirname, '../..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 9;
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs');
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = onlyArg >= 0 ? process.argv[onlyArg + 1] : undefined;
+if (ONLY !== undefined && ONLY !== 'android') throw new Error('--only takes "android"');
 // Lighthouse simulates its throttling from one unthrottled load: a few runs settle it.
 const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 const HEAP_RUNS = Math.min(RUNS, 3);
@@ -42,7 +50,6 @@ const row = (label: string, values: readonly number[], format: (n: number) => st
   ...values.map(format),
   ratio(values),
 ];
-const kb = (n: number) => `${Math.round(n / 1024).toLocaleString('en')} KiB`;
 const score = (n: number) => String(Math.round(n));
 
 /** Each list of loads by its app, in the order given. */
@@ -53,11 +60,22 @@ const medianOf = (loads: Loads, app: BenchApp, pick: (load: FirstLoad) => number
   median((loads.get(app) ?? []).map(pick));
 const shown = (load: FirstLoad) => load.firstScreenMs;
 
+async function androidOnly() {
+  console.error('Exporting the Android bundles…');
+  const android = await exportAndroidBundles(root);
+  try {
+    console.log(androidReport(android));
+  } finally {
+    removeAndroidBundles(android);
+  }
+}
+
 async function main() {
   const [farmerPort, blankPort, loginBlankPort] = await distinctPorts(3);
   const dataDir = mkdtempSync(join(tmpdir(), 'kimra-bench-data-'));
   const exports: string[] = [];
   const servers: Server[] = [];
+  let android: AndroidBundles | undefined;
   const backend = await startDevBackend({ port: 0, host: '127.0.0.1', dataDir });
   const { farmer } = backend.demo;
   try {
@@ -71,20 +89,7 @@ async function main() {
     ]);
     exports.push(farmerOut, blankOut, loginBlankOut);
     console.error('Exporting the Android bundles…');
-    const androidOf = (sourceMaps: boolean) =>
-      Promise.all(
-        ['apps/farmer', 'bench/start-baseline'].map((dir) =>
-          exportAndroid(join(root, dir), { sourceMaps }),
-        ),
-      );
-    // One export of a project at a time: Metro's cache is the project's.
-    const shipped = await androidOf(false);
-    const mapped = await androidOf(true);
-    exports.push(...[...shipped, ...mapped].map((out) => out.dir));
-    const android = {
-      kimra: { shipped: shipped[0]!, mapped: mapped[0]! },
-      blank: { shipped: shipped[1]!, mapped: mapped[1]! },
-    };
+    android = await exportAndroidBundles(root);
 
     servers.push(
       await startAppServer(farmerOut, farmerPort!),
@@ -326,32 +331,7 @@ async function main() {
       ),
     );
 
-    const sizes = (name: 'kimra' | 'blank') => {
-      const shipped = statSync(android[name].shipped.bundle).size;
-      const mapped = android[name].mapped;
-      return { shipped, packages: bytecodeByPackage(mapped.map!, statSync(mapped.bundle).size) };
-    };
-    const ours = sizes('kimra');
-    const theirs = sizes('blank');
-    console.log('\nAndroid bundle (Hermes bytecode, as exported):\n');
-    console.log(
-      table(
-        ['', 'Kimra', 'blank', 'ratio'],
-        [row('Bytecode bundle', [ours.shipped, theirs.shipped], kb)],
-      ),
-    );
-    console.log(
-      "\nIts largest packages (function code by the bundle's source map; a build with a source map keeps its debug tables there, so it is smaller than the one shipped):\n",
-    );
-    console.log(
-      table(
-        ['Package', 'Kimra', 'blank'],
-        [...ours.packages]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 16)
-          .map(([name, size]) => [name, kb(size), kb(theirs.packages.get(name) ?? 0)]),
-      ),
-    );
+    console.log(androidReport(android));
 
     for (const app of [kimra, blank]) {
       const load = loadsOf('cpu4x').get(app)!.at(-1)!;
@@ -369,10 +349,11 @@ async function main() {
     await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
     await backend.close();
     for (const dir of [...exports, dataDir]) rmSync(dir, { recursive: true, force: true });
+    if (android) removeAndroidBundles(android);
   }
 }
 
-main().catch((error: unknown) => {
+(ONLY === 'android' ? androidOnly() : main()).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

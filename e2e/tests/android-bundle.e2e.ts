@@ -8,8 +8,16 @@ import {
 } from '../support/android-export';
 
 const APPS = ['farmer', 'admin'] as const;
-// What react-native-svg/css brings: a CSS parser that only logos given as SVG files need.
-const CSS_PARSER = ['css-tree', 'css-select', 'css-what'];
+// The QR page draws its code with plain views: no SVG library, nor the CSS parser that
+// react-native-svg/css brings.
+const DRAWING_LIBRARIES = [
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'css-tree',
+  'css-select',
+  'css-what',
+];
+const QR_PAGE = 'packages/shared-ui/src/aid/QrScreen.tsx';
 // The staff tabs and pages: the administration entry hands them to the shared screens.
 const STAFF_PAGES = [
   'farmers/FarmersScreen.tsx',
@@ -22,6 +30,10 @@ const STAFF_PAGES = [
   'catalogue/PriceFormPage.tsx',
   'content/ContentFormPage.tsx',
 ].map((page) => `packages/shared-ui/src/${page}`);
+// What the repository does for staff alone.
+const STAFF_OPERATIONS = ['farmer-admin-operations.ts', 'owner-operations.ts'].map(
+  (operations) => `packages/core/src/repository/operations/${operations}`,
+);
 
 let exported: AndroidExport[] = [];
 beforeAll(async () => {
@@ -34,18 +46,26 @@ afterAll(() => {
 });
 
 it.each(APPS.map((app, index) => [app, index] as const))(
-  '%s: the Android bundle draws QR codes without a CSS parser',
+  '%s: the Android bundle draws QR codes without an SVG library or a CSS parser',
   (_app, index) => {
-    const packages = new Set(bundledSources(exported[index]!.map!).map(packageOf));
-    expect(packages).toContain('react-native-qrcode-svg');
-    expect(CSS_PARSER.filter((name) => packages.has(name))).toEqual([]);
+    const sources = bundledSources(exported[index]!.map!);
+    const packages = new Set(sources.map(packageOf));
+    expect(sources.filter((source) => source.endsWith(QR_PAGE))).toHaveLength(1);
+    expect(packages).toContain('qrcode');
+    expect(DRAWING_LIBRARIES.filter((name) => packages.has(name))).toEqual([]);
   },
 );
 
-it("farmer: the Android bundle carries none of the staff pages, which the admin app's holds", () => {
-  const [farmer, admin] = exported.map(({ map }) => bundledSources(map!));
-  const holding = (sources: string[]) =>
-    STAFF_PAGES.filter((page) => sources.some((source) => source.endsWith(page)));
-  expect(holding(farmer!)).toEqual([]);
-  expect(holding(admin!)).toEqual(STAFF_PAGES);
-});
+it.each([
+  ['pages', STAFF_PAGES],
+  ['operations', STAFF_OPERATIONS],
+])(
+  "farmer: the Android bundle carries none of the staff's %s, which the admin app's holds",
+  (_kind, staff) => {
+    const [farmer, admin] = exported.map(({ map }) => bundledSources(map!));
+    const holding = (sources: string[]) =>
+      staff.filter((file) => sources.some((source) => source.endsWith(file)));
+    expect(holding(farmer!)).toEqual([]);
+    expect(holding(admin!)).toEqual(staff);
+  },
+);

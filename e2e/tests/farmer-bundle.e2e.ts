@@ -69,8 +69,8 @@ it.each(['FARMER', 'ADMIN'] as const)(
   },
 );
 
-// Only the QR page draws a code: the encoder's and the SVG library's own messages.
-const QR_PAGE_MARKERS = ['too big to be stored in a QR Code', '[RNSVG]'];
+// Only the QR page draws a code: the encoder's own message and the page's note.
+const QR_PAGE_MARKERS = ['too big to be stored in a QR Code', 'يمسحه المشرف لعرض بياناتك العامة'];
 
 it("fetches the QR page's code only when it is opened", () => {
   expect(holding(firstLoad(exportDir('FARMER')), QR_PAGE_MARKERS)).toEqual([]);

@@ -1,4 +1,5 @@
-import { DevSettings, I18nManager } from 'react-native';
+import { I18nManager } from 'react-native';
+import { reloadAppAsync } from 'expo';
 import * as SecureStore from 'expo-secure-store';
 import type { ResumeState } from '@kimra/shared-ui';
 import { createDirectionRestart } from '../src/direction/direction-restart';
@@ -12,16 +13,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
   };
 });
-jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
-// The development settings without the native event emitter that the real module builds on load.
-jest.mock('react-native/Libraries/Utilities/DevSettings', () => ({
-  __esModule: true,
-  default: {
-    addMenuItem: () => undefined,
-    reload: () => undefined,
-    onFastRefresh: () => undefined,
-  },
-}));
+jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
 
 const stored = (SecureStore as unknown as { values: Map<string, string> }).values;
 const resume: ResumeState = {
@@ -41,7 +33,7 @@ beforeEach(() => {
     );
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
-  jest.spyOn(DevSettings, 'reload').mockImplementation(() => undefined);
+  jest.mocked(reloadAppAsync).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -57,7 +49,7 @@ describe('the Android direction restart', () => {
     await restart.restart(rtl, resume);
     expect(I18nManager.allowRTL).toHaveBeenCalledWith(rtl);
     expect(I18nManager.forceRTL).toHaveBeenCalledWith(rtl);
-    expect(DevSettings.reload).toHaveBeenCalledTimes(1);
+    expect(reloadAppAsync).toHaveBeenCalledTimes(1);
   });
 
   it('gives the kept state to the next start once', async () => {
@@ -72,13 +64,11 @@ describe('the Android direction restart', () => {
     await expect(createDirectionRestart().restart(false, resume)).rejects.toThrow('keystore');
     expect(I18nManager.forceRTL).not.toHaveBeenCalled();
     expect(I18nManager.allowRTL).not.toHaveBeenCalled();
-    expect(DevSettings.reload).not.toHaveBeenCalled();
+    expect(reloadAppAsync).not.toHaveBeenCalled();
   });
 
   it('drops the kept state when the reload fails, so that no later start takes it', async () => {
-    jest.mocked(DevSettings.reload).mockImplementation(() => {
-      throw new Error('no reload');
-    });
+    jest.mocked(reloadAppAsync).mockRejectedValueOnce(new Error('no reload'));
     await expect(createDirectionRestart().restart(false, resume)).rejects.toThrow('no reload');
     expect(await createDirectionRestart().takeResume()).toBeUndefined();
   });

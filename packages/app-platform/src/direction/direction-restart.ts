@@ -1,15 +1,10 @@
-import { DevSettings, I18nManager } from 'react-native';
+import { I18nManager } from 'react-native';
+import { reloadAppAsync } from 'expo';
 import * as SecureStore from 'expo-secure-store';
-import * as Updates from 'expo-updates';
 import type { DirectionRestart, ResumeState } from '@kimra/shared-ui';
 
 // Typed texts may hold a password: they wait in the encrypted store, read once.
 const RESUME_KEY = 'kimra.resume';
-
-async function reload(): Promise<void> {
-  if (__DEV__) DevSettings.reload();
-  else await Updates.reloadAsync();
-}
 
 /** Android fixes the layout direction when the interface starts: switching it restarts the interface. */
 export function createDirectionRestart(): DirectionRestart {
@@ -22,7 +17,8 @@ export function createDirectionRestart(): DirectionRestart {
       I18nManager.allowRTL(rtl);
       I18nManager.forceRTL(rtl);
       try {
-        await reload();
+        // Expo's own reload, in release and development builds alike: no update library needed.
+        await reloadAppAsync();
       } catch (error) {
         // Not restarted: the kept state must not be taken by some later start.
         await SecureStore.deleteItemAsync(RESUME_KEY).catch(() => undefined);

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 import type { OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
@@ -8,6 +7,7 @@ import { useMyQrQuery } from '../queries/qr';
 import { LoadState } from '../common/LoadState';
 import { PageFrame } from '../navigation/PageFrame';
 import { readableColumn } from '../common/readable-column';
+import { QrCode } from './QrCode';
 
 export interface QrScreenProps {
   readonly repository: OrvaneRepository;
@@ -16,7 +16,8 @@ export interface QrScreenProps {
 
 /** The whole code, its quiet zone included. */
 const CODE_SIZE = 240;
-const QUIET_ZONE = 10;
+/** The light margin around the modules: a 26th of the whole. */
+const QUIET_ZONE = CODE_SIZE / 26;
 
 /** The farmer's own QR code, for staff to scan. */
 export function QrScreen({ repository, onClose }: QrScreenProps) {
@@ -40,14 +41,7 @@ export function QrScreen({ repository, onClose }: QrScreenProps) {
               style={theme.dark && styles.lightGround}
               testID="qr-code"
             >
-              <QRCode
-                value={payload.token}
-                size={CODE_SIZE}
-                quietZone={QUIET_ZONE}
-                backgroundColor="transparent"
-                color="black"
-                ecl="L"
-              />
+              <QrCode value={payload.token} size={CODE_SIZE} quietZone={QUIET_ZONE} color="black" />
             </View>
             <Text variant="bodyMedium" style={styles.note}>
               {t(
