@@ -3,11 +3,15 @@ import { AppKind, type OrvaneRepository, type User } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
 import { ScreenMessage } from '../common/ScreenMessage';
 import { HomeScreen } from '../home/HomeScreen';
-import { PricesScreen } from '../catalogue/PricesScreen';
-import { GuidanceScreen } from '../guidance/GuidanceScreen';
-import { InfoScreen } from '../guidance/InfoScreen';
 import { staffPages } from '../staff/staff-pages';
-import { AidScreenLoader, NotificationsScreenLoader, ProfileScreenLoader } from './tab-loaders';
+import {
+  AidScreenLoader,
+  GuidanceScreenLoader,
+  InfoScreenLoader,
+  NotificationsScreenLoader,
+  PricesScreenLoader,
+  ProfileScreenLoader,
+} from './tab-loaders';
 import type { TabCode } from './tabs';
 
 export interface TabBodyProps {
@@ -47,11 +51,11 @@ export const TabBody = memo(function TabBody(props: TabBodyProps): ReactNode {
     case 'farmers':
       return <staffPages.FarmersScreen repository={repository} role={user.role} />;
     case 'prices':
-      return <PricesScreen repository={repository} adminMode={adminMode} />;
+      return <PricesScreenLoader repository={repository} adminMode={adminMode} />;
     case 'guide':
-      return <GuidanceScreen repository={repository} adminMode={adminMode} />;
+      return <GuidanceScreenLoader repository={repository} adminMode={adminMode} />;
     case 'info':
-      return <InfoScreen repository={repository} adminMode={adminMode} />;
+      return <InfoScreenLoader repository={repository} adminMode={adminMode} />;
     case 'aid':
       return adminMode ? (
         <ScreenMessage

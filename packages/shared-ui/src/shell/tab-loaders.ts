@@ -1,10 +1,28 @@
 import { lazyView } from '../navigation/lazy-view';
 import type { AidScreenProps } from '../aid/AidScreen';
+import type { PricesScreenProps } from '../catalogue/PricesScreen';
+import type { GuidanceScreenProps } from '../guidance/GuidanceScreen';
+import type { InfoScreenProps } from '../guidance/InfoScreen';
 import type { NotificationsScreenProps } from '../notifications/NotificationsScreen';
 import type { ProfileScreenProps } from '../profile/ProfileScreen';
 
 // Tabs of both apps that the login page never needs and that wait for their data anyway: their
-// code is fetched when first shown, not at start.
+// code is fetched when first shown, not at start, and what a farmer never opens is never run.
+export const PricesScreenLoader = lazyView<PricesScreenProps>({
+  name: 'prices-tab',
+  load: () => import('../catalogue/PricesScreen').then((module) => module.PricesScreen),
+});
+
+export const GuidanceScreenLoader = lazyView<GuidanceScreenProps>({
+  name: 'guide-tab',
+  load: () => import('../guidance/GuidanceScreen').then((module) => module.GuidanceScreen),
+});
+
+export const InfoScreenLoader = lazyView<InfoScreenProps>({
+  name: 'info-tab',
+  load: () => import('../guidance/InfoScreen').then((module) => module.InfoScreen),
+});
+
 export const AidScreenLoader = lazyView<AidScreenProps>({
   name: 'aid-tab',
   load: () => import('../aid/AidScreen').then((module) => module.AidScreen),
