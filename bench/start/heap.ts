@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DemoAccount } from '@kimra/dev-backend';
-import { signIn } from '../../e2e/support/sign-in';
+import { localNumber } from '../../e2e/support/sign-in';
 import { launchProfile, type BenchApp } from './first-load';
 import { median, table } from './report';
 import { PAYMENT_FIGURES, openPayments } from './signed-in';
@@ -26,6 +26,14 @@ export async function heapAt(app: BenchApp, reach: (page: Page) => Promise<void>
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+// By test id rather than by role: Playwright's accessible-name code runs in the page's heap as
+// well, and the blank's figure carries none of it.
+async function signIn(page: Page, account: DemoAccount) {
+  await page.getByTestId('phone-input').fill(localNumber(account.identifier));
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('login-primary').click();
 }
 
 export interface Heaps {
