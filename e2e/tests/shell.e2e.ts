@@ -55,6 +55,23 @@ it('reaches every tab through the drawer, in both languages, keeping the tab acr
   expect(await barTab(page, 'Alerts').count()).toBe(0);
 });
 
+it("has the tabs' code at hand before they are opened: a switch fetches no script", async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  // The tabs' code comes while the browser is idle after the shell has drawn.
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  for (const [code, ar] of TABS.slice(1)) {
+    await menuButton(page).click();
+    await drawerEntry(page, ar).click();
+    await page.getByTestId(`tab-${code}`).waitFor();
+  }
+  expect(scripts).toEqual([]);
+});
+
 it('shows the alerts dot while notifications are unread, and not once all are read', async () => {
   const page = await session.newPage();
   await signIn(page);

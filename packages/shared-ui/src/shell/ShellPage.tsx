@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { OfflineLine } from '../network/OfflineLine';
 import { NavigationRail, RAIL_FROM_WIDTH } from './NavigationRail';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
 import { TabBody } from './TabBody';
+import { prefetchTabsWhenIdle } from './tab-loaders';
 
 export interface ShellPageProps {
   /** The admin app adds the farmers tab and the staff controls of the tabs. Farmer by default. */
@@ -50,6 +51,7 @@ export function ShellPage(props: ShellPageProps) {
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
   const { selected: tabCode, select: setTabCode } = useTabHistory(tabs.map((tab) => tab.code));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(prefetchTabsWhenIdle, []);
   const openBank = useBankPage(repository);
 
   const found = tabs.findIndex((candidate) => candidate.code === tabCode);

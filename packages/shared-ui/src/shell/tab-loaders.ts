@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { lazyView } from '../navigation/lazy-view';
 import type { AidScreenProps } from '../aid/AidScreen';
 import type { PricesScreenProps } from '../catalogue/PricesScreen';
@@ -38,3 +39,33 @@ export const ProfileScreenLoader = lazyView<ProfileScreenProps>({
   name: 'profile-tab',
   load: () => import('../profile/ProfileScreen').then((module) => module.ProfileScreen),
 });
+
+// Metro's own: fetches a lazily loaded module's chunk and defines its modules without running
+// them. Here, beside the imports: the bundler's graph pass loses it in a module without one.
+declare function __prefetchImport(path: string): void;
+
+function prefetchTabs() {
+  __prefetchImport('../catalogue/PricesScreen');
+  __prefetchImport('../guidance/GuidanceScreen');
+  __prefetchImport('../guidance/InfoScreen');
+  __prefetchImport('../aid/AidScreen');
+  __prefetchImport('../notifications/NotificationsScreen');
+  __prefetchImport('../profile/ProfileScreen');
+}
+
+/**
+ * On the web, the tabs' code, fetched once the browser is idle: a first switch to a tab does
+ * not wait for the network. Android's one bundle holds it already.
+ */
+export function prefetchTabsWhenIdle(): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(prefetchTabs, IDLE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(prefetchTabs, { timeout: IDLE_FALLBACK_MS });
+  return () => cancelIdleCallback(handle);
+}
+
+// Safari has no idle callback; a page that stays busy gets the code after this long anyway.
+const IDLE_FALLBACK_MS = 2000;
