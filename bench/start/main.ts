@@ -14,7 +14,8 @@ import {
   type AndroidBundles,
 } from './android-report';
 import { measureFirstLoad, type BenchApp, type Condition, type FirstLoad } from './first-load';
-import { heapAt } from './heap';
+import { heapReport, measureHeaps } from './heap';
+import { heapOnly } from './heap-only';
 import { startLighthouse, type LighthouseRun } from './lighthouse';
 import { bytes, fileRows, median, millis, table } from './report';
 import {
@@ -24,16 +25,17 @@ import {
   openPayments,
   signedInProfile,
 } from './signed-in';
-import { signIn } from '../../e2e/support/sign-in';
 import { exportWeb, webScripts } from './web-export';
 
 const root = resolve(__dirname, '../..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 9;
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs');
+// `--only android` or `--only heap`: those figures alone, in a minute or two.
 const onlyArg = process.argv.indexOf('--only');
 const ONLY = onlyArg >= 0 ? process.argv[onlyArg + 1] : undefined;
-if (ONLY !== undefined && ONLY !== 'android') throw new Error('--only takes "android"');
+if (ONLY !== undefined && ONLY !== 'android' && ONLY !== 'heap')
+  throw new Error('--only takes "android" or "heap"');
 // Lighthouse simulates its throttling from one unthrottled load: a few runs settle it.
 const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 const HEAP_RUNS = Math.min(RUNS, 3);
@@ -163,24 +165,7 @@ async function main() {
     }
 
     console.error('Heap…');
-    const heaps = { payments: [] as number[], prices: [] as number[], blank: [] as number[] };
-    for (let run = 0; run < HEAP_RUNS; run++) {
-      heaps.payments.push(
-        await heapAt(kimra, async (page) => {
-          await signIn(page, farmer);
-          await openPayments(page);
-          await page.locator(PAYMENT_FIGURES).waitFor();
-        }),
-      );
-      heaps.prices.push(
-        await heapAt(kimra, async (page) => {
-          await signIn(page, farmer);
-          await page.getByTestId('bottom-prices').click();
-          await page.locator('[data-testid^="price-row-"]').first().waitFor();
-        }),
-      );
-      heaps.blank.push(await heapAt(blank, (page) => page.locator(blank.firstScreen).waitFor()));
-    }
+    const heaps = await measureHeaps(kimra, blank, farmer, HEAP_RUNS);
 
     const scripts = [webScripts(farmerOut), webScripts(blankOut), webScripts(loginBlankOut)];
     const transferred = (app: BenchApp) =>
@@ -319,17 +304,7 @@ async function main() {
       ),
     );
 
-    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
-    console.log(`\nJavaScript heap after a full collection, medians of ${HEAP_RUNS}:\n`);
-    console.log(
-      table(
-        ['', 'Kimra', "blank's first screen", 'ratio'],
-        [
-          row('Signed in, the payments tab', [median(heaps.payments), median(heaps.blank)], mb),
-          row('Signed in, the prices tab', [median(heaps.prices), median(heaps.blank)], mb),
-        ],
-      ),
-    );
+    console.log(heapReport(heaps, HEAP_RUNS));
 
     console.log(androidReport(android));
 
@@ -353,7 +328,8 @@ async function main() {
   }
 }
 
-(ONLY === 'android' ? androidOnly() : main()).catch((error: unknown) => {
+const run = ONLY === 'android' ? androidOnly : ONLY === 'heap' ? () => heapOnly(HEAP_RUNS) : main;
+run().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -55,6 +55,36 @@ it('reaches every tab through the drawer, in both languages, keeping the tab acr
   expect(await barTab(page, 'Alerts').count()).toBe(0);
 });
 
+// The chunks of the tabs' code, named by their modules.
+const TAB_CHUNKS = [
+  'PricesScreen',
+  'GuidanceScreen',
+  'InfoScreen',
+  'AidScreen',
+  'NotificationsScreen',
+  'ProfileScreen',
+];
+
+it("has the tabs' code at hand before they are opened: a switch fetches no script", async () => {
+  const page = await session.newPage();
+  await signIn(page);
+  // The tabs' code comes while the browser is idle after the shell has drawn: each chunk fetched
+  // and defined (its script element is removed once it has run).
+  await page.waitForFunction(`${JSON.stringify(TAB_CHUNKS)}.every((name) =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/' + name + '-')) &&
+    !document.querySelector('script[src*="/' + name + '-"]'))`);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  for (const [code, ar] of TABS.slice(1)) {
+    await menuButton(page).click();
+    await drawerEntry(page, ar).click();
+    await page.getByTestId(`tab-${code}`).waitFor();
+  }
+  expect(scripts).toEqual([]);
+});
+
 it('shows the alerts dot while notifications are unread, and not once all are read', async () => {
   const page = await session.newPage();
   await signIn(page);

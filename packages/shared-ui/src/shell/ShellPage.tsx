@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,6 @@ import { AppKind, UserRole, type OrvaneRepository, type User } from '@kimra/core
 import { useL10n } from '../l10n/L10n';
 import { useUnreadCountQuery } from '../queries/notifications';
 import { useBankPage } from '../aid/use-bank-page';
-import { ScreenMessage } from '../common/ScreenMessage';
 import { ResumePlace } from '../navigation/resume';
 import { useTabHistory } from './use-tab-history';
 import { useOrvaneTheme } from '../theme/use-orvane-theme';
@@ -16,13 +15,9 @@ import { AlertsButton } from './AlertsButton';
 import { ShellDrawer } from './ShellDrawer';
 import { OfflineLine } from '../network/OfflineLine';
 import { NavigationRail, RAIL_FROM_WIDTH } from './NavigationRail';
-import { HomeScreen } from '../home/HomeScreen';
-import { PricesScreen } from '../catalogue/PricesScreen';
-import { GuidanceScreen } from '../guidance/GuidanceScreen';
-import { InfoScreen } from '../guidance/InfoScreen';
 import { BOTTOM_BAR_TABS, tabsFor, type TabCode } from './tabs';
-import { staffPages } from '../staff/staff-pages';
-import { AidScreenLoader, NotificationsScreenLoader, ProfileScreenLoader } from './tab-loaders';
+import { TabBody } from './TabBody';
+import { prefetchTabsWhenIdle } from './tab-loaders';
 
 export interface ShellPageProps {
   /** The admin app adds the farmers tab and the staff controls of the tabs. Farmer by default. */
@@ -47,16 +42,16 @@ export function ShellPage(props: ShellPageProps) {
     onUserChanged,
   } = props;
   const farmerApp = kind === AppKind.farmer;
-  const adminMode = !farmerApp;
   const { t } = useL10n();
   const theme = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const withRail = useWindowDimensions().width >= RAIL_FROM_WIDTH;
-  const tabs = tabsFor(user, kind);
+  const tabs = useMemo(() => tabsFor(user, kind), [user, kind]);
   // The selected tab is kept by its code: when the list changes (eligibility granted by a
   // profile save), the farmer stays on the tab he was on instead of the one at its old place.
   const { selected: tabCode, select: setTabCode } = useTabHistory(tabs.map((tab) => tab.code));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(prefetchTabsWhenIdle, []);
   const openBank = useBankPage(repository);
 
   const found = tabs.findIndex((candidate) => candidate.code === tabCode);
@@ -73,69 +68,12 @@ export function ShellPage(props: ShellPageProps) {
   if (unreadCount.data !== undefined) lastUnread.current = unreadCount.data;
   const unread = lastUnread.current;
 
-  const openTab = (code: TabCode) => {
-    if (tabs.some((candidate) => candidate.code === code)) setTabCode(code);
-  };
-
-  const body = (code: TabCode): ReactNode => {
-    switch (code) {
-      case 'home':
-        return (
-          <HomeScreen
-            user={user}
-            repository={repository}
-            onOpenTab={openTab}
-            onUserChanged={onUserChanged}
-            farmerApp={farmerApp}
-          />
-        );
-      case 'farmers':
-        return <staffPages.FarmersScreen repository={repository} role={user.role} />;
-      case 'prices':
-        return <PricesScreen repository={repository} adminMode={adminMode} />;
-      case 'guide':
-        return <GuidanceScreen repository={repository} adminMode={adminMode} />;
-      case 'info':
-        return <InfoScreen repository={repository} adminMode={adminMode} />;
-      case 'aid':
-        return adminMode ? (
-          <ScreenMessage
-            text={t(
-              'افتح قائمة المزارعين لعرض بيانات المستخدم والحسابات والدفعات',
-              'Open the farmers list to view user, bank, and payment details',
-            )}
-          />
-        ) : (
-          <AidScreenLoader
-            user={user}
-            repository={repository}
-            onOpenTab={openTab}
-            onUserChanged={onUserChanged}
-          />
-        );
-      case 'notes':
-        return (
-          <NotificationsScreenLoader
-            repository={repository}
-            adminMode={adminMode}
-            role={user.role}
-          />
-        );
-      case 'profile':
-        return (
-          <ProfileScreenLoader
-            user={user}
-            repository={repository}
-            dark={dark}
-            onToggleTheme={onToggleTheme}
-            onLogout={onLogout}
-            onUserChanged={onUserChanged}
-          />
-        );
-      case 'owner':
-        return <staffPages.OwnerScreen repository={repository} />;
-    }
-  };
+  const openTab = useCallback(
+    (code: TabCode) => {
+      if (tabs.some((candidate) => candidate.code === code)) setTabCode(code);
+    },
+    [tabs, setTabCode],
+  );
 
   const barTabs = tabs.slice(0, BOTTOM_BAR_TABS);
   const bar = theme.orvane.navigationBar;
@@ -163,7 +101,17 @@ export function ShellPage(props: ShellPageProps) {
         <View style={styles.body} role="main">
           {selected && (
             <ResumePlace key={selected.code} name={selected.code}>
-              {body(selected.code)}
+              <TabBody
+                code={selected.code}
+                kind={kind}
+                user={user}
+                repository={repository}
+                dark={dark}
+                onToggleTheme={onToggleTheme}
+                onLogout={onLogout}
+                onUserChanged={onUserChanged}
+                onOpenTab={openTab}
+              />
             </ResumePlace>
           )}
         </View>
