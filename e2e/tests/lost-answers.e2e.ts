@@ -47,7 +47,7 @@ it('a stage report whose answer was lost reads as confirmed once the backend sho
 
   await cutAnswerOf(page, 'POST', `/payments/${payment.id}/complete-stage`);
   await page.getByTestId(`payment-report-${payment.id}`).click();
-  await page.getByTestId('aid-message').getByText('تم تأكيد المرحلة').waitFor();
+  await page.getByRole('status').filter({ hasText: 'تم تأكيد المرحلة' }).waitFor();
   await page
     .getByTestId(`payment-subtitle-${payment.id}`)
     .getByText('تم تأكيد المرحلة', { exact: false })
@@ -79,7 +79,7 @@ it('a stage report that never reached the backend says it failed, and the next p
   expect(await reported(client, stage)).toBe(false);
 
   await card.getByRole('button', { name: 'Stage completed' }).click();
-  await page.getByTestId('aid-message').getByText('Stage confirmed').waitFor();
+  await page.getByRole('status').filter({ hasText: 'Stage confirmed' }).waitFor();
   expect(await reported(client, stage)).toBe(true);
 });
 

@@ -104,7 +104,7 @@ it.each<'ar' | 'en'>(['ar', 'en'])(
     await page.context().setOffline(false);
     await offlineLine(page, language).waitFor({ state: 'detached' });
     await report.click();
-    await page.getByTestId('aid-message').getByText(texts.confirmed).waitFor();
+    await page.getByRole('status').filter({ hasText: texts.confirmed }).waitFor();
   },
 );
 

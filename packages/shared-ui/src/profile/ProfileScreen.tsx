@@ -44,7 +44,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   );
   const [farmTypeId, setFarmTypeId] = useResumableState('farmTypeId', user.farmTypeId);
   const lookups = useLookupsQuery(repository);
-  const savedMessage = useTransientMessage({ testID: 'profile-saved' });
+  const savedMessage = useTransientMessage();
 
   const isFarmer = user.role === UserRole.farmer;
   const lists = lookups.isError ? undefined : lookups.data;

@@ -295,7 +295,7 @@ describe('stage report', () => {
     expect(completeStage.fn).toHaveBeenCalledWith('p');
     confirmed = true;
     await act(async () => completeStage.calls[0]?.resolve());
-    expect(await screen.findByTestId('aid-message')).toHaveTextContent('Stage confirmed');
+    expect(await screen.findByRole('status')).toHaveTextContent('Stage confirmed');
     await waitFor(() =>
       expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
         'Scheduled — Stage confirmed',
@@ -323,7 +323,7 @@ describe('stage report', () => {
     await act(async () => completeStage.calls[0]?.reject(error));
     // On the card it is about, not in a message over the cards below.
     expect(await within(screen.getByTestId('payment-card-p')).findByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('aid-message')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByText(/Stage confirmed/)).toBeNull();
     expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent('Scheduled');
     expect(repository.myPayments).toHaveBeenCalledTimes(asked);
@@ -350,7 +350,7 @@ describe('stage report', () => {
     fireEvent.press(reportButton());
     confirmed = true;
     await act(async () => completeStage.calls[0]?.reject(error));
-    expect(await screen.findByTestId('aid-message')).toHaveTextContent('Stage confirmed');
+    expect(await screen.findByRole('status')).toHaveTextContent('Stage confirmed');
     await waitFor(() =>
       expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
         'Scheduled — Stage confirmed',
@@ -379,7 +379,7 @@ describe('stage report', () => {
     await act(async () => completeStage.calls[0]?.reject(new TimeoutError(25000)));
     const card = within(screen.getByTestId('payment-card-p'));
     expect(await card.findByText('Could not confirm the stage, try again')).toBeTruthy();
-    expect(screen.queryByTestId('aid-message')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(reportButton()).toBeEnabled();
   });
 

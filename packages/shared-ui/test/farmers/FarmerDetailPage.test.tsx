@@ -224,7 +224,7 @@ describe('ban', () => {
     press('Ban');
     await waitFor(() => expect(shown('Ban user')).toBe(false));
     expect(repository.suspendFarmer).not.toHaveBeenCalled();
-    expect(shownID('farmer-message')).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(loads(repository)).toHaveLength(1);
   });
 
@@ -290,7 +290,7 @@ describe('ban', () => {
     press('Ban with report (blocks login)');
     fireEvent.changeText(await screen.findByLabelText(label), 'Forged papers');
     press('Ban');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+    expect(await screen.findByRole('alert')).toHaveTextContent(
       'No connection to the server; check the network',
     );
     press('Ban with report (blocks login)');
@@ -729,7 +729,7 @@ describe('mark paid', () => {
     };
     await kept();
     press('Save');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+    expect(await screen.findByRole('alert')).toHaveTextContent(
       'No connection to the server; check the network',
     );
     await kept();
@@ -938,9 +938,7 @@ describe('failures', () => {
       const { repository } = open({ detail: full, overrides });
       await loaded();
       tap();
-      expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
-        'Bad state: Not allowed',
-      );
+      expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Not allowed');
       expect(loads(repository)).toHaveLength(1);
       expect(screen.getByTestId('farmer-identity')).toBeTruthy();
       // Usable again: the next change goes out.
@@ -979,7 +977,7 @@ describe('failures', () => {
     const { repository } = open({ overrides });
     await loaded();
     await run();
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: Not allowed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Not allowed');
     expect(loads(repository)).toHaveLength(1);
   });
 
@@ -992,7 +990,7 @@ describe('failures', () => {
     });
     await loaded();
     press('Lift ban');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+    expect(await screen.findByRole('alert')).toHaveTextContent(
       'No connection to the server; check the network',
     );
     expect(loads(repository)).toHaveLength(1);
@@ -1016,7 +1014,7 @@ describe('failures', () => {
     press('Upload receipt image');
     expect(await screen.findByText('Image uploaded')).toBeTruthy();
     press('Save');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: Not allowed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Not allowed');
     expect(loads(repository)).toHaveLength(1);
     press('Pay + receipt');
     expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('100');
@@ -1057,7 +1055,7 @@ describe('delete', () => {
     press('حذف الحساب نهائياً');
     await screen.findByText('حذف الحساب');
     press('حذف نهائي');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: للمالك فقط');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: للمالك فقط');
     expect(onClose).not.toHaveBeenCalled();
   });
 });

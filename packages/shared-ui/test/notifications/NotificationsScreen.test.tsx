@@ -296,7 +296,7 @@ describe('opening a notification', () => {
   ])('says so when the payment %s, opening nothing', async (_, overrides, text) => {
     const { onChanged } = open([note('1', { title: 'Paid', paymentId: 'p7' })], 'en', overrides);
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('payment-page')).toBeNull();
   });
@@ -309,7 +309,8 @@ describe('opening a notification', () => {
     await waitFor(() => expect(screen.queryByTestId('note-unread-1')).toBeNull());
     expect(repository.getPayment).not.toHaveBeenCalled();
     expect(screen.queryByTestId('payment-page')).toBeNull();
-    expect(screen.queryByTestId('notes-message')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('stops with a message when marking read fails, and the row can be tried again', async () => {
@@ -323,7 +324,7 @@ describe('opening a notification', () => {
       getPayment,
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
-    expect(await screen.findByText('تعذر فتح الإشعار')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent('تعذر فتح الإشعار');
     expect(screen.queryByText('Network request failed')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
     expect(getPayment).not.toHaveBeenCalled();
@@ -494,7 +495,7 @@ describe('mark all and delete', () => {
       overrides,
     );
     fireEvent.press(await screen.findByRole('button', { name }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(onChanged).not.toHaveBeenCalled();
     expect(requests(repository)).toBe(1);
     expect(cardIds()).toEqual(['1', '2']);

@@ -6,7 +6,8 @@ import {
   dialogClosed,
   reloaded,
   dialogButton,
-  expectMessage,
+  expectFailure,
+  noMessage,
   openOwner,
 } from './open-owner';
 import { staffUser } from './owner-fixtures';
@@ -112,7 +113,7 @@ describe('suspend', () => {
         status: 'inactive',
         reason: 'Left the programme',
       });
-      expect(screen.queryByTestId('owner-message')).toBeNull();
+      noMessage();
     },
   );
 
@@ -126,7 +127,7 @@ describe('suspend', () => {
     fireEvent.press(await dialogButton(answer));
     await dialogClosed();
     expect(repository.patchAdmin).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('owner-message')).toBeNull();
+    noMessage();
   });
 });
 
@@ -147,7 +148,7 @@ describe('a suspension reason', () => {
 
     fireEvent.changeText(screen.getByLabelText('Report / reason'), long.slice(1));
     fireEvent.press(await dialogButton('Suspend'));
-    await expectMessage('Bad state: Not allowed');
+    await expectFailure('Bad state: Not allowed');
     fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
     expect(await screen.findByLabelText('Report / reason')).toHaveDisplayValue(long.slice(1));
     fireEvent.press(await dialogButton('Suspend'));
@@ -196,7 +197,7 @@ describe('a failed change', () => {
       patchAdmin: jest.fn(async () => Promise.reject(new BadStateError('Not allowed'))),
     });
     await change();
-    await expectMessage('Bad state: Not allowed');
+    await expectFailure('Bad state: Not allowed');
     expect(repository.listStaff).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(button('Activate: Omar Hassan')).toBeEnabled());
     expect(button('Delete: Sara Ali')).toBeEnabled();
@@ -251,7 +252,7 @@ describe('delete', () => {
     expect(remove).toBeDisabled();
     fireEvent.press(remove);
     act(() => deletes.calls[0]?.reject(new BadStateError('Owner account')));
-    await expectMessage('Bad state: Owner account');
+    await expectFailure('Bad state: Owner account');
     expect(deletes.fn).toHaveBeenCalledTimes(1);
     expect(repository.listStaff).toHaveBeenCalledTimes(1);
   });

@@ -293,7 +293,7 @@ describe('save', () => {
       await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
       const saved = { ...profiled, fullName: 'server name', profileMissing: [] };
       act(() => updateProfile.calls[0]?.resolve(saved));
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByRole('status')).toHaveTextContent(message);
       expect(onUserChanged).toHaveBeenCalledWith(saved);
       expect(saveButton()).toBeEnabled();
       expect(screen.queryByText(MISSING)).toBeNull();
