@@ -217,9 +217,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
       />
       <SectionHeading text={t('الحساب البنكي', 'Bank account')} />
       {bankAccounts.length === 0 ? (
-        <Text variant="bodyMedium" testID="farmer-no-bank">
-          {t('لا يوجد حساب', 'No account')}
-        </Text>
+        <Text variant="bodyMedium">{t('لا يوجد حساب', 'No account')}</Text>
       ) : (
         bankAccounts.map((account) => (
           <FarmerBankCard

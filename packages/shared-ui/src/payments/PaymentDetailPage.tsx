@@ -86,7 +86,6 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
               variant="titleMedium"
               role="heading"
               style={{ fontFamily: theme.orvane.fonts.bold }}
-              testID="payment-receipt-heading"
             >
               {t('إشعار الصرف', 'Payment receipt')}
             </Text>

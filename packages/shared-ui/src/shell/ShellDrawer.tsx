@@ -88,7 +88,6 @@ export function ShellDrawer({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('إغلاق', 'Close')}
-          testID="drawer-backdrop"
         />
       </View>
     </Portal>
