@@ -126,7 +126,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
             <>
               <View style={[styles.header, readableColumn]}>
                 {unread > 0 && <UnreadMark size={12} named={false} testID="notes-unread-dot" />}
-                <Text variant="titleSmall" testID="notes-unread-count">
+                <Text variant="titleSmall">
                   {`${t('غير مقروء: ', 'Unread: ')}${ltrRun(String(unread), isEn)}`}
                 </Text>
               </View>
