@@ -89,11 +89,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
 
   return (
     <View style={styles.page} testID="tab-aid">
-      <LoadState
-        query={aid}
-        failure={{ text: t('تعذر تحميل الدفعات', 'Could not load payments') }}
-        messageTestID="aid-failed"
-      >
+      <LoadState query={aid} failure={{ text: t('تعذر تحميل الدفعات', 'Could not load payments') }}>
         {(standing) => {
           const { payments, account } = standing;
           const next = nextPayment(payments);

@@ -75,9 +75,7 @@ export function PaymentCard(props: PaymentCardProps) {
             </View>
             {!stageOpen(payment) &&
               (amount !== undefined ? (
-                <Text variant="titleMedium" testID={`payment-amount-${payment.id}`}>
-                  {wholeNumber(amount)}
-                </Text>
+                <Text variant="titleMedium">{wholeNumber(amount)}</Text>
               ) : (
                 // Points forward: to the left in Arabic, to the right in English.
                 <View testID={`payment-chevron-${payment.id}`}>
