@@ -51,8 +51,8 @@ describe('the admin list', () => {
     "in %s reads each account's contacts, status and report",
     async (locale, first, second) => {
       openStaff(locale);
-      expect(await screen.findByTestId('staff-subtitle-1')).toHaveTextContent(first);
-      expect(screen.getByTestId('staff-subtitle-2')).toHaveTextContent(second);
+      expect(await screen.findByText(first)).toBeTruthy();
+      expect(screen.getByText(second)).toBeTruthy();
     },
   );
 
@@ -88,7 +88,7 @@ describe('the admin list', () => {
     ['ar', 'لا يوجد مشرفون بعد'],
   ] as const)('in %s says "%s" for an empty list', async (locale, text) => {
     openStaff(locale, { listStaff: jest.fn(async () => []) });
-    expect(await screen.findByTestId('staff-message')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 
@@ -123,7 +123,7 @@ describe('suspend', () => {
   ])('sends nothing on %s', async (_, answer, typed) => {
     const { repository } = openStaff('en', { patchAdmin: jest.fn(async () => active) });
     fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
-    fireEvent.changeText(await screen.findByTestId('reason-field'), typed);
+    fireEvent.changeText(await screen.findByLabelText('Report / reason'), typed);
     fireEvent.press(await dialogButton(answer));
     await dialogClosed();
     expect(repository.patchAdmin).not.toHaveBeenCalled();
@@ -188,7 +188,7 @@ describe('a failed change', () => {
       'suspend',
       async () => {
         fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
-        fireEvent.changeText(await screen.findByTestId('reason-field'), 'Spam');
+        fireEvent.changeText(await screen.findByLabelText('Report / reason'), 'Spam');
         fireEvent.press(await dialogButton('Suspend'));
       },
     ],
