@@ -56,12 +56,7 @@ export function PaymentCard(props: PaymentCardProps) {
     >
       <View style={styles.row}>
         {/* The report button sits beside the pressable part, never inside it. */}
-        <TouchableRipple
-          onPress={onOpen}
-          accessibilityRole="button"
-          style={styles.opener}
-          testID={`payment-open-${payment.id}`}
-        >
+        <TouchableRipple onPress={onOpen} accessibilityRole="button" style={styles.opener}>
           <View style={cardRow.row}>
             <View style={cardRow.texts}>
               <Text variant="titleMedium">{FarmingStageCode.label(payment.stage, isEn)}</Text>

@@ -147,7 +147,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               </>
             )}
             {missing.length > 0 && (
-              <Text style={{ color: theme.orvane.status.missing }} testID="profile-missing">
+              <Text style={{ color: theme.orvane.status.missing }}>
                 {`${t('ناقص للاستحقاق', 'Missing for eligibility')}: ${missing.join(isEn ? ', ' : '، ')}`}
               </Text>
             )}
