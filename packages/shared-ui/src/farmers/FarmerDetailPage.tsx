@@ -271,7 +271,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
       testID="farmer"
       actions={historyAction}
     >
-      <LoadState query={detail} failure="withErrorText" retry messageTestID="farmer-load-failure">
+      <LoadState query={detail} failure="withErrorText" retry>
         {body}
       </LoadState>
       {confirmElement}

@@ -118,7 +118,6 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
       <LoadState
         query={notes}
         failure={{ text: t('تعذر تحميل الإشعارات', 'Could not load the notifications') }}
-        messageTestID="notes-load-failure"
       >
         {(list) => {
           const unread = list.filter((note) => note.readAt === undefined).length;

@@ -115,7 +115,7 @@ export function BackupSection(props: BackupSectionProps) {
       <ScheduleCard repository={repository} schedule={schedule} showMessage={showMessage} />
       {listed.stage === 'failed' ? (
         // Asked again on its own, so that backups can be made without a full reload.
-        <LoadState query={backups} failure="withErrorText" retry messageTestID="backups-failed" />
+        <LoadState query={backups} failure="withErrorText" retry />
       ) : (
         <View style={styles.block}>
           <Button

@@ -65,7 +65,6 @@ export function StaffSection({ repository, staff, showMessage }: StaffSectionPro
         failure="withErrorText"
         retry
         emptyText={t('لا يوجد مشرفون بعد', 'No admins yet')}
-        messageTestID="staff-message"
       >
         {(accounts) =>
           accounts.map((account) => (
