@@ -127,7 +127,7 @@ describe('PaymentDetailPage rows', () => {
     ['en', 'Planting'],
   ])('is titled with the stage in %s and closes on back', (locale, title) => {
     const { onClose } = showPage(full, locale);
-    expect(within(screen.getByTestId('payment-page')).getByText(title)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: locale === 'en' ? 'Back' : 'رجوع' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
