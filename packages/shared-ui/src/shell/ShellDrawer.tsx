@@ -45,7 +45,6 @@ export function ShellDrawer({
             <OwnText
               variant="titleMedium"
               style={{ color: theme.orvane.onAppBar }}
-              testID="drawer-name"
               text={fullName}
               inColumn
             />
