@@ -12,6 +12,10 @@ export async function openTab(page: Page, code: TabName) {
   await page.getByTestId(`tab-${code}`).waitFor();
 }
 
+/** The title of the page or tab on view, its level-one heading. */
+export const pageTitle = (page: Page, name: string | RegExp) =>
+  page.getByRole('banner').getByRole('heading', { level: 1, name, exact: true });
+
 /** A page's back button, in either language. */
 export const backButton = (page: Page) =>
   page.getByRole('button', { name: bilingual('رجوع', 'Back'), exact: true });

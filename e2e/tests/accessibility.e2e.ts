@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { loginField, menuButton, signIn, signInButton } from '../support/sign-in';
 import { faultsOf } from '../support/screen-faults';
-import { backButton, openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, pageTitle, switchToEnglish } from '../support/navigation';
 import { tabName } from '../support/names';
 
 let session: E2eSession;
@@ -76,20 +76,19 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     faults.push(...(await faultsOf(page, `home-${lang}`)));
 
     await menuButton(page).click();
-    await page.getByTestId('shell-drawer').waitFor();
-    await page
-      .getByRole('navigation', { name: /^(?:القائمة|Menu)$/ })
-      .getByRole('button', { name: tabName('profile') })
-      .click({ trial: true });
+    const drawer = page.getByRole('navigation', { name: /^(?:القائمة|Menu)$/ });
+    await drawer.waitFor();
+    await drawer.getByRole('button', { name: tabName('profile') }).click({ trial: true });
     faults.push(...(await faultsOf(page, `drawer-${lang}`)));
-    await page.getByTestId('drawer-backdrop').click();
-    await page.getByTestId('shell-drawer').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^(?:إغلاق|Close)$/ }).click();
+    await drawer.waitFor({ state: 'detached' });
 
     await page.locator('[data-testid^="content-card-"]').first().click();
-    await page.getByTestId('content-page').waitFor();
+    // A pushed page, whose back button the tabs lack.
+    await backButton(page).waitFor();
     faults.push(...(await faultsOf(page, `content-${lang}`)));
     await backButton(page).click();
-    await page.getByTestId('tab-home').waitFor();
+    await pageTitle(page, tabName('home')).waitFor();
 
     await openTab(page, 'prices');
     await page.locator('[data-testid^="price-row-"]').first().waitFor();
@@ -104,7 +103,8 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     faults.push(...(await faultsOf(page, `info-${lang}`)));
 
     await openTab(page, 'aid');
-    await page.getByTestId('aid-bank-card').waitFor();
+    const bankButton = page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / });
+    await bankButton.waitFor();
     faults.push(...(await faultsOf(page, `aid-${lang}`)));
 
     await page.getByRole('button', { name: /^(?:عرض الرمز|Show QR)$/ }).click();
@@ -112,21 +112,24 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     faults.push(...(await faultsOf(page, `qr-${lang}`)));
     await backButton(page).click();
 
-    await page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / }).click();
-    await page.getByTestId('bank-form').waitFor();
+    await bankButton.click();
+    await page.getByRole('textbox', { name: /^(?:رقم الحساب|Account number)$/ }).waitFor();
     faults.push(...(await faultsOf(page, `bank-${lang}`)));
     await backButton(page).click();
-    await page.getByTestId('aid-bank-card').waitFor();
+    await bankButton.waitFor();
 
     await openTab(page, 'notes');
-    await page.getByTestId('notes-unread-count').waitFor();
+    await page.getByText(/^(?:غير مقروء: |Unread: )/).waitFor();
     faults.push(...(await faultsOf(page, `notes-${lang}`)));
 
     await page
-      .getByTestId('tab-notes')
+      .getByRole('main')
       .getByRole('button', { name: new RegExp(`^${TITLES[lang].paid}`) })
       .click();
-    await page.getByTestId('payment-row-amount').waitFor();
+    await page
+      .getByRole('main')
+      .getByText(/^(?:المبلغ|Amount)$/)
+      .waitFor();
     faults.push(...(await faultsOf(page, `payment-${lang}`)));
     await backButton(page).click();
 

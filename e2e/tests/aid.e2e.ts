@@ -5,7 +5,7 @@ import { FarmingStage, type OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { backButton, openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, pageTitle, switchToEnglish } from '../support/navigation';
 import { bilingual } from '../support/names';
 import { signedInClient } from '../support/api-client';
 
@@ -26,6 +26,9 @@ const reportButton = (page: Page, paymentId: string) =>
   page
     .getByTestId(`payment-card-${paymentId}`)
     .getByRole('button', { name: bilingual('أكملت المرحلة', 'Stage completed') });
+/** A payment's card opens it; its name starts with the stage. */
+const paymentOpener = (page: Page, stage: string) =>
+  page.getByRole('button', { name: new RegExp(`^${stage}`) });
 const showQr = (page: Page) =>
   page.getByRole('button', { name: bilingual('عرض الرمز', 'Show QR'), exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -75,8 +78,7 @@ it('reports stages in Arabic and in English, and the backend says why an early o
 
   await reportButton(page, pest.id).click();
   await page.getByText('تم تأكيد المرحلة', { exact: true }).waitFor();
-  await page
-    .getByTestId(`payment-subtitle-${pest.id}`)
+  await paymentOpener(page, 'مكافحة الآفات')
     .getByText('تم تأكيد المرحلة', { exact: false })
     .waitFor();
   expect(await reportButton(page, pest.id).count()).toBe(0);
@@ -88,10 +90,7 @@ it('reports stages in Arabic and in English, and the backend says why an early o
   expect(await axeViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Stage completed' }).click();
   await page.getByText('Stage confirmed', { exact: true }).waitFor();
-  await page
-    .getByTestId(`payment-subtitle-${harvest.id}`)
-    .getByText('Scheduled — Stage confirmed')
-    .waitFor();
+  await paymentOpener(page, 'Harvest').getByText('Scheduled — Stage confirmed').waitFor();
   await page.screenshot({ path: `${SHOTS}/aid-en.png`, fullPage: true });
 });
 
@@ -149,7 +148,7 @@ it('sends a bank account for review, then edits it', async () => {
   await bankCard(page).getByText('ارفع بيانات البنك').waitFor();
 
   await bankCard(page).click();
-  await page.getByTestId('bank-form').waitFor();
+  await field(page, 'رقم الحساب').waitFor();
   await page.screenshot({ path: `${SHOTS}/bank-ar-new.png`, fullPage: true });
   expect(await axeViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'إرسال للمراجعة' }).click();
@@ -172,7 +171,7 @@ it('sends a bank account for review, then edits it', async () => {
   await field(page, 'رقم بنكك').fill('7788990');
   await page.getByRole('button', { name: 'إرسال للمراجعة' }).click();
 
-  await page.getByTestId('tab-aid').waitFor();
+  await pageTitle(page, 'الدفعات').waitFor();
   await bankCard(page).getByText('تم رفع البيانات، في انتظار التوثيق').waitFor();
   await page.getByTestId('aid-verification').getByText('الحساب البنكي: قيد المراجعة').waitFor();
   expect(await farmerClient.myBank()).toMatchObject({
@@ -203,7 +202,7 @@ it('sends a bank account for review, then edits it', async () => {
   expect(await axeViolations(page)).toEqual([]);
   await field(page, 'Account number').fill('2001 3344 56');
   await page.getByRole('button', { name: 'Edit details' }).click();
-  await page.getByTestId('tab-aid').waitFor();
+  await pageTitle(page, 'Payments').waitFor();
   await bankCard(page).getByText('Details uploaded, waiting for verification').waitFor();
   expect(await farmerClient.myBank()).toMatchObject({ accountNumber: '2001 3344 56' });
 });

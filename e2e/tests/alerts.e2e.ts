@@ -5,7 +5,13 @@ import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
 import { accessibleDescription } from '../support/accessible-description';
-import { backButton, openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
+import {
+  backButton,
+  openTab,
+  pageTitle,
+  picturesLoaded,
+  switchToEnglish,
+} from '../support/navigation';
 
 const SHOTS = '/tmp/alerts';
 
@@ -38,6 +44,8 @@ const TEXTS = {
     noneUnread: 'غير مقروء: \u20660\u2069',
     alerts: 'الإشعارات',
     unreadHint: /^غير مقروءة: \u2066\d+\u2069$/,
+    unread: /^غير مقروء: /,
+    wholeReceipt: 'عرض الإشعار كاملاً',
   },
   en: {
     paid: 'A payment was issued',
@@ -46,6 +54,8 @@ const TEXTS = {
     noneUnread: 'Unread: 0',
     alerts: 'Alerts',
     unreadHint: /^\d+ unread$/,
+    unread: /^Unread: /,
+    wholeReceipt: 'Show the whole receipt',
   },
 } as const;
 
@@ -61,17 +71,17 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
     await page.screenshot({ path: `${SHOTS}/notes-${lang}.png` });
 
     await notes.getByRole('button', { name: new RegExp(`^${texts.paid}`) }).click();
-    const detail = page.getByTestId('payment-page');
-    await detail.waitFor();
-    await detail.getByText(texts.stage).first().waitFor();
-    expect(await detail.getByTestId('payment-row-amount').textContent()).toContain('150,000');
-    await picturesLoaded(detail.getByTestId('payment-receipt'));
+    // The payment's page is titled by its stage.
+    await pageTitle(page, texts.stage).waitFor();
+    const detail = page.getByRole('main');
+    await detail.getByText('150,000').waitFor();
+    await picturesLoaded(detail.getByRole('button', { name: texts.wholeReceipt }));
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/payment-${lang}.png` });
 
     await backButton(page).click();
     await notes.getByRole('button', { name: new RegExp(`^${texts.paid}`) }).waitFor();
-    expect(await page.getByTestId('payment-page').count()).toBe(0);
+    expect(await pageTitle(page, texts.stage).count()).toBe(0);
   });
 
   it('shows a retry when the list cannot be loaded, and the retry loads it', async () => {
@@ -87,7 +97,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       failing = false;
     }
     await page.getByRole('button', { name: lang === 'en' ? 'Retry' : 'إعادة المحاولة' }).click();
-    await page.getByTestId('notes-unread-count').waitFor();
+    await page.getByText(texts.unread).waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 });
@@ -107,16 +117,13 @@ it.each<[Lang, 'farmer' | 'newFarmer']>([
     .getByRole('banner')
     .getByRole('button', { name: /^(?:الإشعارات|Alerts)$/ })
     .click();
-  const count = page.getByTestId('tab-notes').getByTestId('notes-unread-count');
+  const count = page.getByTestId('tab-notes').getByText(TEXTS[lang].unread);
   await count.waitFor();
   expect(await count.textContent()).not.toBe(TEXTS[lang].noneUnread);
 
   await page.getByRole('button', { name: TEXTS[lang].markAll }).click();
   await page.getByTestId('unread-dot').waitFor({ state: 'detached' });
   expect(await accessibleDescription(page, 'button', TEXTS[lang].alerts)).toBeUndefined();
-  await page.waitForFunction(
-    (none) => document.querySelector('[data-testid="notes-unread-count"]')?.textContent === none,
-    TEXTS[lang].noneUnread,
-  );
+  await page.getByText(TEXTS[lang].noneUnread, { exact: true }).waitFor();
   expect(await page.locator('[data-testid^="note-unread-"]').count()).toBe(0);
 });

@@ -109,7 +109,7 @@ async function aidAndBankFaults(page: Page, lang: Lang, name: string) {
   await bankCard.waitFor();
   const faults = await readingFaults(page, `aid-${name}`);
   await bankCard.click();
-  await page.getByTestId('bank-form').waitFor();
+  await page.getByRole('textbox', { name: /^(?:رقم الحساب|Account number)$/ }).waitFor();
   faults.push(...(await readingFaults(page, `bank-${name}`)));
   await page.getByRole('button', { name: TEXTS[lang].back }).click();
   await bankCard.waitFor();
@@ -205,10 +205,7 @@ describe.each<Lang>(['ar', 'en'])('in dark mode, in %s', (lang) => {
     await page.setViewportSize({ width: 412, height: 1400 });
 
     await bankCardOf(page, lang).click();
-    await expectTint(
-      page.getByTestId('bank-page').getByText(texts.verified, { exact: true }),
-      GREEN,
-    );
+    await expectTint(page.getByRole('main').getByText(texts.verified, { exact: true }), GREEN);
     await page.getByRole('button', { name: texts.back }).click();
 
     faults.push(...(await notesFaults(page, lang, `notes-farmer-${lang}`)));
@@ -278,10 +275,7 @@ it('the amber cards of an account under review read in both languages', async ()
     await expectTint(page.getByText(texts.verification), AMBER);
     await expectTint(bankCardOf(page, lang).getByText(texts.bank, { exact: true }), AMBER);
     await bankCardOf(page, lang).click();
-    await expectTint(
-      page.getByTestId('bank-page').getByText(texts.waiting, { exact: true }),
-      AMBER,
-    );
+    await expectTint(page.getByRole('main').getByText(texts.waiting, { exact: true }), AMBER);
   }
   expect(faults).toEqual([]);
 });

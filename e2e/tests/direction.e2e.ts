@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { loginField, menuButton, signIn, signInButton } from '../support/sign-in';
-import { tabName } from '../support/names';
+import { bilingual, tabName, TAB_NAMES } from '../support/names';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -22,6 +22,17 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not drawn');
   return found;
+}
+
+/** A screenshot's name for a tab or drawer item: the tab's code, or the text it reads. */
+async function shotName(item: Locator) {
+  // Without the icon's glyph, from the font's private area.
+  const text = (await item.innerText()).replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '');
+  const name = text.trim().split('\n')[0] ?? '';
+  const tab = Object.entries(TAB_NAMES).find(([, names]) =>
+    (names as readonly string[]).includes(name),
+  );
+  return tab?.[0] ?? name;
 }
 
 const directionOf = (locator: Locator) =>
@@ -115,20 +126,21 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
     expect(await pageScroll(page)).toEqual({ top: 0, height: 860, screen: 860 });
     await shot(page, `home-${lang}`);
 
-    const tabs = await page
-      .locator('[data-testid^="bottom-"][role="tab"]')
-      .evaluateAll((found) => found.map((element) => element.getAttribute('data-testid')!));
-    expect(tabs.length).toBeGreaterThanOrEqual(4);
-    for (const tab of tabs) {
-      await page.getByTestId(tab).click();
+    const tabs = page.getByRole('navigation').getByRole('tab');
+    const tabCount = await tabs.count();
+    expect(tabCount).toBeGreaterThanOrEqual(4);
+    for (let at = 0; at < tabCount; at++) {
+      await tabs.nth(at).click();
       await page.waitForLoadState('networkidle');
-      await shot(page, `tab-${tab.replace('bottom-', '')}-${lang}`);
+      await shot(page, `tab-${await shotName(tabs.nth(at))}-${lang}`);
       expect(await pageScroll(page)).toEqual({ top: 0, height: 860, screen: 860 });
     }
 
     await menuButton(page).click();
+    const navigation = page.getByRole('navigation', { name: bilingual('القائمة', 'Menu') });
+    await navigation.waitFor();
+    // The panel itself, without the backdrop beside it.
     const drawer = page.getByTestId('shell-drawer');
-    await drawer.waitFor();
     await shot(page, `drawer-${lang}`);
     const panel = await box(drawer);
     if (dir === 'rtl') expect(panel.x + panel.width).toBeCloseTo(VIEWPORT_WIDTH, 0);
@@ -156,17 +168,18 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
     }
 
     // Every tab of the drawer, the ones past the bottom bar too.
-    const drawerTabs = await drawer
-      .locator('[data-testid^="drawer-"]:not([data-testid="drawer-name"])')
-      .evaluateAll((found) => found.map((element) => element.getAttribute('data-testid')!));
-    expect(drawerTabs.length).toBeGreaterThan(tabs.length);
-    await page.getByTestId('drawer-backdrop').click();
-    for (const tab of drawerTabs) {
+    const drawerTabs = drawer.getByRole('button');
+    const drawerCount = await drawerTabs.count();
+    expect(drawerCount).toBeGreaterThan(tabCount);
+    await page.getByRole('button', { name: bilingual('إغلاق', 'Close') }).click();
+    for (let at = 0; at < drawerCount; at++) {
       await menuButton(page).click();
-      await page.getByTestId(tab).click();
-      await drawer.waitFor({ state: 'hidden' });
+      const item = drawerTabs.nth(at);
+      const name = await shotName(item);
+      await item.click();
+      await navigation.waitFor({ state: 'hidden' });
       await page.waitForLoadState('networkidle');
-      await shot(page, `drawer-tab-${tab.replace('drawer-', '')}-${lang}`);
+      await shot(page, `drawer-tab-${name}-${lang}`);
       expect(await pageScroll(page)).toEqual({ top: 0, height: 860, screen: 860 });
     }
   });
@@ -195,7 +208,7 @@ describe.each(LANGS)('in $lang', ({ lang, dir }) => {
 async function firstPriceRow(lang: 'ar' | 'en') {
   const page = await loginPageIn(lang);
   await signIn(page, session.backend.demo.farmer);
-  await page.getByTestId('bottom-prices').click();
+  await page.getByRole('tab', { name: TAB_NAMES.prices[lang === 'ar' ? 0 : 1] }).click();
   const row = page.locator('[data-testid^="price-row-"]').first();
   await row.waitFor();
   const text = (await row.textContent()) ?? '';

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { PaymentStatus, type OrvaneRepository, type Payment } from '@kimra/core';
+import { FarmingStageCode, PaymentStatus, type OrvaneRepository, type Payment } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { answerCutter } from '../support/cut-answers';
 import { signIn } from '../support/sign-in';
-import { openTab, switchToEnglish } from '../support/navigation';
+import { openTab, pageTitle, switchToEnglish } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/lost-answers';
@@ -32,10 +32,19 @@ async function reported(client: OrvaneRepository, payment: Payment) {
   return now?.stageSubmittedAt !== undefined;
 }
 
+const bankCard = (page: Page) =>
+  page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / });
+
 async function openAid(page: Page) {
   await openTab(page, 'aid');
-  await page.getByTestId('aid-bank-card').waitFor();
+  await bankCard(page).waitFor();
 }
+
+/** A payment's card opens it; its name starts with the stage, in Arabic. */
+const paymentOpener = (page: Page, payment: Payment) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${FarmingStageCode.label(payment.stage, false)}`),
+  });
 
 it('a stage report whose answer was lost reads as confirmed once the backend shows it so', async () => {
   const { farmer } = session.backend.demo;
@@ -47,11 +56,8 @@ it('a stage report whose answer was lost reads as confirmed once the backend sho
 
   await cutAnswerOf(page, 'POST', `/payments/${payment.id}/complete-stage`);
   await page.getByTestId(`payment-report-${payment.id}`).click();
-  await page.getByTestId('aid-message').getByText('تم تأكيد المرحلة').waitFor();
-  await page
-    .getByTestId(`payment-subtitle-${payment.id}`)
-    .getByText('تم تأكيد المرحلة', { exact: false })
-    .waitFor();
+  await page.getByRole('status').filter({ hasText: 'تم تأكيد المرحلة' }).waitFor();
+  await paymentOpener(page, payment).getByText('تم تأكيد المرحلة', { exact: false }).waitFor();
   await page.screenshot({ path: `${SHOTS}/stage-ar.png`, fullPage: true });
   expect(await page.getByText('تعذر تأكيد المرحلة', { exact: false }).count()).toBe(0);
   expect(await page.getByTestId(`payment-report-${payment.id}`).count()).toBe(0);
@@ -79,7 +85,7 @@ it('a stage report that never reached the backend says it failed, and the next p
   expect(await reported(client, stage)).toBe(false);
 
   await card.getByRole('button', { name: 'Stage completed' }).click();
-  await page.getByTestId('aid-message').getByText('Stage confirmed').waitFor();
+  await page.getByRole('status').filter({ hasText: 'Stage confirmed' }).waitFor();
   expect(await reported(client, stage)).toBe(true);
 });
 
@@ -89,17 +95,15 @@ it('a bank account saved with its answer lost closes the page as saved', async (
   const page = await session.newPage();
   await signIn(page, farmer);
   await openAid(page);
-  await page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / }).click();
-  await page.getByTestId('bank-form').waitFor();
+  await bankCard(page).click();
+  const accountNumber = page.getByRole('textbox', { name: 'رقم الحساب' });
+  await accountNumber.waitFor();
 
-  await page.getByRole('textbox', { name: 'رقم الحساب' }).fill('55667788');
+  await accountNumber.fill('55667788');
   await cutAnswerOf(page, 'PATCH', '/bank-accounts/me');
   await page.getByRole('button', { name: 'تعديل البيانات' }).click();
-  await page.getByTestId('bank-form').waitFor({ state: 'detached' });
-  await page
-    .getByTestId('aid-bank-subtitle')
-    .getByText('تم رفع البيانات، في انتظار التوثيق')
-    .waitFor();
+  await pageTitle(page, 'الحساب البنكي').waitFor({ state: 'detached' });
+  await bankCard(page).getByText('تم رفع البيانات، في انتظار التوثيق').waitFor();
   await page.screenshot({ path: `${SHOTS}/bank-ar.png`, fullPage: true });
   expect(await client.myBank()).toMatchObject({ accountNumber: '55667788' });
 });

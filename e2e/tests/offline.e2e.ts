@@ -56,7 +56,7 @@ it.each<'ar' | 'en'>(['ar', 'en'])(
     const page = await signedIn(language);
     // The tab's code is fetched while online: on the web it comes when first opened.
     await openTab(page, 'aid');
-    await page.getByTestId('aid-bank-card').waitFor();
+    await page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / }).waitFor();
     await openTab(page, 'home');
     await page.context().setOffline(true);
     await offlineLine(page, language).waitFor();
@@ -67,7 +67,7 @@ it.each<'ar' | 'en'>(['ar', 'en'])(
 
     // Back online: no press, the tab loads again and the line goes.
     await page.context().setOffline(false);
-    await page.getByTestId('aid-bank-card').waitFor();
+    await page.getByRole('button', { name: /^(?:الحساب البنكي|Bank account) / }).waitFor();
     await offlineLine(page, language).waitFor({ state: 'detached' });
 
     // A pushed page has the line too.
@@ -104,7 +104,7 @@ it.each<'ar' | 'en'>(['ar', 'en'])(
     await page.context().setOffline(false);
     await offlineLine(page, language).waitFor({ state: 'detached' });
     await report.click();
-    await page.getByTestId('aid-message').getByText(texts.confirmed).waitFor();
+    await page.getByRole('status').filter({ hasText: texts.confirmed }).waitFor();
   },
 );
 

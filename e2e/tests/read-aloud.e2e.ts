@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
-import { openTab, switchToEnglish } from '../support/navigation';
+import { openTab, pageTitle, switchToEnglish } from '../support/navigation';
+import { tabName } from '../support/names';
 import { axeViolations } from '../support/axe';
 import { speaking, spoken, stubSpeech } from '../support/speech-stub';
 
@@ -47,7 +48,8 @@ async function readPostAndPayment(page: Page, language: 'ar' | 'en') {
   const { back, land } = LABELS[language];
   await openTab(page, 'home');
   await page.locator('[data-testid^="content-card-"]', { hasText: POST }).first().click();
-  await page.getByTestId('content-page').waitFor();
+  // The post's page, pushed over home.
+  await page.getByRole('button', { name: back, exact: true }).waitFor();
   // An Arabic post is read in Arabic in the English app too.
   expect(await listen(page, language)).toEqual([
     { text: POST_SAID, lang: 'ar-SA', voice: 'stub-ar' },
@@ -55,13 +57,13 @@ async function readPostAndPayment(page: Page, language: 'ar' | 'en') {
   await page.screenshot({ path: `${SHOTS}/post-${language}.png` });
   expect(await axeViolations(page)).toEqual([]);
   await page.getByRole('button', { name: back, exact: true }).click();
-  await page.getByTestId('tab-home').waitFor();
+  await pageTitle(page, tabName('home')).waitFor();
   // Leaving the page stopped it.
   expect(await speaking(page)).toBe(false);
 
   await openTab(page, 'aid');
-  await page.locator('[data-testid^="payment-open-"]', { hasText: land }).click();
-  await page.getByTestId('payment-page').waitFor();
+  await page.getByRole('button', { name: new RegExp(`^${land}`) }).click();
+  await pageTitle(page, land).waitFor();
   const said = await listen(page, language);
   expect(said).toHaveLength(1);
   expect(said[0]?.text).toMatch(PAYMENT_SAID[language]);
@@ -71,7 +73,7 @@ async function readPostAndPayment(page: Page, language: 'ar' | 'en') {
   await page.getByRole('button', { name: LABELS[language].listen, exact: true }).waitFor();
   expect(await speaking(page)).toBe(false);
   await page.getByRole('button', { name: back, exact: true }).click();
-  await page.getByTestId('tab-aid').waitFor();
+  await pageTitle(page, tabName('aid')).waitFor();
 }
 
 it('reads a post and a payment aloud, in Arabic and in English', async () => {

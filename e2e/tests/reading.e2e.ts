@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { HttpOrvaneRepository, MemoryKeyValueStore } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn as signInAs } from '../support/sign-in';
-import { openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, pageTitle, switchToEnglish } from '../support/navigation';
+import { tabName } from '../support/names';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -37,8 +38,9 @@ it('opens a news post from home with its picture, and its sound and video play',
   const page = await session.newPage();
   await signIn(page);
   await card(page, MIXED_POST).first().click();
-  const post = page.getByTestId('content-page');
-  await post.waitFor();
+  // The post's page, pushed over home.
+  await backButton(page).waitFor();
+  const post = page.getByRole('main');
 
   const picture = post.locator('img').first();
   await picture.waitFor();
@@ -64,7 +66,7 @@ it('opens a news post from home with its picture, and its sound and video play',
   );
 
   await page.goBack();
-  await page.getByTestId('tab-home').waitFor();
+  await pageTitle(page, tabName('home')).waitFor();
 });
 
 it('shows the failure box for a picture that cannot be loaded', async () => {
@@ -93,7 +95,7 @@ it('filters prices by category', async () => {
   expect(fertilizers.length).toBeGreaterThan(0);
   expect((await client.cropPrices()).length).toBeGreaterThan(fertilizers.length);
 
-  await page.getByTestId('category-chip-fertilizers').click();
+  await page.getByRole('button', { name: 'الأسمدة', exact: true }).click();
   await page.waitForFunction(
     (count) => document.querySelectorAll('[data-testid^="price-row-"]').length === count,
     fertilizers.length,
@@ -137,17 +139,12 @@ it('saves the profile with a message, and the missing-items line follows', async
   const page = await session.newPage();
   await signIn(page, 'newFarmer');
   await openTab(page, 'profile');
-  const missing = page.getByTestId('profile-missing');
-  await missing.getByText('الرقم الوطني', { exact: false }).waitFor();
+  const missingId = page.getByText(/^ناقص للاستحقاق: .*الرقم الوطني/);
+  await missingId.waitFor();
   await page.getByRole('textbox', { name: 'الرقم الوطني', exact: true }).fill('199012345678');
   await page.getByRole('button', { name: 'حفظ البيانات', exact: true }).click();
   await page.getByText('تم حفظ البيانات', { exact: true }).waitFor();
-  await page.waitForFunction(
-    () =>
-      !document
-        .querySelector('[data-testid="profile-missing"]')
-        ?.textContent?.includes('الرقم الوطني'),
-  );
+  await missingId.waitFor({ state: 'detached' });
 });
 
 it('shows the reading tabs in English after the switch', async () => {
@@ -156,7 +153,7 @@ it('shows the reading tabs in English after the switch', async () => {
   await switchToEnglish(page);
   await openTab(page, 'home');
   await page
-    .getByTestId('tab-home')
+    .getByRole('main')
     .getByText(/^Hello /)
     .first()
     .waitFor();

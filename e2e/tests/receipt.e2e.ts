@@ -6,7 +6,8 @@ import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
 import { smallTargets } from '../support/screen-faults';
-import { openTab, picturesLoaded, switchToEnglish } from '../support/navigation';
+import { openTab, pageTitle, picturesLoaded, switchToEnglish } from '../support/navigation';
+import { bilingual } from '../support/names';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/receipt';
@@ -63,8 +64,8 @@ const TEXTS = {
 
 async function openLandPrep(page: Page) {
   await openTab(page, 'aid');
-  await page.getByTestId(`payment-open-${landPrep.id}`).click();
-  await page.getByTestId('payment-page').waitFor();
+  await page.getByRole('button', { name: /^(?:تجهيز الأرض|Land prep)/ }).click();
+  await pageTitle(page, bilingual('تجهيز الأرض', 'Land prep')).waitFor();
 }
 
 /** Where the picture is drawn and the size of the file it shows. */

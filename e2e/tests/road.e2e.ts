@@ -3,7 +3,8 @@ import { BankStatus } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn } from '../support/sign-in';
 import { axeViolations } from '../support/axe';
-import { backButton, openTab, switchToEnglish } from '../support/navigation';
+import { backButton, openTab, pageTitle, switchToEnglish } from '../support/navigation';
+import { tabName } from '../support/names';
 import { signedInClient } from '../support/api-client';
 
 const SHOTS = '/tmp/road';
@@ -88,7 +89,7 @@ it.each(['ar', 'en'] as const)(
     await page.screenshot({ path: `${SHOTS}/home-${lang}-profile.png`, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: new RegExp(say.profile) }).click();
-    await page.getByTestId('tab-profile').waitFor();
+    await pageTitle(page, tabName('profile')).waitFor();
     await page.getByRole('textbox', { name: /^(?:الرقم الوطني|National ID)$/ }).fill('19900101123');
     await page.getByRole('textbox', { name: /^(?:مساحة المزرعة|Farm size)$/ }).fill('4');
     await choose(page, say.unitField, say.unit);
@@ -100,15 +101,16 @@ it.each(['ar', 'en'] as const)(
     // No bank account: the card opens the bank page, where he sends it.
     await homeSays(page, say.sendBank);
     await page.getByRole('button', { name: new RegExp(say.sendBank) }).click();
-    await page.getByTestId('bank-form').waitFor();
-    await page
-      .getByRole('textbox', { name: /^(?:اسم صاحب الحساب|Account holder name)$/ })
-      .fill(newFarmer.fullName);
+    const holder = page.getByRole('textbox', {
+      name: /^(?:اسم صاحب الحساب|Account holder name)$/,
+    });
+    await holder.waitFor();
+    await holder.fill(newFarmer.fullName);
     await page
       .getByRole('textbox', { name: /^(?:رقم الحساب|Account number)$/ })
       .fill('2001 3344 55');
     await page.getByRole('button', { name: say.submit }).click();
-    await page.getByTestId('tab-home').waitFor();
+    await pageTitle(page, tabName('home')).waitFor();
 
     // Both wait on staff: the phone first, with nothing to press but Listen.
     await card(page).getByText(say.phoneReview).waitFor();
@@ -123,7 +125,7 @@ it.each(['ar', 'en'] as const)(
     await adminClient.reviewPhone({ id: farmerId, approve: true });
     await openTab(page, 'notes');
     await page.getByRole('button', { name: say.phoneNotice }).first().click();
-    await page.getByTestId('bank-status-text').getByText(say.bankStatus).waitFor();
+    await page.getByRole('main').getByText(say.bankStatus).waitFor();
     await backButton(page).click();
     await homeSays(page, say.bankReview);
 
@@ -138,7 +140,7 @@ it.each(['ar', 'en'] as const)(
     await page.screenshot({ path: `${SHOTS}/home-${lang}-stage.png`, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: new RegExp(say.stage) }).click();
-    await page.getByTestId('tab-aid').waitFor();
+    await pageTitle(page, tabName('aid')).waitFor();
     await card(page).getByText(say.stage).waitFor();
     await page.screenshot({ path: `${SHOTS}/aid-${lang}-stage.png`, fullPage: true });
     expect(await axeViolations(page)).toEqual([]);
@@ -147,7 +149,8 @@ it.each(['ar', 'en'] as const)(
     await page.getByRole('button', { name: say.report }).first().click();
     await card(page).getByText(say.stageReview).waitFor();
     await page.getByRole('button', { name: new RegExp(say.stageReview) }).click();
-    await page.getByTestId('payment-page').waitFor();
+    // The payment's page, pushed over the tab.
+    await backButton(page).waitFor();
   },
 );
 
@@ -157,6 +160,5 @@ it('goes back from a tab to home in the browser before it leaves the app', async
   await openTab(page, 'prices');
   await openTab(page, 'guide');
   await page.goBack();
-  await page.getByTestId('tab-home').waitFor();
-  await page.getByRole('banner').getByRole('heading').getByText('الرئيسية').waitFor();
+  await pageTitle(page, 'الرئيسية').waitFor();
 });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { staffPage } from '../support/sign-in';
-import { backButton, openFarmer, openTab } from '../support/navigation';
+import { backButton, openFarmer, openTab, pageTitle } from '../support/navigation';
 import { faultsOf, opaque, still } from '../support/screen-faults';
+import { tabName } from '../support/names';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -65,12 +66,16 @@ async function startOffset(lang: Lang, text: Locator, reference: Locator): Promi
 /** Opens the demo farmer from the farmers tab by a search for his name. */
 const openDemoFarmer = (page: Page) => openFarmer(page, session.backend.demo.farmer.fullName);
 
-/** Opens a drop-down of a form, checks its menu, and closes it by choosing its first entry. */
-async function menuFaults(page: Page, field: string, name: string): Promise<string[]> {
-  await page.getByTestId(`${field}-open`).click();
+/**
+ * Opens the drop-down labelled `label` of a form, checks its menu, and closes it by choosing
+ * its first entry.
+ */
+async function menuFaults(page: Page, label: RegExp, name: string): Promise<string[]> {
+  await page.getByRole('button', { name: label }).click();
+  // Paper's surface, which fades in, holds the menu.
   await opaque(page.getByTestId('menu-surface'));
   const faults = await faultsOf(page, name);
-  await page.locator(`[data-testid^="${field}-option-"]`).first().click();
+  await page.getByRole('menu', { name: label }).getByRole('menuitem').first().click();
   await page.getByTestId('menu-surface').waitFor({ state: 'hidden' });
   return faults;
 }
@@ -132,10 +137,17 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       );
       await detail.getByRole('button', { name: TEXTS[lang].ban, exact: true }).click();
       faults.push(
-        ...(await dialogFaults(page, page.getByTestId('reason-field'), `staff-ban-${lang}`, lang)),
+        ...(await dialogFaults(
+          page,
+          page.getByRole('textbox', {
+            name: /^(?:التقرير \/ السبب — يمنع الدخول للتطبيق|Report \/ reason — blocks app login)$/,
+          }),
+          `staff-ban-${lang}`,
+          lang,
+        )),
       );
       await backButton(page).click();
-      await page.getByTestId('tab-farmers').waitFor();
+      await pageTitle(page, tabName('farmers')).waitFor();
 
       await openTab(page, 'prices');
       await page.locator('[data-testid^="price-row-"]').first().waitFor();
@@ -157,16 +169,16 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       await page.getByRole('button', { name: /^(?:إضافة إرشاد|Add guidance)$/ }).click();
       await page.getByRole('textbox', { name: /^(?:العنوان|Title)$/ }).waitFor();
       faults.push(...(await faultsOf(page, `staff-post-form-${lang}`)));
-      faults.push(...(await menuFaults(page, 'content-kind', `staff-post-kind-${lang}`)));
+      faults.push(...(await menuFaults(page, /^(?:النوع|Type)/, `staff-post-kind-${lang}`)));
       await backButton(page).click();
-      await page.getByTestId('tab-guide').waitFor();
+      await pageTitle(page, tabName('guide')).waitFor();
 
       await openTab(page, 'info');
       await page.locator('[data-testid^="post-"][data-testid$="-edit"]').first().waitFor();
       faults.push(...(await faultsOf(page, `staff-info-${lang}`)));
 
       await openTab(page, 'notes');
-      await page.getByTestId('notes-unread-count').waitFor();
+      await page.getByText(/^(?:غير مقروء: |Unread: )/).waitFor();
       faults.push(...(await faultsOf(page, `staff-notes-${lang}`)));
       expect(faults).toEqual([]);
     },
@@ -185,14 +197,14 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       const owner = page.getByTestId('tab-owner').locator(':scope > div').first();
       faults.push(...(await faultsScrolling(page, owner, `staff-owner-${lang}`)));
 
-      const form = async (button: string, field: string, name: string) => {
-        await page.getByTestId(`owner-open-${button}`).click();
-        await page.getByTestId(field).waitFor();
+      const form = async (button: RegExp, field: RegExp, name: string) => {
+        await page.getByRole('button', { name: button }).click();
+        await page.getByRole('textbox', { name: field }).waitFor();
         faults.push(...(await faultsOf(page, `staff-${name}-${lang}`)));
       };
-      const back = async (frame: string) => {
-        await page.getByTestId(`${frame}-back`).click();
-        await page.getByTestId(`${frame}-page`).waitFor({ state: 'detached' });
+      const back = async () => {
+        await backButton(page).click();
+        await backButton(page).waitFor({ state: 'detached' });
       };
       await page.getByRole('button', { name: /^(?:إضافة مشرف|Add admin)$/ }).click();
       await page
@@ -207,17 +219,17 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
       await page.getByRole('textbox', { name: /^(?:كلمة المرور|Password)$/ }).fill('zira3a-2026');
       await still(page);
       faults.push(...(await faultsOf(page, `staff-create-admin-${lang}`)));
-      await back('create-account');
-      await form('user', 'create-account-location', 'create-user');
-      await back('create-account');
-      await form('crop', 'crop-form-name', 'crop-form');
-      faults.push(...(await menuFaults(page, 'crop-form-category', `staff-crop-menu-${lang}`)));
-      await back('crop-form');
-      await form('market', 'market-form-name', 'market-form');
-      await back('market-form');
-      await form('price', 'price-form-price', 'price-form');
-      faults.push(...(await menuFaults(page, 'price-form-crop', `staff-price-menu-${lang}`)));
-      await back('price-form');
+      await back();
+      await form(/^(?:إضافة مستخدم|Add user)$/, /^(?:الموقع|Location)$/, 'create-user');
+      await back();
+      await form(/^(?:محصول جديد|New crop)$/, /^(?:اسم المحصول|Crop name)$/, 'crop-form');
+      faults.push(...(await menuFaults(page, /^(?:التصنيف|Category)/, `staff-crop-menu-${lang}`)));
+      await back();
+      await form(/^(?:سوق جديد|New market)$/, /^(?:اسم السوق|Market name)$/, 'market-form');
+      await back();
+      await form(/^(?:سعر \/ مشتريات|Price \/ purchases)$/, /^(?:السعر|Price)$/, 'price-form');
+      faults.push(...(await menuFaults(page, /^(?:المحصول|Crop)/, `staff-price-menu-${lang}`)));
+      await back();
 
       await openDemoFarmer(page);
       faults.push(
@@ -227,7 +239,7 @@ describe.each<Lang>(['ar', 'en'])('in %s', (lang) => {
           `staff-owner-farmer-${lang}`,
         )),
       );
-      await page.getByTestId('farmer-history-open').click();
+      await page.getByRole('button', { name: /^(?:السجل|History)$/ }).click();
       await page.getByTestId('history-row').first().waitFor();
       // The values are data, like the time above them: they keep the language's side.
       const lines = page.getByTestId('history-row').first().getByTestId('history-line');

@@ -5,8 +5,8 @@ import type { OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { answerCutter } from '../support/cut-answers';
 import { staffPage } from '../support/sign-in';
-import { openTab } from '../support/navigation';
-import { bilingual } from '../support/names';
+import { openTab, pageTitle } from '../support/navigation';
+import { bilingual, tabName } from '../support/names';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 
@@ -125,8 +125,8 @@ describe.each<[Lang, number]>([
     await page.screenshot({ path: shot('post-lost'), fullPage: true });
 
     await page.getByRole('button', { name: bilingual('إضافة', 'Add') }).click();
-    await page.getByTestId('content-form-page').waitFor({ state: 'detached' });
-    await page.getByTestId('tab-guide').waitFor();
+    await pageTitle(page, bilingual('منشور جديد', 'New post')).waitFor({ state: 'detached' });
+    await pageTitle(page, tabName('guide')).waitFor();
     const posts = await (await client('admin')).content({ includeDrafts: true, q: title });
     expect(posts.map((post) => [post.title, post.published])).toEqual([[title, true]]);
     expect(lookUps).toBe(2);
@@ -139,9 +139,9 @@ describe.each<[Lang, number]>([
     await page.getByRole('button', { name: /^(?:محصول جديد|New crop)$/ }).click();
     await page.getByRole('textbox', { name: /^(?:اسم المحصول|Crop name)$/ }).fill(name);
     await cutAnswerOf(page, 'POST', '/crops');
-    await page.getByTestId('crop-form-save').click();
-    await page.getByTestId('crop-form-page').waitFor({ state: 'detached' });
-    await page.getByTestId('tab-owner').waitFor();
+    await page.getByRole('button', { name: bilingual('حفظ', 'Save') }).click();
+    await pageTitle(page, bilingual('محصول جديد', 'New crop')).waitFor({ state: 'detached' });
+    await pageTitle(page, tabName('owner')).waitFor();
     const { crops } = await (await client('owner')).lookups();
     expect(crops.filter((crop) => crop.name === name)).toHaveLength(1);
   });
@@ -153,10 +153,7 @@ describe.each<[Lang, number]>([
       if (request.url().includes('/v1/storage/upload')) uploads.push(request.url());
     });
     await openDemoFarmer(page, lang);
-    await page
-      .getByTestId('farmer-detail')
-      .getByRole('button', { name: text.pay, exact: true })
-      .click();
+    await page.getByRole('main').getByRole('button', { name: text.pay, exact: true }).click();
     const amount = page.getByRole('textbox', { name: text.amount });
     await amount.fill('1e20');
     await page.getByRole('textbox', { name: text.number }).fill('TX-2027-0042');
@@ -183,10 +180,7 @@ describe.each<[Lang, number]>([
     await page.getByRole('button', { name: text.cancel, exact: true }).click();
     await amount.waitFor({ state: 'hidden' });
 
-    await page
-      .getByTestId('farmer-detail')
-      .getByRole('button', { name: text.pay, exact: true })
-      .click();
+    await page.getByRole('main').getByRole('button', { name: text.pay, exact: true }).click();
     await opaque(amount);
     expect(await amount.inputValue()).toBe('1e20');
     expect(await page.getByRole('textbox', { name: text.number }).inputValue()).toBe(
@@ -202,10 +196,7 @@ describe.each<[Lang, number]>([
     const page = await staffPage(session, 'admin', lang, width);
     const admin = await client('admin');
     await openDemoFarmer(page, lang);
-    await page
-      .getByTestId('farmer-detail')
-      .getByRole('button', { name: text.ban, exact: true })
-      .click();
+    await page.getByRole('main').getByRole('button', { name: text.ban, exact: true }).click();
     const reason = page.getByRole('textbox', { name: text.reason });
     // A report of 501 characters, the last a full stop, so that trimming leaves it as long.
     const long = `${'وثائق الأرض مزورة، والحساب البنكي باسم شخص آخر، '.repeat(11).slice(0, 500)}.`;
@@ -224,7 +215,7 @@ describe.each<[Lang, number]>([
     await reason.fill(long.slice(0, 500));
     await page.getByText(text.tooLong, { exact: false }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: text.banYes, exact: true }).click();
-    await page.getByTestId('farmer-ban-line').getByText(text.banned, { exact: false }).waitFor();
+    await page.getByText(text.banned, { exact: false }).waitFor();
     const banned = (await admin.getFarmer(farmerId)).farmer;
     expect([banned.suspended, banned.suspendReason]).toEqual([true, long.slice(0, 500).trim()]);
 

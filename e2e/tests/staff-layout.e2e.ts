@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startSession, type E2eSession } from '../support/session';
 import { staffPage } from '../support/sign-in';
-import { backButton, openFarmer, openTab } from '../support/navigation';
+import { backButton, openFarmer, openTab, pageTitle } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 import { faultsOf, opaque, still } from '../support/screen-faults';
 import { lowContrasts } from '../support/text-contrast';
@@ -268,7 +268,7 @@ describe.each<[Lang, Width]>([
     expect(lang === 'ar' ? railBox.x + railBox.width : railBox.x).toBe(lang === 'ar' ? width : 0);
     // Every tab, the profile too, which the bottom bar leaves to the drawer.
     await rail.getByRole('tab', { name: text.profile }).click();
-    await page.getByTestId('tab-profile').waitFor();
+    await pageTitle(page, text.profile).waitFor();
     expect(await rail.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(
       text.profile,
     );

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { FarmingStage, type OrvaneRepository } from '@kimra/core';
 import { startSession, type E2eSession } from '../support/session';
 import { signIn, signInStaff } from '../support/sign-in';
-import { backButton, openTab, picturesLoaded } from '../support/navigation';
+import { backButton, openTab, pageTitle, picturesLoaded } from '../support/navigation';
 import { signedInClient } from '../support/api-client';
 
 const RECEIPT = resolve(__dirname, '../../tools/dev-backend/media/receipt-sample.png');
@@ -59,8 +59,9 @@ async function openFarmerFromAlert(page: Page) {
     .getByRole('banner')
     .getByRole('button', { name: /^(?:الإشعارات|Alerts)$/ })
     .click();
-  await page.getByTestId('tab-notes').waitFor();
+  await pageTitle(page, 'الإشعارات').waitFor();
   await page.getByText('رقم هاتف بانتظار التوثيق').click();
+  await pageTitle(page, 'بيانات المستخدم').waitFor();
   await page.getByTestId('farmer-detail').waitFor();
 }
 
@@ -95,17 +96,18 @@ it('an admin reviews a farmer from an alert, pays her first stage with a receipt
   const chooser = admin.waitForEvent('filechooser');
   await admin.getByRole('button', { name: 'رفع صورة الإشعار' }).click();
   await (await chooser).setFiles(RECEIPT);
-  await admin.getByTestId('paid-receipt-status').getByText('تم رفع الصورة').waitFor();
+  await admin.getByRole('dialog').getByText('تم رفع الصورة').waitFor();
   await admin.getByRole('button', { name: 'حفظ', exact: true }).click();
   await payment.getByText('مستلم').waitFor();
 
   const farmerPage = await session.newPage();
   await signIn(farmerPage, session.backend.demo.newFarmer);
   await openTab(farmerPage, 'aid');
-  await farmerPage.getByTestId(`payment-amount-${landPrep.id}`).getByText('150,000').waitFor();
-  await farmerPage.getByTestId(`payment-open-${landPrep.id}`).click();
-  await farmerPage.getByTestId('payment-row-transaction').getByText('TX-7788').waitFor();
-  await picturesLoaded(farmerPage.getByTestId('payment-receipt'));
+  const paid = farmerPage.getByRole('button', { name: /^تجهيز الأرض/ });
+  await paid.getByText('150,000', { exact: true }).waitFor();
+  await paid.click();
+  await farmerPage.getByRole('main').getByText('TX-7788').waitFor();
+  await picturesLoaded(farmerPage.getByRole('button', { name: 'عرض الإشعار كاملاً' }));
 });
 
 it('an admin writes a post with a picture and publishes it, and the farmer reads it on home', async () => {
@@ -113,7 +115,7 @@ it('an admin writes a post with a picture and publishes it, and the farmer reads
   const admin = await staffPage('admin');
   await openTab(admin, 'guide');
   await admin.getByRole('button', { name: 'إضافة إرشاد' }).click();
-  await admin.getByTestId('content-form-page').waitFor();
+  await pageTitle(admin, 'منشور جديد').waitFor();
   await admin.getByRole('textbox', { name: 'العنوان', exact: true }).fill(title);
   await admin
     .getByRole('textbox', { name: 'النص', exact: true })
@@ -121,9 +123,9 @@ it('an admin writes a post with a picture and publishes it, and the farmer reads
   const chooser = admin.waitForEvent('filechooser');
   await admin.getByRole('button', { name: 'رفع صور / ملفات / فيديو / صوت' }).click();
   await (await chooser).setFiles(PICTURE);
-  await picturesLoaded(admin.getByTestId('content-media-0'));
+  await picturesLoaded(admin.getByRole('main'));
   await admin.getByRole('button', { name: 'إضافة', exact: true }).click();
-  await admin.getByTestId('tab-guide').waitFor();
+  await pageTitle(admin, 'الإرشاد').waitFor();
 
   const farmerPage = await session.newPage();
   await signIn(farmerPage, session.backend.demo.newFarmer);
@@ -135,25 +137,24 @@ it('an admin writes a post with a picture and publishes it, and the farmer reads
   await picturesLoaded(card);
 });
 
-/** The owner's buttons that open his forms, by what they read. */
+/** The owner's buttons that open his forms, by what they read, and the titles of the forms. */
 const OWNER_FORMS = {
-  crop: 'محصول جديد',
-  market: 'سوق جديد',
-  price: 'سعر / مشتريات',
+  crop: ['محصول جديد', 'محصول جديد'],
+  market: ['سوق جديد', 'سوق جديد'],
+  price: ['سعر / مشتريات', 'سعر جديد'],
 } as const;
 type OwnerForm = keyof typeof OWNER_FORMS;
 
 /** Opens one of the owner's forms, fills it through `fill` and saves, back on the owner tab. */
 async function ownerForm(page: Page, form: OwnerForm, fill: () => Promise<void>) {
-  await page.getByRole('button', { name: OWNER_FORMS[form], exact: true }).click();
-  await page.getByTestId(`${form}-form-page`).waitFor();
+  const [button, formTitle] = OWNER_FORMS[form];
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const title = pageTitle(page, formTitle);
+  await title.waitFor();
   await fill();
-  await page
-    .getByTestId(`${form}-form-page`)
-    .getByRole('button', { name: 'حفظ', exact: true })
-    .click();
-  await page.getByTestId('tab-owner').waitFor();
-  await page.getByTestId(`${form}-form-page`).waitFor({ state: 'detached' });
+  await page.getByRole('main').getByRole('button', { name: 'حفظ', exact: true }).click();
+  await pageTitle(page, 'لوحة المالك').waitFor();
+  await title.waitFor({ state: 'detached' });
 }
 
 /** Picks `option` from the drop-down labelled `field`. */
@@ -200,11 +201,11 @@ it('the owner creates a backup, downloads it, and restoring it brings its data b
   const created = (await ownerClient.listBackups()).find((backup) => !before.has(backup.key));
   if (!created) throw new Error('no new backup');
   const title = created.key.replace('backups/', '');
-  const row = owner.getByTestId(`backup-row-${created.key}`);
-  await row.waitFor();
+  const downloadButton = owner.getByRole('button', { name: `تنزيل: ${title}`, exact: true });
+  await downloadButton.waitFor();
 
   const download = owner.waitForEvent('download');
-  await row.getByRole('button', { name: `تنزيل: ${title}` }).click();
+  await downloadButton.click();
   const file = await download;
   expect(file.suggestedFilename()).toBe(title.slice(title.lastIndexOf('/') + 1));
   const saved = await file.path();
@@ -215,7 +216,7 @@ it('the owner creates a backup, downloads it, and restoring it brings its data b
   await ownerClient.createMarket({ name: 'سوق بعد النسخة' });
   const markets = async () => (await ownerClient.lookups()).markets.map((market) => market.name);
   expect(await markets()).toContain('سوق بعد النسخة');
-  await row.getByRole('button', { name: `استرجاع: ${title}` }).click();
+  await owner.getByRole('button', { name: `استرجاع: ${title}`, exact: true }).click();
   // The question names the backup that would replace everything.
   const question = owner.getByText(/الاسترجاع يستبدل بيانات السيرفر/);
   expect(await question.textContent()).toContain(title);

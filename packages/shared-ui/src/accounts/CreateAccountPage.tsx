@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { UserRole, type OrvaneRepository } from '@kimra/core';
 import { useL10n } from '../l10n/L10n';
+import { useStaffChanges } from '../queries/staff';
+import { useNewFarmers } from '../queries/farmers';
 import { FormColumn } from '../common/FormColumn';
 import { FormTextField } from '../common/FormTextField';
 import { useFormSave, type BilingualText } from '../common/use-form-save';
@@ -33,6 +35,8 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
   const [password, setPassword] = useState('');
   const [location, setLocation] = useState('');
   const phoneField = useRef<PhoneNumberFieldHandle>(null);
+  const admins = useStaffChanges(repository);
+  const farmers = useNewFarmers(repository);
   const save = useFormSave((create: () => Promise<unknown>) => create(), {
     failureText: {},
     onClose,
@@ -72,12 +76,12 @@ export function CreateAccountPage({ repository, role, onClose }: CreateAccountPa
     const number = reading.kind === 'number' ? reading.number : undefined;
     const account = { fullName: fullName.trim(), email: email.trim(), password };
     if (isAdmin) {
-      void save.run(() => repository.createAdmin({ ...account, phone: number }));
+      void save.run(() => admins.create({ ...account, phone: number }));
     } else if (number === undefined) {
       save.refuse(['رقم الهاتف مطلوب للمستخدم', 'A phone number is required for the user']);
     } else {
       const locationText = location.trim() === '' ? undefined : location.trim();
-      void save.run(() => repository.createFarmer({ ...account, phone: number, locationText }));
+      void save.run(() => farmers.create({ ...account, phone: number, locationText }));
     }
   };
 

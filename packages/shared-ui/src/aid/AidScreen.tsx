@@ -44,7 +44,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
   const latestT = useLatest(t);
   const pages = usePages();
   const mounted = useMounted();
-  const message = useTransientMessage({ testID: 'aid-message' });
+  const message = useTransientMessage();
   // A stage report asks anew, as does the return from the bank page: the loader shows until
   // the new answers are in.
   const aid = useStandingQuery(repository, user, onUserChanged);
@@ -89,11 +89,7 @@ export function AidScreen({ user, repository, onOpenTab, onUserChanged }: AidScr
 
   return (
     <View style={styles.page} testID="tab-aid">
-      <LoadState
-        query={aid}
-        failure={{ text: t('تعذر تحميل الدفعات', 'Could not load payments') }}
-        messageTestID="aid-failed"
-      >
+      <LoadState query={aid} failure={{ text: t('تعذر تحميل الدفعات', 'Could not load payments') }}>
         {(standing) => {
           const { payments, account } = standing;
           const next = nextPayment(payments);

@@ -73,7 +73,7 @@ export function BankCard({ account, onPress }: BankCardProps) {
             <Text variant="titleMedium" style={{ color: textColor }}>
               {t('الحساب البنكي', 'Bank account')}
             </Text>
-            <Text variant="bodyMedium" style={{ color: subtleColor }} testID="aid-bank-subtitle">
+            <Text variant="bodyMedium" style={{ color: subtleColor }}>
               {look.subtitle}
             </Text>
           </View>

@@ -90,11 +90,7 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
               {`${t('الحالة', 'Status')}: ${BankStatusCode.label(account.status, isEn)}`}
             </Text>
             {/* The reviewer's notes, in the direction they were written in. */}
-            <OwnText
-              variant="bodyMedium"
-              testID="bank-review-notes"
-              text={account.reviewNotes ?? ''}
-            />
+            <OwnText variant="bodyMedium" text={account.reviewNotes ?? ''} />
           </View>
         </>
       )}
@@ -106,7 +102,7 @@ export function BankForm({ banks, account, repository, onSaved }: BankFormProps)
         testID="bank-choice"
       />
       {banks.length === 0 && (
-        <HelperText type="info" visible testID="bank-no-banks">
+        <HelperText type="info" visible>
           {t('لا توجد بنوك متاحة الآن، حاول لاحقاً', 'No banks are available yet, try again later')}
         </HelperText>
       )}

@@ -20,7 +20,6 @@ export function BankScreen({ repository, onClose }: BankScreenProps) {
       <LoadState
         query={lists}
         failure={{ text: t('تعذر تحميل الحساب البنكي', 'Could not load the bank account') }}
-        messageTestID="bank-failed"
       >
         {({ banks, account }) => (
           <BankForm banks={banks} account={account} repository={repository} onSaved={onClose} />

@@ -56,12 +56,7 @@ export function PaymentCard(props: PaymentCardProps) {
     >
       <View style={styles.row}>
         {/* The report button sits beside the pressable part, never inside it. */}
-        <TouchableRipple
-          onPress={onOpen}
-          accessibilityRole="button"
-          style={styles.opener}
-          testID={`payment-open-${payment.id}`}
-        >
+        <TouchableRipple onPress={onOpen} accessibilityRole="button" style={styles.opener}>
           <View style={cardRow.row}>
             <View style={cardRow.texts}>
               <Text variant="titleMedium">{FarmingStageCode.label(payment.stage, isEn)}</Text>
@@ -75,9 +70,7 @@ export function PaymentCard(props: PaymentCardProps) {
             </View>
             {!stageOpen(payment) &&
               (amount !== undefined ? (
-                <Text variant="titleMedium" testID={`payment-amount-${payment.id}`}>
-                  {wholeNumber(amount)}
-                </Text>
+                <Text variant="titleMedium">{wholeNumber(amount)}</Text>
               ) : (
                 // Points forward: to the left in Arabic, to the right in English.
                 <View testID={`payment-chevron-${payment.id}`}>

@@ -7,12 +7,15 @@ import { DirectionView } from './DirectionView';
 /** How long a message stays before it fades. */
 const SHOWN_FOR_MS = 4000;
 
+/** How a screen reader tells it: a failure at once, anything else when it is free. */
+export type MessageRole = 'status' | 'alert';
+
 export interface TransientMessageProps {
   readonly visible: boolean;
   readonly text: string;
+  readonly role: MessageRole;
   /** Called when the time is up. */
   readonly onDismiss: () => void;
-  readonly testID?: string;
 }
 
 /**
@@ -20,14 +23,15 @@ export interface TransientMessageProps {
  * without buttons. It carries the language's direction itself, so that it also
  * reads right inside a Portal, which sits outside the app's root.
  */
-export function TransientMessage({ visible, text, onDismiss, testID }: TransientMessageProps) {
+export function TransientMessage({ visible, text, role, onDismiss }: TransientMessageProps) {
   const { isEn } = useL10n();
   const { colors } = useTheme();
   return (
     <DirectionView style={styles.layer}>
-      <Snackbar visible={visible} onDismiss={onDismiss} duration={SHOWN_FOR_MS} testID={testID}>
+      <Snackbar visible={visible} onDismiss={onDismiss} duration={SHOWN_FOR_MS}>
         <Text
           variant="bodyMedium"
+          role={role}
           style={{ color: colors.inverseOnSurface, writingDirection: isEn ? 'ltr' : 'rtl' }}
         >
           {text}
@@ -37,19 +41,29 @@ export function TransientMessage({ visible, text, onDismiss, testID }: Transient
   );
 }
 
+/**
+ * Shows `text`, replacing a message still on screen and starting its time afresh; a failure
+ * is shown as an `alert`.
+ */
+export type ShowMessage = (text: string, role?: MessageRole) => void;
+
 export interface TransientMessages {
-  /** Shows `text`, replacing a message still on screen and starting its time afresh. */
-  readonly show: (text: string) => void;
+  readonly show: ShowMessage;
   /** To be drawn as the last child of the page's outer view. */
   readonly element: ReactElement | null;
 }
 
 /** A page's transient message: `show` it, and draw `element` at the page's end. */
-export function useTransientMessage(options: { readonly testID?: string } = {}): TransientMessages {
-  const [shown, setShown] = useState<{ text: string; serial: number; visible: boolean }>();
-  const show = useCallback(
-    (text: string) =>
-      setShown((previous) => ({ text, serial: (previous?.serial ?? 0) + 1, visible: true })),
+export function useTransientMessage(): TransientMessages {
+  const [shown, setShown] = useState<{
+    text: string;
+    role: MessageRole;
+    serial: number;
+    visible: boolean;
+  }>();
+  const show = useCallback<ShowMessage>(
+    (text, role = 'status') =>
+      setShown((previous) => ({ text, role, serial: (previous?.serial ?? 0) + 1, visible: true })),
     [],
   );
   const element = shown ? (
@@ -58,12 +72,12 @@ export function useTransientMessage(options: { readonly testID?: string } = {}):
       key={shown.serial}
       visible={shown.visible}
       text={shown.text}
+      role={shown.role}
       onDismiss={() =>
         setShown((current) =>
           current?.serial === shown.serial ? { ...current, visible: false } : current,
         )
       }
-      testID={options.testID}
     />
   ) : null;
   return { show, element };

@@ -31,7 +31,7 @@ export function FarmerBanState({ farmer, running, onBan, onLift }: FarmerBanStat
   }
   return (
     <View style={styles.box}>
-      <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="farmer-ban-line">
+      <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
         {`${t('موقوف: ', 'Banned: ')}${farmer.suspendReason ? ownRun(farmer.suspendReason) : ''}`}
       </Text>
       <ChangeButton

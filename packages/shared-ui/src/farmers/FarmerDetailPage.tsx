@@ -58,7 +58,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
   const pages = usePages();
   const platform = usePlatform();
   const isOwner = role === UserRole.owner;
-  const message = useTransientMessage({ testID: 'farmer-message' });
+  const message = useTransientMessage();
   const { confirm, element: confirmElement } = useConfirm();
   const reason = useReasonPrompt();
   const markPaid = useMarkPaidDialog(repository, platform);
@@ -70,7 +70,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
 
   const change = async (key: string, steps: () => Promise<ChangeEnd>) => {
     const result = await changes.run(key, steps);
-    if (result.kind === 'failed') message.show(result.text);
+    if (result.kind === 'failed') message.show(result.text, 'alert');
     else if (result.kind === 'done' && result.value === 'deleted') onClose();
   };
   /** A change sent at once, without a dialog. */
@@ -217,9 +217,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
       />
       <SectionHeading text={t('الحساب البنكي', 'Bank account')} />
       {bankAccounts.length === 0 ? (
-        <Text variant="bodyMedium" testID="farmer-no-bank">
-          {t('لا يوجد حساب', 'No account')}
-        </Text>
+        <Text variant="bodyMedium">{t('لا يوجد حساب', 'No account')}</Text>
       ) : (
         bankAccounts.map((account) => (
           <FarmerBankCard
@@ -273,7 +271,7 @@ export function FarmerDetailPage({ farmerId, repository, role, onClose }: Farmer
       testID="farmer"
       actions={historyAction}
     >
-      <LoadState query={detail} failure="withErrorText" retry messageTestID="farmer-load-failure">
+      <LoadState query={detail} failure="withErrorText" retry>
         {body}
       </LoadState>
       {confirmElement}

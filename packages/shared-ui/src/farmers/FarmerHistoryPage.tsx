@@ -48,7 +48,6 @@ export function FarmerHistoryPage({ farmerId, repository, onClose }: FarmerHisto
         failure="withErrorText"
         retry
         emptyText={t('لا يوجد سجل بعد', 'No history yet')}
-        messageTestID="farmer-history-message"
       >
         {(events) => (
           <FlatList

@@ -56,7 +56,6 @@ export function FarmerPaymentCard(props: FarmerPaymentCardProps) {
         onPress={() => onOpen(payment)}
         accessibilityRole="button"
         style={styles.opener}
-        testID={`farmer-payment-open-${payment.id}`}
       >
         <View style={cardRow.row}>
           <View style={cardRow.texts}>

@@ -26,14 +26,10 @@ export function FarmerPhoneCard({ farmer, running, onReview }: FarmerPhoneCardPr
   return (
     <Card testID="farmer-phone">
       <Card.Content style={styles.content}>
-        <Text variant="titleMedium" testID="farmer-phone-title">
+        <Text variant="titleMedium">
           {phone === '' ? t('لا يوجد رقم', 'No number') : ltrRun(phone, isEn)}
         </Text>
-        <Text
-          variant="bodyMedium"
-          style={{ color: theme.colors.onSurfaceVariant }}
-          testID="farmer-phone-subtitle"
-        >
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {subtitle}
         </Text>
         {phone !== '' && !farmer.phoneVerified && (

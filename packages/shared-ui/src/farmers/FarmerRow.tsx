@@ -52,7 +52,7 @@ export const FarmerRow = memo(function FarmerRow({ farmer, onOpen }: FarmerRowPr
               {contact}
             </Text>
           )}
-          <Text variant="bodySmall" style={subtle} testID={`farmer-status-${farmer.id}`}>
+          <Text variant="bodySmall" style={subtle}>
             {statusOf(farmer, l10n)}
           </Text>
         </View>

@@ -64,7 +64,6 @@ export function FarmersScreen({ repository, role }: FarmersScreenProps) {
         query={farmers}
         failure={{ text: t('تعذر تحميل المزارعين', 'Could not load the farmers') }}
         emptyText={t('لا يوجد مزارعون', 'No farmers found')}
-        messageTestID="farmers-message"
       >
         {(list) => (
           <FlatList

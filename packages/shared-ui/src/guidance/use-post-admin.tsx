@@ -25,7 +25,7 @@ export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): 
   const pages = usePages();
   const changes = useContentChanges(repository);
   const { confirm, element: confirmElement } = useConfirm();
-  const { show, element: messageElement } = useTransientMessage({ testID: 'post-admin-message' });
+  const { show, element: messageElement } = useTransientMessage();
   const remove = useAction((post: AgricultureContent) => changes.remove(post.id), {
     failureText: {},
     whenEmpty: t('تعذر حذف المنشور', 'Could not delete the post'),
@@ -47,7 +47,7 @@ export function usePostAdmin(repository: OrvaneRepository, adminMode: boolean): 
     });
     if (!yes) return;
     const result = await remove.run(post);
-    if (result.kind === 'failed') show(result.text);
+    if (result.kind === 'failed') show(result.text, 'alert');
   };
 
   return {

@@ -147,7 +147,6 @@ export function HomeScreen(props: HomeScreenProps) {
           query={news}
           failure={{ text: t('تعذر تحميل الأخبار', 'Could not load news') }}
           emptyText={t('لا توجد أخبار بعد', 'No news yet')}
-          messageTestID="home-news-message"
         />
       }
     />

@@ -50,9 +50,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   const { repository, role, adminMode = false } = props;
   const { t, isEn } = useL10n();
   const mounted = useMounted();
-  const { show: showMessage, element: messageElement } = useTransientMessage({
-    testID: 'notes-message',
-  });
+  const { show: showMessage, element: messageElement } = useTransientMessage();
   const [filter, setFilter] = useResumableState<Filter>('filter', 'all');
   // The filter only narrows what is drawn, so the list stays on screen while it is asked again.
   const notes = useNotificationsQuery(repository);
@@ -87,7 +85,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
       const result = await runOpen(note);
       if (result.kind === 'busy') return;
       if (result.kind !== 'gone') setOpeningId(undefined);
-      if (result.kind === 'failed') showMessage(result.text);
+      if (result.kind === 'failed') showMessage(result.text, 'alert');
       if (result.kind === 'done') route(result.value);
     },
     [runOpen, showMessage, route, setOpeningId],
@@ -98,7 +96,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
   // A change asks the list and the shell's count again by itself; a failure changed nothing.
   const settle = useCallback(
     (result: ActionResult<void>) => {
-      if (result.kind === 'failed') showMessage(result.text);
+      if (result.kind === 'failed') showMessage(result.text, 'alert');
     },
     [showMessage],
   );
@@ -120,7 +118,6 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
       <LoadState
         query={notes}
         failure={{ text: t('تعذر تحميل الإشعارات', 'Could not load the notifications') }}
-        messageTestID="notes-load-failure"
       >
         {(list) => {
           const unread = list.filter((note) => note.readAt === undefined).length;
@@ -128,7 +125,7 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
             <>
               <View style={[styles.header, readableColumn]}>
                 {unread > 0 && <UnreadMark size={12} named={false} testID="notes-unread-dot" />}
-                <Text variant="titleSmall" testID="notes-unread-count">
+                <Text variant="titleSmall">
                   {`${t('غير مقروء: ', 'Unread: ')}${ltrRun(String(unread), isEn)}`}
                 </Text>
               </View>

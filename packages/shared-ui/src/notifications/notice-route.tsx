@@ -3,6 +3,7 @@ import type { AppNotification, OrvaneRepository, Payment, UserRole } from '@kimr
 import { useL10n } from '../l10n/L10n';
 import { useLatest } from '../common/async-refs';
 import { failureText } from '../common/failure-text';
+import type { ShowMessage } from '../common/TransientMessage';
 import { usePages } from '../navigation/pages';
 import { PaymentDetailPage } from '../payments/PaymentDetailPage';
 import { staffPages } from '../staff/staff-pages';
@@ -52,7 +53,7 @@ export async function noticeDestination(
 export function useNoticeRoute(
   repository: OrvaneRepository,
   role: UserRole,
-  say: (text: string) => void,
+  say: ShowMessage,
 ): (destination: NoticeDestination) => void {
   const { t } = useL10n();
   const latestT = useLatest(t);
@@ -85,7 +86,7 @@ export function useNoticeRoute(
           void openBank();
           return;
         case 'paymentGone':
-          say(tr('هذه الدفعة لم تعد موجودة', 'This payment no longer exists'));
+          say(tr('هذه الدفعة لم تعد موجودة', 'This payment no longer exists'), 'alert');
           return;
         case 'paymentFailed':
           say(
@@ -94,6 +95,7 @@ export function useNoticeRoute(
               { own: tr('تعذر فتح الدفعة', 'Could not open the payment') },
               tr,
             ),
+            'alert',
           );
           return;
         case 'nothing':

@@ -16,12 +16,13 @@ import { ScheduleCard } from './ScheduleCard';
 import { BackupRow } from './BackupRow';
 import { backupFileName, backupTitle } from './backup-text';
 import { useBackupChanges, type Uploaded } from '../queries/backups';
+import type { ShowMessage } from '../common/TransientMessage';
 
 export interface BackupSectionProps {
   readonly repository: OrvaneRepository;
   readonly backups: UseQueryResult<ServerBackup[], unknown>;
   readonly schedule: UseQueryResult<BackupSchedule, unknown>;
-  readonly showMessage: (text: string) => void;
+  readonly showMessage: ShowMessage;
 }
 
 const RESTORED = ['تم الاسترجاع', 'Restored'] as const;
@@ -72,7 +73,7 @@ export function BackupSection(props: BackupSectionProps) {
 
   /** Shows the failure's text, or the success text when there is one. */
   const report = (result: ActionResult<unknown>, done?: readonly [string, string]) => {
-    if (result.kind === 'failed') showMessage(result.text);
+    if (result.kind === 'failed') showMessage(result.text, 'alert');
     else if (result.kind === 'done' && done) showMessage(latestT.current(...done));
   };
 
@@ -114,7 +115,7 @@ export function BackupSection(props: BackupSectionProps) {
       <ScheduleCard repository={repository} schedule={schedule} showMessage={showMessage} />
       {listed.stage === 'failed' ? (
         // Asked again on its own, so that backups can be made without a full reload.
-        <LoadState query={backups} failure="withErrorText" retry messageTestID="backups-failed" />
+        <LoadState query={backups} failure="withErrorText" retry />
       ) : (
         <View style={styles.block}>
           <Button

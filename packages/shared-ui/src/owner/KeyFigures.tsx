@@ -27,7 +27,7 @@ export function KeyFigures({ stats }: { stats: UseQueryResult<OwnerStats, unknow
   const { t, isEn } = useL10n();
   const figure = (value: number) => ltrRun(wholeNumber(value), isEn);
   return (
-    <LoadState query={stats} failure="withErrorText" retry messageTestID="owner-stats-failed">
+    <LoadState query={stats} failure="withErrorText" retry>
       {(figures) => (
         <View style={styles.cards}>
           <FigureCard

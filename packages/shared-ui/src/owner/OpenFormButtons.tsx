@@ -27,7 +27,6 @@ export function OpenFormButtons({ onOpen }: { onOpen: (form: OwnerForm) => void 
           icon={icon}
           onPress={() => onOpen(form)}
           contentStyle={touchTarget.button}
-          testID={`owner-open-${form}`}
         >
           {t(ar, en)}
         </Button>

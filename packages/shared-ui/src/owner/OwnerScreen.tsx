@@ -31,7 +31,7 @@ export interface OwnerScreenProps {
 export function OwnerScreen({ repository }: OwnerScreenProps) {
   const pages = usePages();
   const mounted = useMounted();
-  const message = useTransientMessage({ testID: 'owner-message' });
+  const message = useTransientMessage();
   // After every change each part shows its loader until its new answer is in.
   const { formSaved } = useOwnerChanges();
   const stats = useOwnerDashboardQuery(repository);

@@ -19,12 +19,13 @@ import {
   type ScheduleFields,
   type ScheduleInterval,
 } from './schedule-fields';
+import type { ShowMessage } from '../common/TransientMessage';
 
 export interface ScheduleCardProps {
   readonly repository: OrvaneRepository;
   /** The stored schedule; a failed load leaves the fields as they are. */
   readonly schedule: UseQueryResult<BackupSchedule, unknown>;
-  readonly showMessage: (text: string) => void;
+  readonly showMessage: ShowMessage;
 }
 
 /** The automatic backup settings: on or off, how often, how many to keep. */
@@ -64,7 +65,7 @@ export function ScheduleCard(props: ScheduleCardProps) {
     if (result.kind === 'done') {
       showMessage(latestT.current('تم حفظ جدولة النسخ', 'Backup schedule saved'));
     } else if (result.kind === 'failed') {
-      showMessage(result.text);
+      showMessage(result.text, 'alert');
     }
   };
 

@@ -9,11 +9,12 @@ import { useReasonPrompt } from '../common/use-reason-prompt';
 import { LoadState } from '../common/LoadState';
 import { SectionHeading } from '../common/SectionHeading';
 import { StaffCard } from './StaffCard';
+import type { ShowMessage } from '../common/TransientMessage';
 
 export interface StaffSectionProps {
   readonly repository: OrvaneRepository;
   readonly staff: UseQueryResult<StaffUser[], unknown>;
-  readonly showMessage: (text: string) => void;
+  readonly showMessage: ShowMessage;
 }
 
 /** The admin accounts: suspend, activate, delete. */
@@ -30,7 +31,7 @@ export function StaffSection({ repository, staff, showMessage }: StaffSectionPro
   });
 
   const settle = (result: ActionResult<unknown>) => {
-    if (result.kind === 'failed') showMessage(result.text);
+    if (result.kind === 'failed') showMessage(result.text, 'alert');
   };
   const onSuspend = async (account: StaffUser) => {
     const reason = await ask({
@@ -64,7 +65,6 @@ export function StaffSection({ repository, staff, showMessage }: StaffSectionPro
         failure="withErrorText"
         retry
         emptyText={t('لا يوجد مشرفون بعد', 'No admins yet')}
-        messageTestID="staff-message"
       >
         {(accounts) =>
           accounts.map((account) => (

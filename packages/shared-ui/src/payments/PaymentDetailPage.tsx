@@ -35,7 +35,7 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
   const pages = usePages();
   const { receiptUrl } = payment;
   const device = useDeviceServices();
-  const message = useTransientMessage({ testID: 'payment-message' });
+  const message = useTransientMessage();
   const reader = useReadAloud(spokenText(paymentSentence(payment, l10n)), l10n.locale);
   const share = useAction((text: string) => device.shareText(text), {
     failureText: { own: t('تعذرت مشاركة التفاصيل', 'Could not share the details'), reason: 'none' },
@@ -43,7 +43,7 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
   });
   const onShare = async () => {
     const result = await share.run(shareTextOf(payment, l10n));
-    if (result.kind === 'failed') message.show(result.text);
+    if (result.kind === 'failed') message.show(result.text, 'alert');
     // A share sheet is its own answer; a copy would go unseen.
     else if (result.kind === 'done' && result.value === 'copied')
       message.show(latestT.current('تم نسخ تفاصيل الدفعة', 'Payment details copied'));
@@ -86,7 +86,6 @@ export function PaymentDetailPage({ payment, repository, onClose }: PaymentDetai
               variant="titleMedium"
               role="heading"
               style={{ fontFamily: theme.orvane.fonts.bold }}
-              testID="payment-receipt-heading"
             >
               {t('إشعار الصرف', 'Payment receipt')}
             </Text>

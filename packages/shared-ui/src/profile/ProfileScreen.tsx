@@ -44,7 +44,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   );
   const [farmTypeId, setFarmTypeId] = useResumableState('farmTypeId', user.farmTypeId);
   const lookups = useLookupsQuery(repository);
-  const savedMessage = useTransientMessage({ testID: 'profile-saved' });
+  const savedMessage = useTransientMessage();
 
   const isFarmer = user.role === UserRole.farmer;
   const lists = lookups.isError ? undefined : lookups.data;
@@ -147,7 +147,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               </>
             )}
             {missing.length > 0 && (
-              <Text style={{ color: theme.orvane.status.missing }} testID="profile-missing">
+              <Text style={{ color: theme.orvane.status.missing }}>
                 {`${t('ناقص للاستحقاق', 'Missing for eligibility')}: ${missing.join(isEn ? ', ' : '، ')}`}
               </Text>
             )}

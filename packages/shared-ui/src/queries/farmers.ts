@@ -2,13 +2,17 @@ import { useMemo } from 'react';
 import type {
   BankReview,
   FarmerSuspension,
+  NewFarmer,
   OrvaneRepository,
   PaymentStatusChange,
   PhoneReview,
 } from '@kimra/core';
 import { useAskAgain, useScreenQuery } from './use-screen-query';
+import { useChanged } from './changed';
 
 export const farmerKeys = {
+  /** The lists, whatever they were asked with. */
+  lists: () => ['farmers', 'list'],
   list: (q: string | undefined) => ['farmers', 'list', q],
   detail: (id: string) => ['farmers', 'detail', id],
   history: (id: string) => ['farmers', 'history', id],
@@ -28,6 +32,18 @@ export function useFarmerQuery(repository: OrvaneRepository, id: string) {
 export function useFarmerHistoryQuery(repository: OrvaneRepository, id: string) {
   return useScreenQuery(farmerKeys.history(id), (signal) =>
     repository.farmerHistory(id, { signal }),
+  );
+}
+
+/** The owner's new farmers; each made asks the farmers' lists anew. */
+export function useNewFarmers(repository: OrvaneRepository) {
+  const changed = useChanged();
+  return useMemo(
+    () => ({
+      create: (farmer: NewFarmer) =>
+        changed(repository.createFarmer(farmer), [farmerKeys.lists()], 'anew'),
+    }),
+    [repository, changed],
   );
 }
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AdminPatch, OrvaneRepository } from '@kimra/core';
+import type { AdminPatch, NewAdmin, OrvaneRepository } from '@kimra/core';
 import { useScreenQuery } from './use-screen-query';
 import { useChanged } from './changed';
 import { ownerKeys } from './owner';
@@ -14,7 +14,10 @@ export function useStaffQuery(repository: OrvaneRepository) {
   return useScreenQuery(staffKeys.list(), (signal) => repository.listStaff({ signal }));
 }
 
-/** The owner's changes of the admin accounts; each done asks the owner's tab anew. */
+/**
+ * The owner's changes of the admin accounts; each done asks the owner's tab anew. A new one is
+ * made from a form that the tab opens, and the tab asks itself anew once it closes saved.
+ */
 export function useStaffChanges(repository: OrvaneRepository) {
   const changed = useChanged();
   return useMemo(() => {
@@ -22,6 +25,7 @@ export function useStaffChanges(repository: OrvaneRepository) {
     return {
       patch: (change: AdminPatch) => changed(repository.patchAdmin(change), tab, 'anew'),
       remove: (id: string) => changed(repository.deleteAdmin(id), tab, 'anew'),
+      create: (admin: NewAdmin) => repository.createAdmin(admin),
     };
   }, [repository, changed]);
 }

@@ -45,7 +45,6 @@ export function ShellDrawer({
             <OwnText
               variant="titleMedium"
               style={{ color: theme.orvane.onAppBar }}
-              testID="drawer-name"
               text={fullName}
               inColumn
             />
@@ -88,7 +87,6 @@ export function ShellDrawer({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('إغلاق', 'Close')}
-          testID="drawer-backdrop"
         />
       </View>
     </Portal>

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BadStateError, UserRole } from '@kimra/core';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BadStateError, UserRole, type OrvaneRepository } from '@kimra/core';
 import { CreateAccountPage } from '../../src/accounts/CreateAccountPage';
 import { CreateAccountPageLoader } from '../../src/accounts/CreateAccountPageLoader';
 import type { Locale } from '../../src/l10n/L10n';
@@ -7,6 +8,8 @@ import { renderInApp } from '../support/render';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { menuClosed } from '../support/menus';
+import { useFarmersQuery } from '../../src/queries/farmers';
+import { useStaffQuery } from '../../src/queries/staff';
 
 function open(role: UserRole, locale: Locale = 'en') {
   const createAdmin = pendingCalls<never>();
@@ -208,6 +211,47 @@ describe('a farmer', () => {
     create();
     expect(createFarmer.fn).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The farmers' list and the admins' list on view under the page, as the staff tabs show them. */
+function Lists({ repository }: { repository: OrvaneRepository }) {
+  const farmers = useFarmersQuery(repository, 'sa');
+  const staff = useStaffQuery(repository);
+  return <Text>{`${farmers.data?.length ?? 'loading'} / ${staff.data?.length ?? 'loading'}`}</Text>;
+}
+
+describe('what a creation asks again', () => {
+  it.each([
+    ['a farmer', UserRole.farmer, [2, 1]],
+    // The owner's tab that opens the form asks the admins itself once it closes saved.
+    ['an admin', UserRole.admin, [1, 1]],
+  ] as const)('%s asks again, anew, the lists of its kind', async (_, role, asked) => {
+    const created = pendingCalls<never>();
+    const repository = fakeRepository({
+      createAdmin: created.fn,
+      createFarmer: created.fn,
+      farmers: jest.fn(async () => []),
+      listStaff: jest.fn(async () => []),
+    });
+    renderInApp(
+      <>
+        <Lists repository={repository} />
+        <CreateAccountPage repository={repository} role={role} onClose={jest.fn()} />
+      </>,
+      'en',
+    );
+    await screen.findByText('0 / 0');
+    fill({ 'phone-input': '912345678' });
+    create();
+    await act(async () => created.calls[0]?.resolve(undefined as never));
+    await waitFor(() =>
+      expect([
+        repository.farmers.mock.calls.length,
+        repository.listStaff.mock.calls.length,
+      ]).toEqual(asked),
+    );
+    expect(await screen.findByText('0 / 0')).toBeTruthy();
   });
 });
 

@@ -55,7 +55,6 @@ function open({
   return { ...view, repository, completeStage, onOpenTab, onUserChanged };
 }
 
-const loaded = () => screen.findByTestId('aid-bank-card');
 const statValue = (name: string) => screen.getByTestId(`aid-${name}-value`);
 const reportButton = () => screen.getByRole('button', { name: 'Stage completed' });
 
@@ -67,6 +66,11 @@ const reportButtonOf = (paymentId: string) =>
 /** The bank card opens the bank page; its name starts with its title. */
 const BANK_CARD = /^(?:الحساب البنكي|Bank account)/;
 const bankCard = () => screen.getByRole('button', { name: BANK_CARD });
+/** The bank card comes with the payments, once both are in. */
+const loaded = () => screen.findByRole('button', { name: BANK_CARD });
+/** The card of the one payment of the default stage opens it; its name starts with the stage. */
+const LAND_PREP = /^(?:تجهيز الأرض|Land prep)/;
+const opener = () => screen.getByRole('button', { name: LAND_PREP });
 
 describe('verification card', () => {
   const pendingPhone = { ...farmer, phone: '+249912345678', phoneVerified: false };
@@ -146,7 +150,7 @@ describe('verification card', () => {
   ])('the bank card for %s reads "%s"', async (_, subtitle, bank) => {
     open({ bank: async () => bank });
     await loaded();
-    expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent(subtitle);
+    expect(within(bankCard()).getByText(subtitle)).toBeTruthy();
   });
 });
 
@@ -228,14 +232,12 @@ describe('payment cards', () => {
   ] as const)('%s: "%s" with the %s', async (_, subtitle, trailing, item) => {
     open({ payments: async () => [item] });
     await loaded();
-    expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(subtitle);
-    expect(screen.queryByTestId('payment-amount-p') !== null).toBe(trailing === 'amount');
+    expect(within(opener()).getByText(subtitle)).toBeTruthy();
+    expect(within(opener()).queryByText('1,500') !== null).toBe(trailing === 'amount');
     expect(screen.queryByTestId('payment-chevron-p') !== null).toBe(trailing === 'chevron');
     expect(screen.queryByRole('button', { name: 'Stage completed' }) !== null).toBe(
       trailing === 'button',
     );
-    if (trailing === 'amount')
-      expect(screen.getByTestId('payment-amount-p')).toHaveTextContent('1,500');
   });
 
   it('keeps numbers in Arabic subtitles in their own left-to-right run', async () => {
@@ -250,9 +252,9 @@ describe('payment cards', () => {
       ],
     });
     await loaded();
-    expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
-      'مستلم — \u2066TRX-2026-000184\u2069 — \u20661,500\u2069',
-    );
+    expect(
+      within(opener()).getByText('مستلم — \u2066TRX-2026-000184\u2069 — \u20661,500\u2069'),
+    ).toBeTruthy();
   });
 
   it('lists the payments in the order received, titled by stage', async () => {
@@ -274,10 +276,10 @@ describe('payment cards', () => {
       payments: async () => [payment('p', { stage: FarmingStage.irrigation })],
     });
     await loaded();
-    fireEvent.press(screen.getByTestId('payment-open-p'));
-    await screen.findByTestId('payment-page');
+    fireEvent.press(screen.getByRole('button', { name: /^Irrigation/ }));
+    await screen.findByRole('heading', { name: 'Irrigation' });
     fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
-    await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Irrigation' })).toBeNull());
     expect(repository.myPayments).toHaveBeenCalledTimes(1);
   });
 });
@@ -295,11 +297,9 @@ describe('stage report', () => {
     expect(completeStage.fn).toHaveBeenCalledWith('p');
     confirmed = true;
     await act(async () => completeStage.calls[0]?.resolve());
-    expect(await screen.findByTestId('aid-message')).toHaveTextContent('Stage confirmed');
+    expect(await screen.findByRole('status')).toHaveTextContent('Stage confirmed');
     await waitFor(() =>
-      expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
-        'Scheduled — Stage confirmed',
-      ),
+      expect(within(opener()).getByText('Scheduled — Stage confirmed')).toBeTruthy(),
     );
     expect(repository.myPayments).toHaveBeenCalledTimes(2);
     expect(repository.myBank).toHaveBeenCalledTimes(2);
@@ -323,9 +323,9 @@ describe('stage report', () => {
     await act(async () => completeStage.calls[0]?.reject(error));
     // On the card it is about, not in a message over the cards below.
     expect(await within(screen.getByTestId('payment-card-p')).findByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('aid-message')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByText(/Stage confirmed/)).toBeNull();
-    expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent('Scheduled');
+    expect(within(opener()).getByText('Scheduled')).toBeTruthy();
     expect(repository.myPayments).toHaveBeenCalledTimes(asked);
 
     fireEvent.press(reportButton());
@@ -350,11 +350,9 @@ describe('stage report', () => {
     fireEvent.press(reportButton());
     confirmed = true;
     await act(async () => completeStage.calls[0]?.reject(error));
-    expect(await screen.findByTestId('aid-message')).toHaveTextContent('Stage confirmed');
+    expect(await screen.findByRole('status')).toHaveTextContent('Stage confirmed');
     await waitFor(() =>
-      expect(screen.getByTestId('payment-subtitle-p')).toHaveTextContent(
-        'Scheduled — Stage confirmed',
-      ),
+      expect(within(opener()).getByText('Scheduled — Stage confirmed')).toBeTruthy(),
     );
     expect(screen.queryByText('Could not confirm the stage, try again')).toBeNull();
     // Asked once to find out, then once more as the tab reloads.
@@ -379,7 +377,7 @@ describe('stage report', () => {
     await act(async () => completeStage.calls[0]?.reject(new TimeoutError(25000)));
     const card = within(screen.getByTestId('payment-card-p'));
     expect(await card.findByText('Could not confirm the stage, try again')).toBeTruthy();
-    expect(screen.queryByTestId('aid-message')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(reportButton()).toBeEnabled();
   });
 
@@ -418,11 +416,11 @@ describe('loading', () => {
         bank: failing === 'bank account' ? failOnce(account()) : async () => account(),
       });
       expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
-      expect(await screen.findByTestId('aid-failed')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(screen.queryByText(/Network request failed/)).toBeNull();
       fail = false;
       fireEvent.press(screen.getByRole('button', { name: retry }));
-      await screen.findByTestId('payment-card-p');
+      await screen.findByRole('button', { name: LAND_PREP });
     },
   );
 
@@ -444,9 +442,9 @@ describe('loading', () => {
     await waitFor(() => expect(bank.calls).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
-    expect(screen.queryByTestId('payment-card-p')).toBeNull();
+    expect(screen.queryByRole('button', { name: LAND_PREP })).toBeNull();
     act(() => bank.calls[0]?.resolve(undefined));
-    await screen.findByTestId('payment-card-p');
+    await screen.findByRole('button', { name: LAND_PREP });
   });
 });
 
@@ -460,10 +458,10 @@ describe('pages', () => {
       saved = account({ status: BankStatus.pendingReview });
     });
     await loaded();
-    expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent('Upload bank details');
+    expect(within(bankCard()).getByText('Upload bank details')).toBeTruthy();
 
     fireEvent.press(bankCard());
-    await screen.findByTestId('bank-page');
+    await screen.findByRole('heading', { name: 'Bank account' });
     fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await waitFor(() => expect(repository.myPayments).toHaveBeenCalledTimes(2));
 
@@ -471,11 +469,11 @@ describe('pages', () => {
     fireEvent.changeText(await screen.findByLabelText(/^(?:رقم الحساب|Account number)$/), '998877');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
     await waitFor(() => expect(repository.submitBank).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('bank-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Bank account' })).toBeNull());
     await waitFor(() =>
-      expect(screen.getByTestId('aid-bank-subtitle')).toHaveTextContent(
-        'Details uploaded, waiting for verification',
-      ),
+      expect(
+        within(bankCard()).getByText('Details uploaded, waiting for verification'),
+      ).toBeTruthy(),
     );
     expect(repository.myPayments).toHaveBeenCalledTimes(3);
   });

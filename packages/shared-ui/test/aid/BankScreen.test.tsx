@@ -46,16 +46,18 @@ const FIELDS = {
   bankak: /^(?:رقم بنكك|Bankak number)$/,
 };
 const field = (name: keyof typeof FIELDS) => screen.getByLabelText(FIELDS[name]);
-const bankChoice = () => screen.getByTestId('bank-choice-input');
+/** The bank field shows the chosen bank; the button over it opens the list. */
+const bankChoice = () => screen.getByLabelText(/^(?:البنك|Bank)$/);
 const type = (name: keyof typeof FIELDS, text: string) => fireEvent.changeText(field(name), text);
-const loaded = () => screen.findByTestId('bank-form');
+const loaded = () => screen.findByLabelText(FIELDS['account-number']);
+const STATUS = /^(?:الحالة|Status): /;
 
 describe('without an account', () => {
   it('starts empty on the first bank, and sends the values as typed, a number of spaces too', async () => {
     const { submitBank, updateBank, onClose } = open();
     await loaded();
     expect(screen.queryByTestId('bank-status-card')).toBeNull();
-    expect(screen.queryByTestId('bank-status-text')).toBeNull();
+    expect(screen.queryByText(STATUS)).toBeNull();
     expect(bankChoice()).toHaveDisplayValue('بنك فيصل الإسلامي');
     expect(field('account-name')).toHaveDisplayValue('');
     expect(field('account-number')).toHaveDisplayValue('');
@@ -76,9 +78,9 @@ describe('without an account', () => {
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: /^(?:البنك|Bank)(?::|$)/ }));
     // In the same frame: under Jest, Paper's menu closes again once its first measuring is done.
-    fireEvent.press(screen.getByTestId('bank-choice-option-b-omd'));
-    expect(bankChoice()).toHaveDisplayValue('بنك أم درمان الوطني');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'بنك أم درمان الوطني' }));
     await menuClosed('bank-choice');
+    expect(bankChoice()).toHaveDisplayValue('بنك أم درمان الوطني');
     type('account-number', '998877');
     fireEvent.press(screen.getByRole('button', { name: 'Submit for review' }));
     expect((submitBank.calls[0]?.args as BankDetails).bankId).toBe('b-omd');
@@ -98,7 +100,7 @@ describe('with an account', () => {
     expect(screen.getByTestId('bank-status-text')).toHaveTextContent(
       'Status: RejectedWrong branch',
     );
-    expect(screen.getByTestId('bank-review-notes')).toHaveTextContent('Wrong branch');
+    expect(screen.getByText('Wrong branch')).toBeTruthy();
     expect(field('account-name')).toHaveDisplayValue('أحمد علي');
     expect(field('account-number')).toHaveDisplayValue('1234567890');
     expect(field('bankak')).toHaveDisplayValue('4455');
@@ -146,7 +148,7 @@ describe('with an account', () => {
     open({ locale, bank: async () => account({ bankakNumber: undefined }) });
     await loaded();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId('bank-status-text')).toHaveTextContent(status);
+    expect(screen.getByText(STATUS)).toHaveTextContent(status);
     expect(field('bankak')).toHaveDisplayValue('');
   });
 
@@ -162,9 +164,7 @@ describe('with an account', () => {
   it('with no bank to choose from, says so and sends nothing', async () => {
     const { updateBank } = open({ bank: async () => account(), bankList: async () => [] });
     await loaded();
-    expect(screen.getByTestId('bank-no-banks')).toHaveTextContent(
-      'No banks are available yet, try again later',
-    );
+    expect(screen.getByText('No banks are available yet, try again later')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Edit details' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
     expect(updateBank.fn).not.toHaveBeenCalled();
@@ -234,7 +234,7 @@ describe('saving', () => {
       type('bankak', '');
       if (before === undefined) {
         fireEvent.press(screen.getByRole('button', { name: /^(?:البنك|Bank)(?::|$)/ }));
-        fireEvent.press(screen.getByTestId('bank-choice-option-b-bok'));
+        fireEvent.press(screen.getByRole('menuitem', { name: 'بنك الخرطوم' }));
         await menuClosed('bank-choice');
       }
       fireEvent.press(screen.getByRole('button', { name: button }));
@@ -305,7 +305,7 @@ it.each([
     },
   });
   expect(screen.getByRole('progressbar', { name: /^(?:جارٍ التحميل|Loading)$/ })).toBeTruthy();
-  expect(await screen.findByTestId('bank-failed')).toHaveTextContent(text);
+  expect(await screen.findByRole('alert')).toHaveTextContent(text);
   fail = false;
   fireEvent.press(screen.getByRole('button', { name: retry }));
   await loaded();

@@ -9,6 +9,7 @@ import {
 import type { AppLookups, CropPrice, NamedId } from '@kimra/core';
 import { PricesScreen } from '../../src/catalogue/PricesScreen';
 import { renderInApp } from '../support/render';
+import { loader } from '../support/loader';
 import { fakeRepository } from '../support/fake-repository';
 import { lookups, pendingCalls, price } from '../support/fixtures';
 import { hostProp } from '../support/host-props';
@@ -77,7 +78,7 @@ describe('category chips', () => {
   ])('leave only All with %s, and the list still shows', async (_, answer) => {
     const { answerPrices } = open(answer);
     await answerPrices(0, [price('1')]);
-    await screen.findByTestId('price-row-1');
+    await screen.findByText('crop 1');
     expect(
       screen.getAllByTestId(/^category-chip-[^-]+$/).map((chip) => hostProp(chip, 'testID')),
     ).toEqual(['category-chip-all']);
@@ -107,29 +108,29 @@ describe('category chips', () => {
     await answerPrices(0, [price('1')]);
     fireEvent.press(await screen.findByRole('button', { name: CHIPS['grains'] }));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
-    expect(screen.queryByTestId('price-row-1')).toBeNull();
+    expect(loader()).toBeTruthy();
+    expect(screen.queryByText('crop 1')).toBeNull();
 
     fireEvent.press(categoryChip('بقوليات'));
     await answerPrices(2, [price('3')]);
     act(() => cropPrices.calls[1]?.resolve([price('2')]));
-    await screen.findByTestId('price-row-3');
-    expect(screen.queryByTestId('price-row-2')).toBeNull();
+    await screen.findByText('crop 3');
+    expect(screen.queryByText('crop 2')).toBeNull();
   });
 
   it('keep the selected chip selected when tapped again, asking again with the list still shown', async () => {
     const { cropPrices, answerPrices } = open();
     fireEvent.press(await screen.findByRole('button', { name: CHIPS['grains'] }));
     await answerPrices(1, [price('1')]);
-    await screen.findByTestId('price-row-1');
+    await screen.findByText('crop 1');
 
     fireEvent.press(categoryChip('grains'));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(3));
     expect(categoryOf(cropPrices.calls[2])).toBe('grains');
     expect(categoryChip('grains')).toBeSelected();
-    expect(screen.getByTestId('price-row-1')).toBeTruthy();
+    expect(screen.getByText('crop 1')).toBeTruthy();
     await answerPrices(2, [price('4')]);
-    await screen.findByTestId('price-row-4');
+    await screen.findByText('crop 4');
   });
 });
 
@@ -225,7 +226,7 @@ describe('price list', () => {
   it('lists the prices in the order received', async () => {
     const { answerPrices } = open();
     await answerPrices(0, [price('b'), price('a'), price('c')]);
-    await screen.findByTestId('price-row-b');
+    await screen.findByText('crop b');
     expect(screen.getAllByTestId(/^price-row-.$/).map((row) => hostProp(row, 'testID'))).toEqual([
       'price-row-b',
       'price-row-a',
@@ -238,26 +239,26 @@ describe('price list', () => {
     ['en', 'No prices yet', 'Could not load'],
   ] as const)('in %s says "%s" for none and "%s" for a failure', async (locale, none, failed) => {
     const { cropPrices, answerPrices } = open(undefined, locale);
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    expect(loader()).toBeTruthy();
     await answerPrices(0, []);
-    expect(await screen.findByTestId('screen-message')).toHaveTextContent(none);
+    expect(await screen.findByText(none)).toBeTruthy();
 
     fireEvent.press(await screen.findByRole('button', { name: CHIPS['grains'] }));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
     act(() => cropPrices.calls[1]?.reject(new Error('offline')));
-    await waitFor(() => expect(screen.getByTestId('screen-message')).toHaveTextContent(failed));
+    expect(await screen.findByRole('alert')).toHaveTextContent(failed);
   });
 
   it('keeps the list on screen through a language switch until the new answer', async () => {
     const { answerPrices, switchTo, cropPrices } = open();
     await answerPrices(0, [price('1')]);
-    await screen.findByTestId('price-row-1');
+    await screen.findByText('crop 1');
     act(() => switchTo('en'));
     await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
-    expect(screen.getByTestId('price-row-1')).toBeTruthy();
+    expect(screen.getByText('crop 1')).toBeTruthy();
     await answerPrices(1, [price('2')]);
-    await waitForElementToBeRemoved(() => screen.getByTestId('price-row-1'));
-    expect(screen.getByTestId('price-row-2')).toBeTruthy();
+    await waitForElementToBeRemoved(() => screen.getByText('crop 1'));
+    expect(screen.getByText('crop 2')).toBeTruthy();
   });
 });
 
@@ -292,14 +293,14 @@ describe('administration', () => {
     const listed = async (at: number, prices: CropPrice[]) => {
       await waitFor(() => expect(cropPrices.calls.length).toBeGreaterThan(at));
       act(() => cropPrices.calls[at]?.resolve(prices));
-      await screen.findByTestId(`price-row-${prices[0]?.id}`);
+      await screen.findByText(`crop ${prices[0]?.id}`);
     };
     return { cropPrices, createCrop, createCropPrice, updateCropPrice, listed };
   }
 
-  const leave = async (page: string) => {
-    fireEvent.press(screen.getByTestId(`${page}-back`));
-    await waitFor(() => expect(screen.queryByTestId(`${page}-page`)).toBeNull());
+  const leave = async (title: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
     await act(async () => undefined);
   };
 
@@ -315,7 +316,7 @@ describe('administration', () => {
     expect(screen.queryByRole('button', { name: /crop 1/ })).toBeNull();
     fireEvent.press(screen.getByText('crop 1'));
     await act(async () => undefined);
-    expect(screen.queryByTestId('price-form-page')).toBeNull();
+    expect(screen.queryByRole('heading', { name: /^(?:New|Edit) price$/ })).toBeNull();
   });
 
   it.each([
@@ -332,18 +333,18 @@ describe('administration', () => {
     const { cropPrices, createCrop, listed } = openAdmin(true);
     await listed(0, [price('1')]);
     fireEvent.press(screen.getByRole('button', { name: 'Crop' }));
-    await screen.findByTestId('crop-form-name');
-    await leave('crop-form');
+    await screen.findByLabelText('Crop name');
+    await leave('New crop');
     expect(cropPrices.calls).toHaveLength(1);
-    expect(screen.getByTestId('price-row-1')).toBeTruthy();
+    expect(screen.getByText('crop 1')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Crop' }));
-    fireEvent.changeText(await screen.findByTestId('crop-form-name'), 'ذرة');
+    fireEvent.changeText(await screen.findByLabelText('Crop name'), 'ذرة');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(async () => createCrop.calls[0]?.resolve({ id: 'c9', name: 'ذرة' }));
-    await waitFor(() => expect(screen.queryByTestId('crop-form-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'New crop' })).toBeNull());
     await listed(1, [price('2')]);
-    expect(screen.queryByTestId('price-row-1')).toBeNull();
+    expect(screen.queryByText('crop 1')).toBeNull();
   });
 
   it('opens a new price with the lists the tab already has, while it asks for them afresh', async () => {
@@ -366,12 +367,12 @@ describe('administration', () => {
     const { createCropPrice, listed } = openAdmin(true);
     await listed(0, [price('1')]);
     fireEvent.press(screen.getByRole('button', { name: 'New price' }));
-    fireEvent.changeText(await screen.findByTestId('price-form-price'), '900');
-    expect(screen.getByTestId('price-form-crop-input')).toHaveDisplayValue('ذرة');
+    fireEvent.changeText(await screen.findByLabelText('Price'), '900');
+    expect(screen.getByLabelText('Crop')).toHaveDisplayValue('ذرة');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await act(async () => createCropPrice.calls[0]?.resolve(price('2')));
-    await waitFor(() => expect(screen.queryByTestId('price-form-page')).toBeNull());
-    expect(screen.getByTestId('compact-loader')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'New price' })).toBeNull());
+    expect(loader()).toBeTruthy();
     await listed(1, [price('2')]);
   });
 
@@ -379,12 +380,12 @@ describe('administration', () => {
     const { cropPrices, updateCropPrice, listed } = openAdmin(true);
     await listed(0, [price('1', { price: 1500 })]);
     fireEvent.press(screen.getByRole('button', { name: /crop 1/ }));
-    expect(await screen.findByTestId('price-form-price')).toHaveProp('value', '1500.0');
-    await leave('price-form');
+    expect(await screen.findByLabelText('Price')).toHaveDisplayValue('1500.0');
+    await leave('Edit price');
     expect(cropPrices.calls).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: /crop 1/ }));
-    fireEvent.changeText(await screen.findByTestId('price-form-price'), '1600');
+    fireEvent.changeText(await screen.findByLabelText('Price'), '1600');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(updateCropPrice.fn.mock.calls).toEqual([[{ id: '1', value: 1600 }]]);
     await act(async () => updateCropPrice.calls[0]?.resolve(price('1', { price: 1600 })));

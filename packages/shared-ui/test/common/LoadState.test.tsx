@@ -17,7 +17,7 @@ function Probe({ load, failure, emptyText, retry }: ProbeProps) {
   const query = useScreenQuery(['probe'], load);
   return (
     <LoadState query={query} failure={failure} emptyText={emptyText} retry={retry}>
-      {(items) => <Text testID="items">{items.length === 0 ? 'none' : items.join(',')}</Text>}
+      {(items) => <Text>{items.length === 0 ? 'none' : items.join(',')}</Text>}
     </LoadState>
   );
 }
@@ -53,15 +53,15 @@ describe('a farmer tab', () => {
       const { answers, settle } = open({ failure: { text } }, locale);
       expect(screen.getByRole('progressbar', { name: LOADING })).toBeTruthy();
       await settle(0, (call) => call.reject(new NoConnectionError()));
-      expect(await screen.findByTestId('screen-message')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(screen.queryByText(/TypeError/)).toBeNull();
 
       fireEvent.press(retryButton(retry) as NonNullable<ReturnType<typeof retryButton>>);
       await waitFor(() => expect(answers.calls).toHaveLength(2));
       await screen.findByRole('progressbar', { name: LOADING });
-      expect(screen.queryByTestId('screen-message')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
       await settle(1, (call) => call.resolve(['a', 'b']));
-      expect(await screen.findByTestId('items')).toHaveTextContent('a,b');
+      expect(await screen.findByText('a,b')).toBeTruthy();
     },
   );
 });
@@ -80,7 +80,7 @@ describe('an administration page', () => {
     async (locale, error, text) => {
       const { settle } = open({ failure: 'withErrorText' }, locale);
       await settle(0, (call) => call.reject(error));
-      expect(await screen.findByTestId('screen-message')).toHaveTextContent(text);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(retryButton('Retry')).toBeNull();
     },
   );
@@ -94,8 +94,8 @@ describe('an administration page', () => {
     fireEvent.press(await screen.findByRole('button', { name: retry }));
     await waitFor(() => expect(answers.calls).toHaveLength(2));
     await settle(1, (call) => call.resolve(['a']));
-    expect(await screen.findByTestId('items')).toHaveTextContent('a');
-    expect(screen.queryByTestId('screen-message')).toBeNull();
+    expect(await screen.findByText('a')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -108,13 +108,14 @@ describe('an answer', () => {
     const { settle } = open({ failure: { text: 'Could not load' }, emptyText });
     await settle(0, (call) => call.resolve([...items]));
 
+    // An empty list is no failure.
     if (message === undefined) {
-      const view = await screen.findByTestId('items');
-      expect(view).toHaveTextContent(items.length ? items.join(',') : 'none');
-      expect(screen.queryByTestId('screen-message')).toBeNull();
+      expect(await screen.findByText(items.length ? items.join(',') : 'none')).toBeTruthy();
+      expect(screen.queryByText('Nothing yet')).toBeNull();
     } else {
-      expect(await screen.findByTestId('screen-message')).toHaveTextContent(message);
-      expect(screen.queryByTestId('items')).toBeNull();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('none')).toBeNull();
     }
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

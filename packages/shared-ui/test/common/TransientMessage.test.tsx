@@ -1,16 +1,16 @@
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useTransientMessage } from '../../src/common/TransientMessage';
+import { useTransientMessage, type MessageRole } from '../../src/common/TransientMessage';
 import { renderInApp } from '../support/render';
 import { directionAround } from '../support/direction';
 
-function Page({ texts }: { texts: readonly string[] }) {
-  const message = useTransientMessage({ testID: 'note' });
+function Page({ texts, role }: { texts: readonly string[]; role?: MessageRole }) {
+  const message = useTransientMessage();
   return (
     <View style={{ flex: 1 }}>
       {texts.map((text) => (
-        <Button key={text} onPress={() => message.show(text)}>
+        <Button key={text} onPress={() => message.show(text, role)}>
           {`show ${text}`}
         </Button>
       ))}
@@ -33,11 +33,11 @@ describe('timed', () => {
   it('shows the text for a few seconds, then takes it away', () => {
     renderInApp(<Page texts={['Saved']} />, 'en');
     press('Saved');
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
     wait(3000);
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
     wait(2000);
-    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('replaces a message still on screen, and the new one gets its full time', () => {
@@ -64,7 +64,18 @@ it.each([
     const shown = screen.getByText(text);
     expect(directionAround(shown)).toBe(direction);
     expect(shown).toHaveStyle({ writingDirection: direction });
-    expect(screen.getByTestId('note')).toBeTruthy();
+    expect(screen.getByRole('status')).toBe(shown);
     expect(screen.getAllByRole('button')).toHaveLength(1);
   },
 );
+
+it.each([
+  ['by default', undefined, 'status', 'alert'],
+  ['as status', 'status', 'status', 'alert'],
+  ['as alert', 'alert', 'alert', 'status'],
+] as const)('shown %s is announced as %s', (_how, role, announced, not) => {
+  renderInApp(<Page texts={['Could not save']} role={role} />, 'en');
+  press('Could not save');
+  expect(screen.getByRole(announced)).toHaveTextContent('Could not save');
+  expect(screen.queryByRole(not)).toBeNull();
+});

@@ -87,7 +87,7 @@ describe('ContentCard', () => {
       />,
     );
     expect(screen.getByText(post().body)).toHaveProp('numberOfLines', 3);
-    expect(screen.getByTestId('edit')).toBeTruthy();
+    expect(screen.getByText('edit')).toBeTruthy();
   });
 
   it('with controls of its own stays one surface to tap, but leaves them reachable apart', async () => {
@@ -114,9 +114,9 @@ describe('ContentCard', () => {
 
     fireEvent.press(edit);
     expect(onEdit).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('content-page')).toBeNull();
+    expect(screen.queryByRole('heading', { name: post().title })).toBeNull();
     fireEvent.press(opener);
-    expect(await screen.findByTestId('content-page')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: post().title })).toBeTruthy();
   });
 
   it('loads the strip pictures with the token, and a failed one leaves the others', () => {
@@ -137,18 +137,15 @@ describe('ContentCard', () => {
   it('opens the post page when tapped, and back closes it and releases its player', async () => {
     showCard([webm('guide.webm')], 'en');
     fireEvent.press(screen.getByTestId('content-card-c1'));
-    const page = await screen.findByTestId('content-page');
-    expect(within(page).getAllByText(post().title).length).toBeGreaterThan(0);
+    expect(await screen.findByRole('heading', { name: post().title })).toBeTruthy();
     const player = videoPlayers[0]!;
     act(() => player.becomes('readyToPlay'));
-    fireEvent.press(
-      within(page).getByRole('button', { name: /^(?:تشغيل|Play|إيقاف مؤقت|Pause)$/ }),
-    );
+    fireEvent.press(screen.getByRole('button', { name: /^(?:تشغيل|Play|إيقاف مؤقت|Pause)$/ }));
     expect(player.playing).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
     await act(async () => undefined);
-    expect(screen.queryByTestId('content-page')).toBeNull();
+    expect(screen.queryByRole('heading', { name: post().title })).toBeNull();
     expect(player.released).toBe(true);
     expect(screen.getByTestId('content-card-c1')).toBeTruthy();
   });

@@ -108,7 +108,7 @@ describe('ContentViewPage', () => {
     showPage(post([binary('')]));
     const card = screen.getByTestId('content-media-0');
     expect(card).toHaveTextContent(/مستند.*تنزيل الملف/);
-    expect(within(card).getByTestId('download-button')).toHaveTextContent('تنزيل');
+    expect(within(card).getByRole('button', { name: 'تنزيل' })).toBeTruthy();
   });
 
   it('shows the failure box for a picture without a URL', () => {
@@ -125,7 +125,7 @@ describe('ContentViewPage', () => {
     async (_, answer) => {
       const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(answer);
       showPage(post([pdf('guide.pdf')]));
-      fireEvent.press(screen.getByTestId('download-button'));
+      fireEvent.press(screen.getByRole('button', { name: /^(?:تنزيل|Download)$/ }));
       await act(async () => undefined);
       expect(openURL).toHaveBeenCalledWith(
         `${ORIGIN}/v1/storage/files/media/guide.pdf?access_token=tok`,

@@ -13,6 +13,7 @@ import { FarmerDetailPage } from '../../src/farmers/FarmerDetailPage';
 import type { Locale } from '../../src/l10n/L10n';
 import type { PlatformServices } from '../../src/platform/platform-services';
 import { renderInApp } from '../support/render';
+import { loader } from '../support/loader';
 import { fakeRepository } from '../support/fake-repository';
 import { JPEG_HEAD, fakePlatform, pickedFile } from '../support/fake-platform';
 import { pendingCalls } from '../support/fixtures';
@@ -64,7 +65,6 @@ function open({
 
 // Yes or no: printing an element would walk into the fake repository.
 const shown = (text: string) => screen.queryByText(text) !== null;
-const shownID = (testID: string) => screen.queryByTestId(testID) !== null;
 const loaded = () => screen.findByTestId('farmer-detail');
 const loads = (repository: OrvaneRepository) => (repository.getFarmer as jest.Mock).mock.calls;
 const button = (name: string) => screen.getByRole('button', { name });
@@ -161,10 +161,9 @@ describe('phone card', () => {
     async (_, locale, fields, title, subtitle, buttons) => {
       open({ detail: detailOf(farmerRecord(fields)), locale });
       await loaded();
-      expect(screen.getByTestId('farmer-phone-title')).toHaveTextContent(title, { exact: true });
-      expect(screen.getByTestId('farmer-phone-subtitle')).toHaveTextContent(subtitle, {
-        exact: true,
-      });
+      const card = within(screen.getByTestId('farmer-phone'));
+      expect(card.getByText(title, { exact: true })).toBeTruthy();
+      expect(card.getByText(subtitle, { exact: true })).toBeTruthy();
       expect(buttonsIn('farmer-phone')).toEqual(buttons);
     },
   );
@@ -224,7 +223,7 @@ describe('ban', () => {
     press('Ban');
     await waitFor(() => expect(shown('Ban user')).toBe(false));
     expect(repository.suspendFarmer).not.toHaveBeenCalled();
-    expect(shownID('farmer-message')).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(loads(repository)).toHaveLength(1);
   });
 
@@ -290,7 +289,7 @@ describe('ban', () => {
     press('Ban with report (blocks login)');
     fireEvent.changeText(await screen.findByLabelText(label), 'Forged papers');
     press('Ban');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+    expect(await screen.findByRole('alert')).toHaveTextContent(
       'No connection to the server; check the network',
     );
     press('Ban with report (blocks login)');
@@ -314,7 +313,7 @@ describe('ban', () => {
       const banned = farmerRecord({ suspended: true, suspendReason: reason });
       const { repository } = open({ detail: detailOf(banned), locale });
       await loaded();
-      expect(screen.getByTestId('farmer-ban-line')).toHaveTextContent(line);
+      expect(screen.getByText(line, { exact: false })).toHaveTextContent(line);
       fireEvent.press(button(lift));
       await reloaded(repository);
       expect(repository.suspendFarmer).toHaveBeenCalledWith({
@@ -333,7 +332,7 @@ describe('bank accounts', () => {
   ])('none in %s reads "%s"', async (locale, text) => {
     open({ locale });
     await loaded();
-    expect(screen.getByTestId('farmer-no-bank')).toHaveTextContent(text);
+    expect(screen.getByText(text, { exact: true })).toBeTruthy();
   });
 
   it.each<[BankStatus, string, string[]]>([
@@ -493,11 +492,14 @@ describe('payments', () => {
     const paid = payment('p1', { status: PaymentStatus.paid, amount: 500, farmerName: 'أحمد علي' });
     const { repository } = open({ detail: detailOf(farmerRecord(), { payments: [paid] }) });
     await loaded();
-    fireEvent.press(screen.getByTestId('farmer-payment-open-p1'));
-    const page = await screen.findByTestId('payment-page');
-    expect(within(page).getByText('500')).toBeTruthy();
-    fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(shownID('payment-page')).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: /^Land prep/ }));
+    await screen.findByRole('heading', { name: 'Land prep' });
+    expect(screen.getByText('500')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Land prep' }) !== null).toBe(false),
+    );
+    expect(screen.getByRole('heading', { name: 'User details' })).toBeTruthy();
     expect(loads(repository)).toHaveLength(1);
   });
 });
@@ -729,7 +731,7 @@ describe('mark paid', () => {
     };
     await kept();
     press('Save');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+    expect(await screen.findByRole('alert')).toHaveTextContent(
       'No connection to the server; check the network',
     );
     await kept();
@@ -938,9 +940,7 @@ describe('failures', () => {
       const { repository } = open({ detail: full, overrides });
       await loaded();
       tap();
-      expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
-        'Bad state: Not allowed',
-      );
+      expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Not allowed');
       expect(loads(repository)).toHaveLength(1);
       expect(screen.getByTestId('farmer-identity')).toBeTruthy();
       // Usable again: the next change goes out.
@@ -979,7 +979,7 @@ describe('failures', () => {
     const { repository } = open({ overrides });
     await loaded();
     await run();
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: Not allowed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Not allowed');
     expect(loads(repository)).toHaveLength(1);
   });
 
@@ -992,7 +992,7 @@ describe('failures', () => {
     });
     await loaded();
     press('Lift ban');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent(
+    expect(await screen.findByRole('alert')).toHaveTextContent(
       'No connection to the server; check the network',
     );
     expect(loads(repository)).toHaveLength(1);
@@ -1016,7 +1016,7 @@ describe('failures', () => {
     press('Upload receipt image');
     expect(await screen.findByText('Image uploaded')).toBeTruthy();
     press('Save');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: Not allowed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Not allowed');
     expect(loads(repository)).toHaveLength(1);
     press('Pay + receipt');
     expect(await screen.findByLabelText('Payment amount')).toHaveDisplayValue('100');
@@ -1057,7 +1057,7 @@ describe('delete', () => {
     press('حذف الحساب نهائياً');
     await screen.findByText('حذف الحساب');
     press('حذف نهائي');
-    expect(await screen.findByTestId('farmer-message')).toHaveTextContent('Bad state: للمالك فقط');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: للمالك فقط');
     expect(onClose).not.toHaveBeenCalled();
   });
 });
@@ -1071,7 +1071,7 @@ describe('loading', () => {
     async (locale, text) => {
       const answers = pendingCalls<FarmerDetail>();
       open({ locale, overrides: { getFarmer: answers.fn } });
-      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      expect(loader()).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new BadStateError('Farmer not found')));
       expect(await screen.findByRole('alert')).toHaveTextContent(text);

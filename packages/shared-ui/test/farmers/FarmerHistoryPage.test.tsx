@@ -3,6 +3,7 @@ import { BadStateError, type AuditEvent } from '@kimra/core';
 import { FarmerHistoryPage } from '../../src/farmers/FarmerHistoryPage';
 import type { Locale } from '../../src/l10n/L10n';
 import { renderInApp } from '../support/render';
+import { loader } from '../support/loader';
 import { fakeRepository } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { at } from '../aid/aid-fixtures';
@@ -99,7 +100,7 @@ describe('loading', () => {
     'a failure in %s reads "could not load" and the error, and retry asks again',
     async (locale, text, retry) => {
       const { history } = open(locale);
-      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      expect(loader()).toBeTruthy();
       await waitFor(() => expect(history.calls).toHaveLength(1));
       act(() => history.calls[0]?.reject(new BadStateError('Forbidden')));
       expect(await screen.findByRole('alert')).toHaveTextContent(text);

@@ -28,6 +28,10 @@ const named = (id: string, fullName: string, fields: Partial<Farmer> = {}) =>
   farmerRecord({ id, ...fields }, { fullName });
 const rowIds = () =>
   screen.queryAllByTestId(/^farmer-row-/).map((row) => String(hostProp(row, 'testID')).slice(11));
+/** A farmer's row, a button named by what it reads, his name first. */
+const row = (fullName: string) => screen.getByRole('button', { name: new RegExp(`^${fullName}`) });
+const findRow = (fullName: string) =>
+  screen.findByRole('button', { name: new RegExp(`^${fullName}`) });
 const search = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Search farmers'), text);
 
@@ -38,13 +42,13 @@ describe('rows', () => {
       named('f1', 'أحمد علي', { phone: '+249912345678', locationText: 'ود مدني' }),
       named('f2', 'Sara Musa', { phone: undefined, locationText: undefined }),
     ]);
-    const first = await screen.findByTestId('farmer-row-f1');
+    const first = await findRow('أحمد علي');
     expect(within(first).getByText('أحمد علي')).toBeTruthy();
-    expect(screen.getByTestId('farmer-contact-f1')).toHaveTextContent(
-      '+249912345678 — \u2068ود مدني\u2069',
-    );
-    expect(within(screen.getByTestId('farmer-row-f2')).getByText('Sara Musa')).toBeTruthy();
-    expect(screen.queryByTestId('farmer-contact-f2') !== null).toBe(false);
+    expect(within(first).getByText('+249912345678 — \u2068ود مدني\u2069')).toBeTruthy();
+    const second = row('Sara Musa');
+    expect(within(second).getByText('Sara Musa')).toBeTruthy();
+    // The name, then the status line: no contact line between them.
+    expect(within(second).getAllByText(/./)).toHaveLength(2);
   });
 
   it.each<[string, Partial<Farmer>, string, string]>([
@@ -70,9 +74,7 @@ describe('rows', () => {
     ] as const) {
       const { answer } = open(UserRole.admin, locale);
       await answer(0, [named('f1', 'أحمد علي', fields)]);
-      expect(await screen.findByTestId('farmer-status-f1')).toHaveTextContent(text, {
-        exact: true,
-      });
+      expect(within(await findRow('أحمد علي')).getByText(text, { exact: true })).toBeTruthy();
       screen.unmount();
     }
   });
@@ -97,7 +99,7 @@ describe('rows', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text, { exact: true });
     fireEvent.press(screen.getByRole('button', { name: retry }));
     await answer(1, [named('f1', 'أحمد علي')]);
-    await screen.findByTestId('farmer-row-f1');
+    await findRow('أحمد علي');
   });
 });
 
@@ -105,14 +107,14 @@ describe('search', () => {
   it('asks as one types, trimmed, and an older answer arriving late never replaces a newer one', async () => {
     const { answers, answer, queries } = open(UserRole.admin, 'ar');
     await answer(0, [named('all', 'الكل')]);
-    await screen.findByTestId('farmer-row-all');
+    await findRow('الكل');
     fireEvent.changeText(screen.getByLabelText('بحث عن مزارع'), 'أ');
     fireEvent.changeText(screen.getByLabelText('بحث عن مزارع'), ' أحمد ');
     await waitFor(() => expect(answers.calls).toHaveLength(3));
     expect(queries()).toEqual(['', 'أ', 'أحمد']);
 
     act(() => answers.calls[2]?.resolve([named('new', 'أحمد علي')]));
-    await screen.findByTestId('farmer-row-new');
+    await findRow('أحمد علي');
     act(() => answers.calls[1]?.resolve([named('old', 'أمل')]));
     await act(async () => undefined);
     expect(rowIds()).toEqual(['new']);
@@ -130,7 +132,7 @@ describe('search', () => {
       search(typed);
       await answer(1, [named('f1', 'أحمد علي', { phone: '+249912345678' })]);
       expect(queries()).toEqual(['', q]);
-      await screen.findByTestId('farmer-row-f1');
+      await findRow('أحمد علي');
       expect(screen.getByLabelText('Search farmers')).toHaveDisplayValue(
         typed.replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660)),
       );
@@ -145,7 +147,7 @@ describe('search', () => {
     search('   ');
     await answer(2, [named('f1', 'أحمد علي')]);
     expect(queries()).toEqual(['', 'Sara', '']);
-    await screen.findByTestId('farmer-row-f1');
+    await findRow('أحمد علي');
   });
 });
 
@@ -159,17 +161,19 @@ describe('opening a farmer', () => {
       const { answer, repository } = open(role);
       await answer(0, [named('f7', 'أحمد علي')]);
       fireEvent.press(await screen.findByRole('button', { name: /أحمد علي/ }));
-      const page = await screen.findByTestId('farmer-page');
-      await within(page).findByTestId('farmer-detail');
+      await screen.findByRole('heading', { name: 'User details' });
+      await screen.findByTestId('farmer-detail');
       expect(repository.getFarmer).toHaveBeenCalledWith('f7', expect.anything());
-      expect(within(page).queryByRole('button', { name: 'History' }) !== null).toBe(history);
+      expect(screen.queryByRole('button', { name: 'History' }) !== null).toBe(history);
 
-      fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
-      await waitFor(() => expect(screen.queryByTestId('farmer-page') !== null).toBe(false));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: 'User details' }) !== null).toBe(false),
+      );
       expect(screen.getByRole('button', { name: /أحمد علي/ })).toBeTruthy();
       await answer(1, [named('f7', 'أحمد علي', { supportEligible: true, phoneVerified: true })]);
       await waitFor(() =>
-        expect(screen.getByTestId('farmer-status-f7')).toHaveTextContent('Eligible for aid'),
+        expect(within(row('أحمد علي')).getByText('Eligible for aid')).toBeTruthy(),
       );
     },
   );

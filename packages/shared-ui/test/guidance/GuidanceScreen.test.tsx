@@ -232,9 +232,7 @@ describe('staff controls', () => {
     expect(await screen.findByText('حذف المنشور')).toBeTruthy();
     expect(screen.getByText('هل تريد حذف «\u2068الذرة\u2069»؟')).toBeTruthy();
     fireEvent.press(dialogButton('حذف'));
-    expect(await screen.findByTestId('post-admin-message')).toHaveTextContent(
-      'المنشور مرتبط بإشعارات',
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('المنشور مرتبط بإشعارات');
     expect(deleteContent).toHaveBeenCalledWith('1');
     expect(content.calls).toHaveLength(1);
     expect(screen.getByText('الذرة')).toBeTruthy();

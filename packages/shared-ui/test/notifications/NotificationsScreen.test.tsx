@@ -18,6 +18,7 @@ import { renderInApp } from '../support/render';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls } from '../support/fixtures';
 import { hostProp } from '../support/host-props';
+import { findLoader, loader } from '../support/loader';
 import { payment } from '../aid/aid-fixtures';
 import { detailOf, farmerRecord } from '../farmers/farmer-fixtures';
 
@@ -114,9 +115,9 @@ describe('unread count', () => {
 
   it('marks each unread card with a dot and a bold title, a read one with the bell', async () => {
     open([note('1', { title: 'Hello' }), read('2', { title: 'Bye' })]);
-    await screen.findByTestId('note-1');
-    expect(within(screen.getByTestId('note-1')).getByRole('img', { name: 'Unread' })).toBeTruthy();
-    expect(within(screen.getByTestId('note-2')).queryByRole('img')).toBeNull();
+    const hello = await screen.findByRole('button', { name: 'Hello' });
+    expect(within(hello).getByRole('img', { name: 'Unread' })).toBeTruthy();
+    expect(within(button('Bye')).queryByRole('img')).toBeNull();
     expect(screen.getByText('Hello')).toHaveStyle({ fontFamily: 'Manrope_700Bold' });
     expect(screen.getByText('Bye')).toHaveStyle({ fontFamily: 'Manrope_400Regular' });
     const background = (id: string) => screen.getByTestId(`note-${id}-container`);
@@ -134,7 +135,7 @@ describe('filter', () => {
     ['All', ['1', '2', '3', '4']],
   ])('%s shows %j in the order received, the count unchanged', async (chip, shown) => {
     open(inbox);
-    await screen.findByTestId('note-1');
+    await screen.findByText('عنوان 1');
     fireEvent.press(barButton(chip));
     expect(cardIds()).toEqual(shown);
     expect(barButton(chip)).toBeSelected();
@@ -143,12 +144,11 @@ describe('filter', () => {
 
   it('Read with nothing read shows an empty list under the bar', async () => {
     open([note('1'), note('2')], 'ar');
-    await screen.findByTestId('note-1');
+    await screen.findByText('عنوان 1');
     fireEvent.press(barButton('مقروء'));
     expect(cardIds()).toEqual([]);
     expect(barButton('غير مقروء')).toBeTruthy();
     expect(barButton('وسم الكل')).toBeTruthy();
-    expect(screen.getByTestId('notes-list')).toBeTruthy();
     expect(screen.getByText('لا توجد إشعارات مقروءة')).toBeTruthy();
   });
 
@@ -168,11 +168,11 @@ describe('filter', () => {
 
   it('says nothing of an empty list while the filter shows notifications', async () => {
     open([read('1')], 'en');
-    await screen.findByTestId('note-1');
+    await screen.findByText('عنوان 1');
     fireEvent.press(barButton('Unread'));
     await screen.findByText('No unread notifications');
     fireEvent.press(barButton('Read'));
-    await screen.findByTestId('note-1');
+    await screen.findByText('عنوان 1');
     expect(screen.queryByText(/^No .*notifications$/)).toBeNull();
   });
 
@@ -181,11 +181,11 @@ describe('filter', () => {
     open([], 'en', { notifications: answers.fn });
     await waitFor(() => expect(answers.calls).toHaveLength(1));
     act(() => answers.calls[0]?.resolve([note('1'), read('2')]));
-    await screen.findByTestId('note-1');
+    await screen.findByText('عنوان 1');
 
     fireEvent.press(barButton('Read'));
     expect(cardIds()).toEqual(['2']);
-    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    expect(loader()).toBeNull();
     await waitFor(() => expect(answers.calls).toHaveLength(2));
     act(() => answers.calls[1]?.resolve([read('1'), read('2')]));
     await waitFor(() => expect(cardIds()).toEqual(['1', '2']));
@@ -196,13 +196,13 @@ describe('filter', () => {
     open([], 'en', { notifications: answers.fn });
     await waitFor(() => expect(answers.calls).toHaveLength(1));
     act(() => answers.calls[0]?.resolve([note('1')]));
-    await screen.findByTestId('note-1');
+    await screen.findByText('عنوان 1');
 
     fireEvent.press(barButton('Unread'));
     fireEvent.press(barButton('All'));
     await waitFor(() => expect(answers.calls).toHaveLength(3));
     act(() => answers.calls[2]?.resolve([note('new')]));
-    await screen.findByTestId('note-new');
+    await screen.findByText('عنوان new');
     act(() => answers.calls[1]?.resolve([note('old')]));
     await act(async () => undefined);
     expect(cardIds()).toEqual(['new']);
@@ -215,10 +215,9 @@ describe('texts', () => {
       note('1', { title: 'تم صرف دفعة', titleEn: '   ', body: 'نص', bodyEn: 'Paid out' }),
       note('2', { title: 'تم اعتماد دفعة', titleEn: undefined, body: 'اكتمال مرحلة' }),
     ]);
-    const first = await screen.findByTestId('note-1');
-    expect(within(first).getByText('A payment was issued')).toBeTruthy();
+    const first = await screen.findByRole('button', { name: /^A payment was issued/ });
     expect(within(first).getByText('Paid out')).toBeTruthy();
-    const second = screen.getByTestId('note-2');
+    const second = button('Stage completed');
     expect(within(second).getByText('Stage completed')).toBeTruthy();
     const arabic = within(second).getByText('تم اعتماد دفعة');
     expect(arabic).toHaveStyle({
@@ -231,7 +230,7 @@ describe('texts', () => {
     const { switchTo } = open([note('1', { title: 'تم صرف دفعة', titleEn: 'Paid' })], 'ar');
     await screen.findByText('تم صرف دفعة');
     act(() => switchTo('en'));
-    expect(screen.getByTestId('note-1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^(?:تم صرف دفعة|Paid)/ })).toBeTruthy();
     expect(await screen.findByText('Paid')).toBeTruthy();
   });
 
@@ -273,13 +272,13 @@ describe('opening a notification', () => {
       getPayment: jest.fn(async () => paid),
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
-    const page = await screen.findByTestId('payment-page');
+    const back = await screen.findByRole('button', { name: 'Back' });
     expect(repository.getPayment).toHaveBeenCalledWith('p7');
-    expect(within(page).getByText('Land prep')).toBeTruthy();
-    expect(within(page).getByText('أحمد علي')).toBeTruthy();
-    fireEvent.press(within(page).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
-    expect(screen.getByTestId('note-1')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Land prep' })).toBeTruthy();
+    expect(screen.getByText('أحمد علي')).toBeTruthy();
+    fireEvent.press(back);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    expect(button('Paid')).toBeTruthy();
   });
 
   it.each<[string, Partial<OrvaneRepository>, string]>([
@@ -296,9 +295,9 @@ describe('opening a notification', () => {
   ])('says so when the payment %s, opening nothing', async (_, overrides, text) => {
     const { onChanged } = open([note('1', { title: 'Paid', paymentId: 'p7' })], 'en', overrides);
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('marks read and opens nothing for a notification that names only a farmer', async () => {
@@ -306,10 +305,13 @@ describe('opening a notification', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Welcome' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(repository.markRead).toHaveBeenCalledWith('1');
-    await waitFor(() => expect(screen.queryByTestId('note-unread-1')).toBeNull());
+    await waitFor(() =>
+      expect(within(button('Welcome')).queryByRole('img', { name: 'Unread' })).toBeNull(),
+    );
     expect(repository.getPayment).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('payment-page')).toBeNull();
-    expect(screen.queryByTestId('notes-message')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('stops with a message when marking read fails, and the row can be tried again', async () => {
@@ -323,14 +325,14 @@ describe('opening a notification', () => {
       getPayment,
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
-    expect(await screen.findByText('تعذر فتح الإشعار')).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent('تعذر فتح الإشعار');
     expect(screen.queryByText('Network request failed')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
     expect(getPayment).not.toHaveBeenCalled();
     expect(requests(repository)).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
-    await screen.findByTestId('payment-page');
+    await screen.findByRole('heading', { name: 'تجهيز الأرض' });
   });
 
   it('shows that the payment is opening while it is fetched', async () => {
@@ -339,11 +341,12 @@ describe('opening a notification', () => {
       getPayment: fetched.fn,
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
-    const card = await screen.findByTestId('note-1');
+    const card = await screen.findByRole('button', { name: /^Paid/ });
     expect(await within(card).findByText('Opening…')).toBeTruthy();
-    expect(within(screen.getByTestId('note-2')).queryByText('Opening…')).toBeNull();
+    expect(card).toBeBusy();
+    expect(within(button('Other')).queryByText('Opening…')).toBeNull();
     await act(async () => fetched.calls[0]?.resolve(payment('p7')));
-    await screen.findByTestId('payment-page');
+    await screen.findByRole('heading', { name: 'Land prep' });
     expect(screen.queryByText('Opening…')).toBeNull();
   });
 
@@ -411,11 +414,11 @@ describe('in the administration app', () => {
       staff,
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Farmer' }));
-    const page = await screen.findByTestId('farmer-page');
-    await within(page).findByTestId('farmer-detail');
+    await screen.findByRole('heading', { name: 'User details' });
+    await screen.findByText('أحمد علي');
     expect(repository.getFarmer).toHaveBeenCalledWith('f1', expect.anything());
     // The owner's page: its history action is there.
-    expect(within(page).getByRole('button', { name: 'History' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'History' })).toBeTruthy();
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('This payment no longer exists') !== null).toBe(false);
   });
@@ -428,8 +431,8 @@ describe('in the administration app', () => {
       staff,
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Paid' }));
-    await screen.findByTestId('payment-page');
-    expect(screen.queryByTestId('farmer-page') !== null).toBe(false);
+    await screen.findByRole('heading', { name: 'Land prep' });
+    expect(screen.queryByRole('heading', { name: 'User details' })).toBeNull();
     expect(repository.getFarmer).not.toHaveBeenCalled();
   });
 
@@ -445,7 +448,7 @@ describe('in the administration app', () => {
     await waitFor(() => expect(requests(repository)).toBe(2));
     await act(async () => undefined);
     expect(repository.getFarmer).not.toHaveBeenCalled();
-    expect(screen.queryByTestId(/^farmer-/) !== null).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'User details' })).toBeNull();
   });
 });
 
@@ -494,7 +497,7 @@ describe('mark all and delete', () => {
       overrides,
     );
     fireEvent.press(await screen.findByRole('button', { name }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(onChanged).not.toHaveBeenCalled();
     expect(requests(repository)).toBe(1);
     expect(cardIds()).toEqual(['1', '2']);
@@ -512,7 +515,7 @@ describe('loading', () => {
     async (locale, text, retry) => {
       const answers = pendingCalls<AppNotification[]>();
       open([], locale, { notifications: answers.fn });
-      expect(screen.getByTestId('compact-loader')).toBeTruthy();
+      expect(loader()).toBeTruthy();
       await waitFor(() => expect(answers.calls).toHaveLength(1));
       act(() => answers.calls[0]?.reject(new NoConnectionError()));
       expect(await screen.findByRole('alert')).toHaveTextContent(text);
@@ -520,9 +523,9 @@ describe('loading', () => {
 
       fireEvent.press(button(retry));
       await waitFor(() => expect(answers.calls).toHaveLength(2));
-      await screen.findByTestId('compact-loader');
+      await findLoader();
       act(() => answers.calls[1]?.resolve([note('1')]));
-      await screen.findByTestId('note-1');
+      await screen.findByText('عنوان 1');
     },
   );
 
@@ -531,14 +534,14 @@ describe('loading', () => {
     open([], 'en', { notifications: answers.fn });
     await waitFor(() => expect(answers.calls).toHaveLength(1));
     act(() => answers.calls[0]?.resolve([note('1')]));
-    await screen.findByTestId('note-1');
+    await screen.findByText('عنوان 1');
     fireEvent.press(barButton('Unread'));
     await waitFor(() => expect(answers.calls).toHaveLength(2));
     act(() => answers.calls[1]?.reject(new NoConnectionError()));
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(answers.calls).toHaveLength(3));
     act(() => answers.calls[2]?.resolve([note('2')]));
-    await screen.findByTestId('note-2');
+    await screen.findByText('عنوان 2');
   });
 });
 

@@ -129,7 +129,7 @@ describe('going there', () => {
     ['en', { kind: 'paymentFailed', error: new Error('boom') }, 'Could not open the payment'],
     ['en', { kind: 'paymentFailed', error: new BadStateError('Payment locked') }, 'Payment locked'],
   ])('in %s says what became of %j', (locale, destination, text) => {
-    expect(go(destination, locale)).toHaveBeenCalledWith(text);
+    expect(go(destination, locale)).toHaveBeenCalledWith(text, 'alert');
   });
 
   it("opens the payment's page over the screen", async () => {

@@ -7,7 +7,9 @@ import {
   dialogClosed,
   dialogButton,
   reloaded,
+  expectFailure,
   expectMessage,
+  noMessage,
   openOwner,
 } from './open-owner';
 import { at, backup, type OwnerSetup } from './owner-fixtures';
@@ -94,7 +96,7 @@ describe('create backup', () => {
       },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Create backup' }));
-    await expectMessage('Bad state: Disk full');
+    await expectFailure('Bad state: Disk full');
     expect(repository.listBackups).toHaveBeenCalledTimes(1);
   });
 });
@@ -124,7 +126,7 @@ describe('download', () => {
     expect(repository.downloadBackup).toHaveBeenCalledWith(key);
     await waitFor(() => expect(download).toBeEnabled());
     if (saved) await expectMessage('Backup downloaded');
-    else expect(screen.queryByTestId('owner-message')).toBeNull();
+    else noMessage();
     // A download changes nothing on the server.
     expect(repository.listBackups).toHaveBeenCalledTimes(1);
   });
@@ -137,7 +139,7 @@ describe('download', () => {
       },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Download: plain.dump' }));
-    await expectMessage('Bad state: Not found');
+    await expectFailure('Bad state: Not found');
     expect(repository.downloadBackup).toHaveBeenCalledWith('plain.dump');
     expect(platform.saveFile).not.toHaveBeenCalled();
   });
@@ -202,7 +204,7 @@ describe('upload and restore', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Later' }));
     await reloaded(repository);
     expect(repository.restoreBackup).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('owner-message')).toBeNull();
+    noMessage();
   });
 
   it.each([
@@ -221,7 +223,7 @@ describe('upload and restore', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Upload backup and restore' }));
     if (text.includes('Corrupt'))
       fireEvent.press(await screen.findByRole('button', { name: 'Restore now' }));
-    await expectMessage(text);
+    await expectFailure(text);
     expect(view.repository.listBackups).toHaveBeenCalledTimes(1);
   });
 
@@ -308,7 +310,7 @@ describe('restore a listed backup', () => {
     expect(restore).toBeDisabled();
     fireEvent.press(restore);
     act(() => restores.calls[0]?.reject(new BadStateError('Busy')));
-    await expectMessage('Bad state: Busy');
+    await expectFailure('Bad state: Busy');
     expect(restores.fn).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BadStateError, type BackupSchedule } from '@kimra/core';
 import { pendingCalls } from '../support/fixtures';
 import { menuClosed } from '../support/menus';
-import { button, expectMessage, openOwner } from './open-owner';
+import { button, expectFailure, expectMessage, openOwner } from './open-owner';
 import { schedule, stats } from './owner-fixtures';
 
 jest.mock(
@@ -211,7 +211,7 @@ describe('saving the schedule', () => {
     await waitFor(() => expect(retain()).toHaveDisplayValue('7'));
     fireEvent.changeText(retain(), '4');
     fireEvent.press(button('Save schedule'));
-    await expectMessage('Bad state: Invalid interval');
+    await expectFailure('Bad state: Invalid interval');
     expect(repository.backupSchedule).toHaveBeenCalledTimes(1);
     expect(retain()).toHaveDisplayValue('4');
     expect(button('Save schedule')).toBeEnabled();

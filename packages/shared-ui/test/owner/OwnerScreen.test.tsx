@@ -5,6 +5,7 @@ import { pendingCalls } from '../support/fixtures';
 import { button, gone, openOwner, reloaded } from './open-owner';
 import { backup, stats, staffUser } from './owner-fixtures';
 import { hostProp } from '../support/host-props';
+import { LOADING, loader } from '../support/loader';
 
 jest.mock(
   '../../src/catalogue/catalogue-page-loaders',
@@ -52,33 +53,33 @@ describe('key figures', () => {
       repository: { ownerDashboard: figures.fn, listStaff: jest.fn(async () => [staffUser('1')]) },
     });
     expect(await screen.findByTestId('staff-card-1')).toBeTruthy();
-    expect(screen.getAllByTestId('compact-loader')).toHaveLength(1);
+    expect(screen.getAllByRole('progressbar', { name: LOADING })).toHaveLength(1);
     act(() => figures.calls[0]?.resolve(stats));
     expect(await screen.findByTestId('owner-farmers')).toBeTruthy();
-    expect(screen.queryByTestId('compact-loader')).toBeNull();
+    expect(loader()).toBeNull();
   });
 });
 
 describe('a failed load', () => {
   it.each([
-    ['key figures', 'ownerDashboard', 'owner-stats-failed', 'owner-farmers'],
-    ['admins', 'listStaff', 'staff-message', 'staff-card-1'],
-    ['backups', 'listBackups', 'backups-failed', 'backup-row-backups/a'],
+    ['key figures', 'ownerDashboard', 'owner-farmers'],
+    ['admins', 'listStaff', 'staff-card-1'],
+    ['backups', 'listBackups', 'backup-row-backups/a'],
   ] as const)(
     'of the %s shows the full error and a retry that loads them',
-    async (_, op, failed, shown) => {
+    async (_, op, shown) => {
       // The first answer fails; the retry's waits for the test.
       const answers = pendingCalls<never>();
       answers.fn.mockRejectedValueOnce(new BadStateError('Forbidden'));
       const { repository } = openOwner({ repository: { [op]: answers.fn } });
-      expect(await screen.findByTestId(failed)).toHaveTextContent(
+      expect(await screen.findByRole('alert')).toHaveTextContent(
         'Could not load\nBad state: Forbidden',
       );
       expect(screen.queryByTestId(shown)).toBeNull();
 
       fireEvent.press(button('Retry'));
       await waitFor(() => expect(answers.calls).toHaveLength(1));
-      await gone(failed);
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
       const data = {
         ownerDashboard: stats,
         listStaff: [staffUser('1')],
@@ -86,7 +87,7 @@ describe('a failed load', () => {
       }[op];
       act(() => answers.calls[0]?.resolve(data as never));
       expect(await screen.findByTestId(shown)).toBeTruthy();
-      expect(screen.queryByTestId(failed)).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
       // Only the failed part was asked again.
       expect(repository.paymentLedger).toHaveBeenCalledTimes(1);
     },
@@ -178,10 +179,10 @@ describe('ledger', () => {
       repository: { paymentLedger: jest.fn(async () => [paid('1', { amount: 700 })]) },
     });
     fireEvent.press(await screen.findByRole('button', { name: /farmer 1/ }));
-    expect(await screen.findByTestId('payment-page')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Land prep' })).toBeTruthy();
     expect(within(screen.getByTestId('payment-row-farmer')).getByText('farmer 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^(?:رجوع|Back)$/ }));
-    await gone('payment-page');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Land prep' })).toBeNull());
     expect(repository.paymentLedger).toHaveBeenCalledTimes(1);
     expect(repository.ownerDashboard).toHaveBeenCalledTimes(1);
   });

@@ -6,7 +6,8 @@ import {
   dialogClosed,
   reloaded,
   dialogButton,
-  expectMessage,
+  expectFailure,
+  noMessage,
   openOwner,
 } from './open-owner';
 import { staffUser } from './owner-fixtures';
@@ -50,8 +51,8 @@ describe('the admin list', () => {
     "in %s reads each account's contacts, status and report",
     async (locale, first, second) => {
       openStaff(locale);
-      expect(await screen.findByTestId('staff-subtitle-1')).toHaveTextContent(first);
-      expect(screen.getByTestId('staff-subtitle-2')).toHaveTextContent(second);
+      expect(await screen.findByText(first)).toBeTruthy();
+      expect(screen.getByText(second)).toBeTruthy();
     },
   );
 
@@ -87,7 +88,7 @@ describe('the admin list', () => {
     ['ar', 'لا يوجد مشرفون بعد'],
   ] as const)('in %s says "%s" for an empty list', async (locale, text) => {
     openStaff(locale, { listStaff: jest.fn(async () => []) });
-    expect(await screen.findByTestId('staff-message')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 
@@ -112,7 +113,7 @@ describe('suspend', () => {
         status: 'inactive',
         reason: 'Left the programme',
       });
-      expect(screen.queryByTestId('owner-message')).toBeNull();
+      noMessage();
     },
   );
 
@@ -122,11 +123,11 @@ describe('suspend', () => {
   ])('sends nothing on %s', async (_, answer, typed) => {
     const { repository } = openStaff('en', { patchAdmin: jest.fn(async () => active) });
     fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
-    fireEvent.changeText(await screen.findByTestId('reason-field'), typed);
+    fireEvent.changeText(await screen.findByLabelText('Report / reason'), typed);
     fireEvent.press(await dialogButton(answer));
     await dialogClosed();
     expect(repository.patchAdmin).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('owner-message')).toBeNull();
+    noMessage();
   });
 });
 
@@ -147,7 +148,7 @@ describe('a suspension reason', () => {
 
     fireEvent.changeText(screen.getByLabelText('Report / reason'), long.slice(1));
     fireEvent.press(await dialogButton('Suspend'));
-    await expectMessage('Bad state: Not allowed');
+    await expectFailure('Bad state: Not allowed');
     fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
     expect(await screen.findByLabelText('Report / reason')).toHaveDisplayValue(long.slice(1));
     fireEvent.press(await dialogButton('Suspend'));
@@ -187,7 +188,7 @@ describe('a failed change', () => {
       'suspend',
       async () => {
         fireEvent.press(await screen.findByRole('button', { name: 'Suspend: Sara Ali' }));
-        fireEvent.changeText(await screen.findByTestId('reason-field'), 'Spam');
+        fireEvent.changeText(await screen.findByLabelText('Report / reason'), 'Spam');
         fireEvent.press(await dialogButton('Suspend'));
       },
     ],
@@ -196,7 +197,7 @@ describe('a failed change', () => {
       patchAdmin: jest.fn(async () => Promise.reject(new BadStateError('Not allowed'))),
     });
     await change();
-    await expectMessage('Bad state: Not allowed');
+    await expectFailure('Bad state: Not allowed');
     expect(repository.listStaff).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(button('Activate: Omar Hassan')).toBeEnabled());
     expect(button('Delete: Sara Ali')).toBeEnabled();
@@ -251,7 +252,7 @@ describe('delete', () => {
     expect(remove).toBeDisabled();
     fireEvent.press(remove);
     act(() => deletes.calls[0]?.reject(new BadStateError('Owner account')));
-    await expectMessage('Bad state: Owner account');
+    await expectFailure('Bad state: Owner account');
     expect(deletes.fn).toHaveBeenCalledTimes(1);
     expect(repository.listStaff).toHaveBeenCalledTimes(1);
   });

@@ -46,4 +46,14 @@ export const dialogClosed = () =>
 
 /** Waits for the transient message and checks its text. */
 export const expectMessage = async (text: string) =>
-  expect(await screen.findByTestId('owner-message')).toHaveTextContent(text);
+  expect(await screen.findByRole('status')).toHaveTextContent(text);
+
+/** Waits for the transient message of a failure, an alert, and checks its text. */
+export const expectFailure = async (text: string) =>
+  expect(await screen.findByRole('alert')).toHaveTextContent(text);
+
+/** Checks that no transient message is shown. */
+export const noMessage = () => {
+  expect(screen.queryByRole('status')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
+};

@@ -127,7 +127,7 @@ describe('PaymentDetailPage rows', () => {
     ['en', 'Planting'],
   ])('is titled with the stage in %s and closes on back', (locale, title) => {
     const { onClose } = showPage(full, locale);
-    expect(within(screen.getByTestId('payment-page')).getByText(title)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: locale === 'en' ? 'Back' : 'رجوع' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -221,25 +221,33 @@ describe('PaymentDetailPage sharing', () => {
     await waitFor(() => expect(platform.shareText).toHaveBeenCalledWith(text));
   });
 
-  it.each<[string, () => Promise<TextShared>, Locale, string]>([
-    ['copied where there is no share sheet', async () => 'copied', 'en', 'Payment details copied'],
-    ['copied, in Arabic', async () => 'copied', 'ar', 'تم نسخ تفاصيل الدفعة'],
+  it.each<[string, () => Promise<TextShared>, Locale, string, 'status' | 'alert']>([
+    [
+      'copied where there is no share sheet',
+      async () => 'copied',
+      'en',
+      'Payment details copied',
+      'status',
+    ],
+    ['copied, in Arabic', async () => 'copied', 'ar', 'تم نسخ تفاصيل الدفعة', 'status'],
     [
       'not shared',
       () => Promise.reject(new Error('NotAllowedError: Permission denied')),
       'en',
       'Could not share the details',
+      'alert',
     ],
     [
       'not shared, in Arabic',
       () => Promise.reject(new TypeError('x')),
       'ar',
       'تعذرت مشاركة التفاصيل',
+      'alert',
     ],
-  ])('says when the details were %s', async (_, shareText, locale, text) => {
+  ])('says when the details were %s', async (_, shareText, locale, text, role) => {
     showPage(full, locale, fakePlatform({ shareText: jest.fn(shareText) }));
     fireEvent.press(screen.getByRole('button', { name: locale === 'en' ? 'Share' : 'مشاركة' }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole(role)).toHaveTextContent(text);
     expect(screen.queryByText(/NotAllowedError|Permission/)).toBeNull();
   });
 

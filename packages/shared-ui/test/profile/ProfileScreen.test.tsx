@@ -5,7 +5,6 @@ import {
   getDefaultNormalizer,
   screen,
   waitFor,
-  within,
 } from '@testing-library/react-native';
 import { BadStateError, UserRole, type AppLookups, type User } from '@kimra/core';
 import { ProfileScreen } from '../../src/profile/ProfileScreen';
@@ -123,8 +122,7 @@ describe('form', () => {
       }
     });
     fireEvent.press(screen.getByRole('button', { name: /^(?:نوع الزراعة|Farming type)/ }));
-    const other = await screen.findByTestId('profile-farmType-option-t-other');
-    expect(within(other).getByText('بستنة')).toBeTruthy();
+    expect(await screen.findByRole('menuitem', { name: 'بستنة' })).toBeTruthy();
   });
 
   it.each([
@@ -196,7 +194,7 @@ describe('form', () => {
     act(() => updateProfile.calls[0]?.resolve(profiled));
 
     fireEvent.press(screen.getByRole('button', { name: /^(?:وحدة المساحة|Area unit)/ }));
-    fireEvent.press(await screen.findByTestId('profile-farmSizeUnit-option-u-acre'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'أكر' }));
     expect(choice('farmSizeUnit')).toHaveDisplayValue('أكر');
     await menuClosed('profile-farmSizeUnit');
     await waitFor(() => expect(saveButton()).toBeEnabled());
@@ -293,7 +291,7 @@ describe('save', () => {
       await waitFor(() => expect(updateProfile.calls).toHaveLength(1));
       const saved = { ...profiled, fullName: 'server name', profileMissing: [] };
       act(() => updateProfile.calls[0]?.resolve(saved));
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByRole('status')).toHaveTextContent(message);
       expect(onUserChanged).toHaveBeenCalledWith(saved);
       expect(saveButton()).toBeEnabled();
       expect(screen.queryByText(MISSING)).toBeNull();
