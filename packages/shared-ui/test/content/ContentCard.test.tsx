@@ -134,9 +134,10 @@ describe('ContentCard', () => {
     expect(screen.getByText(post().title)).toBeTruthy();
   });
 
-  it('opens the post page when tapped, and back closes it and releases its player', async () => {
+  it('is a button that opens the post page, and back closes it and releases its player', async () => {
     showCard([webm('guide.webm')], 'en');
-    fireEvent.press(screen.getByTestId('content-card-c1'));
+    const card = () => screen.getByRole('button', { name: new RegExp(`^${post().title}`) });
+    fireEvent.press(card());
     expect(await screen.findByRole('heading', { name: post().title })).toBeTruthy();
     const player = videoPlayers[0]!;
     act(() => player.becomes('readyToPlay'));
@@ -147,7 +148,7 @@ describe('ContentCard', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('heading', { name: post().title })).toBeNull();
     expect(player.released).toBe(true);
-    expect(screen.getByTestId('content-card-c1')).toBeTruthy();
+    expect(card()).toBeTruthy();
   });
 });
 
