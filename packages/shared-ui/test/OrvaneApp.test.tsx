@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppKind, UserRole, type OrvaneRepository } from '@kimra/core';
 import type { ResumeState } from '../src/navigation/resume';
 import { OrvaneApp } from '../src/root/OrvaneApp';
@@ -23,6 +23,23 @@ const primaryButton = () =>
   screen.getByRole('button', { name: /^(?:دخول|Sign in|التالي|Next|حفظ الرقم ومتابعة)$/ });
 const languageButton = () => screen.getByRole('button', { name: either('English', 'العربية') });
 const menuButton = () => screen.getByRole('button', { name: either('القائمة', 'Menu') });
+/** The sign-in page, found by its sign-in button. */
+const findLoginPage = () => screen.findByRole('button', { name: either('دخول', 'Sign in') });
+/** The shell on its first tab, found by the app bar's title. */
+const findHomeTab = () => screen.findByRole('heading', { name: either('الرئيسية', 'Home') });
+const countryField = () => screen.getByLabelText(either('الدولة', 'Country'));
+const DARK_MODE = either('الوضع الليلي', 'Dark mode');
+const darkSwitch = () => screen.getByRole('switch', { name: DARK_MODE });
+const languageSwitch = () =>
+  screen.getByRole('switch', { name: either('اللغة الإنجليزية', 'English language') });
+const nameField = () => screen.getByLabelText(either('الاسم الكامل', 'Full name'));
+
+/** Opens the profile tab from the drawer, and waits for its settings. */
+async function openProfile() {
+  fireEvent.press(menuButton());
+  fireEvent.press(screen.getByRole('button', { name: either('الملف', 'Profile') }));
+  await screen.findByRole('switch', { name: DARK_MODE });
+}
 
 function start(repository: OrvaneRepository, kind = AppKind.farmer) {
   render(
@@ -43,7 +60,7 @@ describe('start-up', () => {
   ])('a stored language %j sets English errors %s (%s)', async (stored, english) => {
     const repository = fakeRepository({ savedLang: jest.fn(async () => stored) });
     start(repository);
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     expect(repository.englishErrors).toBe(english);
     expect(languageButton()).toHaveTextContent(english ? 'العربية' : 'English');
   });
@@ -51,7 +68,7 @@ describe('start-up', () => {
   it('drops a restored admin session without a message', async () => {
     const repository = fakeRepository({ restoreSession: jest.fn(async () => admin) });
     start(repository);
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     expect(repository.logout).toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -64,7 +81,7 @@ describe('start-up', () => {
         content: jest.fn(async () => [news]),
       }),
     );
-    await screen.findByTestId('shell-page');
+    await findHomeTab();
     expect(await screen.findByText(news.title)).toBeTruthy();
   });
 
@@ -74,7 +91,7 @@ describe('start-up', () => {
         savedCredentials: jest.fn(async () => Promise.reject(new Error('keystore'))),
       }),
     );
-    await screen.findByTestId('login-page');
+    await findLoginPage();
   });
 });
 
@@ -86,7 +103,7 @@ describe('language fonts', () => {
       'signed out',
       undefined,
       ['Manrope_400Regular', 'Manrope_500Medium'],
-      'login-primary',
+      'button' as const,
       'دخول',
       'Sign in',
     ],
@@ -94,13 +111,13 @@ describe('language fonts', () => {
       'signed in',
       farmer,
       ['Manrope_400Regular', 'Manrope_500Medium', 'Manrope_700Bold'],
-      'shell-title',
+      'heading' as const,
       'الملف',
       'Profile',
     ],
   ])(
     'a switch to English %s draws only once its fonts are in, and a failed font does not stop it',
-    async (_case, restored, families, testID, arabic, english) => {
+    async (_case, restored, families, role, arabic, english) => {
       let fail!: (error: Error) => void;
       const manrope = jest.spyOn(fontModule(), 'loadAsync').mockImplementation(async (fonts) => {
         if (!Object.keys(fonts as object).some((family) => family.startsWith('Manrope'))) return;
@@ -109,20 +126,20 @@ describe('language fonts', () => {
       const repository = fakeRepository({ restoreSession: jest.fn(async () => restored) });
       start(repository);
       if (restored) {
-        await screen.findByTestId('shell-page');
-        fireEvent.press(menuButton());
-        fireEvent.press(screen.getByTestId('drawer-profile'));
-        fireEvent.press(await screen.findByTestId('lang-switch'));
+        await findHomeTab();
+        await openProfile();
+        fireEvent.press(languageSwitch());
       } else {
-        fireEvent.press(await screen.findByTestId('lang-button'));
+        await findLoginPage();
+        fireEvent.press(languageButton());
       }
       await waitFor(() => expect(repository.setLang).toHaveBeenCalledWith('en'));
       await waitFor(() =>
         expect(manrope).toHaveBeenCalledWith(expect.objectContaining(fontsNamed(families))),
       );
-      expect(screen.getByTestId(testID)).toHaveTextContent(arabic);
+      expect(screen.getByRole(role, { name: arabic })).toBeTruthy();
       fail(new Error('font'));
-      await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(english));
+      expect(await screen.findByRole(role, { name: english })).toBeTruthy();
     },
   );
 });
@@ -132,7 +149,7 @@ describe('sign-in by role', () => {
     const login = jest.fn(async () => sessionOf(admin));
     const repository = fakeRepository({ login });
     start(repository);
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     fireEvent.changeText(phoneField(), '912345678');
     fireEvent.press(primaryButton());
     await waitFor(() =>
@@ -151,15 +168,14 @@ describe('sign-in by role', () => {
       login: jest.fn(async () => sessionOf(farmer)),
     });
     start(repository);
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     fireEvent.changeText(phoneField(), '922222222');
     fireEvent.changeText(passwordField(), 'new-pass');
     fireEvent.press(primaryButton());
-    await screen.findByTestId('shell-page');
-    fireEvent.press(menuButton());
-    fireEvent.press(screen.getByTestId('drawer-profile'));
-    fireEvent.press(await screen.findByTestId('logout-button'));
-    await screen.findByTestId('login-page');
+    await findHomeTab();
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: either('خروج', 'Sign out') }));
+    await findLoginPage();
     expect(repository.logout).toHaveBeenCalled();
     expect(phoneField()).toHaveDisplayValue('911111111');
     expect(passwordField()).toHaveDisplayValue('old-pass');
@@ -172,7 +188,7 @@ describe('the admin app', () => {
   it('signs staff in by e-mail, without registration or Facebook, into the staff tabs', async () => {
     const login = jest.fn(async () => sessionOf(owner));
     start(fakeRepository({ login }), AppKind.admin);
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     expect(screen.queryByLabelText(either('رقم الهاتف', 'Phone number'))).toBeNull();
     expect(
       screen.queryByRole('button', { name: either('تسجيل مستخدم جديد', 'Create a new account') }),
@@ -190,17 +206,20 @@ describe('the admin app', () => {
     fireEvent.changeText(screen.getByLabelText(either('البريد', 'Email')), ' owner@kimra.sd ');
     fireEvent.changeText(passwordField(), 'owner-pass');
     fireEvent.press(primaryButton());
-    await screen.findByTestId('shell-page');
+    await findHomeTab();
     expect(login).toHaveBeenCalledWith('owner@kimra.sd', 'owner-pass');
-    expect(screen.getByTestId('bottom-farmers')).toBeTruthy();
+    // The staff's home has a tile of that name too, so the entry is looked for in the bar, by
+    // Paper's own test ID as nothing names the bar; Paper makes it a tab on Android, a button on iOS.
+    const bar = within(screen.getByTestId('bottom-navigation-bar'));
+    expect(bar.getByRole(/^(?:tab|button)$/, { name: 'المزارعون' })).toBeTruthy();
     fireEvent.press(menuButton());
-    expect(screen.getByTestId('drawer-owner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'لوحة المالك' })).toBeTruthy();
   });
 
   it("refuses a farmer with the admin app's message", async () => {
     const repository = fakeRepository({ login: jest.fn(async () => sessionOf(farmer)) });
     start(repository, AppKind.admin);
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     fireEvent.changeText(screen.getByLabelText(either('البريد', 'Email')), 'farmer@kimra.sd');
     fireEvent.press(primaryButton());
     await waitFor(() =>
@@ -212,7 +231,7 @@ describe('the admin app', () => {
   it('drops a restored farmer session without a message', async () => {
     const repository = fakeRepository({ restoreSession: jest.fn(async () => farmer) });
     start(repository, AppKind.admin);
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     expect(repository.logout).toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -265,7 +284,7 @@ describe('where the direction is fixed at start', () => {
         name: either('تسجيل مستخدم جديد', 'Create a new account'),
       }),
     );
-    fireEvent.changeText(screen.getByLabelText(either('الاسم الكامل', 'Full name')), 'أحمد علي');
+    fireEvent.changeText(nameField(), 'أحمد علي');
     fireEvent.press(languageButton());
     await waitFor(() => expect(arabic.restart).toHaveBeenCalled());
     const [rtl, resume] = arabic.restart.mock.calls[0]!;
@@ -287,11 +306,7 @@ describe('where the direction is fixed at start', () => {
         directionRestart={english}
       />,
     );
-    await waitFor(() =>
-      expect(screen.getByLabelText(either('الاسم الكامل', 'Full name'))).toHaveDisplayValue(
-        'أحمد علي',
-      ),
-    );
+    await waitFor(() => expect(nameField()).toHaveDisplayValue('أحمد علي'));
     expect(primaryButton()).toHaveTextContent('Next');
     expect(english.restart).not.toHaveBeenCalled();
   });
@@ -326,24 +341,18 @@ describe('where the direction is fixed at start', () => {
         directionRestart={ignored}
       />,
     );
-    await screen.findByTestId('login-page');
+    await findLoginPage();
     expect(ignored.restart).not.toHaveBeenCalled();
   });
   describe('a language switch that restarts', () => {
-    async function openProfile() {
-      fireEvent.press(menuButton());
-      fireEvent.press(screen.getByTestId('drawer-profile'));
-      await screen.findByTestId('dark-switch');
-    }
-
     async function switchOnProfile(): Promise<ResumeState> {
       const arabic = platform(true);
       startOn(arabic, fakeRepository({ restoreSession: jest.fn(async () => farmer) }));
-      await screen.findByTestId('shell-page');
+      await findHomeTab();
       await openProfile();
-      fireEvent.press(screen.getByTestId('dark-switch'));
-      fireEvent.changeText(screen.getByTestId('profile-name-input'), 'أحمد علي الطيب');
-      fireEvent.press(screen.getByTestId('lang-switch'));
+      fireEvent.press(darkSwitch());
+      fireEvent.changeText(nameField(), 'أحمد علي الطيب');
+      fireEvent.press(languageSwitch());
       return kept(arabic);
     }
 
@@ -360,13 +369,13 @@ describe('where the direction is fixed at start', () => {
           me,
         }),
       );
-      await screen.findByTestId('tab-profile');
+      await screen.findByRole('switch', { name: 'Dark mode' });
       await waitFor(() => expect(me).toHaveBeenCalled());
-      expect(screen.getByTestId('shell-page')).toBeTruthy();
+      expect(menuButton()).toBeTruthy();
       expect(restoreSession).not.toHaveBeenCalled();
-      expect(screen.getByTestId('shell-title')).toHaveTextContent('Profile');
-      expect(screen.getByTestId('profile-name-input')).toHaveDisplayValue('أحمد علي الطيب');
-      expect(screen.getByTestId('dark-switch')).toBeChecked();
+      expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
+      expect(nameField()).toHaveDisplayValue('أحمد علي الطيب');
+      expect(darkSwitch()).toBeChecked();
     });
 
     it('signs out after the restart only when the backend ends the session', async () => {
@@ -388,18 +397,18 @@ describe('where the direction is fixed at start', () => {
           }),
         }),
       );
-      await screen.findByTestId('login-page');
+      await findLoginPage();
       expect(screen.getByRole('alert')).toHaveTextContent('Your session has ended; sign in again');
     });
 
     it('brings back the chosen country, the typed number and the message line of the login page', async () => {
       const arabic = platform(true);
       startOn(arabic, fakeRepository({ login: jest.fn(async () => sessionOf(admin)) }));
-      fireEvent.press(await screen.findByTestId('phone-country-open'));
+      fireEvent.press(await screen.findByRole('button', { name: 'الدولة: +249' }));
       // The menu takes presses once it has been laid out in its portal.
       await waitFor(() => {
-        fireEvent.press(screen.getByTestId('phone-country-option-+20'));
-        expect(screen.getByTestId('phone-country-input')).toHaveDisplayValue('+20');
+        fireEvent.press(screen.getByRole('menuitem', { name: 'مصر \u2066+20\u2069' }));
+        expect(screen.getByRole('button', { name: 'الدولة: +20' })).toBeTruthy();
       });
       fireEvent.changeText(phoneField(), '1012345678');
       fireEvent.press(primaryButton());
@@ -415,7 +424,7 @@ describe('where the direction is fixed at start', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent(
         'This role is not supported in the farmer app',
       );
-      expect(screen.getByTestId('phone-country-input')).toHaveDisplayValue('+20');
+      expect(countryField()).toHaveDisplayValue('+20');
       expect(phoneField()).toHaveDisplayValue('1012345678');
       fireEvent.press(primaryButton());
       await waitFor(() => expect(login).toHaveBeenCalledWith('+201012345678', ''));
@@ -483,13 +492,14 @@ describe('a session the backend ends', () => {
     });
     start(repository);
     fireEvent.press(await screen.findByText(post.title));
-    await screen.findByTestId('content-page');
+    // The post's page, by its title in the app bar.
+    await screen.findByRole('heading', { name: post.title });
 
     // Remembered after start-up, by the sign-in of this session.
     savedCredentials.mockResolvedValue({ email: '+249912345678', password: 'mazraa-2025' });
     endSession();
-    await screen.findByTestId('login-page');
-    expect(screen.queryByTestId('content-page')).toBeNull();
+    await findLoginPage();
+    expect(screen.queryByRole('heading', { name: post.title })).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('انتهت الجلسة، سجّل الدخول مجدداً');
     expect(phoneField()).toHaveDisplayValue('912345678');
     expect(passwordField()).toHaveDisplayValue('mazraa-2025');

@@ -13,7 +13,6 @@ import { ShellPage } from '../src/shell/ShellPage';
 import { renderInApp } from './support/render';
 import { fakeRepository, farmer } from './support/fake-repository';
 import { lookups, pendingCalls, price } from './support/fixtures';
-import { hostProp } from './support/host-props';
 
 const unread = (id: string): AppNotification => ({ id, title: 't', body: 'b' });
 
@@ -41,36 +40,52 @@ const open = async (repository: OrvaneRepository, user = farmer) => {
   return view;
 };
 
-const openDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-const drawerEntry = (name: string) => within(screen.getByTestId('shell-drawer')).getByText(name);
+const MENU = 'القائمة';
+const menuButton = () => screen.getByRole('button', { name: MENU });
+const openDrawer = () => fireEvent.press(menuButton());
+/** The open drawer: the region named like the button that opens it. */
+const drawer = () => {
+  const opener = menuButton();
+  return within(screen.getAllByLabelText(MENU).find((named) => named !== opener)!);
+};
+const drawerEntry = (name: string) => drawer().getByRole('button', { name });
+/** The drawer's entries in order, the backdrop that closes it aside. */
+const drawerEntries = () => drawer().getAllByRole('button', { name: /^(?!إغلاق$)/ });
 
-const drawerCodes = () => {
-  openDrawer();
-  return screen
-    .getAllByTestId(/^drawer-(?!button|name|backdrop)/)
-    .map((row) => String(hostProp(row, 'testID')).slice(7));
+/** A way to a tab: Paper makes the bottom bar's entries tabs on Android and buttons on iOS. */
+const TAB_ENTRY = /^(?:tab|button)$/;
+// Paper's own test ID: nothing a person perceives names the bar, only its entries.
+const bottomBar = () => within(screen.getByTestId('bottom-navigation-bar'));
+const alertsButton = () => screen.getByRole('button', { name: 'الإشعارات' });
+const unreadHint = (count: number) => `غير مقروءة: \u2066${count}\u2069`;
+/** The app bar's title: the page's level-one heading. */
+const title = (name: string) => screen.getByRole('heading', { name });
+
+/** Each of `entries` shows the name at its place in `names`, beside its icon. */
+const expectNamed = (entries: ReturnType<typeof screen.getAllByRole>, names: readonly string[]) => {
+  expect(entries).toHaveLength(names.length);
+  names.forEach((name, at) => expect(entries[at]).toHaveTextContent(name, { exact: false }));
 };
 
 it.each([
   [
     true,
-    ['home', 'prices', 'guide', 'info', 'aid', 'notes', 'profile'],
-    ['home', 'prices', 'guide', 'info', 'aid'],
+    ['الرئيسية', 'الأسعار', 'الإرشاد', 'المعلومات', 'الدفعات', 'الإشعارات', 'الملف'],
+    ['الرئيسية', 'الأسعار', 'الإرشاد', 'المعلومات', 'الدفعات'],
   ],
   [
     // The bank account page has no other way in without the aid tab.
     false,
-    ['home', 'prices', 'guide', 'info', 'notes', 'profile', 'bank-page'],
-    ['home', 'prices', 'guide', 'info', 'notes'],
+    ['الرئيسية', 'الأسعار', 'الإرشاد', 'المعلومات', 'الإشعارات', 'الملف', 'الحساب البنكي'],
+    ['الرئيسية', 'الأسعار', 'الإرشاد', 'المعلومات', 'الإشعارات'],
   ],
 ])(
   'eligible %s: the drawer lists %j and the bottom bar the first five',
-  async (supportEligible, drawer, bottom) => {
+  async (supportEligible, drawerNames, bottom) => {
     await open(shellRepository(), { ...farmer, supportEligible });
-    for (const code of drawer.filter((entry) => entry !== 'bank-page')) {
-      expect(screen.queryAllByTestId(`bottom-${code}`).length > 0).toBe(bottom.includes(code));
-    }
-    expect(drawerCodes()).toEqual(drawer);
+    expectNamed(bottomBar().getAllByRole(TAB_ENTRY), bottom);
+    openDrawer();
+    expectNamed(drawerEntries(), drawerNames);
   },
 );
 
@@ -78,14 +93,12 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   const notifications = jest.fn(async () => [unread('1'), { ...unread('2'), readAt: undefined }]);
   const markAllRead = jest.fn(async () => undefined);
   await open(shellRepository({ notifications, markAllRead }));
-  expect(await screen.findByTestId('unread-dot')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'الإشعارات' })).toBe(
-    screen.getByHintText('غير مقروءة: \u20662\u2069'),
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
-  expect(await screen.findByTestId('tab-notes')).toBeTruthy();
-  expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
-  await screen.findByTestId('notes-list');
+  expect(await screen.findByHintText(unreadHint(2))).toBe(alertsButton());
+  // The dot is what a sighted user sees of it; nothing names it.
+  expect(screen.getByTestId('unread-dot')).toBeTruthy();
+  fireEvent.press(alertsButton());
+  expect(title('الإشعارات')).toBeTruthy();
+  expect(await screen.findAllByRole('button', { name: 't' })).toHaveLength(2);
 
   // A change makes the shell recount; the recount (and the list's own reload) fail.
   let failRecount!: (error: Error) => void;
@@ -100,7 +113,7 @@ it('shows the alerts dot for unread notifications, opens the alerts tab, and kee
   });
   expect(await screen.findByText('تعذر تحميل الإشعارات')).toBeTruthy();
   expect(markAllRead).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('unread-dot')).toBeTruthy();
+  expect(screen.getByHintText(unreadHint(2))).toBe(alertsButton());
 });
 
 it('keeps the dot hidden after "Mark all" when the first count answers last', async () => {
@@ -115,7 +128,7 @@ it('keeps the dot hidden after "Mark all" when the first count answers last', as
     ),
   );
   await waitFor(() => expect(notifications.calls).toHaveLength(1));
-  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+  fireEvent.press(alertsButton());
   await waitFor(() => expect(notifications.calls).toHaveLength(2));
   act(() => notifications.calls[1]?.resolve([unread('1')]));
   fireEvent.press(await screen.findByRole('button', { name: 'وسم الكل' }));
@@ -125,7 +138,7 @@ it('keeps the dot hidden after "Mark all" when the first count answers last', as
   await screen.findByText('غير مقروء: \u20660\u2069');
   // The shell's first count, asked before the change, arrives now.
   await act(async () => notifications.calls[0]?.resolve([unread('1')]));
-  expect(screen.queryByTestId('unread-dot')).toBeNull();
+  expect(screen.queryByHintText(/غير مقروءة/)).toBeNull();
 });
 
 it('clears the dot for a notification whose delete ends after its tab was left', async () => {
@@ -137,16 +150,17 @@ it('clears the dot for a notification whose delete ends after its tab was left',
       deleteNotification: deletions.fn,
     }),
   );
-  expect(await screen.findByTestId('unread-dot')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+  expect(await screen.findByHintText(unreadHint(1))).toBe(alertsButton());
+  fireEvent.press(alertsButton());
   fireEvent.press(await screen.findByRole('button', { name: /^حذف/ }));
   await waitFor(() => expect(deletions.calls).toHaveLength(1));
-  fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-  fireEvent.press(within(screen.getByTestId('shell-drawer')).getByText('الأسعار'));
-  await waitFor(() => expect(screen.queryByTestId('tab-notes')).toBeNull());
+  openDrawer();
+  fireEvent.press(drawerEntry('الأسعار'));
+  expect(title('الأسعار')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByRole('button', { name: /^حذف/ })).toBeNull());
   inbox = [];
   await act(async () => deletions.calls[0]?.resolve());
-  await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+  await waitFor(() => expect(screen.queryByHintText(/غير مقروءة/)).toBeNull());
 });
 
 it('hides the dot when nothing is unread', async () => {
@@ -161,7 +175,7 @@ it('tells a screen reader in English how many are unread', async () => {
   const { switchTo } = await open(
     shellRepository({ notifications: jest.fn(async () => [unread('1')]) }),
   );
-  await screen.findByTestId('unread-dot');
+  await screen.findByHintText(unreadHint(1));
   act(() => switchTo('en'));
   expect(await screen.findByHintText('1 unread')).toBe(
     screen.getByRole('button', { name: 'Alerts' }),
@@ -177,12 +191,11 @@ it('keeps the tab through a language switch', async () => {
   fireEvent.press(drawerEntry('الأسعار'));
   await waitFor(() => expect(cropPrices.calls).toHaveLength(1));
   act(() => switchTo('en'));
-  expect(screen.getByTestId('shell-title')).toHaveTextContent('Prices');
-  expect(screen.getByTestId('tab-prices')).toBeTruthy();
+  expect(title('Prices')).toBeTruthy();
   // The tab asks again in the new language and draws the answer.
   await waitFor(() => expect(cropPrices.calls).toHaveLength(2));
   act(() => cropPrices.calls[1]?.resolve([price('1')]));
-  expect(await screen.findByTestId('price-row-1')).toBeTruthy();
+  expect(await screen.findByText('crop 1')).toBeTruthy();
 });
 
 it('stays on the selected tab when the tab list changes', async () => {
@@ -190,10 +203,10 @@ it('stays on the selected tab when the tab list changes', async () => {
   const { update } = await open(repository, { ...farmer, supportEligible: false });
   openDrawer();
   fireEvent.press(drawerEntry('الملف'));
-  expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
+  expect(title('الملف')).toBeTruthy();
   update(shellFor(repository, { ...farmer, supportEligible: true }));
-  expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
-  expect(await screen.findByTestId('tab-profile')).toBeTruthy();
+  expect(title('الملف')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'خروج' })).toBeTruthy();
 });
 
 it('opens the bank account page from the drawer for a farmer without the aid tab', async () => {
@@ -226,10 +239,10 @@ it('goes back from any tab to home first, and only then lets the app go', async 
   await open(shellRepository());
   openDrawer();
   fireEvent.press(drawerEntry('الأسعار'));
-  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
-  expect(screen.getByTestId('shell-title')).toHaveTextContent('الإشعارات');
+  fireEvent.press(alertsButton());
+  expect(title('الإشعارات')).toBeTruthy();
   expect(pressBack()).toBe(true);
-  expect(screen.getByTestId('shell-title')).toHaveTextContent('الرئيسية');
+  expect(title('الرئيسية')).toBeTruthy();
   expect(pressBack()).toBe(false);
   add.mockRestore();
 });
@@ -263,7 +276,10 @@ describe('in a window as wide as a laptop', () => {
 
   it('moves between every tab by a rail instead of the bottom bar, marking the one shown', async () => {
     await open(shellRepository());
-    expect(screen.queryByTestId('bottom-home')).toBeNull();
+    // The rail's is the one way home: no bottom bar beside it.
+    expect(screen.getByRole(TAB_ENTRY, { name: 'الرئيسية' })).toBe(
+      screen.getByRole('tab', { name: 'الرئيسية' }),
+    );
     const names = ['الرئيسية', 'الأسعار', 'الإرشاد', 'المعلومات', 'الدفعات', 'الإشعارات', 'الملف'];
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(names.length);
@@ -271,7 +287,7 @@ describe('in a window as wide as a laptop', () => {
     expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeTruthy();
     // A tab past the bottom bar's five is one press away, and shown as the one selected.
     fireEvent.press(screen.getByRole('tab', { name: 'الملف' }));
-    expect(screen.getByTestId('shell-title')).toHaveTextContent('الملف');
+    expect(title('الملف')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'الملف', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'الرئيسية', selected: false })).toBeTruthy();
   });
@@ -280,7 +296,7 @@ describe('in a window as wide as a laptop', () => {
     await open(shellRepository());
     expect(screen.getAllByRole('tab')).toHaveLength(7);
     act(() => Dimensions.set({ window: PHONE, screen: PHONE }));
-    expect(screen.getByTestId('bottom-home')).toBeTruthy();
+    expect(bottomBar().getByRole(TAB_ENTRY, { name: 'الرئيسية', selected: true })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'الملف' })).toBeNull();
   });
 });
