@@ -6,7 +6,7 @@ export interface SwitchRowProps {
   readonly description?: string;
   readonly value: boolean;
   readonly onValueChange: (on: boolean) => void;
-  readonly testID: string;
+  readonly testID?: string;
 }
 
 /**
@@ -41,7 +41,7 @@ export function SwitchRow({ title, description, value, onValueChange, testID }: 
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Switch value={value} testID={`${testID}-look`} />
+          <Switch value={value} testID={testID && `${testID}-look`} />
         </View>
       )}
     />

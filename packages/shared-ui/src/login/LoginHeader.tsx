@@ -14,7 +14,6 @@ export function LoginHeader({ farmerApp }: { farmerApp: boolean }) {
         style={styles.lang}
         // The switch never fails: a storage failure is ignored, a failed restart switches in place.
         onPress={() => void l10n.setLocale(isEn ? 'ar' : 'en')}
-        testID="lang-button"
         contentStyle={touchTarget.button}
       >
         {isEn ? 'العربية' : 'English'}

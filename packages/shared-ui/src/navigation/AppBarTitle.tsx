@@ -3,18 +3,16 @@ import { useOrvaneTheme } from '../theme/use-orvane-theme';
 
 export interface AppBarTitleProps {
   readonly title: string;
-  readonly testID?: string;
 }
 
 /**
  * An app bar's title, drawn as Paper draws it but as the page's level-one heading: Paper's own
  * is a heading without a level, which screen readers and axe take for a second-level one.
  */
-export function AppBarTitle({ title, testID }: AppBarTitleProps) {
+export function AppBarTitle({ title }: AppBarTitleProps) {
   const theme = useOrvaneTheme();
   return (
     <Appbar.Content
-      testID={testID}
       title={
         <Text
           variant="titleLarge"
@@ -22,7 +20,6 @@ export function AppBarTitle({ title, testID }: AppBarTitleProps) {
           role="heading"
           aria-level={1}
           style={{ color: theme.orvane.onAppBar }}
-          testID={testID && `${testID}-title-text`}
         >
           {title}
         </Text>

@@ -166,7 +166,6 @@ export function NotificationsScreen(props: NotificationsScreenProps) {
                   />
                 )}
                 ListEmptyComponent={<ScreenMessage text={t(NONE[filter].ar, NONE[filter].en)} />}
-                testID="notes-list"
               />
             </>
           );

@@ -174,7 +174,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
           title={t('الوضع الليلي', 'Dark mode')}
           value={dark}
           onValueChange={onToggleTheme}
-          testID="dark-switch"
         />
         <SwitchRow
           title={t('اللغة الإنجليزية', 'English language')}
@@ -182,14 +181,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
           value={isEn}
           // The switch never fails: a storage failure is ignored, a failed restart switches in place.
           onValueChange={(on) => void setLocale(on ? 'en' : 'ar')}
-          testID="lang-switch"
         />
-        <Button
-          mode="text"
-          onPress={onLogout}
-          testID="logout-button"
-          contentStyle={touchTarget.button}
-        >
+        <Button mode="text" onPress={onLogout} contentStyle={touchTarget.button}>
           {t('خروج', 'Sign out')}
         </Button>
       </ScrollView>

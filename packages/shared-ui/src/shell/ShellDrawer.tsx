@@ -60,7 +60,6 @@ export function ShellDrawer({
                     onSelect(index);
                     onClose();
                   }}
-                  testID={`drawer-${tab.code}`}
                 />
                 {tab.code === 'notes' && unread >= 1 && (
                   <View style={styles.dotAnchor} pointerEvents="none">

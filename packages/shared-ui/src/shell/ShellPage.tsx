@@ -90,7 +90,7 @@ export function ShellPage(props: ShellPageProps) {
           onPress={() => setDrawerOpen(true)}
           testID="drawer-button"
         />
-        <AppBarTitle title={selected ? t(selected.ar, selected.en) : ''} testID="shell-title" />
+        <AppBarTitle title={selected ? t(selected.ar, selected.en) : ''} />
         <AlertsButton unread={unread} onPress={() => openTab('notes')} />
       </Appbar.Header>
       <OfflineLine />
