@@ -18,7 +18,9 @@ export function QrCode({ value, size, quietZone, color }: QrCodeProps) {
   const code = useMemo(() => qrRuns(value), [value]);
   const cell = (size - 2 * quietZone) / code.size;
   return (
-    <View style={{ width: size, height: size }}>
+    // Left to right whatever the language: Android swaps left and right in right-to-left, which
+    // would draw the code mirrored.
+    <View style={{ width: size, height: size, direction: 'ltr' }}>
       {code.runs.map(({ row, column, length }) => (
         <View
           key={`${row}:${column}`}
