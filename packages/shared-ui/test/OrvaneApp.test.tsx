@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppKind, UserRole, type OrvaneRepository } from '@kimra/core';
 import type { ResumeState } from '../src/navigation/resume';
-import { OrvaneApp } from '../src/root/OrvaneApp';
+import { renderApp } from './support/render-app';
 import { fakeRepository, farmer, sessionOf } from './support/fake-repository';
 import { post as postOf } from './support/fixtures';
 import { either } from './support/either-name';
@@ -42,14 +42,7 @@ async function openProfile() {
 }
 
 function start(repository: OrvaneRepository, kind = AppKind.farmer) {
-  render(
-    <OrvaneApp
-      kind={kind}
-      repository={repository}
-      googleIdToken={async () => 'google-token'}
-      facebookAccessToken={async () => 'facebook-token'}
-    />,
-  );
+  renderApp(repository, { kind });
 }
 
 describe('start-up', () => {
@@ -248,15 +241,7 @@ describe('where the direction is fixed at start', () => {
   }
 
   function startOn(directionRestart: Platform, repository: OrvaneRepository) {
-    render(
-      <OrvaneApp
-        kind={AppKind.farmer}
-        repository={repository}
-        googleIdToken={jest.fn()}
-        facebookAccessToken={jest.fn()}
-        directionRestart={directionRestart}
-      />,
-    );
+    renderApp(repository, { directionRestart });
   }
 
   /** What the interface kept when it restarted, after the restart has been asked for. */
@@ -270,15 +255,7 @@ describe('where the direction is fixed at start', () => {
 
   it('restarts to switch language, keeping the mode and typed texts, and comes back to them', async () => {
     const arabic = platform(true);
-    render(
-      <OrvaneApp
-        kind={AppKind.farmer}
-        repository={fakeRepository()}
-        googleIdToken={jest.fn()}
-        facebookAccessToken={jest.fn()}
-        directionRestart={arabic}
-      />,
-    );
+    renderApp(fakeRepository(), { directionRestart: arabic });
     fireEvent.press(
       await screen.findByRole('button', {
         name: either('تسجيل مستخدم جديد', 'Create a new account'),
@@ -297,15 +274,9 @@ describe('where the direction is fixed at start', () => {
 
     screen.unmount();
     const english = platform(false, resume);
-    render(
-      <OrvaneApp
-        kind={AppKind.farmer}
-        repository={fakeRepository({ savedLang: jest.fn(async () => 'en') })}
-        googleIdToken={jest.fn()}
-        facebookAccessToken={jest.fn()}
-        directionRestart={english}
-      />,
-    );
+    renderApp(fakeRepository({ savedLang: jest.fn(async () => 'en') }), {
+      directionRestart: english,
+    });
     await waitFor(() => expect(nameField()).toHaveDisplayValue('أحمد علي'));
     expect(primaryButton()).toHaveTextContent('Next');
     expect(english.restart).not.toHaveBeenCalled();
@@ -314,15 +285,7 @@ describe('where the direction is fixed at start', () => {
   it('restarts once at start into the saved direction, and not again if the platform ignored it', async () => {
     const repository = fakeRepository({ savedLang: jest.fn(async () => 'en') });
     const first = platform(true);
-    render(
-      <OrvaneApp
-        kind={AppKind.farmer}
-        repository={repository}
-        googleIdToken={jest.fn()}
-        facebookAccessToken={jest.fn()}
-        directionRestart={first}
-      />,
-    );
+    renderApp(repository, { directionRestart: first });
     await waitFor(() =>
       expect(first.restart).toHaveBeenCalledWith(
         false,
@@ -332,15 +295,7 @@ describe('where the direction is fixed at start', () => {
     screen.unmount();
 
     const ignored = platform(true, { values: {}, restartedFor: false, signedIn: false });
-    render(
-      <OrvaneApp
-        kind={AppKind.farmer}
-        repository={repository}
-        googleIdToken={jest.fn()}
-        facebookAccessToken={jest.fn()}
-        directionRestart={ignored}
-      />,
-    );
+    renderApp(repository, { directionRestart: ignored });
     await findLoginPage();
     expect(ignored.restart).not.toHaveBeenCalled();
   });

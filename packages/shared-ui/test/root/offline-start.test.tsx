@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { AppKind, type RestoreOptions } from '@kimra/core';
-import { OrvaneApp } from '../../src/root/OrvaneApp';
+import { screen } from '@testing-library/react-native';
+import { type RestoreOptions } from '@kimra/core';
+import { renderApp } from '../support/render-app';
 import type { Locale } from '../../src/l10n/L10n';
 import { fakeRepository } from '../support/fake-repository';
 import { fakePlatform } from '../support/fake-platform';
@@ -24,15 +24,7 @@ function startWithStoredSession(online: boolean, locale: Locale) {
       return undefined;
     }),
   });
-  render(
-    <OrvaneApp
-      kind={AppKind.farmer}
-      repository={repository}
-      googleIdToken={async () => 'google-token'}
-      facebookAccessToken={async () => 'facebook-token'}
-      platform={fakePlatform({ network })}
-    />,
-  );
+  renderApp(repository, { platform: fakePlatform({ network }) });
 }
 
 it.each<Locale>(['ar', 'en'])(

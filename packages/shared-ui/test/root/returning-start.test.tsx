@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import {
-  AppKind,
   UserRole,
   type AgricultureContent,
   type AppNotification,
@@ -9,7 +8,7 @@ import {
   type RestoreOptions,
   type User,
 } from '@kimra/core';
-import { OrvaneApp } from '../../src/root/OrvaneApp';
+import { renderApp } from '../support/render-app';
 import { fakeRepository, farmer } from '../support/fake-repository';
 import { pendingCalls, post } from '../support/fixtures';
 
@@ -41,14 +40,7 @@ function startReturning() {
     myBank: bank.fn,
     notifications: notices.fn,
   });
-  render(
-    <OrvaneApp
-      kind={AppKind.farmer}
-      repository={repository}
-      googleIdToken={async () => 'google-token'}
-      facebookAccessToken={async () => 'facebook-token'}
-    />,
-  );
+  renderApp(repository);
   const confirm = (user: User | undefined) => act(async () => confirmation.calls[0]?.resolve(user));
   return {
     repository,
